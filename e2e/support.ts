@@ -1,0 +1,21 @@
+// Helpers shared by the end-to-end tests.
+import { expect, type Page } from '@playwright/test';
+
+/** A page of the navigation stack that is shown now (covered pages keep their DOM but are hidden). */
+export const visiblePage = (page: Page, id: string) => page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
+
+/** Collects uncaught page errors; call the returned check at the end of a test. */
+export function watchPageErrors(page: Page): () => void {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return () => expect(errors).toEqual([]);
+}
+
+/** Starts the app with values already in its store (Capacitor's web preferences keep them in localStorage). */
+export async function withStored(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('e2e-seeded')) return;
+    sessionStorage.setItem('e2e-seeded', '1');
+    for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
+  }, values);
+}

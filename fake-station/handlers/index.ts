@@ -1,0 +1,32 @@
+// Every endpoint of the demo station, for both stations. Each server area adds its module to `areas`.
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { demoStation } from '../../src/core/settings';
+import { state, type Station } from '../seed';
+
+export interface AreaContext {
+  /** The station's base address, ending in "/". */
+  base: string;
+  station: Station;
+}
+
+export type Area = (ctx: AreaContext) => HttpHandler[];
+
+const areas: Area[] = [];
+
+function stationHandlers(ctx: AreaContext): HttpHandler[] {
+  return [
+    // Record what went on the wire, then let the area's handler answer.
+    http.all(`${ctx.base}*`, async ({ request }) => {
+      const headers: Record<string, string> = {};
+      request.headers.forEach((v, k) => (headers[k] = v));
+      state.requests.push({ method: request.method, url: request.url, headers, body: await request.clone().text() });
+      return undefined;
+    }),
+    ...areas.flatMap((area) => area(ctx)),
+    http.all(`${ctx.base}*`, () => new HttpResponse('Not Found', { status: 404 })),
+  ];
+}
+
+export function handlersFor(bases: { china: string; japan: string } = demoStation): HttpHandler[] {
+  return [...stationHandlers({ base: bases.china, station: 'cn' }), ...stationHandlers({ base: bases.japan, station: 'jp' })];
+}

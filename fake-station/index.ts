@@ -1,0 +1,3 @@
+export { state, resetStation, demoUsers } from './seed';
+export { expireAccessTokens, issueToken, checkBearer } from './tokens';
+export { ok, fail, page, Codes } from './envelope';

@@ -1,0 +1,14 @@
+// `npm run e2e`: builds the e2e bundle and runs the end-to-end tests (pass Playwright arguments after --).
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Install Debian\'s "chromium" (or set CHROMIUM_PATH) to run the end-to-end tests.');
+  process.exit(1);
+}
+const env = { ...process.env, TZ: 'Asia/Shanghai', CHROMIUM_PATH: chromium };
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit', env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
+process.exit(r.status ?? 1);

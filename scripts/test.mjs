@@ -1,0 +1,44 @@
+// `npm test`: typecheck, lint, unit and component tests, then the end-to-end tests on the production build.
+// Every step runs even when an earlier one fails, so one run shows everything that is wrong.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { findChromium } from './chromium.mjs';
+
+const run = (cmd, args, env = {}) => {
+  console.log(`\n> ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, TZ: 'Asia/Shanghai', ...env } });
+  return r.status === 0;
+};
+
+function ensureChromium() {
+  const found = findChromium();
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
+  if (isRoot && hasApt) {
+    console.log('No Chromium found: installing Debian\'s chromium and fonts-noto-cjk.');
+    run('apt-get', ['update']);
+    run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk']);
+    const installed = findChromium();
+    if (installed) return installed;
+  }
+  console.error('The end-to-end tests need Chromium: install the "chromium" package (and "fonts-noto-cjk"), or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+mkdirSync('reports', { recursive: true });
+const chromium = ensureChromium();
+const steps = [
+  ['typecheck', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])],
+  ['lint', () => run('npx', ['eslint', '.', '--max-warnings=0'])],
+  ['unit and component', () => run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'])],
+  ['e2e build', () => run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])],
+  ['end-to-end', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
+];
+const failed = [];
+for (const [name, step] of steps) if (!step()) failed.push(name);
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,143 @@
+// One definition per JSON model: the zod schema that reads it, the writer, and its TypeScript type.
+// Reading: an absent key and null alike give null; a present value must be of its key's kind without conversion
+// (an integer field refuses 1.0 and "1"); a required key that is absent or null fails the read; unknown keys are
+// ignored. Writing: every key in table order, nulls included, except keys marked to be left out when empty
+// (lists of a nested model, and named conditional keys).
+import { z } from 'zod';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, LosslessNumber, toNumber } from './json';
+
+/** A 64-bit integer as read: a number when it is safe, a bigint beyond 2^53. */
+export type Int = number | bigint;
+
+export class ModelError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelError';
+  }
+}
+
+interface FieldOptions {
+  required: boolean;
+  omitWhenEmpty: boolean;
+}
+
+/** One key of a model: how its present value is checked and how it is written back. */
+export class Field<T, Req extends boolean = false> {
+  constructor(
+    readonly leaf: z.ZodType<T>,
+    readonly writeValue: (value: T) => unknown,
+    readonly options: FieldOptions = { required: false, omitWhenEmpty: false },
+  ) {}
+
+  /** The key must be present and not null. */
+  required(): Field<T, true> {
+    return new Field<T, true>(this.leaf, this.writeValue, { ...this.options, required: true });
+  }
+
+  /** The key is left out of the written object when the field is empty. */
+  omitWhenEmpty(): Field<T, Req> {
+    return new Field<T, Req>(this.leaf, this.writeValue, { ...this.options, omitWhenEmpty: true });
+  }
+
+  get schema(): z.ZodType<Req extends true ? T : T | null> {
+    if (this.options.required) return this.leaf as z.ZodType<Req extends true ? T : T | null>;
+    return this.leaf.nullish().transform((v) => v ?? null) as unknown as z.ZodType<Req extends true ? T : T | null>;
+  }
+}
+
+const same = <T>(v: T): unknown => v;
+
+export const text = () => new Field<string>(z.string(), same);
+export const bool = () => new Field<boolean>(z.boolean(), same);
+export const int = () =>
+  new Field<Int>(z.union([z.number().int(), z.bigint()]) as z.ZodType<Int>, same);
+/** A real number; any JSON number form is accepted. */
+export const double = () =>
+  new Field<number>(
+    z.union([z.number(), z.bigint(), z.instanceof(LosslessNumber)]).transform((v) => toNumber(v)) as unknown as z.ZodType<number>,
+    same,
+  );
+/** A value held as received, not interpreted. */
+export const any = () =>
+  new Field<JsonValue>(z.custom<JsonValue>((v) => v !== undefined && v !== null), same);
+/** A JSON array kept as received (its elements are checked where they are used). */
+export const intList = () => new Field<Int[]>(z.array(z.custom<Int>(() => true)), same);
+export const textList = () => new Field<string[]>(z.array(z.string()), same);
+
+const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), { message: 'expected a JSON object' });
+
+/** A list of a nested model: written only when it holds a list. */
+export function list<T>(element: Model<T>): Field<T[]> {
+  return new Field<T[]>(
+    z.array(jsonObject.pipe(element.schema as unknown as z.ZodType<T, JsonObject>)) as unknown as z.ZodType<T[]>,
+    (v) => v.map((e) => element.toJson(e)),
+    { required: false, omitWhenEmpty: true },
+  );
+}
+
+/** A nested model object. */
+export function obj<T>(element: Model<T>): Field<T> {
+  return new Field<T>(jsonObject.pipe(element.schema as unknown as z.ZodType<T, JsonObject>) as unknown as z.ZodType<T>, (v) => element.toJson(v));
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shape holds fields of every kind
+type Shape = Record<string, Field<any, boolean>>;
+type ValueOf<F> = F extends Field<infer T, infer R> ? (R extends true ? T : T | null) : never;
+export type ShapeType<S extends Shape> = { [K in keyof S]: ValueOf<S[K]> };
+
+export interface Model<T> {
+  readonly schema: z.ZodType<T>;
+  readonly keys: readonly string[];
+  /** Reads a JSON object; throws ModelError on a value of the wrong kind or a missing required key. */
+  fromJson(json: unknown): T;
+  /** Writes every key in table order, nulls included (but for keys left out when empty). */
+  toJson(model: T): JsonObject;
+  /** Builds a model from the keys given; the others stay empty. */
+  create(values: Partial<T>): T;
+}
+
+export type ModelType<M> = M extends Model<infer T> ? T : never;
+
+export function model<S extends Shape>(shape: S): Model<ShapeType<S>> {
+  type T = ShapeType<S>;
+  const keys = Object.keys(shape);
+  const schema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodType<T>;
+  const fromJson = (json: unknown): T => {
+    if (!isJsonObject(json)) throw new ModelError('expected a JSON object');
+    const result = schema.safeParse(json);
+    if (!result.success) {
+      const issue = result.error.issues[0];
+      throw new ModelError(`${issue.path.join('.') || '(root)'}: ${issue.message}`);
+    }
+    return result.data;
+  };
+  const toJson = (m: T): JsonObject => {
+    const out: Record<string, unknown> = {};
+    for (const k of keys) {
+      const field = shape[k];
+      const v = (m as Record<string, unknown>)[k];
+      if (v === null || v === undefined) {
+        if (!field.options.omitWhenEmpty) out[k] = null;
+      } else {
+        out[k] = field.writeValue(v);
+      }
+    }
+    return out as JsonObject;
+  };
+  const create = (values: Partial<T>): T => {
+    const full = Object.fromEntries(keys.map((k) => [k, (values as Record<string, unknown>)[k] ?? null])) as T;
+    return full;
+  };
+  return { schema, keys, fromJson, toJson, create };
+}
+
+/** A value from a store or a reply that should be JSON text of a model: null when absent or unreadable. */
+export function readStored<T>(m: Model<T>, value: unknown): T | null {
+  try {
+    return m.fromJson(value);
+  } catch {
+    return null;
+  }
+}
+
+export { isLosslessNumber };

@@ -1,0 +1,48 @@
+// Settings of the app, read from the build's environment (VITE_*), with the defaults documented in .env.example.
+
+const env: Partial<ImportMetaEnv> = typeof import.meta.env === 'object' ? import.meta.env : {};
+
+function value(name: keyof ImportMetaEnv, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function list(name: keyof ImportMetaEnv, fallback: string[]): string[] {
+  const v = value(name);
+  return v === '' ? fallback : v.split(',').map((s) => s.trim()).filter((s) => s !== '');
+}
+
+/** Where the app runs from; the demo station answers under this origin. */
+function appOrigin(): string {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://localhost';
+}
+
+/** The built-in demo station answers both stations, under two addresses so that a stored choice can be told apart. */
+export const demoStation = {
+  china: `${appOrigin()}/demo-station/cn/`,
+  japan: `${appOrigin()}/demo-station/jp/`,
+};
+
+const chinaUrl = value('VITE_CH_STATION_URL');
+const japanUrl = value('VITE_JP_STATION_URL');
+
+export const settings = {
+  /** True when no station is configured: the app then talks to the built-in demo station. */
+  demo: chinaUrl === '' && japanUrl === '',
+  chinaStationUrl: chinaUrl || demoStation.china,
+  japanStationUrl: japanUrl || demoStation.japan,
+  /** Appended to every password before it is digested. */
+  passwordSalt: value('VITE_PASSWORD_SALT', 'Morvale.1864.&*%'),
+  /** Base address of the maker's web pages (agreements, rules, consoles). Empty: the demo pages bundled with the app. */
+  webPageHost: value('VITE_WEB_PAGE_HOST'),
+  /** Origins whose pages may talk to the app through the web view bridge. */
+  webOrigins: list('VITE_WEB_ORIGINS', []),
+  /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */
+  tileUrl: value('VITE_TILE_URL'),
+  /** Public-IP look-up for usage records; empty means no look-up. */
+  publicIpUrl: value('VITE_PUBLIC_IP_URL'),
+  tencentMapKey: value('VITE_TENCENT_MAP_KEY', 'TRWKA-PLMN7-GVSD3-RTYU8-NMKL5-WQAF9'),
+  geocodeUrl: value('VITE_GEOCODE_URL'),
+  placeSuggestUrl: value('VITE_PLACE_SUGGEST_URL'),
+  drivingRouteUrl: value('VITE_DRIVING_ROUTE_URL'),
+};

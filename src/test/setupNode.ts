@@ -1,0 +1,15 @@
+// Every Node test runs against a fresh demo station and an empty in-memory store.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { station } from '../../fake-station/node';
+import { resetStation } from '../../fake-station/seed';
+import { appStore } from '../core/appStore';
+import { MemoryBackend } from '../core/store';
+
+beforeAll(() => station.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  resetStation();
+  appStore.use(new MemoryBackend(), new MemoryBackend());
+  await appStore.open();
+});
+afterEach(() => station.resetHandlers());
+afterAll(() => station.close());

@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+declare const __APP_VERSION__: string;
+declare const __E2E__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_CH_STATION_URL?: string;
+  readonly VITE_JP_STATION_URL?: string;
+  readonly VITE_PASSWORD_SALT?: string;
+  readonly VITE_TILE_URL?: string;
+  readonly VITE_PUBLIC_IP_URL?: string;
+  readonly VITE_WEB_PAGE_HOST?: string;
+  readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_TENCENT_MAP_KEY?: string;
+  readonly VITE_GEOCODE_URL?: string;
+  readonly VITE_PLACE_SUGGEST_URL?: string;
+  readonly VITE_DRIVING_ROUTE_URL?: string;
+  readonly VITE_DEMO?: string;
+}

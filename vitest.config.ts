@@ -1,0 +1,35 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Dates are computed in local time; tests pin the zone so they mean the same everywhere.
+process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
+
+const define = { __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false' };
+
+export default defineConfig({
+  plugins: [react()],
+  define,
+  test: {
+    projects: [
+      {
+        define,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/{core,util,i18n,data}/**/*.test.ts', 'fake-station/**/*.test.ts', 'src/features/**/*Repository.test.ts'],
+          setupFiles: ['src/test/setupNode.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        define,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx', 'src/{app,widgets,platform}/**/*.test.ts'],
+          setupFiles: ['src/test/setupDom.ts'],
+        },
+      },
+    ],
+  },
+});
