@@ -16,7 +16,11 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/{core,util,i18n,data}/**/*.test.ts', 'fake-station/**/*.test.ts', 'src/features/**/*Repository.test.ts'],
+          include: [
+            'src/{core,util,i18n,data}/**/*.test.ts',
+            'fake-station/**/*.test.ts',
+            'src/features/**/*Repository.test.ts',
+          ],
           setupFiles: ['src/test/setupNode.ts'],
         },
       },

@@ -2,7 +2,8 @@
 import { expect, type Page } from '@playwright/test';
 
 /** A page of the navigation stack that is shown now (covered pages keep their DOM but are hidden). */
-export const visiblePage = (page: Page, id: string) => page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
+export const visiblePage = (page: Page, id: string) =>
+  page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
 
 /** Collects uncaught page errors; call the returned check at the end of a test. */
 export function watchPageErrors(page: Page): () => void {

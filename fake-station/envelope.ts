@@ -3,7 +3,10 @@ import { HttpResponse } from 'msw';
 import { stringifyJson } from '../src/core/json';
 
 function reply(body: unknown, status = 200): Response {
-  return new HttpResponse(stringifyJson(body), { status, headers: { 'Content-Type': 'application/json;charset=UTF-8' } });
+  return new HttpResponse(stringifyJson(body), {
+    status,
+    headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+  });
 }
 
 export function ok(data: unknown = null): Response {

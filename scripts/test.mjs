@@ -16,13 +16,15 @@ function ensureChromium() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
   if (isRoot && hasApt) {
-    console.log('No Chromium found: installing Debian\'s chromium and fonts-noto-cjk.');
+    console.log("No Chromium found: installing Debian's chromium and fonts-noto-cjk.");
     run('apt-get', ['update']);
     run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-cjk']);
     const installed = findChromium();
     if (installed) return installed;
   }
-  console.error('The end-to-end tests need Chromium: install the "chromium" package (and "fonts-noto-cjk"), or set CHROMIUM_PATH.');
+  console.error(
+    'The end-to-end tests need Chromium: install the "chromium" package (and "fonts-noto-cjk"), or set CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
@@ -31,7 +33,11 @@ const chromium = ensureChromium();
 const steps = [
   ['typecheck', () => run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])],
   ['lint', () => run('npx', ['eslint', '.', '--max-warnings=0'])],
-  ['unit and component', () => run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'])],
+  [
+    'unit and component',
+    () =>
+      run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']),
+  ],
   ['e2e build', () => run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])],
   ['end-to-end', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
 ];

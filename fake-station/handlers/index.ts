@@ -28,5 +28,8 @@ function stationHandlers(ctx: AreaContext): HttpHandler[] {
 }
 
 export function handlersFor(bases: { china: string; japan: string } = demoStation): HttpHandler[] {
-  return [...stationHandlers({ base: bases.china, station: 'cn' }), ...stationHandlers({ base: bases.japan, station: 'jp' })];
+  return [
+    ...stationHandlers({ base: bases.china, station: 'cn' }),
+    ...stationHandlers({ base: bases.japan, station: 'jp' }),
+  ];
 }

@@ -49,17 +49,21 @@ const same = <T>(v: T): unknown => v;
 
 export const text = () => new Field<string>(z.string(), same);
 export const bool = () => new Field<boolean>(z.boolean(), same);
-export const int = () =>
-  new Field<Int>(z.union([z.number().int(), z.bigint()]) as z.ZodType<Int>, same);
+export const int = () => new Field<Int>(z.union([z.number().int(), z.bigint()]) as z.ZodType<Int>, same);
 /** A real number; any JSON number form is accepted. */
 export const double = () =>
   new Field<number>(
-    z.union([z.number(), z.bigint(), z.instanceof(LosslessNumber)]).transform((v) => toNumber(v)) as unknown as z.ZodType<number>,
+    z
+      .union([z.number(), z.bigint(), z.instanceof(LosslessNumber)])
+      .transform((v) => toNumber(v)) as unknown as z.ZodType<number>,
     same,
   );
 /** A value held as received, not interpreted. */
 export const any = () =>
-  new Field<JsonValue>(z.custom<JsonValue>((v) => v !== undefined && v !== null), same);
+  new Field<JsonValue>(
+    z.custom<JsonValue>((v) => v !== undefined && v !== null),
+    same,
+  );
 /** A JSON array kept as received (its elements are checked where they are used). */
 export const intList = () => new Field<Int[]>(z.array(z.custom<Int>(() => true)), same);
 export const textList = () => new Field<string[]>(z.array(z.string()), same);
@@ -77,7 +81,10 @@ export function list<T>(element: Model<T>): Field<T[]> {
 
 /** A nested model object. */
 export function obj<T>(element: Model<T>): Field<T> {
-  return new Field<T>(jsonObject.pipe(element.schema as unknown as z.ZodType<T, JsonObject>) as unknown as z.ZodType<T>, (v) => element.toJson(v));
+  return new Field<T>(
+    jsonObject.pipe(element.schema as unknown as z.ZodType<T, JsonObject>) as unknown as z.ZodType<T>,
+    (v) => element.toJson(v),
+  );
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a shape holds fields of every kind

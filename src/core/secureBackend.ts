@@ -55,7 +55,11 @@ export class WebCryptoBackend implements StoreBackend {
     const [iv, data] = sealed.split('.');
     if (!iv || !data) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv) }, await this.cryptoKey(), fromBase64(data));
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: fromBase64(iv) },
+        await this.cryptoKey(),
+        fromBase64(data),
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // Sealed under a key this browser no longer has: nothing stored.
@@ -65,7 +69,11 @@ export class WebCryptoBackend implements StoreBackend {
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.cryptoKey(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
     await this.inner.set(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
   }
 

@@ -9,7 +9,12 @@ function value(name: keyof ImportMetaEnv, fallback = ''): string {
 
 function list(name: keyof ImportMetaEnv, fallback: string[]): string[] {
   const v = value(name);
-  return v === '' ? fallback : v.split(',').map((s) => s.trim()).filter((s) => s !== '');
+  return v === ''
+    ? fallback
+    : v
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== '');
 }
 
 /** Where the app runs from; the demo station answers under this origin. */

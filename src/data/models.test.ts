@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../core/json';
 import { int, list, model, ModelError, text } from '../core/model';
-import { APPTokens, CustomerListReq, ExchangeReq, LanguageModel, SendMsgReq, User, UserInfo, VersionReq } from './models';
+import {
+  APPTokens,
+  CustomerListReq,
+  ExchangeReq,
+  LanguageModel,
+  SendMsgReq,
+  User,
+  UserInfo,
+  VersionReq,
+} from './models';
 
 const read = <T>(m: { fromJson(j: unknown): T }, json: string) => m.fromJson(parseJson(json));
 
@@ -77,9 +86,22 @@ describe('writing', () => {
   });
 
   it.each([
-    ['LanguageModel', () => LanguageModel.toJson(LanguageModel.japanese()), '{"titleId":"language_jp","languageCode":"ja","countryCode":"JP","isSelected":false}'],
-    ['SendMsgReq', () => SendMsgReq.toJson(SendMsgReq.create({ phone: '138', type: '1' })), '{"phone":"138","type":"1"}'],
-    ['VersionReq', () => VersionReq.toJson(VersionReq.create({ curVersion: '1.0.0', softName: 'com.zuv.tosk.tervix_app', type: 41 })), '{"curVersion":"1.0.0","softName":"com.zuv.tosk.tervix_app","type":41}'],
+    [
+      'LanguageModel',
+      () => LanguageModel.toJson(LanguageModel.japanese()),
+      '{"titleId":"language_jp","languageCode":"ja","countryCode":"JP","isSelected":false}',
+    ],
+    [
+      'SendMsgReq',
+      () => SendMsgReq.toJson(SendMsgReq.create({ phone: '138', type: '1' })),
+      '{"phone":"138","type":"1"}',
+    ],
+    [
+      'VersionReq',
+      () =>
+        VersionReq.toJson(VersionReq.create({ curVersion: '1.0.0', softName: 'com.zuv.tosk.tervix_app', type: 41 })),
+      '{"curVersion":"1.0.0","softName":"com.zuv.tosk.tervix_app","type":41}',
+    ],
     ['ExchangeReq', () => ExchangeReq.toJson(ExchangeReq.of('10', 't')), '{"orgId":"10","token":"t"}'],
     ['CustomerListReq', () => CustomerListReq.toJson(CustomerListReq.of(3)), '{"uid":null,"type":3}'],
   ])('%s', (_, write, json) => {
@@ -87,10 +109,14 @@ describe('writing', () => {
   });
 
   it('gives the language text without the selected flag', () => {
-    expect(LanguageModel.toString(LanguageModel.japanese())).toBe('{"titleId":"language_jp","languageCode":"ja","countryCode":"JP"}');
+    expect(LanguageModel.toString(LanguageModel.japanese())).toBe(
+      '{"titleId":"language_jp","languageCode":"ja","countryCode":"JP"}',
+    );
   });
 
   it('refuses a stored language without its selected flag', () => {
-    expect(() => read(LanguageModel, '{"titleId":"language_zh","languageCode":"zh","countryCode":"CH"}')).toThrow(ModelError);
+    expect(() => read(LanguageModel, '{"titleId":"language_zh","languageCode":"zh","countryCode":"CH"}')).toThrow(
+      ModelError,
+    );
   });
 });

@@ -4,7 +4,11 @@ export interface AppLocale {
   countryCode: string;
 }
 
-export const localizedValues: Record<string, Record<string, Record<string, string>>> = { zh: { CN: {} }, ja: { JP: {} }, en: { US: {} } };
+export const localizedValues: Record<string, Record<string, Record<string, string>>> = {
+  zh: { CN: {} },
+  ja: { JP: {} },
+  en: { US: {} },
+};
 
 let current: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 const listeners = new Set<(l: AppLocale) => void>();

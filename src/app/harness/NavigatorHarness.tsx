@@ -22,7 +22,9 @@ function NavigatorHarness() {
     <IonPage id="navigator-harness">
       <IonContent>
         <p data-testid="result">{result}</p>
-        <IonButton onClick={async () => setResult(String(await navigator.push<string>(<Pushed level={1} />)))}>push</IonButton>
+        <IonButton onClick={async () => setResult(String(await navigator.push<string>(<Pushed level={1} />)))}>
+          push
+        </IonButton>
       </IonContent>
     </IonPage>
   );

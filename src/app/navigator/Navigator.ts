@@ -130,7 +130,11 @@ export class Navigator {
   }
 
   /** Replaces the top page with a new one; the old one's push settles with the result. */
-  pushReplacement<T = unknown>(page: ReactElement, options: PushOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    page: ReactElement,
+    options: PushOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const old = this.stack.length > 1 ? this.top : null;
     const pushed = this.push<T>(page, options);
     if (old) this.removeEntries([old], result);

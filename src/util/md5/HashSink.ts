@@ -48,7 +48,9 @@ export abstract class HashSink {
     for (let start = 0; start < full; start += this.blockSize) {
       for (let w = 0; w < 16; w++) {
         const o = start + w * 4;
-        this.block[w] = (this.pending[o] | (this.pending[o + 1] << 8) | (this.pending[o + 2] << 16) | (this.pending[o + 3] << 24)) >>> 0;
+        this.block[w] =
+          (this.pending[o] | (this.pending[o + 1] << 8) | (this.pending[o + 2] << 16) | (this.pending[o + 3] << 24)) >>>
+          0;
       }
       this.updateHash(this.block);
     }
