@@ -2,6 +2,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { demoStation } from '../../src/core/settings';
 import { state, type Station } from '../seed';
+import { mapArea } from './map';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -11,7 +12,7 @@ export interface AreaContext {
 
 export type Area = (ctx: AreaContext) => HttpHandler[];
 
-const areas: Area[] = [];
+const areas: Area[] = [mapArea];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {
   return [

@@ -1,4 +1,5 @@
 // Every harness page of the e2e build.
+import './MapHarness';
 import './NavigatorHarness';
 
 export { harnessPage } from './registry';

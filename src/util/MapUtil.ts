@@ -1,0 +1,73 @@
+// Hands a destination to a navigation app on the phone (Baidu Maps, AMap, Tencent Maps) through the app's deep
+// link, or tells the user that the app is missing. The same two numbers go into every link unchanged: the Baidu
+// link declares them BD-09, and AMap and Tencent Maps get them without a datum conversion.
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../core/settings';
+import { ToastUtil } from '../core/ToastUtil';
+
+/** The shortest text that reads back to the same number; a whole number keeps ".0" (116 is "116.0"). */
+export function formatCoordinate(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${Object.is(n, -0) ? '-0' : String(n)}.0`;
+  return String(n);
+}
+
+interface UrlLauncher {
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+}
+
+const phoneLauncher: UrlLauncher = {
+  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  openUrl: async (url) => void (await AppLauncher.openUrl({ url })),
+};
+
+// A browser cannot tell whether an app takes a scheme: it hands the link to the system, which opens the app or
+// ignores it, and the page stays where it is.
+const browserLauncher: UrlLauncher = {
+  canOpenUrl: () => Promise.resolve(true),
+  openUrl: (url) => Promise.resolve(window.location.assign(url)),
+};
+
+export class MapUtil {
+  static gotoBaiduMap(longitude: number, latitude: number): Promise<boolean> {
+    const lat = formatCoordinate(latitude);
+    const lng = formatCoordinate(longitude);
+    return MapUtil.open(
+      `baidumap://map/direction?destination=${lat},${lng}&coord_type=bd09ll&mode=driving`,
+      '未安装百度地图',
+    );
+  }
+
+  static gotoAMap(longitude: number, latitude: number): Promise<boolean> {
+    const prefix = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+    const lat = formatCoordinate(latitude);
+    const lng = formatCoordinate(longitude);
+    return MapUtil.open(
+      `${prefix}amap://navi?sourceApplication=amap&lat=${lat}&lon=${lng}&dev=0&style=2`,
+      '未安装高德地图',
+    );
+  }
+
+  static gotoTencentMap(longitude: number, latitude: number): Promise<boolean> {
+    const lat = formatCoordinate(latitude);
+    const lng = formatCoordinate(longitude);
+    // The key is a setting: encoded as one query component, which leaves a well-formed key as it is.
+    const key = encodeURIComponent(settings.tencentMapKey);
+    return MapUtil.open(
+      `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${lat},${lng}&referer=${key}`,
+      '未安装腾讯地图',
+    );
+  }
+
+  private static async open(link: string, missingApp: string): Promise<boolean> {
+    const launcher = Capacitor.isNativePlatform() ? phoneLauncher : browserLauncher;
+    if (!(await launcher.canOpenUrl(link))) {
+      ToastUtil.instance.showShortToast(missingApp);
+      return false;
+    }
+    // What the app does with the link is its own affair.
+    await launcher.openUrl(link);
+    return true;
+  }
+}
