@@ -17,7 +17,7 @@ import { mapServices } from '../platform/map/MapServices';
 const ANNOUNCE_DELAY_MS = 200;
 
 /** Positioning options per platform; the web takes the browser's pace. */
-export function locationOptionsFor(platform: string): LocationOptions {
+function locationOptionsFor(platform: string): LocationOptions {
   if (platform === 'android') return { coordType: 'bd09ll', wantAddress: true, highAccuracy: true, intervalMs: 1000 };
   if (platform === 'ios')
     return { coordType: 'bd09ll', wantAddress: true, highAccuracy: true, timeoutMs: 10_000, distanceFilterM: 100 };
