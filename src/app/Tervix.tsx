@@ -6,8 +6,10 @@ import { ChooseLogin } from '../features/session/ChooseLogin';
 import { TabNavigator } from '../features/session/TabNavigator';
 import { AppNav } from './navigator/AppNav';
 import { LOGIN_ROUTE, navigator } from './navigator/Navigator';
+import { installToastPort } from './toastPort';
 
 setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE }) });
+installToastPort();
 
 /** In the e2e build, "#harness/<name>" opens a harness page over the shell. */
 async function openHarness(): Promise<void> {
