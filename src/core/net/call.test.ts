@@ -134,26 +134,29 @@ describe('result shapes', () => {
 });
 
 describe('options of a call', () => {
-  it.each<[string, CallOptions, 'cn' | 'jp', string, string | null]>([
-    ['shared options', 'shared', 'cn', 'application/json', 'Bearer T'],
-    ['token options', tokenOptions, 'cn', 'application/json', 'Bearer T'],
-    ['token options on the Japan station', tokenOptions, 'jp', 'application/json', 'Bearer T'],
-    ['version options on the Japan station', versionOptions, 'cn', 'application/json', 'Bearer'],
+  const station = { cn: settings.chinaStationUrl, jp: settings.japanStationUrl };
+  // name, options, current station, station reached, content type, Authorization header
+  it.each<[string, CallOptions, 'cn' | 'jp', 'cn' | 'jp', string, string | null]>([
+    ['shared options', 'shared', 'cn', 'cn', 'application/json', 'Bearer T'],
+    ['token options', tokenOptions, 'cn', 'cn', 'application/json', 'Bearer T'],
+    ['token options on the Japan station', tokenOptions, 'jp', 'jp', 'application/json', 'Bearer T'],
+    // HTTP drops the blank that ends "Bearer ".
+    ['version options on the Japan station', versionOptions, 'jp', 'cn', 'application/json', 'Bearer'],
     [
       'form with an explicit bearer',
       { body: 'form', token: { bearer: 'R' } },
       'cn',
+      'cn',
       'application/x-www-form-urlencoded',
       'Bearer R',
     ],
-    ['JSON without a token', { body: 'json', token: 'none' }, 'cn', 'application/json', null],
-  ])('%s', async (name, options, station, contentType, authorization) => {
-    if (name.includes('Japan')) TervixApi.base_url = settings.japanStationUrl;
+    ['JSON without a token', { body: 'json', token: 'none' }, 'cn', 'cn', 'application/json', null],
+  ])('%s', async (_, options, current, reached, contentType, authorization) => {
+    TervixApi.base_url = station[current];
     DioUtil.getInstance().setToken('T');
     const seen = answerAll(() => ok(true));
     await call.raw('boolean', 'POST', '/app/x', { data: { a: 1 }, options });
-    const base = station === 'cn' ? settings.chinaStationUrl : settings.japanStationUrl;
-    expect(seen[0].url.href).toBe(`${base}app/x`);
+    expect(seen[0].url.href).toBe(`${station[reached]}app/x`);
     expect(seen[0].headers.get('content-type')).toBe(contentType);
     expect(seen[0].headers.get('authorization')).toBe(authorization);
   });
