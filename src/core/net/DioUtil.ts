@@ -23,6 +23,7 @@ import { ToastUtil } from '../ToastUtil';
 import { BaseRespR, isOfKind, type DataKind, type DataOf } from './BaseRespR';
 import { handleBusinessCode } from './businessCodes';
 import { NetError, type NetReply } from './NetError';
+import { hasDotSegment } from './path';
 
 /** The options of one request. */
 export interface OptionSet {
@@ -211,14 +212,16 @@ export class DioUtil {
 
   /**
    * Sends `method` to `path` (resolved against the options' base address) and reads the envelope. Fails with a
-   * `NetError` on a transport failure, an HTTP status other than 200 or 201, or an unreadable envelope; a
-   * business code other than 0 does not fail: it is handled (toast or event) and the envelope returned.
+   * `NetError` on a transport failure, an HTTP status other than 200 or 201, or an unreadable envelope, and with
+   * a RangeError, without sending, on a path that holds a "." or ".." segment; a business code other than 0 does
+   * not fail: it is handled (toast or event) and the envelope returned.
    */
   async requestR<K extends DataKind = 'any'>(
     method: string,
     path: string,
     args: RequestArgs<K> = {},
   ): Promise<BaseRespR<DataOf<K>>> {
+    if (hasDotSegment(path)) throw new RangeError(`"${path}" holds a segment that URLs take for a move up the path`);
     const options = this._checkOptions(method, args.options);
     const response = await this.send(options, path, args.data ?? null, args.signal);
     const reply: NetReply = {

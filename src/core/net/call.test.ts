@@ -204,10 +204,20 @@ describe('paths and queries', () => {
     );
   });
 
-  it('refuses a value that URLs take for a move up the path', () => {
-    expect(() => path('/app/device/get/', '..')).toThrow(RangeError);
-    expect(() => path('/app/device/get/', '.')).toThrow(RangeError);
-    expect(path('/app/device/get/', '...')).toBe('/app/device/get/...');
+  it.each([
+    ['a value ".."', path('/app/device/get/', '..')],
+    ['a value "."', path('/app/device/get/', '.')],
+    ['an encoded ".." in a built path', '/app/device/get/%2E%2e?x=1'],
+  ])('refuses, without sending, a path segment that URLs take for a move up (%s)', async (_, p) => {
+    const seen = answerAll(() => ok(item));
+    await expect(call.model(Item, 'GET', p, { options: 'shared' })).rejects.toBeInstanceOf(RangeError);
+    expect([seen, toasts]).toEqual([[], []]);
+  });
+
+  it('sends a value that only looks like an encoded dot as itself', async () => {
+    const seen = answerAll(() => ok(item));
+    await call.model(Item, 'GET', path('/app/device/get/', '%2e%2e'), { options: 'shared' });
+    expect(seen[0].url.pathname).toBe('/demo-station/cn/app/device/get/%252e%252e');
   });
 
   it('keeps each query value one parameter, in the order given, integers in decimal', async () => {

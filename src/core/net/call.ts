@@ -35,8 +35,8 @@
 //
 // Failures: a client failure (NetError: time-out, HTTP status, unreadable reply, `data` of another kind than
 // the shape needs) is passed on unchanged, after the client's toast; a business code other than 0 rejects with a
-// BusinessError; a result that cannot be made from `data` rejects with a ModelError and adds no toast. Nothing
-// is retried.
+// BusinessError; a result that cannot be made from `data` rejects with a ModelError and adds no toast; a path
+// with a "." or ".." segment is not sent and rejects with a RangeError. Nothing is retried.
 import { ModelError, type Model } from '../model';
 import { settings } from '../settings';
 import { TervixApi } from '../Global';

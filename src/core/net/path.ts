@@ -6,16 +6,19 @@ export type PathValue = string | number | bigint;
 
 /**
  * The fixed `prefix` (ending in "/") followed by each value as one encoded segment, joined by "/":
- * `path('/app/device/command/', sn, 'SCAN_CODE_SUCCESS')`. Throws a RangeError for the value "." or "..":
- * URLs treat those (encoded or not) as moves up the path, so no encoding keeps them inside their segment.
+ * `path('/app/device/command/', sn, 'SCAN_CODE_SUCCESS')`.
  */
 export function path(prefix: string, ...values: PathValue[]): string {
-  const segments = values.map((v) => {
-    const text = String(v);
-    if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot stand as a path segment`);
-    return encodeURIComponent(text);
-  });
-  return prefix + segments.join('/');
+  return prefix + values.map((v) => encodeURIComponent(String(v))).join('/');
+}
+
+/**
+ * Whether a path holds the segment "." or "..": URLs take those, encoded or not, for moves up the path, so no
+ * encoding keeps such a value inside its segment and the client refuses to send it.
+ */
+export function hasDotSegment(p: string): boolean {
+  const pathPart = p.split(/[?#]/, 1)[0];
+  return pathPart.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
 
 /** "?name=value&..." in the order given, or the empty text when there are no parameters. */
