@@ -13,6 +13,11 @@ export function ok(data: unknown = null): Response {
   return reply({ code: 0, msg: 'success', data, success: true });
 }
 
+/** Code 0 with the success flag off: the request was read but not carried out. */
+export function declined(msg: string, data: unknown = false): Response {
+  return reply({ code: 0, msg, data, success: false });
+}
+
 export function fail(code: number, msg: string, data: unknown = null): Response {
   return reply({ code, msg, data, success: false });
 }
@@ -28,6 +33,7 @@ export const Codes = {
   missingField: 100001,
   wrongPassword: 101002,
   unknownUser: 101003,
+  noRight: 101005,
   tokenExpired: 101008,
   tokenInvalid: 101009,
   refreshRefused: 101010,

@@ -95,6 +95,67 @@ export const demoUsers: DemoUser[] = [
   },
 ];
 
+/** An organisation of the tree: the platform, providers, agents, merchants and stores. */
+export interface DemoOrg {
+  id: number;
+  orgId: number;
+  pid: number;
+  treeId: string;
+  name: string;
+  /** 0 platform, 1 (sub-)provider or agent, 2 merchant, 3 store. */
+  type: number;
+  unionId: string;
+}
+
+export const demoOrgs: DemoOrg[] = [
+  { id: 1, orgId: 1, pid: 0, treeId: '1', name: 'BRASK 平台', type: 0, unionId: 'U0001' },
+  { id: 10, orgId: 10, pid: 1, treeId: '1-10', name: '华东服务商', type: 1, unionId: 'U0010' },
+  { id: 11, orgId: 11, pid: 1, treeId: '1-11', name: '华南服务商', type: 1, unionId: 'U0011' },
+  { id: 20, orgId: 20, pid: 10, treeId: '1-10-20', name: '代理商张三', type: 1, unionId: 'U0020' },
+  { id: 30, orgId: 30, pid: 10, treeId: '1-10-30', name: '星光便利店', type: 2, unionId: 'U0030' },
+  { id: 31, orgId: 31, pid: 30, treeId: '1-10-30-31', name: '星光便利店一号店', type: 3, unionId: 'U0031' },
+];
+
+/** The device product models of the model filters. */
+export const demoProducts = [
+  { id: 1, orgId: 1, productCode: 'P30', name: 'P30 智能收款终端' },
+  { id: 2, orgId: 1, productCode: 'K8', name: 'K8 桌面收银机' },
+  { id: 3, orgId: 1, productCode: 'V10', name: 'V10 自动售货机' },
+];
+
+export interface GrowthRecord {
+  userId: number;
+  action: string;
+  score: number;
+  gmtCreate: number;
+}
+
+/** The growth levels by the points at which each starts. */
+export const growthLevels = [
+  { name: 'Lv1', from: 0 },
+  { name: 'Lv2', from: 100 },
+  { name: 'Lv3', from: 500 },
+  { name: 'Lv4', from: 2000 },
+];
+
+function growthRecords(): GrowthRecord[] {
+  // Twelve records per user, one a day back from a fixed day, so that the history has two pages.
+  const day = 86_400_000;
+  const start = Date.UTC(2024, 5, 1, 2);
+  const actions = ['每日登录', '激活设备', '完善资料', '邀请好友'];
+  return demoUsers.flatMap((u) =>
+    Array.from({ length: 12 }, (_, i) => ({
+      userId: u.userId,
+      action: actions[i % actions.length],
+      score: 5 + (i % 4) * 5,
+      gmtCreate: start - i * day,
+    })),
+  );
+}
+
+/** The SMS code that the demo station accepts for every demo phone. */
+export const DEMO_SMS_CODE = '123456';
+
 export interface IssuedToken {
   userId: number;
   kind: 'access' | 'refresh';
@@ -108,10 +169,29 @@ export interface DemoState {
   tokens: Map<string, IssuedToken>;
   /** Every request the station received, newest last (tests read what went on the wire). */
   requests: { method: string; url: string; headers: Record<string, string>; body: string }[];
+  orgs: DemoOrg[];
+  /** The organisations each BD user works for, by user id. */
+  bdOrgs: Map<number, number[]>;
+  products: typeof demoProducts;
+  growth: GrowthRecord[];
+  /** The SMS code the phone login accepts. */
+  smsCode: string;
+  /** The newest app version the version check answers. */
+  latestVersion: { version: string; upgradeStatus: number; updateLog: string; url: string };
 }
 
 export function seed(): DemoState {
-  return { users: demoUsers.map((u) => ({ ...u })), tokens: new Map(), requests: [] };
+  return {
+    users: demoUsers.map((u) => ({ ...u })),
+    tokens: new Map(),
+    requests: [],
+    orgs: demoOrgs.map((o) => ({ ...o })),
+    bdOrgs: new Map([[1003, [10]]]),
+    products: demoProducts.map((p) => ({ ...p })),
+    growth: growthRecords(),
+    smsCode: DEMO_SMS_CODE,
+    latestVersion: { version: '1.0.0', upgradeStatus: 0, updateLog: '', url: '' },
+  };
 }
 
 /** The station's current state; tests reset it with resetStation(). */

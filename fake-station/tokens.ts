@@ -1,7 +1,9 @@
 // Access and refresh tokens of the demo station: unsigned JSON Web Tokens whose payload is the signed-in user.
+import { fail } from './envelope';
 import { state, type DemoUser, type IssuedToken, type Station } from './seed';
 
-const CLIENT_IDS: Record<Station, string> = { cn: 'tervix', jp: 'TERVIX' };
+/** The client id that each station's app signs in with. */
+export const CLIENT_IDS: Record<Station, string> = { cn: 'tervix', jp: 'TERVIX' };
 
 function base64Url(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -48,4 +50,16 @@ export function checkBearer(request: Request, kind: IssuedToken['kind'] = 'acces
 /** Lets tests make every access token of the station expire. */
 export function expireAccessTokens(): void {
   for (const t of state.tokens.values()) if (t.kind === 'access') t.expired = true;
+}
+
+/** Lets tests make every refresh token of the station expire, so that the next refresh is refused. */
+export function expireRefreshTokens(): void {
+  for (const t of state.tokens.values()) if (t.kind === 'refresh') t.expired = true;
+}
+
+/** The signed-in user of a request, or the token-code reply the server gives without one. */
+export function signedIn(request: Request): { user: DemoUser; orgId: number } | Response {
+  const bearer = checkBearer(request);
+  if (!bearer.ok) return fail(bearer.code, bearer.code === 101008 ? 'token为空' : 'token错误');
+  return { user: bearer.user, orgId: bearer.token.orgId };
 }

@@ -2,7 +2,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { demoStation } from '../../src/core/settings';
 import { state, type Station } from '../seed';
+import { accountArea } from './account';
+import { authArea } from './auth';
 import { mapArea } from './map';
+import { merchantArea } from './merchant';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -12,7 +15,7 @@ export interface AreaContext {
 
 export type Area = (ctx: AreaContext) => HttpHandler[];
 
-const areas: Area[] = [mapArea];
+const areas: Area[] = [mapArea, authArea, merchantArea, accountArea];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {
   return [
