@@ -2,6 +2,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { setScreenPort } from '../core/Global';
+import { SessionService } from '../core/session/SessionService';
 import { ChooseLogin } from '../features/session/ChooseLogin';
 import { TabNavigator } from '../features/session/TabNavigator';
 import { AppNav } from './navigator/AppNav';
@@ -10,6 +11,8 @@ import { installToastPort } from './toastPort';
 
 setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE }) });
 installToastPort();
+// Token expiry is answered in one place, for every page.
+SessionService.getInstance().start();
 
 /** In the e2e build, "#harness/<name>" opens a harness page over the shell. */
 async function openHarness(): Promise<void> {
