@@ -21,8 +21,31 @@ const visitorJoins = { role: 5, orgId: 10, customerId: 10, uid: 'visitor', id: 1
 const visitorBecomesBd = { role: 3, orgId: 10, uid: 'visitor', id: 1002 };
 const bdBinds = { role: 2, orgId: 11, customerId: 11, uid: 'bd', phone: '13800000003' };
 
-// Each method with the user who calls it: every call is JSON (or a GET) with the access token as bearer.
-const table: [string, string, Station, () => Promise<unknown>, string, string, string | null, string, unknown][] = [
+/**
+ * Content type and "Authorization" of each method, from the order in which the app sets the client up before it
+ * (a GET sends no content type). Held to in every row below.
+ */
+const HEADERS: Record<keyof CreateAccountRepository, [string | null, 'access']> = {
+  sendActiveSave: [JSON_, 'access'],
+  getCustomVo: [JSON_, 'access'],
+  createVo: [JSON_, 'access'],
+  bindTourist: [JSON_, 'access'],
+  bindTourist_BD: [JSON_, 'access'],
+  bDbindService: [JSON_, 'access'],
+  bDbindService_Zizoreze: [null, 'access'],
+};
+
+// Each method with the user who calls it: the request on the wire and what it hands back.
+const table: [
+  keyof CreateAccountRepository,
+  string,
+  Station,
+  () => Promise<unknown>,
+  string,
+  string,
+  string,
+  unknown,
+][] = [
   [
     'sendActiveSave',
     'merchant',
@@ -30,7 +53,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().sendActiveSave(),
     'POST',
     '/app/user/active/save',
-    JSON_,
     '{"loginType":2}',
     envelope(true),
   ],
@@ -41,7 +63,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().getCustomVo(CustomVoReq.create({ pid: 10, type: 2 })),
     'POST',
     '/app/customer/subList',
-    JSON_,
     '{"name":null,"pid":10,"type":2}',
     [{ pid: 10, treeId: '1-10-30', name: '星光便利店', type: 2, orgId: 30, unionId: 'U0030', id: 30 }],
   ],
@@ -52,7 +73,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().createVo(CustomVoReq.create({ name: '新店', pid: 30, type: 3 })),
     'POST',
     '/app/customer/add',
-    JSON_,
     '{"name":"新店","pid":30,"type":3}',
     envelope(true),
   ],
@@ -63,7 +83,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().bindTourist(join(visitorJoins)),
     'POST',
     '/app/user/bind',
-    JSON_,
     written(visitorJoins),
     envelope(true),
   ],
@@ -74,7 +93,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().bindTourist_BD(join(visitorBecomesBd)),
     'POST',
     '/app/bd/user/visitor/convert',
-    JSON_,
     written(visitorBecomesBd),
     envelope(true),
   ],
@@ -85,7 +103,6 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().bDbindService(join(bdBinds)),
     'POST',
     '/app/user/bindBd',
-    JSON_,
     written(bdBinds),
     envelope(true),
   ],
@@ -96,14 +113,18 @@ const table: [string, string, Station, () => Promise<unknown>, string, string, s
     () => repo().bDbindService_Zizoreze(2, 10, 1002),
     'GET',
     '/app/bd/user/bindBD?bdLevel=2&orgId=10&userId=1002',
-    null,
     '',
     envelope(true),
   ],
 ];
 
 describe('every method: request and result', () => {
-  it.each(table)('%s (as %s on %s)', async (_, uid, s, run, method, path, contentType, body, result) => {
+  it('covers every method', () => {
+    expect(table.map((row) => row[0]).sort()).toEqual(Object.keys(HEADERS).sort());
+  });
+
+  it.each(table)('%s (as %s on %s)', async (name, uid, s, run, method, path, body, result) => {
+    const [contentType] = HEADERS[name];
     const { token } = await signInAs(uid, s);
     const value = await run();
     expect(wire()).toHaveLength(1);

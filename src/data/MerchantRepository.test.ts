@@ -30,15 +30,32 @@ const authOf = (a: Auth, t: Tokens) =>
 const version = VersionReq.create({ curVersion: '1.0.0', softName: 'com.zuv.tosk.tervix_app', type: 41 });
 const growth = GrowthReq.create({ customerId: 30, orgId: 30 });
 
-// Each method as the merchant of organisation 30 calls it: the request on the wire (content type and
-// "Authorization" as the method's call order implies) and the shape of its result.
+/**
+ * Content type and "Authorization" of each method, from the order in which the app sets the client up before it
+ * (a GET sends no content type). Held to in every row below.
+ */
+const HEADERS: Record<keyof MerchantRepository, [string | null, Auth]> = {
+  getUserInfo: [null, 'access'],
+  checkVersion: [JSON_, 'empty'],
+  refreshToken: [FORM, 'refresh'],
+  exchangeMerchant: [FORM, 'access'],
+  getCustomerInfoList: [JSON_, 'access'],
+  getCustomerInfoList_Zizoreze: [null, 'access'],
+  getDeviceAllTypeList: [JSON_, 'access'],
+  getActivatedTotalOwn: [JSON_, 'access'],
+  getGrowthList: [JSON_, 'access'],
+  getActivatedList: [JSON_, 'access'],
+  getInteractiveList: [JSON_, 'access'],
+  getLevelInfo: [null, 'access'],
+  getGrowHis: [JSON_, 'access'],
+};
+
+// Each method as the merchant of organisation 30 calls it: the request on the wire and the shape of its result.
 const table: [
   string,
   (t: Tokens) => Promise<unknown>,
   string,
   string,
-  string | null,
-  Auth,
   (t: Tokens) => string,
   (result: unknown, t: Tokens) => void,
 ][] = [
@@ -47,8 +64,6 @@ const table: [
     () => repo().getUserInfo(1005),
     'GET',
     '/app/user/memberInfo',
-    null,
-    'access',
     () => '',
     (r) => expect(r).toMatchObject({ uid: 'merchant', id: 1005, customerIdList: [30], providerName: '华东服务商' }),
   ],
@@ -57,8 +72,6 @@ const table: [
     () => repo().checkVersion(version),
     'POST',
     '/app/apk/storeApp/getNewVersion',
-    JSON_,
-    'empty',
     () => '{"curVersion":"1.0.0","softName":"com.zuv.tosk.tervix_app","type":41}',
     (r) => expect(r).toMatchObject({ version: '1.0.0', upgradeStatus: 0, fileMd5: null }),
   ],
@@ -67,8 +80,6 @@ const table: [
     (t) => repo().refreshToken(t.token),
     'POST',
     '/app/auth/refreshToken',
-    FORM,
-    'refresh',
     (t) => `token=${t.token}`,
     (r) => expect(EncryptUtil.parseJwt(r as string)).toMatchObject({ sub: 'merchant', orgId: 30 }),
   ],
@@ -77,8 +88,6 @@ const table: [
     (t) => repo().exchangeMerchant(ExchangeReq.of('30', t.token)),
     'POST',
     '/app/auth/exchange',
-    FORM,
-    'access',
     (t) => `orgId=30&token=${t.token}`,
     (r) => expect(r).toMatchObject({ code: 0, success: true, data: expect.stringMatching(/^[\w-]+\.[\w-]+\.\w+$/) }),
   ],
@@ -87,8 +96,6 @@ const table: [
     () => repo().getCustomerInfoList(CustomerListReq.of(5)),
     'POST',
     '/app/customer/listByUid',
-    JSON_,
-    'access',
     () => '{"uid":null,"type":5}',
     (r) =>
       expect(r).toEqual([
@@ -100,8 +107,6 @@ const table: [
     () => repo().getCustomerInfoList_Zizoreze(1005),
     'GET',
     '/app/bd/user/getOrgListByBdUser?userId=1005',
-    null,
-    'access',
     () => '',
     (r) => expect(r).toMatchObject([{ orgId: 30 }]),
   ],
@@ -110,8 +115,6 @@ const table: [
     () => repo().getDeviceAllTypeList(),
     'POST',
     '/app/device/product/all/list',
-    JSON_,
-    'access',
     () => '',
     (r) => expect(r).toContainEqual({ id: 3, orgId: 1, productCode: 'V10', name: 'V10 自动售货机' }),
   ],
@@ -120,8 +123,6 @@ const table: [
     () => repo().getActivatedTotalOwn(growth),
     'POST',
     '/app/device/bind/activatedTotalOwn',
-    JSON_,
-    'access',
     () => '{"orgId":30,"customerId":30}',
     (r) => expect(Number.isInteger(r)).toBe(true),
   ],
@@ -136,8 +137,6 @@ const table: [
     () => repo()[method](growth),
     'POST',
     `/app/device/bind/${endpoint}`,
-    JSON_,
-    'access',
     () => '{"orgId":30,"customerId":30}',
     (r) => {
       expect(r).toHaveLength(7);
@@ -149,8 +148,6 @@ const table: [
     () => repo().getLevelInfo(),
     'GET',
     '/app/user/getLevelInfo',
-    null,
-    'access',
     () => '',
     (r) => expect(r).toMatchObject({ name: expect.any(String), score: expect.any(Number) }),
   ],
@@ -159,8 +156,6 @@ const table: [
     () => repo().getGrowHis(GrowHisReq.create({ pageIndex: 2, pageSize: 10, userId: 1005 })),
     'POST',
     '/app/user/record/pageList',
-    JSON_,
-    'access',
     () => '{"id":null,"pageIndex":2,"pageSize":10,"userId":1005}',
     (r) =>
       expect(r).toEqual([
@@ -171,7 +166,12 @@ const table: [
 ];
 
 describe('every method: request and result', () => {
-  it.each(table)('%s', async (_, run, method, path, contentType, auth, body, result) => {
+  it('covers every method', () => {
+    expect(table.map((row) => row[0]).sort()).toEqual(Object.keys(HEADERS).sort());
+  });
+
+  it.each(table)('%s', async (name, run, method, path, body, result) => {
+    const [contentType, auth] = HEADERS[name as keyof MerchantRepository];
     const tokens = await signInAs('merchant');
     const value = await run(tokens);
     expect(wire()).toHaveLength(1);
