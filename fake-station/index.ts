@@ -1,3 +1,3 @@
-export { state, resetStation, demoUsers } from './seed';
-export { expireAccessTokens, issueToken, checkBearer } from './tokens';
-export { ok, fail, page, Codes } from './envelope';
+export { state, resetStation, demoUsers, DEMO_SMS_CODE } from './seed';
+export { expireAccessTokens, expireRefreshTokens, issueToken, checkBearer, signedIn } from './tokens';
+export { ok, fail, declined, page, Codes } from './envelope';
