@@ -1,0 +1,45 @@
+// The pull-up indicator of every list: an icon beside a text that tells the loading status. It keeps its height
+// below the last row in every status.
+import { IonIcon } from '@ionic/react';
+import { alertCircle, arrowUp, refresh } from 'ionicons/icons';
+import { IndicatorSpinner } from './CustomWaterDropHeader';
+import type { LoadStatus } from './RefreshController';
+import { useLocalizedText } from './useLocalizedText';
+import './widgets.css';
+
+export const FOOTER_HEIGHT = 60;
+
+const textKey: Record<LoadStatus, string> = {
+  loading: 'loadingText',
+  noMore: 'noMoreText',
+  failed: 'loadFailedText',
+  canLoading: 'canLoadingText',
+  idle: 'idleLoadingText',
+};
+
+function FooterIcon({ status }: { status: LoadStatus }) {
+  switch (status) {
+    case 'loading':
+      return <IndicatorSpinner />;
+    case 'noMore':
+      return null;
+    case 'failed':
+      return <IonIcon icon={alertCircle} />;
+    case 'canLoading':
+      return <IonIcon icon={refresh} />;
+    default:
+      return <IonIcon icon={arrowUp} />;
+  }
+}
+
+export function CustomClassicFooter({ status }: { status: LoadStatus }) {
+  const text = useLocalizedText();
+  return (
+    <div className="custom-classic-footer" data-status={status}>
+      <span className="indicator-line">
+        <FooterIcon status={status} />
+        <span>{text(textKey[status])}</span>
+      </span>
+    </div>
+  );
+}

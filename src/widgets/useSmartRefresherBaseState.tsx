@@ -1,0 +1,239 @@
+// The paged-list base for a list page: it owns the rows and the list's indicators, sends the first request when
+// the page is first shown, starts again from page 1 on a pull-down and asks for the next page on a pull-up; the
+// page supplies the request for a page and the view of one row, and shows the list through `buildRefresher`.
+//
+//   const base = useSmartRefresherBaseState<Goods>({
+//     request: (pageIndex, signal) => GoodsRepository.getInstance().list({ ...filters, pageIndex, pageSize: PAGE_SIZE }, signal),
+//     getItem: (goods) => <GoodsRow goods={goods} />,
+//   });
+//   return <IonPage id="goods-list-page">{base.buildRefresher({ view: 'sliver' })}</IonPage>;
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ObjectUtil } from '../util/ObjectUtil';
+import { assetImage } from './assets';
+import type { RefreshController } from './RefreshController';
+import { scaleHeight, scaleWidth } from './scale';
+import { SmartRefresher } from './SmartRefresher';
+import { SmartRefresherBaseState, type PageRequest } from './SmartRefresherBaseState';
+import { SpaceBox } from './SpaceBox';
+import { useLocalizedText } from './useLocalizedText';
+import './widgets.css';
+
+export { PAGE_SIZE } from './SmartRefresherBaseState';
+
+export interface SmartRefresherBaseOptions<T> {
+  /** Asks for one page; the page writes `pageIndex` and PAGE_SIZE (and its filters) into its request. */
+  request: PageRequest<T>;
+  /** The view of one row, with the row's own taps. */
+  getItem: (row: T, index: number) => ReactNode;
+  /** The page's own set-up before the first request; it ends by calling `baseInitData`. */
+  initData?: (baseInitData: () => void) => void;
+  /** Replaces the empty view of a box list. */
+  buildEmpty?: () => ReactNode;
+}
+
+export interface RefresherOptions {
+  /** 'box': a plain list with the box empty view; 'sliver': rows with their entry animation. */
+  view?: 'box' | 'sliver';
+  /** Off on lists whose endpoint sends the whole list at once. */
+  enablePullUp?: boolean;
+  /** Content that scrolls above the rows. */
+  before?: ReactNode;
+}
+
+export interface SmartRefresherBase<T> {
+  readonly state: SmartRefresherBaseState<T>;
+  readonly refreshController: RefreshController;
+  readonly rows: readonly T[];
+  /** The page last asked for; a page that changes its query may set 1 before it calls `req`. */
+  pageIndex: number | null;
+  refresh(): void;
+  loadMore(): void;
+  req(): void;
+  clearList(): void;
+  getListBuild(): ReactElement;
+  getSliverList(): ReactElement;
+  buildEmpty(): ReactNode;
+  buildEmptySliverList(): ReactElement;
+  buildEmptys(): ReactElement;
+  /** The page's pull-to-refresh list, wired to this base: the empty view while there are no rows. */
+  buildRefresher(options?: RefresherOptions): ReactElement;
+}
+
+/** The rows shown when the list first appears play their entry one after another, this far apart. */
+const STAGGER_MS = 83;
+
+/** Open while the list is first being shown; closed once it is on screen. */
+class Gate {
+  private shut = false;
+  get open(): boolean {
+    return !this.shut;
+  }
+  close(): void {
+    this.shut = true;
+  }
+}
+
+const EntryGate = createContext<Gate | null>(null);
+
+/** Lets only the rows present when the list first appears play their entry animation. */
+function EntryAnimationLimiter({ children }: { children: ReactNode }) {
+  const [gate] = useState(() => new Gate());
+  useEffect(() => gate.close(), [gate]);
+  return <EntryGate.Provider value={gate}>{children}</EntryGate.Provider>;
+}
+
+function StaggeredEntry({ position, children }: { position: number; children: ReactNode }) {
+  const gate = useContext(EntryGate);
+  const [entering] = useState(() => gate?.open ?? false);
+  return (
+    <div
+      className={entering ? 'smart-row entering' : 'smart-row'}
+      style={entering ? { animationDelay: `${position * STAGGER_MS}ms` } : undefined}
+    >
+      {children}
+    </div>
+  );
+}
+
+function BoxEmptyView() {
+  const text = useLocalizedText();
+  return (
+    <div
+      className="smart-list-empty"
+      style={{
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetImage('images/image_empty_bg.png')}
+        alt=""
+        style={{ height: scaleHeight(150), width: scaleWidth(100) }}
+      />
+      <span>{text('nodate')}</span>
+    </div>
+  );
+}
+
+function SliverEmptyView() {
+  const text = useLocalizedText();
+  return (
+    <div
+      className="smart-list-empty"
+      style={{
+        margin: `${scaleHeight(300)}px 0 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={assetImage('images/image_empty_bg.png')}
+        alt=""
+        style={{ height: scaleHeight(150), width: scaleWidth(200) }}
+      />
+      {SpaceBox.widgetHeight(20)}
+      <span style={{ color: '#9E9E9E' }}>{text('nodate')}</span>
+    </div>
+  );
+}
+
+export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions<T>): SmartRefresherBase<T> {
+  const [sendTick, setSendTick] = useState(0);
+  // Requests go out after the page's next redraw: a page that sets its filters and asks in one go is asked with
+  // the new filters.
+  const [state] = useState(() => new SmartRefresherBaseState<T>(options.request, () => setSendTick((t) => t + 1)));
+  const latest = useRef(options);
+
+  useLayoutEffect(() => {
+    latest.current = options;
+    state.setRequest(options.request);
+  });
+  useEffect(() => {
+    state.sendQueued();
+  }, [state, sendTick]);
+  useEffect(() => {
+    state.attach();
+    const init = latest.current.initData;
+    if (init) init(() => state.initData());
+    else state.initData();
+    return () => state.detach();
+  }, [state]);
+
+  const rows = useSyncExternalStore(state.subscribe, () => state.rows);
+
+  return useMemo<SmartRefresherBase<T>>(() => {
+    const getItem = (row: T, i: number) => latest.current.getItem(row, i);
+    const base: SmartRefresherBase<T> = {
+      state,
+      refreshController: state.refreshController,
+      rows,
+      get pageIndex() {
+        return state.pageIndex;
+      },
+      set pageIndex(value) {
+        state.pageIndex = value;
+      },
+      refresh: () => state.refresh(),
+      loadMore: () => state.loadMore(),
+      req: () => state.req(),
+      clearList: () => state.clearList(),
+      getListBuild: () => (
+        <div className="smart-list">
+          {rows.map((row, i) => (
+            <div className="smart-row" key={i}>
+              {getItem(row, i)}
+            </div>
+          ))}
+        </div>
+      ),
+      getSliverList: () => (
+        <div className="smart-list">
+          <EntryAnimationLimiter>
+            {rows.map((row, i) => (
+              <StaggeredEntry key={i} position={i}>
+                {getItem(row, i)}
+              </StaggeredEntry>
+            ))}
+          </EntryAnimationLimiter>
+        </div>
+      ),
+      buildEmpty: () => latest.current.buildEmpty?.() ?? <BoxEmptyView />,
+      buildEmptys: () => <SliverEmptyView />,
+      buildEmptySliverList: () => <div className="smart-list">{base.buildEmptys()}</div>,
+      buildRefresher: ({ view = 'box', enablePullUp = true, before }: RefresherOptions = {}) => {
+        const empty = ObjectUtil.isEmptyList(rows);
+        let content: ReactNode;
+        if (view === 'sliver') content = empty ? base.buildEmptySliverList() : base.getSliverList();
+        else content = empty ? base.buildEmpty() : base.getListBuild();
+        return (
+          <SmartRefresher
+            controller={state.refreshController}
+            enablePullUp={enablePullUp}
+            onRefresh={() => state.refresh()}
+            onLoading={() => state.loadMore()}
+          >
+            {before}
+            {content}
+          </SmartRefresher>
+        );
+      },
+    };
+    return base;
+  }, [state, rows]);
+}
