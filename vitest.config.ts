@@ -27,9 +27,14 @@ export default defineConfig({
       {
         plugins: [react()],
         define,
+        // Ionic's React components come from @lit/react, whose Node build renders for the server only: it drops
+        // element properties and custom-event handlers (onIonChange, onIonRefresh...). Screens are tested with its
+        // browser build, as they run.
+        resolve: { conditions: ['browser', 'module', 'development|production'] },
         test: {
           name: 'dom',
           environment: 'jsdom',
+          server: { deps: { inline: ['@lit/react', '@stencil/react-output-target'] } },
           include: ['src/**/*.test.tsx', 'src/{app,widgets,platform}/**/*.test.ts'],
           setupFiles: ['src/test/setupDom.ts'],
         },
