@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, arrowUp, refresh } from 'ionicons/icons';
 import { IndicatorSpinner } from './CustomWaterDropHeader';
 import type { LoadStatus } from './RefreshController';
-import { useLocalizedText } from './useLocalizedText';
+import { useText } from '../app/LocaleContext';
 import './widgets.css';
 
 export const FOOTER_HEIGHT = 60;
@@ -33,7 +33,7 @@ function FooterIcon({ status }: { status: LoadStatus }) {
 }
 
 export function CustomClassicFooter({ status }: { status: LoadStatus }) {
-  const text = useLocalizedText();
+  const text = useText();
   return (
     <div className="custom-classic-footer" data-status={status}>
       <span className="indicator-line">

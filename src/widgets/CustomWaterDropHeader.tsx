@@ -3,7 +3,7 @@
 import { IonIcon, IonSpinner, isPlatform } from '@ionic/react';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import type { RefreshStatus } from './RefreshController';
-import { useLocalizedText } from './useLocalizedText';
+import { useText } from '../app/LocaleContext';
 import { dropStretch, waterDropPath } from './waterDrop';
 import './widgets.css';
 
@@ -55,7 +55,7 @@ function WaterDrop({ stretch, reversed }: { stretch: number; reversed: boolean }
 }
 
 export function CustomWaterDropHeader({ status, pullOffset, reversed = false }: CustomWaterDropHeaderProps) {
-  const text = useLocalizedText();
+  const text = useText();
   let content = null;
   if (status === 'idle' || status === 'canRefresh') {
     content = <WaterDrop stretch={dropStretch(pullOffset)} reversed={reversed} />;

@@ -3,14 +3,14 @@
 import { IonRippleEffect } from '@ionic/react';
 import { assetImage } from './assets';
 import { scaleFont, scaleHeight, scaleWidth } from './scale';
-import { useLocalizedText } from './useLocalizedText';
+import { useText } from '../app/LocaleContext';
 
 export interface NoNetworkPageProps {
   onRetry: () => unknown;
 }
 
 export function NoNetworkPage({ onRetry }: NoNetworkPageProps) {
-  const text = useLocalizedText();
+  const text = useText();
   return (
     <div
       className="no-network-page"

@@ -136,7 +136,7 @@ describe('paging', () => {
     await settle();
     let redraws = 0;
     base.subscribe(() => redraws++);
-    base.pageIndex = 3;
+    base.setPageIndex(3);
     base.clearList();
     expect([base.rows.length, redraws, server.asked.length]).toEqual([0, 1, 1]);
     base.req();
@@ -172,7 +172,7 @@ describe('answers to older requests are dropped', () => {
       (base: SmartRefresherBaseState<number>) => base.loadMore(),
       (base: SmartRefresherBaseState<number>) => {
         base.clearList();
-        base.pageIndex = 1;
+        base.setPageIndex(1);
         base.req();
       },
     ],

@@ -69,7 +69,7 @@ export class SmartRefresherBaseState<T> {
   }
 
   /** A page that changes its query may set page 1 itself before it calls `req`. */
-  set pageIndex(value: number | null) {
+  setPageIndex(value: number): void {
     this._pageIndex = value;
   }
 

@@ -26,7 +26,7 @@ import { scaleHeight, scaleWidth } from './scale';
 import { SmartRefresher } from './SmartRefresher';
 import { SmartRefresherBaseState, type PageRequest } from './SmartRefresherBaseState';
 import { SpaceBox } from './SpaceBox';
-import { useLocalizedText } from './useLocalizedText';
+import { useText } from '../app/LocaleContext';
 import './widgets.css';
 
 export { PAGE_SIZE } from './SmartRefresherBaseState';
@@ -55,8 +55,10 @@ export interface SmartRefresherBase<T> {
   readonly state: SmartRefresherBaseState<T>;
   readonly refreshController: RefreshController;
   readonly rows: readonly T[];
-  /** The page last asked for; a page that changes its query may set 1 before it calls `req`. */
-  pageIndex: number | null;
+  /** The page last asked for, counted from 1. */
+  readonly pageIndex: number | null;
+  /** A page that changes its query may set page 1 before it calls `req`. */
+  setPageIndex(pageIndex: number): void;
   refresh(): void;
   loadMore(): void;
   req(): void;
@@ -107,7 +109,7 @@ function StaggeredEntry({ position, children }: { position: number; children: Re
 }
 
 function BoxEmptyView() {
-  const text = useLocalizedText();
+  const text = useText();
   return (
     <div
       className="smart-list-empty"
@@ -130,7 +132,7 @@ function BoxEmptyView() {
 }
 
 function SliverEmptyView() {
-  const text = useLocalizedText();
+  const text = useText();
   return (
     <div
       className="smart-list-empty"
@@ -186,9 +188,7 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       get pageIndex() {
         return state.pageIndex;
       },
-      set pageIndex(value) {
-        state.pageIndex = value;
-      },
+      setPageIndex: (value) => state.setPageIndex(value),
       refresh: () => state.refresh(),
       loadMore: () => state.loadMore(),
       req: () => state.req(),
