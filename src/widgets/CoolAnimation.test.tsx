@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoolAnimation } from './CoolAnimation';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const heights = () =>
+  [...document.querySelectorAll<HTMLElement>('.cool-animation-bar')].map((b) => parseInt(b.style.height, 10));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('CoolAnimation', () => {
+  it('raises the bars 80 ms apart, lowers them 80 ms apart, rests and starts again', () => {
+    render(<CoolAnimation />);
+    expect(heights()).toEqual([60, 30, 30, 30, 30, 30, 30]);
+    advance(160);
+    expect(heights()).toEqual([60, 60, 60, 30, 30, 30, 30]);
+    advance(140); // 300 ms: the fall run starts with bar 1
+    expect(heights()).toEqual([30, 60, 60, 60, 30, 30, 30]);
+    advance(480); // 780 ms: every bar is down
+    expect(heights()).toEqual([30, 30, 30, 30, 30, 30, 30]);
+    advance(619);
+    expect(heights()).toEqual([30, 30, 30, 30, 30, 30, 30]);
+    advance(1); // 1400 ms: the next wave
+    expect(heights()).toEqual([60, 30, 30, 30, 30, 30, 30]);
+  });
+
+  it('leaves nothing scheduled once it is removed in the middle of a wave', () => {
+    const { unmount } = render(<CoolAnimation />);
+    advance(100);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,35 @@
+// A page frame with a white title bar: a back arrow that closes the page, the title, one action at the right end,
+// and the page body below.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../app/navigator/hooks';
+
+export interface EasyScaffoldProps {
+  /** The page's DOM id. */
+  id?: string;
+  titleView: ReactNode;
+  actionView?: ReactNode;
+  /** The page content (an IonContent or a pull-to-refresh list). */
+  body: ReactNode;
+}
+
+export function EasyScaffold({ id, titleView, actionView, body }: EasyScaffoldProps) {
+  const navigator = useNavigator();
+  return (
+    <IonPage id={id}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+          <IonButtons slot="start">
+            <IonButton className="easy-scaffold-back" aria-label="返回" onClick={() => navigator.pop()}>
+              <IonIcon icon={chevronBack} style={{ color: '#999999', fontSize: 24 }} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{titleView}</IonTitle>
+          <IonButtons slot="end">{actionView}</IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      {body}
+    </IonPage>
+  );
+}
