@@ -1,5 +1,6 @@
 // Every harness page of the e2e build.
 import './MapHarness';
 import './NavigatorHarness';
+import './WidgetsHarness';
 
 export { harnessPage } from './registry';
