@@ -1,8 +1,8 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoolAnimation } from './CoolAnimation';
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoolAnimation, useCoolAnimation } from './CoolAnimation';
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const heights = () =>
@@ -11,6 +11,7 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('CoolAnimation', () => {
   it('raises the bars 80 ms apart, lowers them 80 ms apart, rests and starts again', () => {
+    vi.useFakeTimers();
     render(<CoolAnimation />);
     expect(heights()).toEqual([60, 30, 30, 30, 30, 30, 30]);
     advance(160);
@@ -26,9 +27,32 @@ describe('CoolAnimation', () => {
   });
 
   it('leaves nothing scheduled once it is removed in the middle of a wave', () => {
+    vi.useFakeTimers();
     const { unmount } = render(<CoolAnimation />);
     advance(100);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+function Waiting() {
+  const cool = useCoolAnimation();
+  return (
+    <>
+      <button onClick={cool.show}>show</button>
+      <button onClick={cool.dismiss}>hide</button>
+    </>
+  );
+}
+
+it('is shown over the page and dismissed by its caller', async () => {
+  render(
+    <IonApp>
+      <Waiting />
+    </IonApp>,
+  );
+  fireEvent.click(screen.getByText('show'));
+  await waitFor(() => expect(document.querySelector('ion-modal.cool-animation-modal .cool-animation')).not.toBeNull());
+  fireEvent.click(screen.getByText('hide'));
+  await waitFor(() => expect(document.querySelector('.cool-animation')).toBeNull());
 });
