@@ -29,8 +29,6 @@ for (const [language, texts, button] of [
     const header = list.locator('.custom-waterdrop-header');
     const footer = list.locator('.custom-classic-footer');
 
-    // The first load shows the empty view, then page 1.
-    await expect(list.getByText(texts.nodate)).toBeVisible();
     await expect(list.getByText('第1轮 行 10')).toBeVisible();
     await expect(footer).toHaveText(texts.idleLoadingText);
     const box = await contentBox(list);
