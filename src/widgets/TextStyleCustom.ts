@@ -3,9 +3,9 @@
 import type { CSSProperties } from 'react';
 import { scaleFont } from './scale';
 
-type Spec = [size: number, color: string, weight?: number, lineHeight?: number];
+type StyleDef = [size: number, color: string, weight?: number, lineHeight?: number];
 
-const specs = {
+const styleDefs = {
   font24balckc: [24, '#424650', 700],
   font28boldblack: [28, '#333333', 700],
   font28black: [28, '#333333'],
@@ -23,16 +23,16 @@ const specs = {
   font32black: [32, '#333333'],
   font32gray: [32, '#999999', undefined, 1.0],
   title: [36, '#333333', 800],
-} satisfies Record<string, Spec>;
+} satisfies Record<string, StyleDef>;
 
-export type TextStyleName = keyof typeof specs;
+export type TextStyleName = keyof typeof styleDefs;
 
 const made = new Map<TextStyleName, Readonly<CSSProperties>>();
 
 function style(name: TextStyleName): Readonly<CSSProperties> {
   let s = made.get(name);
   if (!s) {
-    const [size, color, weight, lineHeight] = specs[name] as Spec;
+    const [size, color, weight, lineHeight] = styleDefs[name] as StyleDef;
     s = Object.freeze({
       fontSize: scaleFont(size),
       color,
@@ -46,6 +46,6 @@ function style(name: TextStyleName): Readonly<CSSProperties> {
 
 /** `TextStyleCustom.font28black` and so on: the style, made on first use. */
 export const TextStyleCustom = {} as Readonly<Record<TextStyleName, Readonly<CSSProperties>>>;
-for (const name of Object.keys(specs) as TextStyleName[]) {
+for (const name of Object.keys(styleDefs) as TextStyleName[]) {
   Object.defineProperty(TextStyleCustom, name, { get: () => style(name), enumerable: true });
 }
