@@ -4,15 +4,16 @@ import react from '@vitejs/plugin-react';
 // Dates are computed in local time; tests pin the zone so they mean the same everywhere.
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
 
-const define = { __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false' };
+// A fresh object for each use: Vitest takes the entries out of the object it is given.
+const define = () => ({ __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false' });
 
 export default defineConfig({
   plugins: [react()],
-  define,
+  define: define(),
   test: {
     projects: [
       {
-        define,
+        define: define(),
         test: {
           name: 'node',
           environment: 'node',
@@ -26,7 +27,7 @@ export default defineConfig({
       },
       {
         plugins: [react()],
-        define,
+        define: define(),
         // Ionic's React components come from @lit/react, whose Node build renders for the server only: it drops
         // element properties and custom-event handlers (onIonChange, onIonRefresh...). Screens are tested with its
         // browser build, as they run.

@@ -1,18 +1,53 @@
-// The root of the screen tree: the Ionic app frame and the navigation stack, whose first page is the main shell.
+// The root of the screen tree: the application frame (navigation stack with the main shell as its first page, the
+// app's page transition, toasts, the app locale) and the root's start: route table, session flags, usage session,
+// lifecycle and the locale loads that the application bloc asks for.
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
 import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
+import { settings } from '../core/settings';
 import { ChooseLogin } from '../features/session/ChooseLogin';
 import { TabNavigator } from '../features/session/TabNavigator';
+import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
+import { platformLifecycle, type AppLifecycle } from '../platform/appLifecycle';
+import { capacitorPhoneInfo, type PhoneInfo } from '../platform/phoneInfo';
+import { DataBuringPoint, publicIpLookup } from '../util/DataBuringPoint';
+import { Application } from './Application';
+import { deviceLocale, matchSupported, resolveLocale, storedLocale } from './appLocale';
+import { ApplicationBloc } from './blocs/ApplicationBloc';
+import { useBloc } from './blocs/BlocProvider';
+import { listenForRouteNames } from './deepLinks';
 import { AppNav } from './navigator/AppNav';
 import { LOGIN_ROUTE, navigator } from './navigator/Navigator';
+import { openRoute } from './openRoute';
+import { restoreSession } from './restoreSession';
+import { Router } from './routes/Router';
+import { Routes } from './routes/Routes';
+import { openUpwardsAnimation } from './routes/transitions';
 import { installToastPort } from './toastPort';
+import { UsageSession } from './UsageSession';
 
 setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE }) });
 installToastPort();
 // Token expiry is answered in one place, for every page.
 SessionService.getInstance().start();
+/** What the root needs of the platform (fakes in tests). */
+export interface RootPlatform {
+  lifecycle: AppLifecycle;
+  phoneInfo: PhoneInfo;
+  recorder: DataBuringPoint;
+  /** Route names from outside the app: the start address and app links. */
+  routeNames(open: (name: string) => void): () => void;
+}
+
+export const platformForRoot = (): RootPlatform => ({
+  lifecycle: platformLifecycle(),
+  phoneInfo: capacitorPhoneInfo,
+  recorder: DataBuringPoint.getInstance(),
+  routeNames: listenForRouteNames,
+});
 
 /** In the e2e build, "#harness/<name>" opens a harness page over the shell. */
 async function openHarness(): Promise<void> {
@@ -23,13 +58,80 @@ async function openHarness(): Promise<void> {
   if (page) void navigator.push(page, { name: `harness/${match[1]}` });
 }
 
-export function Tervix() {
+function applyLocale(locale: AppLocale): void {
+  setCurrentLocale(locale);
+  document.documentElement.lang = locale.languageCode;
+}
+
+/** Opens a route name from outside; a link whose parameters cannot build its page opens nothing. */
+function openFromOutside(name: string): void {
+  openRoute(name).catch((e: unknown) => console.debug(`route ${name} not opened:`, e));
+}
+
+/** The locale layer of the frame: screens' texts follow the app locale. */
+function LocaleLayer({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The root's start before its first frame: the route table and the session flags. */
+function createRoot(): true {
+  const router = new Router();
+  Routes.configureRoutes(router);
+  Application.router = router;
+  restoreSession();
+  return true;
+}
+
+export function Tervix({ platform }: { platform?: RootPlatform }) {
+  const applicationBloc = useBloc(ApplicationBloc);
+  useState(createRoot);
+  const [root] = useState(() => platform ?? platformForRoot());
+
   useEffect(() => {
+    const { lifecycle, phoneInfo, recorder } = root;
+    recorder.useLookups({
+      device: () => phoneInfo.device(),
+      publicIp: publicIpLookup(settings.publicIpUrl),
+      appVersion: () => phoneInfo.appVersion(),
+      netType: () => phoneInfo.netType(),
+    });
+    const usage = new UsageSession(recorder);
+    const stopLifecycle = lifecycle.listen((state) => usage.onLifecycle(state));
+    // The usage session starts when the device id arrives; the app does not wait for it, and runs on without it.
+    phoneInfo.device().then(
+      (device) => usage.begin(device.id),
+      () => undefined,
+    );
+
+    // Until the first locale load the app follows the device's locale, and a first run stores its language.
+    let appLocale: AppLocale | null = null;
+    const device = deviceLocale();
+    applyLocale(matchSupported(device));
+    resolveLocale(device, appLocale);
+    const loads = applicationBloc.appEventStream.subscribe(() => {
+      appLocale = storedLocale();
+      applyLocale(appLocale);
+      resolveLocale(appLocale, appLocale);
+    });
+
+    if (Capacitor.isNativePlatform()) {
+      // Light app bars: dark status-bar text over them.
+      StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    }
+    const stopLinks = root.routeNames(openFromOutside);
     void openHarness();
-  }, []);
+    return () => {
+      stopLifecycle();
+      loads.unsubscribe();
+      stopLinks();
+    };
+  }, [applicationBloc, root]);
+
   return (
     <IonApp>
-      <AppNav root={<TabNavigator />} />
+      <LocaleLayer>
+        <AppNav root={<TabNavigator />} animation={openUpwardsAnimation} />
+      </LocaleLayer>
     </IonApp>
   );
 }

@@ -1,6 +1,7 @@
 // Every harness page of the e2e build.
 import './MapHarness';
 import './NavigatorHarness';
+import './SessionHarness';
 import './WidgetsHarness';
 
 export { harnessPage } from './registry';

@@ -1,6 +1,6 @@
 // The app's navigation stack on screen: IonNav with the root page, the route context of every page,
 // the back key and, on the web, one browser history entry per pushed page.
-import { IonNav } from '@ionic/react';
+import { IonNav, type AnimationBuilder } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { navigator, type NavHost } from './Navigator';
@@ -17,7 +17,7 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
 }
 
-export function AppNav({ root }: { root: ReactElement }) {
+export function AppNav({ root, animation }: { root: ReactElement; animation?: AnimationBuilder }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
 
   useEffect(() => {
@@ -25,7 +25,9 @@ export function AppNav({ root }: { root: ReactElement }) {
     const el = ref.current;
     const host: NavHost | null = el
       ? {
-          push: (render) => el.push(render as never),
+          // IonNav plays a page's own transition again, reversed, when the page is popped.
+          push: (render, pageAnimation) =>
+            el.push(render as never, undefined, pageAnimation ? { animationBuilder: pageAnimation } : undefined),
           pop: () => el.pop(),
           popTo: (index) => el.popTo(index),
           removeIndex: (start, count) => el.removeIndex(start, count),
@@ -48,6 +50,7 @@ export function AppNav({ root }: { root: ReactElement }) {
     <IonNav
       ref={ref}
       animated
+      animation={animation}
       swipeGesture={false}
       root={() => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>}
     />

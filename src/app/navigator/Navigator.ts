@@ -1,6 +1,7 @@
 // One navigation stack for the whole app, over IonNav. Pages are React elements pushed on the spot; a pushed page
 // can be popped with a result, which the push's promise gives to the pusher (undefined when closed by back).
 // Pages under the top stay mounted and keep hearing events.
+import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
 
@@ -20,11 +21,13 @@ export interface RouteChange {
 
 export interface PushOptions {
   name?: string;
+  /** The page's own transition in and, when it is closed, out (the app's transition otherwise). */
+  animation?: AnimationBuilder;
 }
 
 /** What the navigator needs of IonNav (a fake in unit tests). */
 export interface NavHost {
-  push(render: () => ReactElement): Promise<unknown>;
+  push(render: () => ReactElement, animation?: AnimationBuilder): Promise<unknown>;
   pop(): Promise<unknown>;
   popTo(index: number): Promise<unknown>;
   removeIndex(start: number, count: number): Promise<unknown>;
@@ -93,7 +96,7 @@ export class Navigator {
       const under = this.top;
       if (entry.name === LOGIN_ROUTE) this.loginReturn = under;
       this.stack.push(entry);
-      void this.host?.push(() => this.frame(entry, page));
+      void this.host?.push(() => this.frame(entry, page), options.animation);
       this.changes.next({ type: 'push', route: entry, other: under });
     });
   }

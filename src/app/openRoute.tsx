@@ -1,0 +1,34 @@
+// How the app frame resolves a route name: "/" and its own named routes first, every other name through the
+// route table's router.
+import { HomePage } from '../features/home/HomePage';
+import { TabNavigator } from '../features/session/TabNavigator';
+import { Application } from './Application';
+import { navigator } from './navigator/Navigator';
+import { slideUpAnimation } from './routes/transitions';
+
+/** The routes that the frame answers itself. */
+export const FRAME_ROUTES = ['/', 'route_home', 'route_main', 'assignment_success'] as const;
+
+/**
+ * Opens the page of a route name; the promise settles with the page's result, and rejects with a RouteError when
+ * the route's parameters cannot build its page.
+ */
+export function openRoute(name: string): Promise<unknown> {
+  switch (name) {
+    case 'route_home':
+      return navigator.push(<HomePage />, { name });
+    case '/':
+    case 'route_main':
+    case 'assignment_success':
+      return navigator.push(<TabNavigator />, { name });
+  }
+  let result;
+  try {
+    result = Application.router.generator(name);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  if (!result.page) return Promise.resolve(undefined);
+  const animation = result.transition === 'slideUp' ? slideUpAnimation : undefined;
+  return navigator.push(result.page, { name, animation });
+}
