@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../core/appStore';
 import { Global, Rose } from '../core/Global';
 import { StoreKey } from '../core/store';
-import { setTokenHolder } from '../features/session/holdStoredToken';
+import { DioUtil } from '../core/net/DioUtil';
 import { getCurrentLocale, setCurrentLocale } from '../i18n/localizedText';
 import { FakeLifecycle } from '../platform/appLifecycle';
 import { FakePhoneInfo } from '../platform/phoneInfo';
@@ -58,6 +58,7 @@ beforeEach(() => {
   Global.rose = null;
   Global.language = 1;
   setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+  DioUtil.getInstance().setToken(null);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -111,8 +112,6 @@ describe('session flags', () => {
     ['an unreadable user', { token: 'tok', user: '{"type":"2"}' }, false, null, false],
   ])('%s', async (_, stored: Record<string, string>, isLogin, rose, kept) => {
     for (const [k, v] of Object.entries(stored)) await appStore.setString(k as StoreKey, v);
-    const held: string[] = [];
-    setTokenHolder((t) => held.push(t));
     startApp('zh-CN');
     await screen.findByText('BRASK');
     expect([Global.isLogin, Global.rose]).toEqual([isLogin, rose]);
@@ -120,7 +119,9 @@ describe('session flags', () => {
       expect([appStore.getString(StoreKey.token), appStore.getString(StoreKey.user)]).toEqual([null, null]);
     }
     // The shell puts a usable stored token on the client.
-    expect(held).toEqual(isLogin ? ['tok'] : []);
+    expect(DioUtil.getInstance().getJsonOptionsWithToken().headers).toEqual(
+      isLogin ? { Authorization: 'Bearer tok' } : {},
+    );
   });
 });
 

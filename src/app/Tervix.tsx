@@ -4,7 +4,7 @@
 import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
 import { settings } from '../core/settings';
@@ -19,6 +19,7 @@ import { deviceLocale, matchSupported, resolveLocale, storedLocale } from './app
 import { ApplicationBloc } from './blocs/ApplicationBloc';
 import { useBloc } from './blocs/BlocProvider';
 import { listenForRouteNames } from './deepLinks';
+import { LocaleProvider } from './LocaleContext';
 import { AppNav } from './navigator/AppNav';
 import { LOGIN_ROUTE, navigator } from './navigator/Navigator';
 import { openRoute } from './openRoute';
@@ -33,6 +34,7 @@ setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LO
 installToastPort();
 // Token expiry is answered in one place, for every page.
 SessionService.getInstance().start();
+
 /** What the root needs of the platform (fakes in tests). */
 export interface RootPlatform {
   lifecycle: AppLifecycle;
@@ -66,11 +68,6 @@ function applyLocale(locale: AppLocale): void {
 /** Opens a route name from outside; a link whose parameters cannot build its page opens nothing. */
 function openFromOutside(name: string): void {
   openRoute(name).catch((e: unknown) => console.debug(`route ${name} not opened:`, e));
-}
-
-/** The locale layer of the frame: screens' texts follow the app locale. */
-function LocaleLayer({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 /** The root's start before its first frame: the route table and the session flags. */
@@ -129,9 +126,9 @@ export function Tervix({ platform }: { platform?: RootPlatform }) {
 
   return (
     <IonApp>
-      <LocaleLayer>
+      <LocaleProvider>
         <AppNav root={<TabNavigator />} animation={openUpwardsAnimation} />
-      </LocaleLayer>
+      </LocaleProvider>
     </IonApp>
   );
 }

@@ -4,7 +4,7 @@ import { appStore } from '../core/appStore';
 import { Global } from '../core/Global';
 import { StoreKey } from '../core/store';
 import { LanguageModel } from '../data/models';
-import { localizedValues, type AppLocale } from '../i18n/localizedText';
+import { supportedLocales, type AppLocale } from '../i18n/localizedText';
 
 /** What a locale load gives when no language is stored. */
 export const DEFAULT_LOCALE: AppLocale = { languageCode: 'zh', countryCode: 'CH' };
@@ -13,13 +13,6 @@ export const DEFAULT_LOCALE: AppLocale = { languageCode: 'zh', countryCode: 'CH'
 export function storedLocale(): AppLocale {
   const stored = appStore.getModel(StoreKey.keyLanguage, LanguageModel);
   return stored ? { languageCode: stored.languageCode, countryCode: stored.countryCode } : DEFAULT_LOCALE;
-}
-
-/** The locales the text table serves, in the table's order. */
-export function supportedLocales(): AppLocale[] {
-  return Object.entries(localizedValues).flatMap(([languageCode, byCountry]) =>
-    Object.keys(byCountry).map((countryCode) => ({ languageCode, countryCode })),
-  );
 }
 
 /** A language tag ("ja-JP", "iw") as a locale, with deprecated language codes replaced by their current ones. */
@@ -40,9 +33,10 @@ export function deviceLocale(nav: Pick<Navigator, 'languages' | 'language'> = na
 
 /** The supported locale closest to the device's: same language and country, else same language, else the first. */
 export function matchSupported(device: AppLocale | null): AppLocale {
-  const supported = supportedLocales();
-  const exact = supported.find((s) => s.languageCode === device?.languageCode && s.countryCode === device?.countryCode);
-  return exact ?? supported.find((s) => s.languageCode === device?.languageCode) ?? supported[0];
+  const exact = supportedLocales.find(
+    (s) => s.languageCode === device?.languageCode && s.countryCode === device?.countryCode,
+  );
+  return exact ?? supportedLocales.find((s) => s.languageCode === device?.languageCode) ?? supportedLocales[0];
 }
 
 /**
