@@ -118,7 +118,8 @@ describe('session flags', () => {
     if (!kept) {
       expect([appStore.getString(StoreKey.token), appStore.getString(StoreKey.user)]).toEqual([null, null]);
     }
-    // The shell puts a usable stored token on the client.
+    // The shell puts a usable stored token on the client when it starts (with its first locale load).
+    await waitFor(() => expect(getCurrentLocale()).toEqual({ languageCode: 'zh', countryCode: 'CH' }));
     expect(DioUtil.getInstance().getJsonOptionsWithToken().headers).toEqual(
       isLogin ? { Authorization: 'Bearer tok' } : {},
     );

@@ -1,6 +1,7 @@
 // The session flags at start, from the stored token and user.
 import { appStore } from '../core/appStore';
 import { Global, roseOf } from '../core/Global';
+import { clearLocalSession } from '../core/session/localSession';
 import { StoreKey } from '../core/store';
 import { User } from '../data/models';
 
@@ -13,10 +14,7 @@ export function restoreSession(): void {
   if (!token) return;
   const rose = roseOf(appStore.getModel(StoreKey.user, User)?.type);
   if (rose === null) {
-    for (const key of [StoreKey.token, StoreKey.refreshToken, StoreKey.user, StoreKey.userInfo]) {
-      void appStore.remove(key);
-    }
-    Global.isLogin = false;
+    clearLocalSession();
     return;
   }
   Global.isLogin = true;
