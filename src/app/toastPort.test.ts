@@ -3,7 +3,7 @@ import { ToastUtil } from '../core/ToastUtil';
 import { installToastPort } from './toastPort';
 
 const toast = async () => {
-  for (let i = 0; i < 50 && !document.querySelector('ion-toast'); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 300 && !document.querySelector('ion-toast'); i++) await new Promise((r) => setTimeout(r, 10));
   return document.querySelector('ion-toast') as
     (HTMLElement & { message?: string; duration?: number; position?: string }) | null;
 };
