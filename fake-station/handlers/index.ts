@@ -3,9 +3,14 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { demoStation } from '../../src/core/settings';
 import { state, type Station } from '../seed';
 import { accountArea } from './account';
+import { applicationArea } from './application';
 import { authArea } from './auth';
+import { deviceArea } from './device';
+import { homeArea } from './home';
+import { knowledgeArea } from './knowledge';
 import { mapArea } from './map';
 import { merchantArea } from './merchant';
+import { paramIssueArea } from './paramIssue';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -15,7 +20,17 @@ export interface AreaContext {
 
 export type Area = (ctx: AreaContext) => HttpHandler[];
 
-const areas: Area[] = [mapArea, authArea, merchantArea, accountArea];
+const areas: Area[] = [
+  mapArea,
+  authArea,
+  merchantArea,
+  accountArea,
+  deviceArea,
+  homeArea,
+  paramIssueArea,
+  applicationArea,
+  knowledgeArea,
+];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {
   return [

@@ -1,0 +1,121 @@
+// The station's device applications (installed, installable, being installed, install) and the flat organisation
+// lists of the organisation trees.
+import { http } from 'msw';
+import { Codes, fail, ok, page } from '../envelope';
+import {
+  type DemoApplication,
+  applications,
+  deviceBySerial,
+  DeviceCodes,
+  deviceStore,
+  organisations,
+  subtree,
+} from '../seedDevices';
+import { intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import type { Area } from './index';
+
+function appRow(a: DemoApplication, status: number) {
+  return {
+    appName: a.appName,
+    icon: null,
+    screenShots: null,
+    title: a.title,
+    createdBy: 1001,
+    createTime: 1_700_000_000_000 + a.appId * 86_400_000,
+    operationPlatformType: 0,
+    appType: 2,
+    appClassId: a.appClassId,
+    appIntroduction: a.appIntroduction,
+    softName: a.softName,
+    status,
+    version: a.version,
+    appId: a.appId,
+    pkgId: a.pkgId,
+    size: a.size,
+  };
+}
+
+function orgRows(ids: number[]) {
+  return organisations
+    .filter((o) => ids.includes(o.id))
+    .map((o) => ({
+      account: o.account,
+      bdLevel: null,
+      bdName: null,
+      id: o.id,
+      name: o.name,
+      pid: o.pid,
+      status: 1,
+      treeId: o.treeId,
+      type: o.type,
+      userId: null,
+    }));
+}
+
+type Which = 'installed' | 'installable' | 'installing';
+
+export const applicationArea: Area = ({ base }) => {
+  const appList = (path: string, which: Which) =>
+    http.post(`${base}app/apk/device/${path}`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const q = await jsonOf(request);
+      const serialNum = textOf(q.serialNum);
+      if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');
+      const device = deviceBySerial(serialNum);
+      if (!device || !subtree(session.orgId).includes(device.orgId)) return fail(...DeviceCodes.deviceNotFound);
+      const store = deviceStore();
+      const installed = store.installed.get(serialNum) ?? [];
+      const installing = store.installing.get(serialNum) ?? [];
+      const rows = applications
+        .filter((a) =>
+          which === 'installed'
+            ? installed.includes(a.appId)
+            : which === 'installing'
+              ? installing.includes(a.appId)
+              : !installed.includes(a.appId) && !installing.includes(a.appId),
+        )
+        .map((a) => appRow(a, which === 'installed' ? 1 : which === 'installing' ? 2 : 0));
+      return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+    });
+
+  return [
+    appList('installedAppList', 'installed'),
+    appList('notInstalledAppList', 'installable'),
+    appList('syncingAppList', 'installing'),
+
+    http.post(`${base}app/apk/install`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const serialNum = textOf(body.serialNum);
+      const appId = intOf(body.appId);
+      if (!serialNum || appId === null) return fail(Codes.missingField, '参数缺失');
+      const device = deviceBySerial(serialNum);
+      if (!device || !subtree(session.orgId).includes(device.orgId)) return fail(...DeviceCodes.deviceNotFound);
+      const store = deviceStore();
+      const installing = store.installing.get(serialNum) ?? [];
+      // Already on the device or on its way: the server answers without starting a second install.
+      if (installing.includes(appId) || (store.installed.get(serialNum) ?? []).includes(appId)) {
+        return fail(0, '应用已安装或正在安装', false);
+      }
+      store.installing.set(serialNum, [...installing, appId]);
+      return ok(true);
+    }),
+
+    http.get(`${base}app/customer/subAllList`, ({ request }) => {
+      const session = userOf(request);
+      return session instanceof Response ? session : ok(orgRows(subtree(session.orgId)));
+    }),
+
+    // The route man's id arrives in the query string, as browsers cannot send a GET with a body.
+    http.get(`${base}app/bd/user/showBindOrgList`, ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const userId = intOf(new URL(request.url).searchParams.get('userId'));
+      if (userId === null) return fail(Codes.missingField, '用户ID不能为空');
+      const bound = deviceStore().routeManOrgs.get(userId) ?? [];
+      return ok(orgRows([...new Set(bound.flatMap((id) => subtree(id)))]));
+    }),
+  ];
+};

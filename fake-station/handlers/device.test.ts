@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from '../../src/core/json';
+import { demoStation } from '../../src/core/settings';
+import { demoUsers } from '../seed';
+import { deviceBySerial, deviceStore, products, subtree } from '../seedDevices';
+import { issueToken } from '../tokens';
+
+const userOf = (uid: string) => demoUsers.find((u) => u.uid === uid)!;
+
+async function call(
+  uid: string | null,
+  method: string,
+  path: string,
+  body?: unknown,
+  type = 'application/json',
+): Promise<{ status: number; code?: number; data?: unknown; success?: boolean }> {
+  const headers: Record<string, string> = { 'Content-Type': type };
+  if (uid) headers.Authorization = `Bearer ${issueToken(userOf(uid), 'cn', 'access')}`;
+  const res = await fetch(`${demoStation.china}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : stringifyJson(body),
+  });
+  if (res.status !== 200) return { status: res.status };
+  const json = parseJson(await res.text()) as { code: number; data: unknown; success: boolean };
+  return { status: 200, code: json.code, data: json.data, success: json.success };
+}
+
+type Page = { total: number; list: Record<string, unknown>[] };
+
+describe('seeded devices', () => {
+  it('spread over every product model, both states and the demo organisations', () => {
+    const { devices } = deviceStore();
+    expect(devices.length).toBeGreaterThanOrEqual(35);
+    expect(new Set(devices.map((d) => d.productCode))).toEqual(new Set(products.map((p) => p.productCode)));
+    expect(new Set(devices.map((d) => d.activated))).toEqual(new Set([true, false]));
+    expect(new Set(devices.map((d) => d.onLine))).toEqual(new Set([true, false]));
+    for (const uid of ['super', 'provider', 'agent', 'merchant', 'store']) {
+      const own = devices.filter((d) => subtree(userOf(uid).orgId).includes(d.orgId));
+      expect(own.length, uid).toBeGreaterThan(3);
+    }
+  });
+
+  it('are seeded anew when the station is reset, and only then', async () => {
+    const d = deviceStore().devices.find((x) => !x.activated)!;
+    d.activated = true;
+    expect(deviceBySerial(d.serialNum)!.activated).toBe(true);
+    const { resetStation } = await import('../seed');
+    resetStation();
+    expect(deviceBySerial(d.serialNum)!.activated).toBe(false);
+  });
+});
+
+describe('device endpoints', () => {
+  it('count and list only the devices of the user’s organisation tree', async () => {
+    const count = await call('merchant', 'POST', 'app/device/bind/totalOwn', { customerId: 30, orgId: 30 });
+    const merchantDevices = deviceStore().devices.filter((d) => [30, 31].includes(d.orgId));
+    expect(count.data).toBe(merchantDevices.length);
+
+    const list = await call('merchant', 'POST', 'app/device/list/filterBy', { pageIndex: 1, pageSize: 100 });
+    expect((list.data as Page).list.map((r) => r.serialNum).sort()).toEqual(
+      merchantDevices.map((d) => d.serialNum).sort(),
+    );
+    // Another organisation's id in the request does not widen the list.
+    const foreign = await call('merchant', 'POST', 'app/device/bind/totalOwn', { orgId: 11 });
+    expect(foreign.data).toBe(merchantDevices.length);
+  });
+
+  it.each([
+    ['the activation filter', { activated: false }, (d: Record<string, unknown>) => d.activatedDate === null],
+    ['the product model', { productCode: 'KTR5210' }, (d: Record<string, unknown>) => d.productCode === 'KTR5210'],
+    [
+      'part of a serial number',
+      { serialNumLike: 'w3320' },
+      (d: Record<string, unknown>) => /W3320/.test(String(d.serialNum)),
+    ],
+  ])('filter the device list by %s', async (_, filter, holds) => {
+    const { data } = await call('provider', 'POST', 'app/device/list/filterBy', {
+      pageIndex: 1,
+      pageSize: 50,
+      ...filter,
+    });
+    const rows = (data as Page).list;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every(holds)).toBe(true);
+  });
+
+  it('answer a missing or unknown token with the token codes', async () => {
+    expect((await call(null, 'POST', 'app/device/bind/totalOwn', {})).code).toBe(101009);
+    const res = await fetch(`${demoStation.china}app/device/get/M308024060001`, {
+      headers: { Authorization: 'Bearer nonsense' },
+    });
+    expect((parseJson(await res.text()) as { code: number }).code).toBe(101009);
+  });
+
+  it('refuse the scan of a device outside the user’s tree with an HTTP status', async () => {
+    const foreign = deviceStore().devices.find((d) => d.orgId === 11)!;
+    expect((await call('merchant', 'GET', `app/device/scanCode/${foreign.serialNum}`)).status).toBe(403);
+    expect((await call('provider', 'GET', `app/device/get/${foreign.serialNum}`)).code).toBe(204002);
+    expect((await call('super', 'GET', `app/device/scanCode/${foreign.serialNum}`)).data).toBe(true);
+  });
+
+  it('activate a device once, for a known merchant', async () => {
+    const d = deviceStore().devices.find((x) => !x.activated && x.orgId === 10)!;
+    const req = { address: '上海', channel: 1, merchantId: 504, serialNum: d.serialNum, timestamp: 1_700_000_000_000 };
+    expect((await call('provider', 'POST', 'app/device/activate', { ...req, merchantId: 9 })).code).toBe(203309);
+    expect(await call('provider', 'POST', 'app/device/activate', req)).toMatchObject({ code: 0, data: true });
+    expect(deviceBySerial(d.serialNum)).toMatchObject({ activated: true, merchantId: 504, activatedBy: 1002 });
+    expect((await call('provider', 'POST', 'app/device/activate', req)).code).toBe(203010);
+  });
+
+  it('read JSON fields only from a JSON body', async () => {
+    const d = deviceStore().devices.find((x) => !x.activated && x.orgId === 10)!;
+    const form = `serialNum=${d.serialNum}&merchantId=504`;
+    const res = await call('provider', 'POST', 'app/device/activate', form, 'application/x-www-form-urlencoded');
+    expect(res.code).toBe(100001);
+  });
+
+  it('keep the network-configuration records of a device, newest first', async () => {
+    const sn = deviceStore().netConfigs[0].serialNum;
+    const saved = await call('provider', 'POST', 'app/device/netConfRec', { qrCode: '{"net":5}', serialNum: sn });
+    const { data } = await call('provider', 'POST', 'app/device/netConfigRec/getBySerialNum', {
+      pageIndex: 1,
+      pageSize: 1,
+      serialNum: sn,
+    });
+    expect((data as Page).list).toEqual([expect.objectContaining({ id: saved.data, qrCode: '{"net":5}' })]);
+  });
+
+  it('issue a payment-channel configuration to devices', async () => {
+    const [a, b] = deviceStore().devices.filter((d) => d.orgId === 20 && d.payChannelId !== 2);
+    const bind = await call('provider', 'POST', 'app/aiot/devicePayChannel/bind', {
+      deviceNos: [a.serialNum, b.serialNum],
+      payChannelId: 2,
+    });
+    expect(bind.data).toBe(true);
+    const { data } = await call('provider', 'POST', 'app/aiot/devicePayChannel/allDevicePageList', {
+      payChannelId: 2,
+      showPushedFlag: true,
+      pageIndex: 1,
+      pageSize: 50,
+    });
+    const rows = (data as Page).list;
+    expect(rows.map((r) => r.serialNum)).toEqual(expect.arrayContaining([a.serialNum, b.serialNum]));
+    expect(rows.every((r) => r.status === 1)).toBe(true);
+  });
+
+  it('start an install once: a second request for the same application is answered with success false', async () => {
+    const sn = deviceStore().devices[1].serialNum;
+    const { data } = await call('provider', 'POST', 'app/apk/device/notInstalledAppList', {
+      serialNum: sn,
+      pageIndex: 1,
+      pageSize: 10,
+    });
+    const app = (data as Page).list[0];
+    const install = { serialNum: sn, appId: app.appId, pkgId: app.pkgId };
+    expect(await call('provider', 'POST', 'app/apk/install', install)).toMatchObject({ code: 0, success: true });
+    expect(await call('provider', 'POST', 'app/apk/install', install)).toMatchObject({ code: 0, success: false });
+    const syncing = await call('provider', 'POST', 'app/apk/device/syncingAppList', { serialNum: sn });
+    expect((syncing.data as Page).list.map((r) => r.appId)).toContain(app.appId);
+  });
+
+  it('serve the knowledge lists without a token and the article with the user’s like', async () => {
+    const types = await call(null, 'POST', 'app/pos/articleType/pageList', { pageIndex: 1, pageSize: 10 });
+    const typeId = (types.data as Page).list[0].id;
+    const articles = await call(null, 'POST', 'app/pos/article/pageList', { typeId, pageIndex: 1, pageSize: 10 });
+    const id = (articles.data as Page).list[0].id;
+    expect((await call('agent', 'GET', `app/pos/article/get/${id}?userId=1004`)).data).toMatchObject({ liked: 0 });
+    await call('agent', 'POST', 'app/pos/article/like', { userId: 1004, action: 1, articleId: id });
+    expect((await call('agent', 'GET', `app/pos/article/get/${id}?userId=1004`)).data).toMatchObject({ liked: 1 });
+    expect((await call('agent', 'GET', 'app/pos/article/get/999?userId=1004')).code).toBe(211003);
+  });
+});

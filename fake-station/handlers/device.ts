@@ -1,0 +1,315 @@
+// The station's endpoints around one device: reads by serial number, scan permission and commands, nearby devices,
+// network-configuration records, activation, merchants and legal persons, the shop-type tree and SMS codes.
+import { http, HttpResponse } from 'msw';
+import { Codes, fail, ok, page } from '../envelope';
+import {
+  type DemoDevice,
+  deviceBySerial,
+  DeviceCodes,
+  deviceStore,
+  organisations,
+  shopTypeName,
+  shopTypes,
+  subtree,
+} from '../seedDevices';
+import { formOf, intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import type { Area } from './index';
+
+/** The SMS code the demo station accepts wherever a verification code is asked for. */
+export const DEMO_SMS_CODE = '123456';
+
+type Read = { device: DemoDevice; orgId: number; userId: number };
+
+/** The device of the path's serial number, when the signed-in user's organisation tree holds it. */
+function ownDevice(request: Request, serialNum: string): Read | Response {
+  const session = userOf(request);
+  if (session instanceof Response) return session;
+  const device = deviceBySerial(serialNum);
+  if (!device) return fail(...DeviceCodes.deviceNotFound);
+  if (!subtree(session.orgId).includes(device.orgId)) return fail(...DeviceCodes.noDeviceRight);
+  return { device, orgId: session.orgId, userId: session.user.userId };
+}
+
+export function merchantJson(id: number | null) {
+  const m = deviceStore().merchants.find((x) => x.id === id);
+  if (!m) return null;
+  return {
+    id: m.id,
+    name: m.name,
+    contacts: m.contacts,
+    mobile: m.mobile,
+    shopType: m.shopType,
+    shopTypeName: shopTypeName(m.shopType),
+    longitude: m.longitude,
+    latitude: m.latitude,
+    address: m.address,
+  };
+}
+
+export function corporateJson(id: number | null) {
+  const c = deviceStore().corporates.find((x) => x.id === id);
+  if (!c) return null;
+  const { orgId: _orgId, ...row } = c;
+  return row;
+}
+
+const orgName = (orgId: number) => organisations.find((o) => o.id === orgId)?.name ?? null;
+
+/** Distance in metres between two points, near enough for a city. */
+function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const k = Math.PI / 180;
+  const x = (lng2 - lng1) * k * Math.cos(((lat1 + lat2) / 2) * k);
+  const y = (lat2 - lat1) * k;
+  return Math.sqrt(x * x + y * y) * 6_371_000;
+}
+
+export const deviceArea: Area = ({ base }) => {
+  const bySerial = (prefix: string, answer: (r: Read, request: Request) => Response | Promise<Response>) =>
+    http.get(`${base}app/${prefix}/:sn`, ({ request, params }) => {
+      const read = ownDevice(request, String(params.sn));
+      return read instanceof Response ? read : answer(read, request);
+    });
+
+  return [
+    bySerial('device/get', ({ device: d }) =>
+      ok({
+        orgName: orgName(d.orgId),
+        onLineStatus: d.onLine,
+        activeStatus: d.activated,
+        productName: d.productName,
+        productCode: d.productCode,
+        label: d.label,
+        longitude: d.longitude,
+        latitude: d.latitude,
+      }),
+    ),
+
+    bySerial('device/network', ({ device: d }) =>
+      ok(
+        d.network && {
+          'wifi-mac': d.network.wifiMac,
+          iccid0: d.network.iccid0,
+          imei0: d.network.imei0,
+          iccid1: null,
+          imei1: null,
+          'bt-mac': d.network.btMac,
+        },
+      ),
+    ),
+
+    bySerial('pos/activateInfo', ({ device: d }) =>
+      d.activated
+        ? ok({
+            userId: d.activatedBy,
+            merchantId: d.merchantId,
+            corporateInformationId: d.corporateId,
+            channel: 1,
+            activatedTime: d.activatedDate,
+            longitude: d.longitude,
+            latitude: d.latitude,
+            address: d.address,
+            label: d.label,
+            gmtCreate: d.activatedDate,
+            userName: d.activatedBy === 1002 ? '华东服务商' : null,
+            serialNum: d.serialNum,
+          })
+        : fail(...DeviceCodes.noActivation),
+    ),
+
+    bySerial('pos/merchant/getBySerialNum', ({ device: d }) => {
+      const m = merchantJson(d.merchantId);
+      return m ? ok(m) : fail(...DeviceCodes.merchantNotFound);
+    }),
+
+    bySerial('pos/corporateInformation/getBySerialNum', ({ device: d }) => ok(corporateJson(d.corporateId))),
+
+    bySerial('vending/getDeviceInfo', ({ device: d }) =>
+      ok({
+        activeStatus: d.activated,
+        label: d.label,
+        latitude: d.latitude,
+        longitude: d.longitude,
+        onLineStatus: d.onLine,
+        orgName: orgName(d.orgId),
+        productCode: d.productCode,
+        productName: d.productName,
+      }),
+    ),
+
+    // A device outside the user's tree is refused with an HTTP status here, as the server does.
+    http.get(`${base}app/device/scanCode/:sn`, ({ request, params }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const device = deviceBySerial(String(params.sn));
+      if (!device) return fail(...DeviceCodes.deviceNotFound);
+      if (!subtree(session.orgId).includes(device.orgId)) return new HttpResponse('Forbidden', { status: 403 });
+      return ok(true);
+    }),
+
+    http.get(`${base}app/device/command/:sn/:command`, ({ request, params }) => {
+      const read = ownDevice(request, String(params.sn));
+      if (read instanceof Response) return read;
+      deviceStore().commands.push({ serialNum: read.device.serialNum, command: String(params.command) });
+      return ok(true);
+    }),
+
+    // Asked before a login too, so no token is needed.
+    http.post(`${base}app/auth/send`, async ({ request }) => {
+      const form = await formOf(request);
+      if (!form.phone) return fail(Codes.missingField, '手机号不能为空');
+      deviceStore().smsSent.push({ phone: form.phone, type: form.type ?? null });
+      return ok(true);
+    }),
+
+    http.get(`${base}app/pos/shopType/get`, ({ request }) => {
+      const session = userOf(request);
+      return session instanceof Response ? session : ok(shopTypes);
+    }),
+
+    http.post(`${base}app/device/nearbyDevice`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const lat = Number(textOf(body.gpsLat));
+      const lng = Number(textOf(body.gpsLng));
+      if (!Number.isFinite(lat) || !Number.isFinite(lng) || body.gpsLat === null || body.gpsLng === null) {
+        return fail(Codes.missingField, '经纬度不能为空');
+      }
+      const radius = intOf(body.distance) ?? 3000;
+      const serialNum = textOf(body.serialNum);
+      const orgs = subtree(session.orgId);
+      return ok(
+        deviceStore()
+          .devices.filter((d) => orgs.includes(d.orgId) && (serialNum === null || d.serialNum === serialNum))
+          .filter((d) => metres(lat, lng, Number(d.latitude), Number(d.longitude)) <= radius)
+          .map((d) => ({ serialNum: d.serialNum, gpsLng: d.longitude, gpsLat: d.latitude })),
+      );
+    }),
+
+    http.post(`${base}app/device/netConfigRec/getBySerialNum`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const serialNum = textOf(body.serialNum);
+      if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');
+      const rows = deviceStore()
+        .netConfigs.filter((r) => r.serialNum === serialNum)
+        .sort((a, b) => b.gmtCreate - a.gmtCreate)
+        .map((r) => ({ id: r.id, account: r.account, gmtCreate: r.gmtCreate, qrCode: r.qrCode }));
+      return page(rows, intOf(body.pageIndex) ?? 1, intOf(body.pageSize) ?? 10);
+    }),
+
+    http.post(`${base}app/device/netConfRec`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const serialNum = textOf(body.serialNum);
+      const qrCode = textOf(body.qrCode);
+      if (!serialNum || !qrCode) return fail(Codes.missingField, '参数缺失');
+      const device = deviceBySerial(serialNum);
+      if (!device) return fail(...DeviceCodes.deviceNotFound);
+      const store = deviceStore();
+      const id = store.nextId++;
+      const now = Date.now();
+      store.netConfigs.push({
+        id,
+        serialNum,
+        account: session.user.uid,
+        userId: intOf(body.userId),
+        gmtCreate: now,
+        qrCode,
+        latitude: textOf(body.latitude),
+        longitude: textOf(body.longitude),
+      });
+      device.netConfigTime = now;
+      return ok(id);
+    }),
+
+    http.post(`${base}app/device/activate`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const serialNum = textOf(body.serialNum);
+      const merchantId = intOf(body.merchantId);
+      if (!serialNum || merchantId === null) return fail(Codes.missingField, '参数缺失');
+      const read = ownDevice(request, serialNum);
+      if (read instanceof Response) return read;
+      const d = read.device;
+      if (d.activated) return fail(...DeviceCodes.alreadyActivated);
+      if (!deviceStore().merchants.some((m) => m.id === merchantId)) return fail(...DeviceCodes.merchantNotFound);
+      Object.assign(d, {
+        activated: true,
+        activatedDate: intOf(body.timestamp) ?? Date.now(),
+        merchantId,
+        corporateId: intOf(body.corporateInformationId),
+        activatedBy: session.user.userId,
+        address: textOf(body.address),
+        latitude: textOf(body.latitude) ?? d.latitude,
+        longitude: textOf(body.longitude) ?? d.longitude,
+      });
+      return ok(true);
+    }),
+
+    http.post(`${base}app/pos/merchant/edit`, async ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const body = await jsonOf(request);
+      const name = textOf(body.name);
+      const shopType = intOf(body.shopType);
+      if (!name || shopType === null) return fail(Codes.missingField, '参数缺失');
+      if (body.verificationCode !== DEMO_SMS_CODE) return fail(...DeviceCodes.wrongSmsCode);
+      const store = deviceStore();
+      const values = {
+        name,
+        shopType,
+        contacts: textOf(body.contacts) ?? '',
+        mobile: textOf(body.mobile) ?? '',
+        address: textOf(body.address) ?? '',
+        latitude: textOf(body.latitude) ?? '',
+        longitude: textOf(body.longitude) ?? '',
+      };
+      if ('id' in body) {
+        const m = store.merchants.find((x) => x.id === intOf(body.id) && subtree(session.orgId).includes(x.orgId));
+        if (!m) return fail(...DeviceCodes.merchantNotFound);
+        Object.assign(m, values);
+      } else {
+        store.merchants.push({ id: store.nextId++, orgId: session.orgId, ...values });
+      }
+      return ok(true);
+    }),
+
+    http.get(`${base}app/pos/merchant/getList`, ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const orgs = subtree(session.orgId);
+      return ok(
+        deviceStore()
+          .merchants.filter((m) => orgs.includes(m.orgId))
+          .map((m) => merchantJson(m.id)),
+      );
+    }),
+
+    http.get(`${base}app/pos/corporateInformation/list`, ({ request }) => {
+      const session = userOf(request);
+      if (session instanceof Response) return session;
+      const orgs = subtree(session.orgId);
+      return ok(
+        deviceStore()
+          .corporates.filter((c) => orgs.includes(c.orgId))
+          .map((c) => corporateJson(c.id)),
+      );
+    }),
+
+    http.post(`${base}app/pos/corporateInformation/bind`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const serialNum = query.get('serialNum');
+      const corporateId = intOf(query.get('corporateInformationId'));
+      if (!serialNum || corporateId === null) return fail(Codes.missingField, '参数缺失');
+      const read = ownDevice(request, serialNum);
+      if (read instanceof Response) return read;
+      if (!deviceStore().corporates.some((c) => c.id === corporateId)) return fail(...DeviceCodes.merchantNotFound);
+      read.device.corporateId = corporateId;
+      return ok(true);
+    }),
+  ];
+};

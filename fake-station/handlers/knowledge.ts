@@ -1,0 +1,120 @@
+// The station's knowledge base: article types, the articles of a type, one article for a user, likes and reading time.
+import { http } from 'msw';
+import { Codes, fail, ok, page } from '../envelope';
+import { type DemoArticle, DeviceCodes, deviceStore } from '../seedDevices';
+import { intOf, jsonOf, userOf } from '../stationRequest';
+import type { Area } from './index';
+
+/** The article's web page; the demo carries it inline, so the web view needs no host to show it. */
+function pageOf(a: DemoArticle): string {
+  const html = `<!doctype html><meta charset="utf-8"><title>${a.title}</title><h1>${a.title}</h1>${a.content}`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
+
+function typeName(typeId: number): string | null {
+  return deviceStore().articleTypes.find((t) => t.id === typeId)?.name ?? null;
+}
+
+function articleRow(a: DemoArticle) {
+  return {
+    typeName: typeName(a.typeId),
+    id: a.id,
+    title: a.title,
+    linkUrl: pageOf(a),
+    logoUrl: null,
+    browseCount: a.browseCount,
+    likeCount: a.likeCount,
+    rewardCount: 0,
+    enableStatus: a.enableStatus,
+    gmtModified: a.gmtModified,
+  };
+}
+
+export const knowledgeArea: Area = ({ base }) => [
+  // The knowledge lists are public: they are read with an empty bearer.
+  http.post(`${base}app/pos/articleType/pageList`, async ({ request }) => {
+    const q = await jsonOf(request);
+    const store = deviceStore();
+    const enable = intOf(q.enableStatus);
+    const rows = store.articleTypes
+      .filter((t) => enable === null || t.enableStatus === enable)
+      .map((t) => ({
+        id: t.id,
+        name: t.name,
+        logoUrl: null,
+        desc: t.desc,
+        enableStatus: t.enableStatus,
+        bindArticleCount: store.articles.filter((a) => a.typeId === t.id).length,
+        createdBy: 'super',
+        gmtCreate: t.gmtCreate,
+        gmtModified: t.gmtCreate,
+        platform: '1',
+      }));
+    return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+  }),
+
+  http.post(`${base}app/pos/article/pageList`, async ({ request }) => {
+    const q = await jsonOf(request);
+    const typeId = intOf(q.typeId);
+    if (typeId === null) return fail(Codes.missingField, '文章类型不能为空');
+    const enable = intOf(q.enableStatus);
+    const rows = deviceStore()
+      .articles.filter((a) => a.typeId === typeId && (enable === null || a.enableStatus === enable))
+      .sort((a, b) => b.gmtModified - a.gmtModified)
+      .map(articleRow);
+    return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+  }),
+
+  http.get(`${base}app/pos/article/get/:id`, ({ request, params }) => {
+    const session = userOf(request);
+    if (session instanceof Response) return session;
+    const userId = intOf(new URL(request.url).searchParams.get('userId'));
+    const a = deviceStore().articles.find((x) => String(x.id) === params.id);
+    if (!a) return fail(...DeviceCodes.articleNotFound);
+    return ok({
+      typeId: a.typeId,
+      typeName: typeName(a.typeId),
+      id: a.id,
+      title: a.title,
+      sourceType: 1,
+      linkUrl: pageOf(a),
+      logoUrl: null,
+      content: a.content,
+      browseCount: a.browseCount,
+      likeCount: a.likeCount,
+      liked: userId !== null && a.likedBy.has(userId) ? 1 : 0,
+      rewardCount: 0,
+      enableStatus: a.enableStatus,
+      createBy: 'super',
+      gmtCreate: a.gmtCreate,
+      gmtModified: a.gmtModified,
+      modifyBy: 'super',
+    });
+  }),
+
+  http.post(`${base}app/pos/article/like`, async ({ request }) => {
+    const session = userOf(request);
+    if (session instanceof Response) return session;
+    const body = await jsonOf(request);
+    const a = deviceStore().articles.find((x) => x.id === intOf(body.articleId));
+    if (!a) return fail(...DeviceCodes.articleNotFound);
+    if (!a.likedBy.has(session.user.userId)) {
+      a.likedBy.add(session.user.userId);
+      a.likeCount++;
+    }
+    return ok(true);
+  }),
+
+  http.post(`${base}app/pos/article/browse`, async ({ request }) => {
+    const session = userOf(request);
+    if (session instanceof Response) return session;
+    const body = await jsonOf(request);
+    const a = deviceStore().articles.find((x) => x.id === intOf(body.articleId));
+    const duration = intOf(body.duration);
+    if (!a) return fail(...DeviceCodes.articleNotFound);
+    if (duration === null) return fail(Codes.missingField, '阅读时长不能为空');
+    a.browses.push({ userId: session.user.userId, duration });
+    a.browseCount++;
+    return ok(true);
+  }),
+];

@@ -1,0 +1,614 @@
+// The demo station's devices and what hangs on them: organisations, product models, merchants, legal persons, the
+// shop-type tree, network-configuration records, articles, device applications, payment-channel configurations and
+// cash boxes. Seeded anew whenever the station is reset.
+import { state } from './seed';
+
+/** Business codes of the device, article and payment-channel endpoints, with the server's own messages. */
+export const DeviceCodes = {
+  deviceNotFound: [203302, '设备不存在'],
+  merchantNotFound: [203309, '商户不存在'],
+  alreadyActivated: [203010, '设备已激活'],
+  noActivation: [203011, '激活信息不存在'],
+  notActivated: [203012, '设备未激活'],
+  noDeviceRight: [204002, '没有该设备权限'],
+  wrongSmsCode: [204003, '验证码错误'],
+  articleNotFound: [211003, '文章不存在'],
+  payChannelNotFound: [216015, '支付通道配置不存在'],
+} as const;
+
+const DAY = 86_400_000;
+
+export interface DemoOrganisation {
+  id: number;
+  pid: number;
+  treeId: string;
+  name: string;
+  /** 0 platform, 1 (sub-)provider or agent, 2 merchant, 3 store. */
+  type: number;
+  account: string;
+}
+
+/** The organisation tree of the demo users (their orgId is the id here). */
+export const organisations: DemoOrganisation[] = [
+  { id: 1, pid: 0, treeId: '1', name: 'BRASK 平台', type: 0, account: 'super' },
+  { id: 10, pid: 1, treeId: '1-10', name: '华东服务商', type: 1, account: 'provider' },
+  { id: 11, pid: 1, treeId: '1-11', name: '华南服务商', type: 1, account: 'south' },
+  { id: 20, pid: 10, treeId: '1-10-20', name: '代理商张三', type: 1, account: 'agent' },
+  { id: 30, pid: 10, treeId: '1-10-30', name: '星光便利店', type: 2, account: 'merchant' },
+  { id: 31, pid: 30, treeId: '1-10-30-31', name: '星光便利店一号店', type: 3, account: 'store' },
+];
+
+/** The organisation and every one below it. */
+export function subtree(orgId: number): number[] {
+  const root = organisations.find((o) => o.id === orgId);
+  if (!root) return [];
+  return organisations
+    .filter((o) => o.treeId === root.treeId || o.treeId.startsWith(`${root.treeId}-`))
+    .map((o) => o.id);
+}
+
+export const products = [
+  { id: 1, productCode: 'M3080', name: 'M3080 智能POS' },
+  { id: 2, productCode: 'W3320', name: 'W3320 收款终端' },
+  { id: 3, productCode: 'W3300', name: 'W3300 收款终端' },
+  { id: 4, productCode: 'W4430', name: 'W4430 扫码盒子' },
+  { id: 5, productCode: 'R5500', name: 'R5500 刷脸终端' },
+  { id: 6, productCode: 'KTR814', name: 'KTR814 扫码终端' },
+  { id: 7, productCode: 'KTR5210', name: 'KTR5210 自动售货机' },
+];
+
+export interface DemoDevice {
+  id: number;
+  serialNum: string;
+  productId: number;
+  productCode: string;
+  productName: string;
+  orgId: number;
+  onLine: boolean;
+  activated: boolean;
+  activatedDate: number | null;
+  netConfigTime: number | null;
+  label: string;
+  longitude: string;
+  latitude: string;
+  address: string | null;
+  merchantId: number | null;
+  corporateId: number | null;
+  activatedBy: number | null;
+  rows: number | null;
+  columns: number | null;
+  vendingChannelId: number | null;
+  groupId: number | null;
+  network: { wifiMac: string; iccid0: string | null; imei0: string | null; btMac: string } | null;
+  payChannelId: number | null;
+  lastPushTime: number | null;
+  producedDate: number;
+}
+
+export interface DemoMerchant {
+  id: number;
+  orgId: number;
+  name: string;
+  contacts: string;
+  mobile: string;
+  shopType: number;
+  longitude: string;
+  latitude: string;
+  address: string;
+}
+
+export interface DemoCorporate {
+  id: number;
+  orgId: number;
+  name: string;
+  businessLicense: string;
+  mobile: string;
+  bankAccount: string;
+  bankDeposit: string;
+}
+
+export interface DemoNetConfig {
+  id: number;
+  serialNum: string;
+  account: string;
+  userId: number | null;
+  gmtCreate: number;
+  qrCode: string;
+  latitude: string | null;
+  longitude: string | null;
+}
+
+export interface DemoShopType {
+  id: number;
+  name: string;
+  parentId: number;
+  sort: number;
+  list?: DemoShopType[];
+}
+
+export const shopTypes: DemoShopType[] = [
+  {
+    id: 1,
+    name: '餐饮美食',
+    parentId: 0,
+    sort: 1,
+    list: [
+      {
+        id: 11,
+        name: '中餐',
+        parentId: 1,
+        sort: 1,
+        list: [
+          { id: 111, name: '川湘菜', parentId: 11, sort: 1 },
+          { id: 112, name: '面馆', parentId: 11, sort: 2 },
+        ],
+      },
+      { id: 12, name: '快餐小吃', parentId: 1, sort: 2, list: [] },
+      { id: 13, name: '饮品甜点', parentId: 1, sort: 3, list: [] },
+    ],
+  },
+  {
+    id: 2,
+    name: '购物零售',
+    parentId: 0,
+    sort: 2,
+    list: [
+      {
+        id: 21,
+        name: '超市便利',
+        parentId: 2,
+        sort: 1,
+        list: [
+          { id: 211, name: '便利店', parentId: 21, sort: 1 },
+          { id: 212, name: '超市', parentId: 21, sort: 2 },
+        ],
+      },
+      { id: 22, name: '服装鞋帽', parentId: 2, sort: 2, list: [] },
+    ],
+  },
+  {
+    id: 3,
+    name: '生活服务',
+    parentId: 0,
+    sort: 3,
+    list: [
+      { id: 31, name: '美容美发', parentId: 3, sort: 1, list: [] },
+      { id: 32, name: '洗衣家政', parentId: 3, sort: 2, list: [] },
+    ],
+  },
+];
+
+export function shopTypeName(id: number): string | null {
+  const walk = (nodes: DemoShopType[]): string | null => {
+    for (const n of nodes) {
+      if (n.id === id) return n.name;
+      const found = walk(n.list ?? []);
+      if (found !== null) return found;
+    }
+    return null;
+  };
+  return walk(shopTypes);
+}
+
+export interface DemoArticleType {
+  id: number;
+  name: string;
+  desc: string;
+  enableStatus: number;
+  gmtCreate: number;
+}
+
+export interface DemoArticle {
+  id: number;
+  typeId: number;
+  title: string;
+  content: string;
+  browseCount: number;
+  likeCount: number;
+  enableStatus: number;
+  gmtCreate: number;
+  gmtModified: number;
+  /** The users who liked it. */
+  likedBy: Set<number>;
+  /** Reading times reported, newest last. */
+  browses: { userId: number; duration: number }[];
+}
+
+export interface DemoApplication {
+  appId: number;
+  pkgId: number;
+  appName: string;
+  softName: string;
+  title: string;
+  version: string;
+  size: number;
+  appIntroduction: string;
+  appClassId: number;
+}
+
+export const applications: DemoApplication[] = [
+  ['收银台', 'com.brask.cashier', '2.3.1', '收款、退款与交班'],
+  ['会员管理', 'com.brask.member', '1.8.0', '会员积分与储值'],
+  ['扫码点餐', 'com.brask.order', '3.0.2', '顾客扫码自助下单'],
+  ['电子发票', 'com.brask.invoice', '1.2.5', '开具与推送电子发票'],
+  ['库存助手', 'com.brask.stock', '1.0.9', '商品入库与盘点'],
+  ['广告播放', 'com.brask.ads', '2.1.0', '副屏广告轮播'],
+  ['远程协助', 'com.brask.assist', '1.4.3', '客服远程查看设备'],
+  ['日结报表', 'com.brask.report', '1.1.0', '每日营业数据汇总'],
+].map(([appName, softName, version, appIntroduction], i) => ({
+  appId: 100 + i,
+  pkgId: 500 + i,
+  appName,
+  softName,
+  title: appName,
+  version,
+  size: 2_000_000 + i * 750_000,
+  appIntroduction,
+  appClassId: 1 + (i % 3),
+}));
+
+export interface DemoPayChannel {
+  id: number;
+  customerId: number;
+  description: string;
+  channelType: number;
+  isDefault: number;
+  fixationPay: number;
+  fixationMoney: string;
+  createdBy: number;
+  createdTime: number;
+}
+
+export interface DemoCashBox {
+  serialNum: string;
+  createdDate: number;
+  coin: Record<'10' | '50' | '100' | '500', number>;
+  paperMoney: Record<'1000' | '2000' | '5000' | '10000', number>;
+}
+
+export interface DeviceStore {
+  devices: DemoDevice[];
+  merchants: DemoMerchant[];
+  corporates: DemoCorporate[];
+  netConfigs: DemoNetConfig[];
+  articleTypes: DemoArticleType[];
+  articles: DemoArticle[];
+  /** Per serial number: the app ids installed and being installed. */
+  installed: Map<string, number[]>;
+  installing: Map<string, number[]>;
+  payChannels: DemoPayChannel[];
+  cashBoxes: DemoCashBox[];
+  /** The organisations bound to each route man (BD user), by user id. */
+  routeManOrgs: Map<number, number[]>;
+  /** Commands the devices received, newest last. */
+  commands: { serialNum: string; command: string }[];
+  /** SMS codes sent, newest last. */
+  smsSent: { phone: string; type: string | null }[];
+  nextId: number;
+}
+
+// Round coordinates around People's Square, Shanghai, spread so that nearby searches find a few.
+const coordinate = (base: number, i: number, step: number) => (base + ((i * 7) % 13) * step).toFixed(6);
+
+/** Where each seeded device belongs: the demo users' organisations, most devices with the provider's tree. */
+const ORG_CYCLE = [10, 20, 30, 31, 10, 11, 30, 20, 10, 31];
+
+function seedDevices(now: number): DemoDevice[] {
+  return Array.from({ length: 40 }, (_, i) => {
+    const product = products[i % products.length];
+    const orgId = ORG_CYCLE[i % ORG_CYCLE.length];
+    const activated = i % 5 !== 4;
+    const vending = product.productCode === 'KTR5210';
+    const activatedDate = activated ? now - Math.round((i * 2.3 + 0.2) * DAY) : null;
+    const seq = String(i + 1).padStart(4, '0');
+    return {
+      id: 9000 + i,
+      serialNum: vending ? `KTR5210A${seq}` : `${product.productCode}2406${seq}`,
+      productId: product.id,
+      productCode: product.productCode,
+      productName: product.name,
+      orgId,
+      onLine: i % 3 !== 2,
+      activated,
+      activatedDate,
+      netConfigTime: i % 4 === 0 && activatedDate !== null ? activatedDate + 3_600_000 : null,
+      label: vending ? `${i + 1}号售货机` : `收银台${i + 1}`,
+      longitude: coordinate(121.468, i, 0.0021),
+      latitude: coordinate(31.226, i, 0.0017),
+      address: activated ? `上海市黄浦区南京东路${100 + i}号` : null,
+      merchantId: activated ? (orgId === 11 ? 505 : 501 + (i % 4)) : null,
+      corporateId: activated ? (orgId === 11 ? 704 : 701 + (i % 3)) : null,
+      activatedBy: activated ? 1002 : null,
+      rows: vending ? 5 : null,
+      columns: vending ? 8 : null,
+      vendingChannelId: vending ? 300 + i : null,
+      groupId: i % 6 === 0 ? 1 : null,
+      network:
+        i % 7 === 3
+          ? null
+          : {
+              wifiMac: `a4:5e:60:${(16 + i).toString(16)}:2b:0${i % 10}`,
+              iccid0: i % 2 === 0 ? `898600${String(1_000_000_000_000 + i)}` : null,
+              imei0: i % 2 === 0 ? `86${String(1_000_000_000_000 + i * 37)}` : null,
+              btMac: `c8:3a:35:${(32 + i).toString(16)}:7d:1${i % 10}`,
+            },
+      payChannelId: i % 4 === 1 ? 3 : null,
+      lastPushTime: i % 4 === 1 ? now - 5 * DAY : null,
+      producedDate: now - 200 * DAY,
+    };
+  });
+}
+
+const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
+  {
+    orgId: 30,
+    name: '星光便利店(南京东路店)',
+    contacts: '王芳',
+    mobile: '13900000001',
+    shopType: 211,
+    longitude: '121.475000',
+    latitude: '31.235000',
+    address: '上海市黄浦区南京东路100号',
+  },
+  {
+    orgId: 20,
+    name: '老街面馆',
+    contacts: '刘强',
+    mobile: '13900000002',
+    shopType: 112,
+    longitude: '121.480000',
+    latitude: '31.230000',
+    address: '上海市黄浦区福州路22号',
+  },
+  {
+    orgId: 31,
+    name: '星光便利店一号店',
+    contacts: '陈静',
+    mobile: '13900000003',
+    shopType: 211,
+    longitude: '121.470000',
+    latitude: '31.228000',
+    address: '上海市黄浦区西藏中路8号',
+  },
+  {
+    orgId: 10,
+    name: '晨曦咖啡',
+    contacts: '赵敏',
+    mobile: '13900000004',
+    shopType: 13,
+    longitude: '121.466000',
+    latitude: '31.224000',
+    address: '上海市黄浦区人民大道200号',
+  },
+  {
+    orgId: 11,
+    name: '南国超市',
+    contacts: '黄伟',
+    mobile: '13900000005',
+    shopType: 212,
+    longitude: '113.264000',
+    latitude: '23.129000',
+    address: '广州市越秀区北京路50号',
+  },
+];
+
+const CORPORATES: Omit<DemoCorporate, 'id'>[] = [
+  {
+    orgId: 30,
+    name: '王芳',
+    businessLicense: '91310101MA1FL0001X',
+    mobile: '13900000001',
+    bankAccount: '6222021001000012345',
+    bankDeposit: '中国工商银行上海南京东路支行',
+  },
+  {
+    orgId: 20,
+    name: '刘强',
+    businessLicense: '91310101MA1FL0002Y',
+    mobile: '13900000002',
+    bankAccount: '6217001210000067890',
+    bankDeposit: '中国建设银行上海福州路支行',
+  },
+  {
+    orgId: 10,
+    name: '上海华东科技有限公司',
+    businessLicense: '91310000MA1FL0003Z',
+    mobile: '13900000006',
+    bankAccount: '6228480010000024680',
+    bankDeposit: '中国农业银行上海分行',
+  },
+  {
+    orgId: 11,
+    name: '广州南国商贸有限公司',
+    businessLicense: '91440101MA5CL0004W',
+    mobile: '13900000005',
+    bankAccount: '6225880200001357913',
+    bankDeposit: '招商银行广州分行',
+  },
+];
+
+function seedArticles(now: number): { types: DemoArticleType[]; articles: DemoArticle[] } {
+  const types: DemoArticleType[] = [
+    { id: 1, name: '新手入门', desc: '第一次使用设备', enableStatus: 1, gmtCreate: now - 90 * DAY },
+    { id: 2, name: '常见问题', desc: '设备与收款的常见问题', enableStatus: 1, gmtCreate: now - 80 * DAY },
+    { id: 3, name: '配网指南', desc: '为设备配置网络', enableStatus: 1, gmtCreate: now - 70 * DAY },
+  ];
+  const titles: [number, string][] = [
+    [1, '如何激活一台新设备'],
+    [1, '认识设备详情页'],
+    [1, '绑定商户与法人信息'],
+    [1, '扫码查看设备'],
+    [2, '设备离线怎么办'],
+    [2, '收款失败的常见原因'],
+    [2, '如何查看设备的激活记录'],
+    [2, '忘记密码如何找回'],
+    [2, '如何切换服务商'],
+    [2, '打印机不出纸'],
+    [2, '更换收款通道'],
+    [2, '设备列表为什么是空的'],
+    [3, '用二维码为设备配网'],
+    [3, '静态IP与DHCP的区别'],
+  ];
+  const articles = titles.map(([typeId, title], i) => ({
+    id: 40 + i,
+    typeId,
+    title,
+    content: `<p>${title}：请按页面提示逐步操作。</p>`,
+    browseCount: 120 - i * 7,
+    likeCount: 30 - i * 2,
+    enableStatus: 1,
+    gmtCreate: now - (60 - i) * DAY,
+    gmtModified: now - (30 - i) * DAY,
+    likedBy: new Set<number>(i % 3 === 0 ? [1002] : []),
+    browses: [],
+  }));
+  return { types, articles };
+}
+
+function seedPayChannels(now: number): DemoPayChannel[] {
+  return [
+    {
+      id: 1,
+      customerId: 10,
+      description: '聚合支付默认通道',
+      channelType: 1,
+      isDefault: 1,
+      fixationPay: 0,
+      fixationMoney: '0.0',
+      createdBy: 1002,
+      createdTime: now - 120 * DAY,
+    },
+    {
+      id: 2,
+      customerId: 10,
+      description: '支付宝直连',
+      channelType: 2,
+      isDefault: 0,
+      fixationPay: 0,
+      fixationMoney: '0.0',
+      createdBy: 1002,
+      createdTime: now - 100 * DAY,
+    },
+    {
+      id: 3,
+      customerId: 10,
+      description: '微信支付服务商',
+      channelType: 3,
+      isDefault: 0,
+      fixationPay: 1,
+      fixationMoney: '10.00',
+      createdBy: 1002,
+      createdTime: now - 90 * DAY,
+    },
+    {
+      id: 4,
+      customerId: 20,
+      description: '代理商收款通道',
+      channelType: 1,
+      isDefault: 0,
+      fixationPay: 0,
+      fixationMoney: '0.0',
+      createdBy: 1004,
+      createdTime: now - 60 * DAY,
+    },
+    {
+      id: 5,
+      customerId: 11,
+      description: 'LINE Pay',
+      channelType: 4,
+      isDefault: 1,
+      fixationPay: 0,
+      fixationMoney: '0.0',
+      createdBy: 1001,
+      createdTime: now - 30 * DAY,
+    },
+  ];
+}
+
+function seedNetConfigs(devices: DemoDevice[], now: number): DemoNetConfig[] {
+  const configured = devices.filter((d) => d.netConfigTime !== null).slice(0, 4);
+  return configured.flatMap((d, i) => [
+    {
+      id: 800 + i * 2,
+      serialNum: d.serialNum,
+      account: 'provider',
+      userId: 1002,
+      gmtCreate: now - (20 + i) * DAY,
+      qrCode: '{"net":1,"dhcp":0,"n":"Starlight-Guest","k":"welcome88","ssidHide":"0","pr":0}',
+      latitude: d.latitude,
+      longitude: d.longitude,
+    },
+    {
+      id: 801 + i * 2,
+      serialNum: d.serialNum,
+      account: 'provider',
+      userId: 1002,
+      gmtCreate: now - (10 + i) * DAY,
+      qrCode:
+        '{"net":2,"dhcp":1,"pr":0,"ip":"192.168.0.240","mask":"255.255.255.0","gw":"192.168.0.1","dns":"223.5.5.5"}',
+      latitude: d.latitude,
+      longitude: d.longitude,
+    },
+  ]);
+}
+
+function seedCashBoxes(devices: DemoDevice[], now: number): DemoCashBox[] {
+  return devices
+    .filter((d) => d.productCode === 'KTR5210' && d.activated)
+    .flatMap((d, m) =>
+      // Twelve daily records per machine, the newest first; the newest is the machine's current state.
+      Array.from({ length: 12 }, (_, k) => ({
+        serialNum: d.serialNum,
+        createdDate: now - k * DAY - (m + 1) * 3_600_000,
+        coin: { '10': 20 + k, '50': 8 + (k % 4), '100': 15 + m, '500': 3 + (k % 3) },
+        paperMoney: { '1000': 12 + k, '2000': k % 2, '5000': 2 + (k % 3), '10000': 1 + (m % 2) },
+      })),
+    );
+}
+
+function seedStore(): DeviceStore {
+  const now = Date.now();
+  const devices = seedDevices(now);
+  const { types, articles } = seedArticles(now);
+  const installed = new Map<string, number[]>();
+  const installing = new Map<string, number[]>();
+  devices.forEach((d, i) => {
+    installed.set(
+      d.serialNum,
+      applications.filter((_, a) => (a + i) % 3 === 0).map((a) => a.appId),
+    );
+    installing.set(d.serialNum, i % 4 === 0 ? [applications[(i + 1) % applications.length].appId] : []);
+  });
+  return {
+    devices,
+    merchants: MERCHANTS.map((m, i) => ({ id: 501 + i, ...m })),
+    corporates: CORPORATES.map((c, i) => ({ id: 701 + i, ...c })),
+    netConfigs: seedNetConfigs(devices, now),
+    articleTypes: types,
+    articles,
+    installed,
+    installing,
+    payChannels: seedPayChannels(now),
+    cashBoxes: seedCashBoxes(devices, now),
+    routeManOrgs: new Map([[1003, [20, 30]]]),
+    commands: [],
+    smsSent: [],
+    nextId: 20_000,
+  };
+}
+
+const stores = new WeakMap<object, DeviceStore>();
+
+/** The device data of the station's current state: a reset of the station brings a freshly seeded store. */
+export function deviceStore(): DeviceStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = seedStore();
+    stores.set(state, store);
+  }
+  return store;
+}
+
+export function deviceBySerial(serialNum: string): DemoDevice | undefined {
+  return deviceStore().devices.find((d) => d.serialNum === serialNum);
+}
