@@ -1,0 +1,72 @@
+// Test help for repositories against the demo station: sign a demo user in on the client, see the options a call
+// passed and what went on the wire, and make the station answer every call with one envelope.
+import { http } from 'msw';
+import { vi } from 'vitest';
+import { fail, ok } from '../../fake-station/envelope';
+import { station } from '../../fake-station/node';
+import { demoUsers, state } from '../../fake-station/seed';
+import { issueToken } from '../../fake-station/tokens';
+import { TervixApi } from '../core/Global';
+import { DioUtil, type OptionSet } from '../core/net/DioUtil';
+import { settings } from '../core/settings';
+import { ToastUtil } from '../core/ToastUtil';
+
+/** What a call sent: the options it passed and the request as the station received it. */
+export interface Sent {
+  method: string;
+  /** Path and query under the station's base address, as on the wire (encoded). */
+  path: string;
+  body: string;
+  contentType: string | null;
+  authorization: string | null;
+  /** The options the call passed to the client. */
+  options: { contentType: string; authorization: string | null };
+}
+
+/** Signs a demo user in on the client the way start-up and login do; returns the bearer header value. */
+export function signIn(uid: string): string {
+  TervixApi.base_url = settings.chinaStationUrl;
+  ToastUtil.instance.setPort(() => undefined);
+  const user = demoUsers.find((u) => u.uid === uid)!;
+  const token = issueToken(user, 'cn', 'access');
+  DioUtil.getInstance().setToken(token);
+  return `Bearer ${token}`;
+}
+
+/** Watches the client: `sent()` is what the calls since have passed and sent, oldest first. */
+export function watchCalls(): { sent(): Sent[] } {
+  const spy = vi.spyOn(DioUtil.prototype, 'requestR');
+  const from = state.requests.length;
+  return {
+    sent() {
+      const requests = state.requests.slice(from);
+      return spy.mock.calls.map((c, i) => {
+        const options = (c[2] as { options?: OptionSet } | undefined)?.options;
+        const r = requests[i];
+        return {
+          method: r.method,
+          path: r.url.slice(settings.chinaStationUrl.length - 1),
+          body: r.body,
+          contentType: r.headers['content-type'] ?? null,
+          authorization: r.headers.authorization ?? null,
+          options: {
+            contentType: options?.contentType ?? '(shared)',
+            authorization: options?.headers.Authorization ?? null,
+          },
+        };
+      });
+    },
+  };
+}
+
+/** The station answers every call with this envelope's data (code 0) or business code. */
+export function answer(reply: { data: unknown; success?: boolean } | { code: number; msg: string }): void {
+  station.use(
+    http.all(/\/app\//, () => {
+      if ('code' in reply) return fail(reply.code, reply.msg);
+      if (reply.success === false) return fail(0, 'ok', reply.data);
+      return ok(reply.data);
+    }),
+  );
+}
+
