@@ -29,3 +29,8 @@ export function intField(value: unknown): number | null {
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
   return null;
 }
+
+/** A text field of a JSON body, or null. */
+export function textField(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}

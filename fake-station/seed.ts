@@ -116,11 +116,15 @@ export const demoOrgs: DemoOrg[] = [
   { id: 31, orgId: 31, pid: 30, treeId: '1-10-30-31', name: '星光便利店一号店', type: 3, unionId: 'U0031' },
 ];
 
-/** The device product models of the model filters. */
+/** The device product models: those of the seeded devices, and the options of the model filters. */
 export const demoProducts = [
-  { id: 1, orgId: 1, productCode: 'P30', name: 'P30 智能收款终端' },
-  { id: 2, orgId: 1, productCode: 'K8', name: 'K8 桌面收银机' },
-  { id: 3, orgId: 1, productCode: 'V10', name: 'V10 自动售货机' },
+  { id: 1, orgId: 1, productCode: 'M3080', name: 'M3080 智能POS' },
+  { id: 2, orgId: 1, productCode: 'W3320', name: 'W3320 收款终端' },
+  { id: 3, orgId: 1, productCode: 'W3300', name: 'W3300 收款终端' },
+  { id: 4, orgId: 1, productCode: 'W4430', name: 'W4430 扫码盒子' },
+  { id: 5, orgId: 1, productCode: 'R5500', name: 'R5500 刷脸终端' },
+  { id: 6, orgId: 1, productCode: 'KTR814', name: 'KTR814 扫码终端' },
+  { id: 7, orgId: 1, productCode: 'KTR5210', name: 'KTR5210 自动售货机' },
 ];
 
 export interface GrowthRecord {

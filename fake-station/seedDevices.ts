@@ -18,44 +18,18 @@ export const DeviceCodes = {
 
 const DAY = 86_400_000;
 
-export interface DemoOrganisation {
-  id: number;
-  pid: number;
-  treeId: string;
-  name: string;
-  /** 0 platform, 1 (sub-)provider or agent, 2 merchant, 3 store. */
-  type: number;
-  account: string;
-}
-
-/** The organisation tree of the demo users (their orgId is the id here). */
-export const organisations: DemoOrganisation[] = [
-  { id: 1, pid: 0, treeId: '1', name: 'BRASK 平台', type: 0, account: 'super' },
-  { id: 10, pid: 1, treeId: '1-10', name: '华东服务商', type: 1, account: 'provider' },
-  { id: 11, pid: 1, treeId: '1-11', name: '华南服务商', type: 1, account: 'south' },
-  { id: 20, pid: 10, treeId: '1-10-20', name: '代理商张三', type: 1, account: 'agent' },
-  { id: 30, pid: 10, treeId: '1-10-30', name: '星光便利店', type: 2, account: 'merchant' },
-  { id: 31, pid: 30, treeId: '1-10-30-31', name: '星光便利店一号店', type: 3, account: 'store' },
-];
-
 /** The organisation and every one below it. */
 export function subtree(orgId: number): number[] {
-  const root = organisations.find((o) => o.id === orgId);
+  const root = state.orgs.find((o) => o.orgId === orgId);
   if (!root) return [];
-  return organisations
+  return state.orgs
     .filter((o) => o.treeId === root.treeId || o.treeId.startsWith(`${root.treeId}-`))
-    .map((o) => o.id);
+    .map((o) => o.orgId);
 }
 
-export const products = [
-  { id: 1, productCode: 'M3080', name: 'M3080 智能POS' },
-  { id: 2, productCode: 'W3320', name: 'W3320 收款终端' },
-  { id: 3, productCode: 'W3300', name: 'W3300 收款终端' },
-  { id: 4, productCode: 'W4430', name: 'W4430 扫码盒子' },
-  { id: 5, productCode: 'R5500', name: 'R5500 刷脸终端' },
-  { id: 6, productCode: 'KTR814', name: 'KTR814 扫码终端' },
-  { id: 7, productCode: 'KTR5210', name: 'KTR5210 自动售货机' },
-];
+export function orgName(orgId: number): string | null {
+  return state.orgs.find((o) => o.orgId === orgId)?.name ?? null;
+}
 
 export interface DemoDevice {
   id: number;
@@ -278,8 +252,6 @@ export interface DeviceStore {
   installing: Map<string, number[]>;
   payChannels: DemoPayChannel[];
   cashBoxes: DemoCashBox[];
-  /** The organisations bound to each route man (BD user), by user id. */
-  routeManOrgs: Map<number, number[]>;
   /** Commands the devices received, newest last. */
   commands: { serialNum: string; command: string }[];
   /** SMS codes sent, newest last. */
@@ -295,7 +267,7 @@ const ORG_CYCLE = [10, 20, 30, 31, 10, 11, 30, 20, 10, 31];
 
 function seedDevices(now: number): DemoDevice[] {
   return Array.from({ length: 40 }, (_, i) => {
-    const product = products[i % products.length];
+    const product = state.products[i % state.products.length];
     const orgId = ORG_CYCLE[i % ORG_CYCLE.length];
     const activated = i % 5 !== 4;
     const vending = product.productCode === 'KTR5210';
@@ -590,7 +562,6 @@ function seedStore(): DeviceStore {
     installing,
     payChannels: seedPayChannels(now),
     cashBoxes: seedCashBoxes(devices, now),
-    routeManOrgs: new Map([[1003, [20, 30]]]),
     commands: [],
     smsSent: [],
     nextId: 20_000,

@@ -1,17 +1,11 @@
 // The station's device applications (installed, installable, being installed, install) and the flat organisation
 // lists of the organisation trees.
 import { http } from 'msw';
-import { Codes, fail, ok, page } from '../envelope';
-import {
-  type DemoApplication,
-  applications,
-  deviceBySerial,
-  DeviceCodes,
-  deviceStore,
-  organisations,
-  subtree,
-} from '../seedDevices';
-import { intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import { Codes, declined, fail, ok, page } from '../envelope';
+import { state } from '../seed';
+import { type DemoApplication, applications, deviceBySerial, DeviceCodes, deviceStore, subtree } from '../seedDevices';
+import { intField, jsonBody, textField } from '../requestBody';
+import { signedIn } from '../tokens';
 import type { Area } from './index';
 
 function appRow(a: DemoApplication, status: number) {
@@ -36,13 +30,13 @@ function appRow(a: DemoApplication, status: number) {
 }
 
 function orgRows(ids: number[]) {
-  return organisations
-    .filter((o) => ids.includes(o.id))
+  return state.orgs
+    .filter((o) => ids.includes(o.orgId))
     .map((o) => ({
-      account: o.account,
+      account: o.unionId,
       bdLevel: null,
       bdName: null,
-      id: o.id,
+      id: o.orgId,
       name: o.name,
       pid: o.pid,
       status: 1,
@@ -57,10 +51,10 @@ type Which = 'installed' | 'installable' | 'installing';
 export const applicationArea: Area = ({ base }) => {
   const appList = (path: string, which: Which) =>
     http.post(`${base}app/apk/device/${path}`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const q = await jsonOf(request);
-      const serialNum = textOf(q.serialNum);
+      const q = await jsonBody(request);
+      const serialNum = textField(q.serialNum);
       if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');
       const device = deviceBySerial(serialNum);
       if (!device || !subtree(session.orgId).includes(device.orgId)) return fail(...DeviceCodes.deviceNotFound);
@@ -76,7 +70,7 @@ export const applicationArea: Area = ({ base }) => {
               : !installed.includes(a.appId) && !installing.includes(a.appId),
         )
         .map((a) => appRow(a, which === 'installed' ? 1 : which === 'installing' ? 2 : 0));
-      return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+      return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
     });
 
   return [
@@ -85,11 +79,11 @@ export const applicationArea: Area = ({ base }) => {
     appList('syncingAppList', 'installing'),
 
     http.post(`${base}app/apk/install`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const serialNum = textOf(body.serialNum);
-      const appId = intOf(body.appId);
+      const body = await jsonBody(request);
+      const serialNum = textField(body.serialNum);
+      const appId = intField(body.appId);
       if (!serialNum || appId === null) return fail(Codes.missingField, '参数缺失');
       const device = deviceBySerial(serialNum);
       if (!device || !subtree(session.orgId).includes(device.orgId)) return fail(...DeviceCodes.deviceNotFound);
@@ -97,24 +91,24 @@ export const applicationArea: Area = ({ base }) => {
       const installing = store.installing.get(serialNum) ?? [];
       // Already on the device or on its way: the server answers without starting a second install.
       if (installing.includes(appId) || (store.installed.get(serialNum) ?? []).includes(appId)) {
-        return fail(0, '应用已安装或正在安装', false);
+        return declined('应用已安装或正在安装');
       }
       store.installing.set(serialNum, [...installing, appId]);
       return ok(true);
     }),
 
     http.get(`${base}app/customer/subAllList`, ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       return session instanceof Response ? session : ok(orgRows(subtree(session.orgId)));
     }),
 
     // The route man's id arrives in the query string, as browsers cannot send a GET with a body.
     http.get(`${base}app/bd/user/showBindOrgList`, ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const userId = intOf(new URL(request.url).searchParams.get('userId'));
+      const userId = intField(new URL(request.url).searchParams.get('userId'));
       if (userId === null) return fail(Codes.missingField, '用户ID不能为空');
-      const bound = deviceStore().routeManOrgs.get(userId) ?? [];
+      const bound = state.bdOrgs.get(userId) ?? [];
       return ok(orgRows([...new Set(bound.flatMap((id) => subtree(id)))]));
     }),
   ];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/core/json';
 import { demoStation } from '../../src/core/settings';
-import { demoUsers } from '../seed';
-import { deviceBySerial, deviceStore, products, subtree } from '../seedDevices';
+import { demoUsers, state } from '../seed';
+import { deviceBySerial, deviceStore, subtree } from '../seedDevices';
 import { issueToken } from '../tokens';
 
 const userOf = (uid: string) => demoUsers.find((u) => u.uid === uid)!;
@@ -32,7 +32,7 @@ describe('seeded devices', () => {
   it('spread over every product model, both states and the demo organisations', () => {
     const { devices } = deviceStore();
     expect(devices.length).toBeGreaterThanOrEqual(35);
-    expect(new Set(devices.map((d) => d.productCode))).toEqual(new Set(products.map((p) => p.productCode)));
+    expect(new Set(devices.map((d) => d.productCode))).toEqual(new Set(state.products.map((p) => p.productCode)));
     expect(new Set(devices.map((d) => d.activated))).toEqual(new Set([true, false]));
     expect(new Set(devices.map((d) => d.onLine))).toEqual(new Set([true, false]));
     for (const uid of ['super', 'provider', 'agent', 'merchant', 'store']) {

@@ -2,27 +2,26 @@
 // network-configuration records, activation, merchants and legal persons, the shop-type tree and SMS codes.
 import { http, HttpResponse } from 'msw';
 import { Codes, fail, ok, page } from '../envelope';
+import { state } from '../seed';
 import {
   type DemoDevice,
   deviceBySerial,
   DeviceCodes,
   deviceStore,
-  organisations,
+  orgName,
   shopTypeName,
   shopTypes,
   subtree,
 } from '../seedDevices';
-import { formOf, intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import { formFields, intField, jsonBody, textField } from '../requestBody';
+import { signedIn } from '../tokens';
 import type { Area } from './index';
-
-/** The SMS code the demo station accepts wherever a verification code is asked for. */
-export const DEMO_SMS_CODE = '123456';
 
 type Read = { device: DemoDevice; orgId: number; userId: number };
 
 /** The device of the path's serial number, when the signed-in user's organisation tree holds it. */
 function ownDevice(request: Request, serialNum: string): Read | Response {
-  const session = userOf(request);
+  const session = signedIn(request);
   if (session instanceof Response) return session;
   const device = deviceBySerial(serialNum);
   if (!device) return fail(...DeviceCodes.deviceNotFound);
@@ -52,8 +51,6 @@ export function corporateJson(id: number | null) {
   const { orgId: _orgId, ...row } = c;
   return row;
 }
-
-const orgName = (orgId: number) => organisations.find((o) => o.id === orgId)?.name ?? null;
 
 /** Distance in metres between two points, near enough for a city. */
 function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -138,7 +135,7 @@ export const deviceArea: Area = ({ base }) => {
 
     // A device outside the user's tree is refused with an HTTP status here, as the server does.
     http.get(`${base}app/device/scanCode/:sn`, ({ request, params }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
       const device = deviceBySerial(String(params.sn));
       if (!device) return fail(...DeviceCodes.deviceNotFound);
@@ -155,28 +152,28 @@ export const deviceArea: Area = ({ base }) => {
 
     // Asked before a login too, so no token is needed.
     http.post(`${base}app/auth/send`, async ({ request }) => {
-      const form = await formOf(request);
+      const form = await formFields(request);
       if (!form.phone) return fail(Codes.missingField, '手机号不能为空');
       deviceStore().smsSent.push({ phone: form.phone, type: form.type ?? null });
       return ok(true);
     }),
 
     http.get(`${base}app/pos/shopType/get`, ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       return session instanceof Response ? session : ok(shopTypes);
     }),
 
     http.post(`${base}app/device/nearbyDevice`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const lat = Number(textOf(body.gpsLat));
-      const lng = Number(textOf(body.gpsLng));
+      const body = await jsonBody(request);
+      const lat = Number(textField(body.gpsLat));
+      const lng = Number(textField(body.gpsLng));
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || body.gpsLat === null || body.gpsLng === null) {
         return fail(Codes.missingField, '经纬度不能为空');
       }
-      const radius = intOf(body.distance) ?? 3000;
-      const serialNum = textOf(body.serialNum);
+      const radius = intField(body.distance) ?? 3000;
+      const serialNum = textField(body.serialNum);
       const orgs = subtree(session.orgId);
       return ok(
         deviceStore()
@@ -187,24 +184,24 @@ export const deviceArea: Area = ({ base }) => {
     }),
 
     http.post(`${base}app/device/netConfigRec/getBySerialNum`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const serialNum = textOf(body.serialNum);
+      const body = await jsonBody(request);
+      const serialNum = textField(body.serialNum);
       if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');
       const rows = deviceStore()
         .netConfigs.filter((r) => r.serialNum === serialNum)
         .sort((a, b) => b.gmtCreate - a.gmtCreate)
         .map((r) => ({ id: r.id, account: r.account, gmtCreate: r.gmtCreate, qrCode: r.qrCode }));
-      return page(rows, intOf(body.pageIndex) ?? 1, intOf(body.pageSize) ?? 10);
+      return page(rows, intField(body.pageIndex) ?? 1, intField(body.pageSize) ?? 10);
     }),
 
     http.post(`${base}app/device/netConfRec`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const serialNum = textOf(body.serialNum);
-      const qrCode = textOf(body.qrCode);
+      const body = await jsonBody(request);
+      const serialNum = textField(body.serialNum);
+      const qrCode = textField(body.qrCode);
       if (!serialNum || !qrCode) return fail(Codes.missingField, '参数缺失');
       const device = deviceBySerial(serialNum);
       if (!device) return fail(...DeviceCodes.deviceNotFound);
@@ -215,22 +212,22 @@ export const deviceArea: Area = ({ base }) => {
         id,
         serialNum,
         account: session.user.uid,
-        userId: intOf(body.userId),
+        userId: intField(body.userId),
         gmtCreate: now,
         qrCode,
-        latitude: textOf(body.latitude),
-        longitude: textOf(body.longitude),
+        latitude: textField(body.latitude),
+        longitude: textField(body.longitude),
       });
       device.netConfigTime = now;
       return ok(id);
     }),
 
     http.post(`${base}app/device/activate`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const serialNum = textOf(body.serialNum);
-      const merchantId = intOf(body.merchantId);
+      const body = await jsonBody(request);
+      const serialNum = textField(body.serialNum);
+      const merchantId = intField(body.merchantId);
       if (!serialNum || merchantId === null) return fail(Codes.missingField, '参数缺失');
       const read = ownDevice(request, serialNum);
       if (read instanceof Response) return read;
@@ -239,37 +236,37 @@ export const deviceArea: Area = ({ base }) => {
       if (!deviceStore().merchants.some((m) => m.id === merchantId)) return fail(...DeviceCodes.merchantNotFound);
       Object.assign(d, {
         activated: true,
-        activatedDate: intOf(body.timestamp) ?? Date.now(),
+        activatedDate: intField(body.timestamp) ?? Date.now(),
         merchantId,
-        corporateId: intOf(body.corporateInformationId),
+        corporateId: intField(body.corporateInformationId),
         activatedBy: session.user.userId,
-        address: textOf(body.address),
-        latitude: textOf(body.latitude) ?? d.latitude,
-        longitude: textOf(body.longitude) ?? d.longitude,
+        address: textField(body.address),
+        latitude: textField(body.latitude) ?? d.latitude,
+        longitude: textField(body.longitude) ?? d.longitude,
       });
       return ok(true);
     }),
 
     http.post(`${base}app/pos/merchant/edit`, async ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
-      const body = await jsonOf(request);
-      const name = textOf(body.name);
-      const shopType = intOf(body.shopType);
+      const body = await jsonBody(request);
+      const name = textField(body.name);
+      const shopType = intField(body.shopType);
       if (!name || shopType === null) return fail(Codes.missingField, '参数缺失');
-      if (body.verificationCode !== DEMO_SMS_CODE) return fail(...DeviceCodes.wrongSmsCode);
+      if (body.verificationCode !== state.smsCode) return fail(...DeviceCodes.wrongSmsCode);
       const store = deviceStore();
       const values = {
         name,
         shopType,
-        contacts: textOf(body.contacts) ?? '',
-        mobile: textOf(body.mobile) ?? '',
-        address: textOf(body.address) ?? '',
-        latitude: textOf(body.latitude) ?? '',
-        longitude: textOf(body.longitude) ?? '',
+        contacts: textField(body.contacts) ?? '',
+        mobile: textField(body.mobile) ?? '',
+        address: textField(body.address) ?? '',
+        latitude: textField(body.latitude) ?? '',
+        longitude: textField(body.longitude) ?? '',
       };
       if ('id' in body) {
-        const m = store.merchants.find((x) => x.id === intOf(body.id) && subtree(session.orgId).includes(x.orgId));
+        const m = store.merchants.find((x) => x.id === intField(body.id) && subtree(session.orgId).includes(x.orgId));
         if (!m) return fail(...DeviceCodes.merchantNotFound);
         Object.assign(m, values);
       } else {
@@ -279,7 +276,7 @@ export const deviceArea: Area = ({ base }) => {
     }),
 
     http.get(`${base}app/pos/merchant/getList`, ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
       const orgs = subtree(session.orgId);
       return ok(
@@ -290,7 +287,7 @@ export const deviceArea: Area = ({ base }) => {
     }),
 
     http.get(`${base}app/pos/corporateInformation/list`, ({ request }) => {
-      const session = userOf(request);
+      const session = signedIn(request);
       if (session instanceof Response) return session;
       const orgs = subtree(session.orgId);
       return ok(
@@ -303,7 +300,7 @@ export const deviceArea: Area = ({ base }) => {
     http.post(`${base}app/pos/corporateInformation/bind`, ({ request }) => {
       const query = new URL(request.url).searchParams;
       const serialNum = query.get('serialNum');
-      const corporateId = intOf(query.get('corporateInformationId'));
+      const corporateId = intField(query.get('corporateInformationId'));
       if (!serialNum || corporateId === null) return fail(Codes.missingField, '参数缺失');
       const read = ownDevice(request, serialNum);
       if (read instanceof Response) return read;

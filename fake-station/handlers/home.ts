@@ -2,14 +2,16 @@
 // devices grouped by product model.
 import { http } from 'msw';
 import { ok, page } from '../envelope';
-import { type DemoDevice, deviceStore, organisations, products, subtree } from '../seedDevices';
-import { intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import { state } from '../seed';
+import { type DemoDevice, deviceStore, orgName, subtree } from '../seedDevices';
+import { intField, jsonBody, textField } from '../requestBody';
+import { signedIn } from '../tokens';
 import type { Area } from './index';
 
 /** The organisations a request may list: the one it names when that lies in the user's tree, else the user's own. */
 function scope(sessionOrg: number, requested: unknown): number[] {
   const own = subtree(sessionOrg);
-  const asked = intOf(requested);
+  const asked = intField(requested);
   return asked !== null && own.includes(asked) ? subtree(asked) : own;
 }
 
@@ -27,7 +29,7 @@ export function deviceRow(d: DemoDevice) {
     productId: d.productId,
     groupId: d.groupId,
     id: d.id,
-    orgName: organisations.find((o) => o.id === d.orgId)?.name ?? null,
+    orgName: orgName(d.orgId),
   };
 }
 
@@ -37,30 +39,30 @@ const within = (value: number | null, from: number | null, to: number | null) =>
 
 export const homeArea: Area = ({ base }) => [
   http.post(`${base}app/device/bind/totalOwn`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const orgs = scope(session.orgId, (await jsonOf(request)).orgId);
+    const orgs = scope(session.orgId, (await jsonBody(request)).orgId);
     return ok(deviceStore().devices.filter((d) => orgs.includes(d.orgId)).length);
   }),
 
   http.post(`${base}app/device/list/filterBy`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const f = await jsonOf(request);
+    const f = await jsonBody(request);
     const orgs = scope(session.orgId, f.orgId);
-    const productCode = textOf(f.productCode);
-    const serialNum = textOf(f.serialNum);
-    const like = textOf(f.serialNumLike)?.toUpperCase() ?? '';
-    const groupId = intOf(f.groupId);
-    const groupIdExclude = intOf(f.groupIdExclude);
+    const productCode = textField(f.productCode);
+    const serialNum = textField(f.serialNum);
+    const like = textField(f.serialNumLike)?.toUpperCase() ?? '';
+    const groupId = intField(f.groupId);
+    const groupIdExclude = intField(f.groupIdExclude);
     const rows = deviceStore()
       .devices.filter(
         (d) =>
           orgs.includes(d.orgId) &&
           (productCode === null || productCode === '' || d.productCode === productCode) &&
           (typeof f.activated !== 'boolean' || d.activated === f.activated) &&
-          within(d.activatedDate, intOf(f.activateLeftTime), intOf(f.activateRightTime)) &&
-          within(d.netConfigTime, intOf(f.netConfigLeftTime), intOf(f.netConfigRightTime)) &&
+          within(d.activatedDate, intField(f.activateLeftTime), intField(f.activateRightTime)) &&
+          within(d.netConfigTime, intField(f.netConfigLeftTime), intField(f.netConfigRightTime)) &&
           (serialNum === null || d.serialNum === serialNum) &&
           d.serialNum.toUpperCase().includes(like) &&
           (groupId === null || d.groupId === groupId) &&
@@ -69,16 +71,16 @@ export const homeArea: Area = ({ base }) => [
       // Newest deployments first; devices never activated last.
       .sort((a, b) => (b.activatedDate ?? -1) - (a.activatedDate ?? -1) || a.id - b.id)
       .map(deviceRow);
-    return page(rows, intOf(f.pageIndex) ?? 1, intOf(f.pageSize) ?? 10);
+    return page(rows, intField(f.pageIndex) ?? 1, intField(f.pageSize) ?? 10);
   }),
 
   http.post(`${base}app/device/list/groupByProductType`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const body = await jsonOf(request);
+    const body = await jsonBody(request);
     const orgs = scope(session.orgId, body.orgId);
     const own = deviceStore().devices.filter((d) => orgs.includes(d.orgId));
-    const groups = products
+    const groups = state.products
       .map((p) => {
         const of = own.filter((d) => d.productId === p.id);
         const onLine = of.filter((d) => d.onLine).length;
@@ -92,6 +94,6 @@ export const homeArea: Area = ({ base }) => [
         };
       })
       .filter((g) => g.count > 0);
-    return page(groups, intOf(body.pageIndex) ?? 1, intOf(body.pageSize) ?? 10);
+    return page(groups, intField(body.pageIndex) ?? 1, intField(body.pageSize) ?? 10);
   }),
 ];

@@ -2,7 +2,8 @@
 import { http } from 'msw';
 import { Codes, fail, ok, page } from '../envelope';
 import { type DemoArticle, DeviceCodes, deviceStore } from '../seedDevices';
-import { intOf, jsonOf, userOf } from '../stationRequest';
+import { intField, jsonBody } from '../requestBody';
+import { signedIn } from '../tokens';
 import type { Area } from './index';
 
 /** The article's web page; the demo carries it inline, so the web view needs no host to show it. */
@@ -33,9 +34,9 @@ function articleRow(a: DemoArticle) {
 export const knowledgeArea: Area = ({ base }) => [
   // The knowledge lists are public: they are read with an empty bearer.
   http.post(`${base}app/pos/articleType/pageList`, async ({ request }) => {
-    const q = await jsonOf(request);
+    const q = await jsonBody(request);
     const store = deviceStore();
-    const enable = intOf(q.enableStatus);
+    const enable = intField(q.enableStatus);
     const rows = store.articleTypes
       .filter((t) => enable === null || t.enableStatus === enable)
       .map((t) => ({
@@ -50,25 +51,25 @@ export const knowledgeArea: Area = ({ base }) => [
         gmtModified: t.gmtCreate,
         platform: '1',
       }));
-    return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+    return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
   }),
 
   http.post(`${base}app/pos/article/pageList`, async ({ request }) => {
-    const q = await jsonOf(request);
-    const typeId = intOf(q.typeId);
+    const q = await jsonBody(request);
+    const typeId = intField(q.typeId);
     if (typeId === null) return fail(Codes.missingField, '文章类型不能为空');
-    const enable = intOf(q.enableStatus);
+    const enable = intField(q.enableStatus);
     const rows = deviceStore()
       .articles.filter((a) => a.typeId === typeId && (enable === null || a.enableStatus === enable))
       .sort((a, b) => b.gmtModified - a.gmtModified)
       .map(articleRow);
-    return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+    return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
   }),
 
   http.get(`${base}app/pos/article/get/:id`, ({ request, params }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const userId = intOf(new URL(request.url).searchParams.get('userId'));
+    const userId = intField(new URL(request.url).searchParams.get('userId'));
     const a = deviceStore().articles.find((x) => String(x.id) === params.id);
     if (!a) return fail(...DeviceCodes.articleNotFound);
     return ok({
@@ -93,10 +94,10 @@ export const knowledgeArea: Area = ({ base }) => [
   }),
 
   http.post(`${base}app/pos/article/like`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const body = await jsonOf(request);
-    const a = deviceStore().articles.find((x) => x.id === intOf(body.articleId));
+    const body = await jsonBody(request);
+    const a = deviceStore().articles.find((x) => x.id === intField(body.articleId));
     if (!a) return fail(...DeviceCodes.articleNotFound);
     if (!a.likedBy.has(session.user.userId)) {
       a.likedBy.add(session.user.userId);
@@ -106,11 +107,11 @@ export const knowledgeArea: Area = ({ base }) => [
   }),
 
   http.post(`${base}app/pos/article/browse`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const body = await jsonOf(request);
-    const a = deviceStore().articles.find((x) => x.id === intOf(body.articleId));
-    const duration = intOf(body.duration);
+    const body = await jsonBody(request);
+    const a = deviceStore().articles.find((x) => x.id === intField(body.articleId));
+    const duration = intField(body.duration);
     if (!a) return fail(...DeviceCodes.articleNotFound);
     if (duration === null) return fail(Codes.missingField, '阅读时长不能为空');
     a.browses.push({ userId: session.user.userId, duration });

@@ -8,10 +8,11 @@ import {
   type DemoPayChannel,
   deviceStore,
   DeviceCodes,
-  organisations,
+  orgName,
   subtree,
 } from '../seedDevices';
-import { intOf, jsonOf, textOf, userOf } from '../stationRequest';
+import { intField, jsonBody, textField } from '../requestBody';
+import { signedIn } from '../tokens';
 import type { Area } from './index';
 
 function channelRow(c: DemoPayChannel, customerName: string | null) {
@@ -95,10 +96,10 @@ function cashRecord(b: DemoCashBox) {
 
 export const paramIssueArea: Area = ({ base }) => [
   http.get(`${base}app/aiot/payChannelConfig/pageList`, ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
     const q = new URL(request.url).searchParams;
-    const isDefault = intOf(q.get('isDefault'));
+    const isDefault = intField(q.get('isDefault'));
     const description = q.get('description') ?? '';
     const orgs = subtree(session.orgId);
     const rows = deviceStore()
@@ -108,19 +109,19 @@ export const paramIssueArea: Area = ({ base }) => [
           (isDefault === null || c.isDefault === isDefault) &&
           c.description.includes(description),
       )
-      .map((c) => channelRow(c, organisations.find((o) => o.id === c.customerId)?.name ?? null));
-    return page(rows, intOf(q.get('pageIndex')) ?? 1, intOf(q.get('pageSize')) ?? 10);
+      .map((c) => channelRow(c, orgName(c.customerId)));
+    return page(rows, intField(q.get('pageIndex')) ?? 1, intField(q.get('pageSize')) ?? 10);
   }),
 
   http.post(`${base}app/aiot/devicePayChannel/allDevicePageList`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const f = await jsonOf(request);
-    const payChannelId = intOf(f.payChannelId);
+    const f = await jsonBody(request);
+    const payChannelId = intField(f.payChannelId);
     if (payChannelId === null) return fail(Codes.missingField, '支付配置不能为空');
     const orgs = subtree(session.orgId);
-    const like = textOf(f.serialNumLike)?.toUpperCase() ?? '';
-    const productCode = textOf(f.productCode);
+    const like = textField(f.serialNumLike)?.toUpperCase() ?? '';
+    const productCode = textField(f.productCode);
     const rows = deviceStore()
       .devices.filter(
         (d) =>
@@ -130,14 +131,14 @@ export const paramIssueArea: Area = ({ base }) => [
           (f.showPushedFlag !== true || d.payChannelId === payChannelId),
       )
       .map((d) => deviceRow(d, payChannelId));
-    return page(rows, intOf(f.pageIndex) ?? 1, intOf(f.pageSize) ?? 10);
+    return page(rows, intField(f.pageIndex) ?? 1, intField(f.pageSize) ?? 10);
   }),
 
   http.post(`${base}app/aiot/devicePayChannel/bind`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const body = await jsonOf(request);
-    const payChannelId = intOf(body.payChannelId);
+    const body = await jsonBody(request);
+    const payChannelId = intField(body.payChannelId);
     const deviceNos = body.deviceNos;
     if (payChannelId === null || !Array.isArray(deviceNos)) return fail(Codes.missingField, '参数缺失');
     const store = deviceStore();
@@ -151,12 +152,12 @@ export const paramIssueArea: Area = ({ base }) => [
   }),
 
   http.post(`${base}app/vending/currency/page/list`, async ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
-    const q = await jsonOf(request);
-    const serialNum = textOf(q.serialNum);
-    const from = intOf(q.leftTime);
-    const to = intOf(q.rightTime);
+    const q = await jsonBody(request);
+    const serialNum = textField(q.serialNum);
+    const from = intField(q.leftTime);
+    const to = intField(q.rightTime);
     const rows = deviceStore()
       .cashBoxes.filter(
         (b) =>
@@ -166,11 +167,11 @@ export const paramIssueArea: Area = ({ base }) => [
       )
       .sort((a, b) => b.createdDate - a.createdDate)
       .map(cashRecord);
-    return page(rows, intOf(q.pageIndex) ?? 1, intOf(q.pageSize) ?? 10);
+    return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
   }),
 
   http.get(`${base}app/vending/currency/getLast`, ({ request }) => {
-    const session = userOf(request);
+    const session = signedIn(request);
     if (session instanceof Response) return session;
     const serialNum = new URL(request.url).searchParams.get('serialNum');
     if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');

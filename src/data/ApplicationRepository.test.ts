@@ -88,8 +88,8 @@ const cases: Case[] = [
     () => repo.getOriganzation_Zizoreze(1003),
     { method: 'GET', path: '/app/bd/user/showBindOrgList?userId=1003', body: '' },
     MULTIPART_TOKEN,
-    (r) =>
-      expect((r as { name: string }[]).map((o) => o.name)).toEqual(['代理商张三', '星光便利店', '星光便利店一号店']),
+    // The BD user works for the provider, so he gets its whole tree.
+    (r) => expect((r as { id: number }[]).map((o) => o.id)).toEqual([10, 20, 30, 31]),
   ],
 ];
 

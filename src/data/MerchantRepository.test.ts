@@ -116,7 +116,7 @@ const table: [
     'POST',
     '/app/device/product/all/list',
     () => '',
-    (r) => expect(r).toContainEqual({ id: 3, orgId: 1, productCode: 'V10', name: 'V10 自动售货机' }),
+    (r) => expect(r).toContainEqual({ id: 7, orgId: 1, productCode: 'KTR5210', name: 'KTR5210 自动售货机' }),
   ],
   [
     'getActivatedTotalOwn',
