@@ -69,4 +69,3 @@ export function answer(reply: { data: unknown; success?: boolean } | { code: num
     }),
   );
 }
-

@@ -1,9 +1,11 @@
-// What the home bloc reads until the home and device-detail repositories are wired to it.
+// Where the home bloc reads its data: a new home repository for each count (it holds nothing), and the shared
+// device-detail repository for the shop-type tree.
+import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
+import type { DeviceCountReq, TreeModel } from '../../data/deviceModels';
+import { HomeRepository } from '../../data/HomeRepository';
 import type { HomeSources } from './HomeBloc';
 
-const notYet = () => Promise.reject(new Error('The home data is not available in this build yet'));
-
-export const homeSources: HomeSources<unknown, unknown> = {
-  getDeviceCount: notYet,
-  getShopTypeTree: notYet,
+export const homeSources: HomeSources<DeviceCountReq, TreeModel> = {
+  getDeviceCount: (req) => new HomeRepository().getDeviceCount(req),
+  getShopTypeTree: () => DeviceDetailRepository.getInstance().getShopTypeTree(),
 };
