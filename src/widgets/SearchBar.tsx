@@ -20,7 +20,13 @@ export interface SearchBarProps {
   onChanged?: (text: string) => void;
 }
 
-export function SearchBar({ hintText, initialText, onChanged }: SearchBarProps) {
+/** The bar itself; the two list bars differ only in their right margin and whether they take an initial text. */
+export function SearchBarFrame({
+  hintText,
+  initialText,
+  onChanged,
+  rightMargin,
+}: SearchBarProps & { rightMargin: number }) {
   const [text, setText] = useState(initialText ?? '');
   // Follows the last edit only: an initial text shows without the clear button.
   const [clearVisible, setClearVisible] = useState(false);
@@ -30,7 +36,7 @@ export function SearchBar({ hintText, initialText, onChanged }: SearchBarProps) 
     onChanged?.(value);
   };
   return (
-    <div className="search-bar" style={{ margin: '0 30px' }}>
+    <div className="search-bar" style={{ margin: `0 ${rightMargin}px 0 30px` }}>
       <div className="search-bar-input">
         <IonIcon icon={search} className="search-bar-icon" />
         <input
@@ -48,4 +54,8 @@ export function SearchBar({ hintText, initialText, onChanged }: SearchBarProps) 
       </div>
     </div>
   );
+}
+
+export function SearchBar(props: SearchBarProps) {
+  return <SearchBarFrame {...props} rightMargin={30} />;
 }
