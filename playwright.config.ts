@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { testPagesOrigin } from './scripts/testPages.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -32,10 +33,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The maker's kind of web pages, on an origin of their own (the e2e build allows it for the bridge).
+      command: 'node scripts/test-pages-server.mjs',
+      url: `${testPagesOrigin(port)}/console.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
