@@ -2,9 +2,10 @@
 // the page asks for the native pages of the device it was opened for.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
+import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import { settings } from '../../core/settings';
 import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
@@ -19,13 +20,6 @@ export interface WebViewPageProps {
   title: string;
   /** The device whose pages the web page may ask for; only the vending device pages give one. */
   serialNum?: string;
-}
-
-/** Just above the navigator's own back handler, below overlays: the system back closes this page at once. */
-const WEB_VIEW_BACK_PRIORITY = 11;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }
 
 /**
@@ -71,12 +65,12 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
 
   const closing = useRef(false);
 
-  const close = useCallback(async () => {
+  const close = async () => {
     if (closing.current) return;
     closing.current = true;
     await controller.current?.release();
     if (!route || navigator.isTop(route)) navigator.pop();
-  }, [route]);
+  };
 
   const back = () => {
     // Before the web view exists there is no page of its own to go back to.
@@ -85,16 +79,12 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
     else void close();
   };
 
-  useEffect(() => {
-    const onBackKey = (ev: Event) => {
-      (ev as CustomEvent<BackButtonDetail>).detail.register(WEB_VIEW_BACK_PRIORITY, (next) => {
-        if (route && navigator.isTop(route)) void close();
-        else next();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackKey);
-    return () => document.removeEventListener('ionBackButton', onBackKey);
-  }, [route, close]);
+  // The system back closes the page at once, whatever the web page has behind it; over a page pushed on top of
+  // the web view, the key is the navigator's.
+  useBackKey(BackKeyPriority.page, (next) => {
+    if (route && navigator.isTop(route)) void close();
+    else next();
+  });
 
   const onMessage = (text: string) => {
     const page = pageFor(text, serialNum);
