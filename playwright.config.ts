@@ -17,6 +17,14 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
+    // Every test starts with the privacy agreement already given, so that its first-run dialog stays out of the
+    // way; the tests of the first run start from an empty store.
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.agreement', value: 'true' }] },
+      ],
+    },
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
