@@ -30,3 +30,12 @@ export function useBackKey(priority: number, handler: (next: () => void) => void
     return () => document.removeEventListener('ionBackButton', onBackKey);
   }, [priority, enabled]);
 }
+
+const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+
+/** True when this overlay is the one shown on top of every other. */
+export function isTopOverlay(el: Element | null): boolean {
+  if (!el) return false;
+  const shown = [...document.querySelectorAll(OVERLAYS)].filter((o) => !o.classList.contains('overlay-hidden'));
+  return shown[shown.length - 1] === el;
+}
