@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { testPagesOrigin } from './scripts/testPages.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 
@@ -16,6 +17,14 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
+    // Every test starts with the privacy agreement already given, so that its first-run dialog stays out of the
+    // way; the tests of the first run start from an empty store.
+    storageState: {
+      cookies: [],
+      origins: [
+        { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.agreement', value: 'true' }] },
+      ],
+    },
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
@@ -32,10 +41,19 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The maker's kind of web pages, on an origin of their own (the e2e build allows it for the bridge).
+      command: 'node scripts/test-pages-server.mjs',
+      url: `${testPagesOrigin(port)}/console.html`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

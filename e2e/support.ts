@@ -20,3 +20,8 @@ export async function withStored(page: Page, values: Record<string, string>): Pr
     for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
   }, values);
 }
+
+/** Starts the demo station with these parts of its state replaced (top-level keys of its state). */
+export async function withStation(page: Page, parts: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((text) => sessionStorage.setItem('e2e-station', text), JSON.stringify(parts));
+}

@@ -4,6 +4,7 @@ import { appStore } from '../core/appStore';
 import { Global, Rose } from '../core/Global';
 import { StoreKey } from '../core/store';
 import { DioUtil } from '../core/net/DioUtil';
+import { CreateAccountRepository } from '../data/CreateAccountRepository';
 import { getCurrentLocale, setCurrentLocale } from '../i18n/localizedText';
 import { FakeLifecycle } from '../platform/appLifecycle';
 import { FakePhoneInfo } from '../platform/phoneInfo';
@@ -50,7 +51,11 @@ const storedLanguage = () => {
   return text === null ? null : JSON.parse(text);
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The shell's first-run agreement dialog and its report of an active user (whose made-up tokens the station
+  // would refuse) are not what these tests look at.
+  await appStore.setBool(StoreKey.agreement, true);
+  vi.spyOn(CreateAccountRepository.repository, 'sendActiveSave').mockReturnValue(new Promise<never>(() => undefined));
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -69,7 +74,7 @@ describe('start', () => {
   it('shows the main shell, whose start asks for the first locale load once', async () => {
     const sent = vi.spyOn(ApplicationBloc.prototype, 'sendAppEvent');
     startApp('zh-CN');
-    expect(await screen.findByText('BRASK')).toBeInTheDocument();
+    expect(await screen.findAllByRole('tab')).toHaveLength(4);
     await waitFor(() => expect(getCurrentLocale()).toEqual({ languageCode: 'zh', countryCode: 'CH' }));
     expect(sent).toHaveBeenCalledOnce();
     expect(document.documentElement.lang).toBe('zh');
@@ -113,7 +118,7 @@ describe('session flags', () => {
   ])('%s', async (_, stored: Record<string, string>, isLogin, rose, kept) => {
     for (const [k, v] of Object.entries(stored)) await appStore.setString(k as StoreKey, v);
     startApp('zh-CN');
-    await screen.findByText('BRASK');
+    await screen.findAllByRole('tab');
     expect([Global.isLogin, Global.rose]).toEqual([isLogin, rose]);
     if (!kept) {
       expect([appStore.getString(StoreKey.token), appStore.getString(StoreKey.user)]).toEqual([null, null]);

@@ -9,7 +9,7 @@ import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
 import { settings } from '../core/settings';
 import { ChooseLogin } from '../features/session/ChooseLogin';
-import { TabNavigator } from '../features/session/TabNavigator';
+import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
 import { platformLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { capacitorPhoneInfo, type PhoneInfo } from '../platform/phoneInfo';
@@ -27,9 +27,11 @@ import { restoreSession } from './restoreSession';
 import { Router } from './routes/Router';
 import { Routes } from './routes/Routes';
 import { openUpwardsAnimation } from './routes/transitions';
+import { shellParts } from './shellParts';
 import { installToastPort } from './toastPort';
 import { UsageSession } from './UsageSession';
 
+setShellParts(shellParts);
 setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE }) });
 installToastPort();
 // Token expiry is answered in one place, for every page.

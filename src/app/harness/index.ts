@@ -2,6 +2,7 @@
 import './MapHarness';
 import './NavigatorHarness';
 import './SessionHarness';
+import './WebViewHarness';
 import './WidgetsHarness';
 
 export { harnessPage } from './registry';

@@ -1,20 +1,229 @@
-// The main shell (placeholder until the tab shell lands), with its start duties: the client carries the stored
-// token, and the root loads the app locale for the first time.
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+// The main shell: the first and lowest page of the app, logged in or not. Four tabs under a fixed bottom bar,
+// each page made when its tab is first shown and kept while others are shown; the guest gate of the device tab;
+// the double back press that sends the app to the background; and the start work that needs a page on screen
+// (the privacy agreement, the update check, the stored token and the active-user report).
+import { IonIcon, IonPage } from '@ionic/react';
+import {
+  bulb,
+  bulbOutline,
+  hardwareChip,
+  hardwareChipOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApplicationBloc } from '../../app/blocs/ApplicationBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
+import { useText } from '../../app/LocaleContext';
+import { navigator } from '../../app/navigator/Navigator';
+import { useEvent } from '../../app/useEvent';
+import { appStore } from '../../core/appStore';
+import { Events } from '../../core/events';
+import { Global, Rose } from '../../core/Global';
+import { StoreKey } from '../../core/store';
+import { ToastUtil } from '../../core/ToastUtil';
+import { CreateAccountRepository } from '../../data/CreateAccountRepository';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import type { Version } from '../../data/models';
+import { BackDesktop } from '../../platform/BackDesktop';
+import { capacitorPhoneInfo } from '../../platform/phoneInfo';
+import { BaiduMap } from '../../util/BaiduMap';
+import { compareVersions } from '../../util/compareVersions';
 import { holdStoredToken } from './holdStoredToken';
+import './TabNavigator.css';
 
-export function TabNavigator() {
+/** The pages and dialogs of other features that the shell shows; the app frame hands them in. */
+export interface ShellParts {
+  /** Tab 0. */
+  home(): ReactElement;
+  /** Tab 0 for a service provider (the statistics page), when there is one. */
+  service?(): ReactElement;
+  /** Tab 1, for logged-in users only. */
+  device(): ReactElement;
+  intelligent(): ReactElement;
+  /** Tab 3, "My". */
+  my(): ReactElement;
+  agreementDialog(close: () => void): ReactElement;
+  updateDialog(version: Version, force: boolean, close: () => void): ReactElement;
+}
+
+let installedParts: ShellParts | null = null;
+
+/** The app frame hands the shell its pages and dialogs at start. */
+export function setShellParts(parts: ShellParts): void {
+  installedParts = parts;
+}
+
+function partsOf(given: ShellParts | undefined): ShellParts {
+  const parts = given ?? installedParts;
+  if (!parts) throw new Error('The main shell has no pages: the app frame calls setShellParts at start.');
+  return parts;
+}
+
+/** The application id and kind under which the store knows this app. */
+const APPLICATION_ID = 'com.zuv.tosk.tervix_app';
+const APPLICATION_TYPE = 41;
+/** A second back press within this time sends the app to the background. */
+const DOUBLE_BACK_MS = 2000;
+const DEVICE_TAB = 1;
+
+const tabs = [
+  { label: 'main_home', selected: home, unselected: homeOutline },
+  { label: 'main_device', selected: hardwareChip, unselected: hardwareChipOutline },
+  { label: 'main_intelligent', selected: bulb, unselected: bulbOutline },
+  { label: 'main_my', selected: person, unselected: personOutline },
+] as const;
+
+function sendActiveSave(): void {
+  // The report's answer and failure are of no interest to the shell (the client shows its own toasts).
+  CreateAccountRepository.repository.sendActiveSave().catch(() => undefined);
+}
+
+/** Asks the store for a newer version than the one installed; null when there is none or the check failed. */
+async function newerVersion(): Promise<Version | null> {
+  try {
+    const installed = await capacitorPhoneInfo.appVersion();
+    const reply = await MerchantRepository.merchantRepository.checkVersion({
+      curVersion: installed,
+      softName: APPLICATION_ID,
+      type: APPLICATION_TYPE,
+    });
+    return reply.version !== null && compareVersions(reply.version, installed) > 0 ? reply : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The main shell; `parts` replaces the pages the app frame handed in (tests). */
+export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
+  const parts = partsOf(given);
+  const text = useText();
   const applicationBloc = useBloc(ApplicationBloc);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // A provider's tab 0 is the statistics page from the start.
+  const [serviceHome, setServiceHome] = useState(() => Global.rose === Rose.PROVIDER);
+  const [agreementOpen, setAgreementOpen] = useState(false);
+  const [update, setUpdate] = useState<{ version: Version; force: boolean } | null>(null);
+  const lastBackPress = useRef<number | null>(null);
+
+  const show = (index: number) => {
+    setCurrentIndex(index);
+    setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
+  };
+
   useEffect(() => {
-    holdStoredToken();
+    let live = true;
+    // Over the first screen, once the current work is done.
+    const agreementTimer =
+      appStore.getBool(StoreKey.agreement) === true ? undefined : setTimeout(() => setAgreementOpen(true), 0);
+    void newerVersion().then((version) => {
+      if (live && version) setUpdate({ version, force: version.upgradeStatus === 1 });
+    });
+    if (appStore.getString(StoreKey.token)) {
+      holdStoredToken();
+      sendActiveSave();
+    }
+    // The root loads the stored language.
     applicationBloc.sendAppEvent();
+    return () => {
+      live = false;
+      clearTimeout(agreementTimer);
+    };
   }, [applicationBloc]);
+
+  useEffect(() => {
+    // The shell is the lowest page: the back key reaches it only when nothing is left to pop.
+    const onRootBack = () => {
+      const now = Date.now();
+      const last = lastBackPress.current;
+      lastBackPress.current = now;
+      if (last !== null && now - last <= DOUBLE_BACK_MS) {
+        void BackDesktop.backDesktop();
+      } else {
+        ToastUtil.instance.showShortToast('再次点击返回桌面');
+      }
+    };
+    // A shell pushed over the first one (a route back to the main page) hands the rule back when it closes.
+    const previous = navigator.rootBackHandler;
+    navigator.rootBackHandler = onRootBack;
+    return () => {
+      if (navigator.rootBackHandler === onRootBack) navigator.rootBackHandler = previous;
+    };
+  }, []);
+
+  useEvent([Events.location, Events.providerLogin, Events.loggedIn, Events.loggedOut], (event) => {
+    switch (event.code) {
+      case Events.location: {
+        const fix = BaiduMap.instance.lastLocation;
+        if (fix) {
+          Global.latitude = fix.latitude;
+          Global.longitude = fix.longitude;
+        }
+        break;
+      }
+      case Events.providerLogin:
+        setServiceHome(true);
+        break;
+      case Events.loggedIn:
+        show(0);
+        sendActiveSave();
+        BaiduMap.instance.startLocation();
+        break;
+      case Events.loggedOut:
+        setServiceHome(false);
+        break;
+    }
+  });
+
+  const onTab = (index: number) => {
+    // A guest is sent to the login from the device tab, and the selected tab stays.
+    if (index === DEVICE_TAB && !Global.jumpToLoginPage()) return;
+    show(index);
+  };
+
+  const pages = [
+    serviceHome && parts.service ? parts.service() : parts.home(),
+    parts.device(),
+    parts.intelligent(),
+    parts.my(),
+  ];
+
   return (
-    <IonPage id="tab-navigator">
-      <IonContent className="ion-padding">BRASK</IonContent>
+    <IonPage id="tab-navigator" className={Global.pause_tap ? 'tab-shell-paused' : undefined}>
+      <div className="tab-shell-body">
+        {pages.map((page, index) =>
+          made.has(index) ? (
+            // Switching tab 0 between home and statistics closes the page shown before.
+            <div
+              key={index === 0 && serviceHome ? 'service' : index}
+              className="tab-shell-page"
+              hidden={index !== currentIndex}
+            >
+              {page}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="tab-shell-bar" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            className="tab-shell-tab"
+            aria-selected={index === currentIndex}
+            onClick={() => onTab(index)}
+          >
+            <IonIcon aria-hidden="true" icon={index === currentIndex ? tab.selected : tab.unselected} />
+            <span>{text(tab.label)}</span>
+          </button>
+        ))}
+      </div>
+      {agreementOpen ? parts.agreementDialog(() => setAgreementOpen(false)) : null}
+      {update ? parts.updateDialog(update.version, update.force, () => setUpdate(null)) : null}
     </IonPage>
   );
 }

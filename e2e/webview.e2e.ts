@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { visiblePage, watchPageErrors } from './support';
+
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The depth of the app's own history entry now (0: the shell). */
+const appDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? 0);
+
+/** Waits for the page transition to end: the page under the top one is hidden. */
+const settled = (page: Page, coveredId: string) =>
+  expect(page.locator(`.ion-page-hidden > #${coveredId}, #${coveredId}.ion-page-hidden`)).toHaveCount(1);
+
+async function openWebView(page: Page, which: 'console' | 'links') {
+  await page.goto('/#harness/web-view');
+  await visiblePage(page, 'web-view-harness').getByRole('button', { name: which }).click();
+  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  await settled(page, 'web-view-harness');
+  return page.frameLocator('#web-view-page iframe');
+}
+
+test('a message from the web page opens its native page over the web view, and back returns to it', async ({
+  page,
+}) => {
+  const noErrors = watchPageErrors(page);
+  const frame = await openWebView(page, 'console');
+  await expect(visiblePage(page, 'web-view-page').getByText('售货机')).toBeVisible();
+
+  for (const [method, pageId] of [
+    ['coinboxStatus', 'coinbox-page'],
+    ['replenishmentOrder', 'single-sbbh-detail-page'],
+    ['billQuery', 'zdcx-home-page'],
+  ]) {
+    await frame.getByRole('button', { name: method, exact: true }).click();
+    const opened = visiblePage(page, pageId);
+    await expect(opened).toBeVisible();
+    // The serial number is the one the web view was opened with.
+    await expect(opened.getByText('KV0001')).toBeVisible();
+    await systemBack(page);
+    await expect(page.locator(`#${pageId}`)).toHaveCount(0);
+  }
+
+  await frame.getByRole('button', { name: 'operationRecord' }).click();
+  await frame.getByRole('button', { name: 'mapLocation' }).click();
+  await page.waitForTimeout(300);
+  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  noErrors();
+});
+
+test('the back arrow goes back twice within the web page and closes the page on the third tap', async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const frame = await openWebView(page, 'links');
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 3' })).toBeVisible();
+
+  const arrow = visiblePage(page, 'web-view-page').getByRole('button', { name: 'back' });
+  await arrow.click();
+  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+  await arrow.click();
+  await expect(frame.getByRole('heading', { name: 'Page 1' })).toBeVisible();
+  await arrow.click();
+  await expect(visiblePage(page, 'web-view-harness')).toBeVisible();
+  await expect(page.locator('#web-view-page')).toHaveCount(0);
+
+  // The app's history is where it was: the browser's back now closes the harness page.
+  await expect.poll(() => appDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+  await expect(page.locator('#web-view-harness')).toHaveCount(0);
+  noErrors();
+});
+
+test('the system back closes the web view at once, whatever the web page has behind it', async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const frame = await openWebView(page, 'links');
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 3' })).toBeVisible();
+
+  await systemBack(page);
+  await expect(visiblePage(page, 'web-view-harness')).toBeVisible();
+  await expect.poll(() => appDepth(page)).toBe(1);
+  await page.goBack();
+  await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+  await expect(page.locator('#web-view-harness')).toHaveCount(0);
+  noErrors();
+});

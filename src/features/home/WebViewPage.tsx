@@ -1,0 +1,117 @@
+// One web page of the maker inside the app, under a title bar, with the JavaScript channel "OwlApp" through which
+// the page asks for the native pages of the device it was opened for.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef, type ReactElement } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
+import { navigator } from '../../app/navigator/Navigator';
+import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
+import { settings } from '../../core/settings';
+import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
+import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
+import { ZDCXHomePage } from '../inquiry';
+import { Single_SBBHDetailPage } from '../replenishment';
+import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage } from '../vending';
+import { H5Data } from './H5Data';
+import './WebViewPage.css';
+
+export interface WebViewPageProps {
+  url: string;
+  title: string;
+  /** The device whose pages the web page may ask for; only the vending device pages give one. */
+  serialNum?: string;
+}
+
+/**
+ * The native page a channel message asks for, or null: for a text that is no message, an unknown method
+ * (names match exactly), or data that is missing or of the wrong kind where the method reads it.
+ */
+function pageFor(text: string, serialNum: string | undefined): ReactElement | null {
+  let message: JsBridge;
+  try {
+    message = JsBridgeUtil.parseJson(text);
+  } catch {
+    return null;
+  }
+  const { method, data } = message;
+  try {
+    switch (method) {
+      case 'showPhotos':
+        return data ? <CoinBoxImagesPage data={data} /> : null;
+      case 'channelManage':
+        return <AisleAgagementPage serialNum={serialNum} />;
+      case 'replenishmentOrder':
+        return data ? <Single_SBBHDetailPage serialNum={serialNum} h5Data={H5Data.fromJson(data)} /> : null;
+      case 'billQuery':
+        if (!data) return null;
+        // The data goes nowhere, but data of the wrong kind still refuses the request.
+        H5Data.fromJson(data);
+        // The inquiry is of one terminal: a page opened for no device has none to show.
+        return serialNum ? <ZDCXHomePage serialNum={serialNum} /> : null;
+      case 'coinboxStatus':
+        return <CoinboxPage serialNum={serialNum} />;
+      default:
+        // "operationRecord", "mapLocation" and anything else.
+        return null;
+    }
+  } catch {
+    return null;
+  }
+}
+
+export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
+  const route = useRoute();
+  const controller = useRef<WebViewController | null>(null);
+
+  const closing = useRef(false);
+
+  const close = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    await controller.current?.release();
+    if (!route || navigator.isTop(route)) navigator.pop();
+  };
+
+  const back = () => {
+    // Before the web view exists there is no page of its own to go back to.
+    const c = controller.current;
+    if (c?.canGoBack()) c.goBack();
+    else void close();
+  };
+
+  // The system back closes the page at once, whatever the web page has behind it; over a page pushed on top of
+  // the web view, the key is the navigator's.
+  useBackKey(BackKeyPriority.page, (next) => {
+    if (route && navigator.isTop(route)) void close();
+    else next();
+  });
+
+  const onMessage = (text: string) => {
+    const page = pageFor(text, serialNum);
+    if (page) void navigator.push(page);
+  };
+
+  return (
+    <IonPage id="web-view-page">
+      <IonHeader>
+        <IonToolbar className="web-view-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="back" className="web-view-back" onClick={back}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="web-view-body">
+        <WebViewHost
+          url={url}
+          title={title}
+          allowedOrigins={settings.webOrigins}
+          onMessage={onMessage}
+          onCreated={(c) => (controller.current = c)}
+        />
+      </div>
+    </IonPage>
+  );
+}

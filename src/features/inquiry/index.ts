@@ -1,0 +1,2 @@
+// The inquiry pages that other features push.
+export { ZDCXHomePage } from './ZDCXHomePage';

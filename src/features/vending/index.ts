@@ -1,0 +1,4 @@
+// The vending pages that other features push.
+export { AisleAgagementPage } from './AisleAgagementPage';
+export { CoinBoxImagesPage } from './CoinBoxImagesPage';
+export { CoinboxPage } from './CoinboxPage';
