@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string;
   readonly VITE_PUBLIC_IP_URL?: string;
   readonly VITE_WEB_PAGE_HOST?: string;
+  readonly VITE_WEB_PAGE_HOST_EN?: string;
   readonly VITE_WEB_ORIGINS?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_GEOCODE_URL?: string;

@@ -40,6 +40,8 @@ export const settings = {
   passwordSalt: value('VITE_PASSWORD_SALT', 'Morvale.1864.&*%'),
   /** Base address of the maker's web pages (agreements, rules, consoles). Empty: the demo pages bundled with the app. */
   webPageHost: value('VITE_WEB_PAGE_HOST'),
+  /** The second host of the maker's web pages, which serves the English privacy agreement. Empty: as above. */
+  webPageHostEn: value('VITE_WEB_PAGE_HOST_EN'),
   /** Origins whose pages may talk to the app through the web view bridge. */
   webOrigins: list('VITE_WEB_ORIGINS', []),
   /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */

@@ -1,0 +1,26 @@
+// The address of the user agreement and privacy policy in the stored language.
+import { appStore } from '../../core/appStore';
+import { settings } from '../../core/settings';
+import { StoreKey } from '../../core/store';
+import { LanguageModel } from '../../data/models';
+
+const PAGES = '/tervix-app-web/html/';
+
+/** A host without its trailing slash; an empty host leaves the path on the app's own origin (the demo pages). */
+function on(host: string, page: string): string {
+  return `${host.replace(/\/+$/, '')}${PAGES}${page}`;
+}
+
+/** Japanese and English have pages of their own (English on the second host); every other country reads Chinese. */
+export function switchUrl(
+  language: LanguageModel | null = appStore.getModel(StoreKey.keyLanguage, LanguageModel),
+): string {
+  switch (language?.countryCode) {
+    case 'JP':
+      return on(settings.webPageHost, 'privacy-agreement-jp.html');
+    case 'US':
+      return on(settings.webPageHostEn, 'privacy-agreement-en.html');
+    default:
+      return on(settings.webPageHost, 'privacy-agreement-cn.html');
+  }
+}
