@@ -93,6 +93,29 @@ export const demoUsers: DemoUser[] = [
     orgId: 31,
     stations: ['cn', 'jp'],
   },
+  // Two more BD users for the organisation choice after a login: one linked to no provider, one to two.
+  {
+    userId: 1007,
+    uid: 'bd0',
+    phone: '13800000007',
+    password: 'demo1234',
+    name: '业务员韩梅梅',
+    type: 3,
+    customerId: 10,
+    orgId: 10,
+    stations: ['cn', 'jp'],
+  },
+  {
+    userId: 1008,
+    uid: 'bd2',
+    phone: '13800000008',
+    password: 'demo1234',
+    name: '业务员王刚',
+    type: 3,
+    customerId: 10,
+    orgId: 10,
+    stations: ['cn', 'jp'],
+  },
 ];
 
 /** An organisation of the tree: the platform, providers, agents, merchants and stores. */
@@ -190,7 +213,10 @@ export function seed(): DemoState {
     tokens: new Map(),
     requests: [],
     orgs: demoOrgs.map((o) => ({ ...o })),
-    bdOrgs: new Map([[1003, [10]]]),
+    bdOrgs: new Map([
+      [1003, [10]],
+      [1008, [10, 11]],
+    ]),
     products: demoProducts.map((p) => ({ ...p })),
     growth: growthRecords(),
     smsCode: DEMO_SMS_CODE,
