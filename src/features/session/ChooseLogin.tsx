@@ -1,22 +1,40 @@
-// The login choice page (placeholder until the login screens land).
-import { IonButton, IonButtons, IonIcon, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+// The login entry page: the two ways to log in and the user agreement. Every road to a session starts here.
+import { IonIcon } from '@ionic/react';
+import { personOutline, phonePortraitOutline } from 'ionicons/icons';
+import { useText } from '../../app/LocaleContext';
 import { navigator } from '../../app/navigator/Navigator';
+import { LoginFrame } from './LoginFrame';
+import { openAgreement } from './openAgreement';
+import { UserLoginPage } from './UserLoginPage';
+import { UserLoginWithPhonePage } from './UserLoginWithPhonePage';
+import { useLoginPageView } from './useLoginPageView';
 
 export function ChooseLogin() {
+  const text = useText();
+  useLoginPageView();
   return (
-    <IonPage id="choose-login">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>BRASK</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
-    </IonPage>
+    <LoginFrame id="choose-login" onClose={() => navigator.pop()}>
+      <button
+        type="button"
+        className="login-choice login-choice-phone"
+        onClick={() => void navigator.push(<UserLoginWithPhonePage />, { name: 'UserLoginWithPhonePage' })}
+      >
+        <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
+        {text('user_login_iphone')}
+      </button>
+      <button
+        type="button"
+        className="login-choice login-choice-account"
+        onClick={() => void navigator.push(<UserLoginPage />, { name: 'UserLoginPage' })}
+      >
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        {text('user_login_account')}
+      </button>
+      <div className="login-footer">
+        <button type="button" className="login-link" onClick={() => openAgreement(text('yhxyystk'))}>
+          {text('yhxyystk')}
+        </button>
+      </div>
+    </LoginFrame>
   );
 }

@@ -1,0 +1,2 @@
+// What other features push of the account feature.
+export { ServiceChangeBDPage } from './ServiceChangeBDPage';

@@ -1,0 +1,44 @@
+// On the built-in demo station the login pages list the demo accounts (and the SMS code the station accepts),
+// so that anyone can try the app. Against a real station nothing is shown and nothing of the demo is loaded.
+import { useEffect, useState } from 'react';
+import { settings } from '../../core/settings';
+import type { DemoAccountList } from '../../../fake-station/demoAccounts';
+
+export function DemoAccounts({ withSmsCode = false }: { withSmsCode?: boolean }) {
+  const [demo, setDemo] = useState<DemoAccountList | null>(null);
+  useEffect(() => {
+    if (!settings.demo) return;
+    let live = true;
+    void import('../../../fake-station/demoAccounts').then((m) => {
+      if (live) setDemo(m.demoAccountList());
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!demo) return null;
+  return (
+    <div className="login-demo" data-testid="demo-accounts">
+      <div>
+        Demo · password <b>{demo.password}</b>
+        {withSmsCode && (
+          <>
+            {' · SMS code '}
+            <b data-testid="demo-sms-code">{demo.smsCode}</b>
+          </>
+        )}
+      </div>
+      <table>
+        <tbody>
+          {demo.accounts.map((a) => (
+            <tr key={a.uid}>
+              <td>{a.uid}</td>
+              <td>{a.phone}</td>
+              <td>{a.role}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  );
+}

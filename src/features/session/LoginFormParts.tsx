@@ -1,0 +1,70 @@
+// Pieces that the account and phone forms share.
+import type { PointerEvent, ReactNode } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { Global } from '../../core/Global';
+import { assetImage } from '../../widgets/assets';
+import { openAgreement } from './openAgreement';
+
+/** The form; a tap on no control of it takes the focus from the fields, which closes the keyboard. */
+export function LoginForm({ children }: { children: ReactNode }) {
+  const blurOnBackgroundTap = (e: PointerEvent<HTMLElement>) => {
+    if (!(e.target as HTMLElement).closest('input, button, label')) Global.hideKeyBoard();
+  };
+  return (
+    <div className="login-form" onPointerDown={blurOnBackgroundTap}>
+      {children}
+    </div>
+  );
+}
+
+/** Empties a field; shown while the field holds text. */
+export function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <button type="button" className="login-field-icon" aria-label={label} onClick={onClear}>
+      <img src={assetImage('images/person_info/icon_insert_clear.png')} alt="" />
+    </button>
+  );
+}
+
+/** The show/hide icon of a password field. */
+export function ObscureToggle({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      className="login-field-icon"
+      aria-label={obscured ? 'show password' : 'hide password'}
+      onClick={onToggle}
+    >
+      <img src={assetImage(obscured ? 'images/icon_show_pwd.png' : 'images/icon_hide_pwd.png')} alt="" />
+    </button>
+  );
+}
+
+/** The agreement box and its text; a tap on the text opens the agreement. */
+export function AgreementRow({
+  agreed,
+  onAgreed,
+  onOpen,
+}: {
+  agreed: boolean;
+  onAgreed: (agreed: boolean) => void;
+  /** Called before the agreement opens (the form takes the focus from its fields). */
+  onOpen: () => void;
+}) {
+  const text = useText();
+  return (
+    <div className="login-agreement">
+      <input type="checkbox" aria-label="agreement" checked={agreed} onChange={(e) => onAgreed(e.target.checked)} />
+      <button
+        type="button"
+        className="login-link"
+        onClick={() => {
+          onOpen();
+          openAgreement(text('yhxyystk'));
+        }}
+      >
+        {text('agree_login')}
+      </button>
+    </div>
+  );
+}

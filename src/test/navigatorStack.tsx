@@ -1,0 +1,51 @@
+// Component tests of pages that push and pop: the app's one navigator over a stand-in for IonNav that keeps every
+// page of the stack mounted, as IonNav does.
+import { act, render } from '@testing-library/react';
+import { useEffect, useState, type ReactElement } from 'react';
+import { afterEach, beforeEach } from 'vitest';
+import { navigator, type NavHost } from '../app/navigator/Navigator';
+import { RouteContext } from '../app/navigator/hooks';
+
+/** Mounts an empty stack before each test of the file that calls it. */
+export function mountNavigatorStack(): void {
+  beforeEach(() => mountStack());
+  afterEach(() => {
+    navigator.popUntil('/');
+    navigator.attach(null);
+  });
+}
+
+function mountStack(): void {
+  let setPages: (f: (p: ReactElement[]) => ReactElement[]) => void = () => undefined;
+  const host: NavHost = {
+    push: async (renderPage) => setPages((p) => [...p, renderPage()]),
+    pop: async () => setPages((p) => p.slice(0, -1)),
+    popTo: async (i) => setPages((p) => p.slice(0, i)),
+    removeIndex: async (start, count) => setPages((p) => p.filter((_, i) => i < start - 1 || i >= start - 1 + count)),
+  };
+  function Stack() {
+    const [pages, set] = useState<ReactElement[]>([]);
+    useEffect(() => {
+      setPages = set;
+    }, [set]);
+    return (
+      <>
+        {pages.map((p, i) => (
+          <div key={i} data-route-index={i + 1}>
+            {p}
+          </div>
+        ))}
+      </>
+    );
+  }
+  navigator.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
+  render(<Stack />);
+  navigator.attach(host);
+}
+
+/** Pushes a page and lets it mount. */
+export async function pushPage(page: ReactElement, name?: string): Promise<void> {
+  await act(async () => {
+    void navigator.push(page, { name });
+  });
+}
