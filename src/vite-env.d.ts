@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_PAGE_HOST?: string;
   readonly VITE_WEB_PAGE_HOST_EN?: string;
   readonly VITE_WEB_ORIGINS?: string;
+  readonly VITE_VENDING_WEB_BASE?: string;
   readonly VITE_TENCENT_MAP_KEY?: string;
   readonly VITE_GEOCODE_URL?: string;
   readonly VITE_PLACE_SUGGEST_URL?: string;

@@ -42,6 +42,11 @@ export const settings = {
   webPageHost: value('VITE_WEB_PAGE_HOST'),
   /** The second host of the maker's web pages, which serves the English privacy agreement. Empty: as above. */
   webPageHostEn: value('VITE_WEB_PAGE_HOST_EN'),
+  /**
+   * Base address of the maker's vending web pages, ending in "/" (a device's page is this followed by
+   * "deviceDetail/?sn=" and its serial number). Empty: the demo pages bundled with the app.
+   */
+  vendingWebBase: value('VITE_VENDING_WEB_BASE', `${appOrigin()}/vending/`),
   /** Origins whose pages may talk to the app through the web view bridge. */
   webOrigins: list('VITE_WEB_ORIGINS', []),
   /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */

@@ -1,0 +1,84 @@
+// One row of a device list: online dot, the model's picture, the serial number and the activation time. A tap opens
+// the device: the vending machine's own web page, or the device detail page for every other model.
+import { useRef } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { useText } from '../../app/LocaleContext';
+import { Global } from '../../core/Global';
+import { settings } from '../../core/settings';
+import type { DeviceItem } from '../../data/deviceModels';
+import { DateUtil } from '../../util/DateUtil';
+import { assetImage } from '../../widgets/assets';
+import { devicePictureFor } from '../../widgets/devicePictureFor';
+import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { DeviceDetailPage } from './DeviceDetailPage';
+import { WebViewPage } from './WebViewPage';
+import './DeviceItemPage.css';
+
+/** A second tap within this time of the last accepted one opens nothing: the first one's page is on its way. */
+export const TAP_GUARD_MS = 800;
+
+/** The vending machine, whose detail is one of the maker's vending web pages. */
+const VENDING_MODEL = 'KTR5210';
+
+/** The vending web page of one device; the serial number is one query value. */
+export function vendingDetailUrl(serialNum: string): string {
+  return `${settings.vendingWebBase}deviceDetail/?sn=${encodeURIComponent(serialNum)}`;
+}
+
+export function DeviceItemPage({ item }: { item: DeviceItem }) {
+  const text = useText();
+  const navigator = useNavigator();
+  const lastTap = useRef(0);
+  const serialNum = item.serialNum ?? '';
+  const activated = item.activatedDate != null && Number(item.activatedDate) !== 0;
+
+  const open = () => {
+    Global.hideKeyBoard();
+    const now = Date.now();
+    if (now - lastTap.current <= TAP_GUARD_MS) return;
+    if (item.productCode === VENDING_MODEL) {
+      void navigator.push(
+        <WebViewPage url={vendingDetailUrl(serialNum)} title={text('device_detail')} serialNum={serialNum} />,
+      );
+    } else {
+      void navigator.push(<DeviceDetailPage item={item} />);
+    }
+    lastTap.current = now;
+  };
+
+  return (
+    <div
+      className="device-item"
+      role="button"
+      tabIndex={0}
+      data-serial={serialNum}
+      onClick={open}
+      style={{
+        height: scaleHeight(180),
+        margin: `${scaleHeight(24)}px ${scaleWidth(48)}px 0`,
+        padding: `0 ${scaleWidth(30)}px 0 ${scaleWidth(24)}px`,
+      }}
+    >
+      <span
+        // A row without the flag is shown as offline: only a device known to be online gets the green dot.
+        className={item.onLineStatus === true ? 'device-item-dot online' : 'device-item-dot'}
+        style={{ width: scaleWidth(16), height: scaleWidth(16), bottom: scaleHeight(24) }}
+      />
+      <img
+        className="device-item-picture"
+        src={assetImage(devicePictureFor(item.productCode))}
+        alt={item.productCode ?? ''}
+        style={{ width: scaleWidth(118), height: scaleWidth(118) }}
+      />
+      <div className="device-item-texts" style={{ marginLeft: scaleWidth(24) }}>
+        <span className="device-item-sn" style={{ fontSize: scaleFont(32) }}>
+          SN:{serialNum}
+        </span>
+        <span className="device-item-activation" style={{ fontSize: scaleFont(28), marginTop: scaleHeight(10) }}>
+          {text('activation_time')}:
+          {activated ? DateUtil.formatDateMs(Number(item.activatedDate)) : text('not_activation')}
+        </span>
+      </div>
+    </div>
+  );
+}
