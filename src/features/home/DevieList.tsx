@@ -1,0 +1,49 @@
+// The devices of one product model (DevieList: the device list of a model), opened from a model row of the home tab.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useNavigator } from '../../app/navigator/hooks';
+import { appStore } from '../../core/appStore';
+import { StoreKey } from '../../core/store';
+import { DeviceListReq, type DeviceItem, type DeviceTypeItem } from '../../data/deviceModels';
+import { HomeRepository } from '../../data/HomeRepository';
+import { User } from '../../data/models';
+import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { DeviceItemPage } from './DeviceItemPage';
+import './DevicePage.css';
+
+export function DevieList({ item }: { item: DeviceTypeItem }) {
+  const navigator = useNavigator();
+  const productCode = item.productCode;
+  const base = useSmartRefresherBaseState<DeviceItem>({
+    request: (pageIndex) => {
+      // Without a stored user the ids stay unset and the station answers for the session's own organisation.
+      const user = appStore.getModel(StoreKey.user, User);
+      return new HomeRepository().getDeviceList(
+        DeviceListReq.create({
+          customerId: user?.customerId ?? null,
+          orgId: user?.orgId ?? null,
+          pageIndex,
+          productCode,
+          pageSize: PAGE_SIZE,
+        }),
+      );
+    },
+    getItem: (device) => <DeviceItemPage key={device.serialNum} item={device} />,
+  });
+
+  return (
+    <IonPage id="devie-list">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="device-page-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="back" onClick={() => navigator.pop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{productCode}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="device-page-body">{base.buildRefresher({ view: 'box' })}</div>
+    </IonPage>
+  );
+}

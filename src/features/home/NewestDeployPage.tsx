@@ -1,0 +1,114 @@
+// The searchable device list inside the device page: every device of the signed-in user, newest deployment first,
+// searched by serial number and filtered by the device page's drawer.
+//
+// The search goes out once typing pauses, and only the answer to the newest request reaches the rows (the paged
+// list drops the answers to requests it has superseded), so a slow answer to an earlier text never replaces the
+// answer to a later one.
+import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { useEvent } from '../../app/useEvent';
+import { appStore } from '../../core/appStore';
+import type { EventObj } from '../../core/eventBus';
+import { Events } from '../../core/events';
+import { Global } from '../../core/Global';
+import { StoreKey } from '../../core/store';
+import { DeviceListReq, type DeviceItem } from '../../data/deviceModels';
+import { HomeRepository } from '../../data/HomeRepository';
+import { User } from '../../data/models';
+import { SearchBar } from '../../widgets/SearchBar';
+import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { DeviceItemPage } from './DeviceItemPage';
+import './NewestDeployPage.css';
+
+/** How long typing must pause before the text is searched. */
+export const SEARCH_PAUSE_MS = 400;
+
+/** The request of the whole list: the stored user's devices, no search, no filter. */
+function firstRequest(): DeviceListReq {
+  const user = appStore.getModel(StoreKey.user, User);
+  return DeviceListReq.create({
+    customerId: user?.customerId ?? null,
+    orgId: user?.orgId ?? null,
+    pageIndex: 1,
+    serialNumLike: null,
+    pageSize: PAGE_SIZE,
+  });
+}
+
+export function NewestDeployPage() {
+  const text = useText();
+  const request = useRef<DeviceListReq>(DeviceListReq.create({}));
+  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A new search field (empty) after a login or an organisation change.
+  const [fieldKey, setFieldKey] = useState(0);
+
+  const base = useSmartRefresherBaseState<DeviceItem>({
+    initData: (baseInitData) => {
+      request.current = firstRequest();
+      baseInitData();
+    },
+    request: (pageIndex) => {
+      request.current = { ...request.current, pageIndex };
+      return new HomeRepository().getDeviceList(request.current);
+    },
+    getItem: (item) => <DeviceItemPage key={item.serialNum} item={item} />,
+  });
+
+  const stopPause = () => {
+    if (pause.current !== null) clearTimeout(pause.current);
+    pause.current = null;
+  };
+  useEffect(() => stopPause, []);
+
+  const search = (serialNumLike: string) => {
+    base.clearList();
+    request.current = { ...request.current, serialNumLike };
+    base.refresh();
+  };
+
+  const onSearchChanged = (value: string) => {
+    stopPause();
+    // Clearing the field is no typing: the whole list comes back at once.
+    if (value === '') search('');
+    else pause.current = setTimeout(() => search(value), SEARCH_PAUSE_MS);
+  };
+
+  const takeFilter = (e: EventObj) => {
+    if (!(e.data instanceof Object)) return;
+    const f = e.data as DeviceListReq;
+    request.current = {
+      ...request.current,
+      pageIndex: f.pageIndex,
+      netConfigLeftTime: f.netConfigLeftTime,
+      netConfigRightTime: f.netConfigRightTime,
+      activateLeftTime: f.activateLeftTime,
+      activateRightTime: f.activateRightTime,
+      activated: f.activated,
+      productCode: f.productCode,
+      providerId: f.providerId,
+    };
+    base.refresh();
+  };
+
+  useEvent([Events.deviceFilter, Events.deviceActivated, Events.loggedIn, Events.organisationChanged], (e) => {
+    if (e.code === Events.deviceFilter) takeFilter(e);
+    else if (e.code === Events.deviceActivated) base.refresh();
+    else {
+      Global.hideKeyBoard();
+      stopPause();
+      setFieldKey((k) => k + 1);
+      base.clearList();
+      request.current = firstRequest();
+      base.refresh();
+    }
+  });
+
+  return (
+    <div id="newest-deploy-page" className="newest-deploy">
+      <div className="newest-deploy-search">
+        <SearchBar key={fieldKey} hintText={text('search_sn')} onChanged={onSearchChanged} />
+      </div>
+      <div className="newest-deploy-list">{base.buildRefresher({ view: 'sliver' })}</div>
+    </div>
+  );
+}

@@ -1,0 +1,140 @@
+// The option groups of the device list's filter drawer and the request they make. Each group allows one choice;
+// the bounds of a date option are fixed when the group is built, so a choice made before midnight still means the
+// day it meant when it was made.
+import { DateBean, DeviceListReq } from '../../data/deviceModels';
+import type { DeviceAllType } from '../../data/DeviceAllType';
+import { DateUtil } from '../../util/DateUtil';
+
+export interface FilterGroup {
+  readonly options: readonly DateBean[];
+  /** The option the group's choice points to, or null. */
+  readonly choice: DateBean | null;
+}
+
+export interface DeviceFilter {
+  readonly activateDate: FilterGroup;
+  readonly netConfigDate: FilterGroup;
+  readonly model: FilterGroup;
+  readonly activateState: FilterGroup;
+}
+
+export type FilterGroupName = keyof DeviceFilter;
+
+/** Label key and the days-ago of the first and last day of each date option. */
+const DATE_OPTIONS: readonly (readonly [key: string, from: number, to: number])[] = [
+  ['today', 0, 0],
+  ['yesterday', 1, 1],
+  ['week', 6, 0],
+  ['month', 30, 0],
+];
+
+const STATE_OPTIONS: readonly (readonly [key: string, activated: boolean])[] = [
+  ['jh', true],
+  ['not_activation', false],
+];
+
+/** The four date options, with labels in the current language and today's bounds. */
+export function dateOptions(text: (key: string) => string): DateBean[] {
+  return DATE_OPTIONS.map(
+    ([key, from, to], optionCode) =>
+      new DateBean({
+        value: text(key),
+        chosen: false,
+        optionCode,
+        rangeStart: DateUtil.getMillisecondsStart(from),
+        rangeEnd: DateUtil.getMillisecondsEnd(to),
+      }),
+  );
+}
+
+export function stateOptions(text: (key: string) => string): DateBean[] {
+  return STATE_OPTIONS.map(
+    ([key, activatedFilter], optionCode) =>
+      new DateBean({ value: text(key), chosen: false, optionCode, activatedFilter }),
+  );
+}
+
+/** One option per model, in the station's order; a model without a code has no label and nothing to filter by. */
+export function modelOptions(models: readonly DeviceAllType[]): DateBean[] {
+  return models
+    .filter((m) => m.productCode != null && m.productCode !== '')
+    .map((m, optionCode) => new DateBean({ value: m.productCode, chosen: false, optionCode }));
+}
+
+const group = (options: readonly DateBean[]): FilterGroup => ({ options, choice: null });
+
+export function newFilter(text: (key: string) => string, models: readonly DeviceAllType[] = []): DeviceFilter {
+  return {
+    activateDate: group(dateOptions(text)),
+    netConfigDate: group(dateOptions(text)),
+    model: group(modelOptions(models)),
+    activateState: group(stateOptions(text)),
+  };
+}
+
+const copy = (o: DateBean, chosen: boolean) => new DateBean({ ...o, chosen });
+
+/**
+ * A tap on an option: the option flips; a now-selected option becomes the group's only selection and its choice,
+ * a now-unselected one leaves the group without a choice.
+ */
+export function tapOption(g: FilterGroup, optionCode: number): FilterGroup {
+  const tapped = g.options.find((o) => o.optionCode === optionCode);
+  if (!tapped) return g;
+  const selected = !tapped.chosen;
+  let choice: DateBean | null = null;
+  const options = g.options.map((o) => {
+    if (o !== tapped) return selected ? copy(o, false) : o;
+    const next = copy(o, selected);
+    if (selected) choice = next;
+    return next;
+  });
+  return { options, choice };
+}
+
+/** Every group without a choice and every option unselected. */
+export function resetFilter(f: DeviceFilter): DeviceFilter {
+  const clear = (g: FilterGroup): FilterGroup => group(g.options.map((o) => copy(o, false)));
+  return {
+    activateDate: clear(f.activateDate),
+    netConfigDate: clear(f.netConfigDate),
+    model: clear(f.model),
+    activateState: clear(f.activateState),
+  };
+}
+
+/**
+ * The groups built anew (labels in the current language, today's bounds) with the selections shown now; each
+ * choice keeps the option it pointed to, with the bounds it had.
+ */
+export function relabelFilter(f: DeviceFilter, text: (key: string) => string): DeviceFilter {
+  const rebuild = (g: FilterGroup, fresh: DateBean[]): FilterGroup => ({
+    options: fresh.map((o, i) => copy(o, g.options[i]?.chosen ?? false)),
+    choice: g.choice,
+  });
+  return {
+    ...f,
+    activateDate: rebuild(f.activateDate, dateOptions(text)),
+    netConfigDate: rebuild(f.netConfigDate, dateOptions(text)),
+    activateState: rebuild(f.activateState, stateOptions(text)),
+  };
+}
+
+/** The model options replaced by a new list of models; the model group loses its choice. */
+export function withModels(f: DeviceFilter, models: readonly DeviceAllType[]): DeviceFilter {
+  return { ...f, model: group(modelOptions(models)) };
+}
+
+/** The request the drawer's "complete" sends: page 1 and the chosen bounds, state and model; no choice, no key. */
+export function filterRequest(f: DeviceFilter): DeviceListReq {
+  return DeviceListReq.create({
+    pageIndex: 1,
+    activateLeftTime: f.activateDate.choice?.rangeStart ?? null,
+    activateRightTime: f.activateDate.choice?.rangeEnd ?? null,
+    activated: f.activateState.choice?.activatedFilter ?? null,
+    netConfigLeftTime: f.netConfigDate.choice?.rangeStart ?? null,
+    netConfigRightTime: f.netConfigDate.choice?.rangeEnd ?? null,
+    productCode: f.model.choice?.value ?? null,
+    providerId: null,
+  });
+}
