@@ -1,10 +1,316 @@
-// The home tab (placeholder until the home tab lands).
+// The home tab: a greeting, the banners, the count of the user's devices, the user's devices grouped by product
+// model (or, for a guest, an invitation to log in), and the add-device button that leads to the code scanner.
+// It keeps the page in step with the session through the bus; token expiry itself belongs to the session
+// service, and after a refresh this page reloads everything as after a login (10000, then 10010).
 import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/pagination';
+import { HomeBloc } from '../../app/blocs/HomeBloc';
+import { useBloc } from '../../app/blocs/BlocProvider';
+import { useStream } from '../../app/blocs/useStream';
+import { useText } from '../../app/LocaleContext';
+import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
+import { LOGIN_ROUTE } from '../../app/navigator/Navigator';
+import { useEvent } from '../../app/useEvent';
+import { appStore } from '../../core/appStore';
+import { eventBus } from '../../core/eventBus';
+import { Events, type CoachMarkParts } from '../../core/events';
+import { Global } from '../../core/Global';
+import { clearLocalSession } from '../../core/session/localSession';
+import { SessionService } from '../../core/session/SessionService';
+import { StoreKey } from '../../core/store';
+import { DeviceCountReq, DeviceTypeReq, type DeviceTypeItem } from '../../data/deviceModels';
+import { HomeRepository } from '../../data/HomeRepository';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import { User, UserInfo } from '../../data/models';
+import { permissions } from '../../platform/permissions';
+import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { assetImage } from '../../widgets/assets';
+import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { SmartRefresher } from '../../widgets/SmartRefresher';
+import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { ChooseLogin } from '../session/ChooseLogin';
+import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
+import { DevicePage } from './DevicePage';
+import { DeviceTypeItemPage } from './DeviceTypeItemPage';
+import { RScanCameraDialog } from './RScanCameraDialog';
+import './HomePage.css';
+
+const BANNERS = [1, 2, 3, 4, 5].map((n) => `images/banner0${n}.png`);
+
+/** Reads wait this long after they are asked for, as the page always has. */
+const READ_DELAY_MS = 500;
+/** Taps on the add-device button within this time of the last accepted one are ignored. */
+export const ADD_TAP_GUARD_MS = 2000;
+/** The coach marks measure the page this long after they ask. */
+const COACH_MARK_DELAY_MS = 100;
+
+/** The usage recorder's name of this page and its module. */
+const PAGE_NAME = '主页';
+
+/** Size and screen position of an element for the coach marks; both empty when it is not on screen. */
+function measure(el: Element | null): [CoachMarkParts[string], CoachMarkParts[string]] {
+  if (!el?.isConnected) return [null, null];
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return [null, null];
+  return [
+    { width: r.width, height: r.height },
+    { x: r.left, y: r.top },
+  ];
+}
+
+const storedUser = () => appStore.getModel(StoreKey.user, User);
 
 export function HomePage() {
+  const text = useText();
+  const navigator = useNavigator();
+  const homeBloc = useBloc(HomeBloc);
+  const deviceCount = useStream(homeBloc.deviceCountStream);
+  const [userInfo, setUserInfo] = useState<UserInfo | null>(() => appStore.getModel(StoreKey.userInfo, UserInfo));
+  const [hint, setHint] = useState<{ answer: (choice: HintChoice | null) => void; n: number } | null>(null);
+  const hintsShown = useRef(0);
+  const [, redraw] = useState(0);
+
+  const open = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const lastAddTap = useRef(0);
+  // Only the answer to the newest user-information read is shown, and none after a log-out.
+  const userInfoAsked = useRef(0);
+  const addButton = useRef<HTMLButtonElement | null>(null);
+  const myDeviceRow = useRef<HTMLDivElement | null>(null);
+  const loginText = useRef<HTMLButtonElement | null>(null);
+
+  /** Resolves after `ms`, unless the page closes first (then never). */
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        resolve();
+      }, ms);
+      timers.current.add(t);
+    });
+
+  const getDeviceCount = () => {
+    const user = storedUser();
+    // Without a stored user there are no ids to count by; the row keeps the count it shows.
+    if (!user) return;
+    // A failure has been toasted by the client; the count stays.
+    homeBloc
+      .getDeviceCount(DeviceCountReq.create({ customerId: user.customerId, orgId: user.orgId }))
+      .catch(() => undefined);
+  };
+
+  const base = useSmartRefresherBaseState<DeviceTypeItem>({
+    request: async (pageIndex) => {
+      if (!Global.isLogin) return [];
+      await wait(READ_DELAY_MS);
+      const user = storedUser();
+      return new HomeRepository().getDeviceTypeList(
+        DeviceTypeReq.create({ customerId: user?.customerId, orgId: user?.orgId, pageIndex, pageSize: PAGE_SIZE }),
+      );
+    },
+    getItem: (item) => <DeviceTypeItemPage item={item} />,
+    buildEmpty: () => (
+      <div className="home-empty">
+        <img src={assetImage('images/image_empty_bg.png')} alt="" />
+        <span>{text('no_data_temporary')}</span>
+      </div>
+    ),
+  });
+
+  const getUserInfo = () => {
+    const user = storedUser();
+    const ask = ++userInfoAsked.current;
+    MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null).then(
+      (info) => {
+        if (!open.current || ask !== userInfoAsked.current) return;
+        setUserInfo(info);
+        void appStore.setModel(StoreKey.userInfo, UserInfo, info);
+      },
+      () => undefined,
+    );
+  };
+
+  const showRecorderPage = () => {
+    const recorder = DataBuringPoint.getInstance();
+    recorder.pageTitle = PAGE_NAME;
+    recorder.pageModule = PAGE_NAME;
+  };
+
+  useEffect(() => {
+    open.current = true;
+    const pending = timers.current;
+    showRecorderPage();
+    if (Global.isLogin) void wait(READ_DELAY_MS).then(getDeviceCount);
+    // A refreshed token reloads the page's data as a login does, and tells the other pages the same.
+    const refreshed = SessionService.getInstance().tokenRefreshed.subscribe(() => {
+      eventBus.emit(Events.loginRefresh);
+      eventBus.emit(Events.loggedIn);
+    });
+    return () => {
+      open.current = false;
+      refreshed.unsubscribe();
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
+  }, []);
+
+  useRouteAware({
+    didPopNext: () => {
+      DataBuringPoint.getInstance().switch_finish_method();
+      showRecorderPage();
+    },
+  });
+
+  useEvent(null, (e) => {
+    switch (e.code) {
+      case Events.introHomeRequest:
+        void wait(COACH_MARK_DELAY_MS).then(() => {
+          const [size, offset] = measure(addButton.current);
+          const [size2, offset2] = measure(myDeviceRow.current);
+          eventBus.emit(Events.introHomeAnswer, { size, offset, size2, offset2 });
+        });
+        break;
+      case Events.introHomeRequest2:
+        void wait(COACH_MARK_DELAY_MS).then(() => {
+          const [size, offset] = measure(loginText.current);
+          eventBus.emit(Events.introHomeAnswer2, { size, offset });
+        });
+        break;
+      case Events.loginRefresh:
+        base.clearList();
+        base.refresh();
+        getDeviceCount();
+        break;
+      case Events.loggedOut:
+        userInfoAsked.current++;
+        setUserInfo(null);
+        clearLocalSession();
+        break;
+      case Events.loggedIn:
+        getUserInfo();
+        break;
+      case Events.deviceActivated:
+        getDeviceCount();
+        break;
+      case Events.userInfoChanged:
+        getUserInfo();
+        getDeviceCount();
+        break;
+      case Events.introOver:
+        Global.pause_tap = false;
+        redraw((n) => n + 1);
+        break;
+    }
+  });
+
+  const askHint = () =>
+    new Promise<HintChoice | null>((resolve) => setHint({ answer: resolve, n: ++hintsShown.current }));
+
+  const scan = async () => {
+    // The routing of what the scanner reads comes with the scan routing.
+    await navigator.push(<RScanCameraDialog />);
+  };
+
+  const addDevice = async () => {
+    if (!Global.jumpToLoginPage()) return;
+    await wait(READ_DELAY_MS);
+    if (!open.current) return;
+    const now = Date.now();
+    if (now - lastAddTap.current <= ADD_TAP_GUARD_MS) return;
+    lastAddTap.current = now;
+    if (appStore.getBool(StoreKey.hint) !== true) {
+      const choice = await askHint();
+      if (choice === null || !open.current) return;
+      if (choice === 'noTipsAgain') await appStore.setBool(StoreKey.hint, true);
+    }
+    const p = permissions();
+    if (!(await p.requestCamera()) || !(await p.requestStorage()) || !open.current) return;
+    await scan();
+  };
+
+  const openMyDevices = () => {
+    if (!Global.jumpToLoginPage()) return;
+    void navigator.push(<DevicePage />);
+    DataBuringPoint.getInstance().view_mainDevList_method();
+  };
+
+  const openLogin = () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE });
+
+  const nickname = userInfo ? (userInfo.nickname ?? userInfo.name ?? '') : null;
+  const title = nickname === null ? text('not_login') : `${nickname} ${text('zngj')}`;
+  const count = Global.isLogin ? String(deviceCount ?? 0) : '0';
+  const hasToken = (appStore.getString(StoreKey.token) ?? '') !== '';
+
   return (
     <IonPage id="home-page">
-      <IonContent className="ion-padding" />
+      <div className={Global.pause_tap ? 'home paused' : 'home'}>
+        <div className="home-top" style={{ backgroundImage: `url("${assetImage('images/bg_home_top.png')}")` }}>
+          <div className="home-title-row" style={{ padding: `0 ${scaleWidth(30)}px`, height: scaleHeight(96) }}>
+            <span className="home-title" style={{ fontSize: scaleFont(36) }}>
+              {title}
+            </span>
+            <button
+              ref={addButton}
+              type="button"
+              className="home-add"
+              aria-label={text('add_device')}
+              onClick={() => void addDevice()}
+            >
+              <img src={assetImage('images/icon_add.png')} alt="" />
+            </button>
+          </div>
+          <div className="home-banner" style={{ margin: `0 ${scaleWidth(30)}px`, height: scaleHeight(280) }}>
+            <Swiper modules={[Pagination, Autoplay]} pagination={{ clickable: true }} autoplay loop>
+              {BANNERS.map((b) => (
+                <SwiperSlide key={b}>
+                  <img className="home-banner-image" src={assetImage(b)} alt="" />
+                </SwiperSlide>
+              ))}
+            </Swiper>
+          </div>
+        </div>
+        <div
+          ref={myDeviceRow}
+          className="home-my-device"
+          style={{ margin: `${scaleHeight(24)}px ${scaleWidth(30)}px 0`, fontSize: scaleFont(32) }}
+        >
+          <span className="home-my-device-title">
+            {text('my_device')}({count})
+          </span>
+          <button type="button" className="home-arrow" aria-label={text('my_device')} onClick={openMyDevices}>
+            <img src={assetImage('images/icon_arrow_right.png')} alt="" />
+          </button>
+        </div>
+        <div className="home-list">
+          {hasToken ? (
+            <SmartRefresher
+              controller={base.refreshController}
+              onRefresh={() => {
+                getDeviceCount();
+                base.refresh();
+              }}
+              onLoading={() => base.loadMore()}
+            >
+              {base.rows.length === 0 ? base.buildEmpty() : base.getListBuild()}
+            </SmartRefresher>
+          ) : (
+            <IonContent className="home-guest">
+              <div className="home-login-card" style={{ margin: `${scaleHeight(24)}px ${scaleWidth(30)}px` }}>
+                <button ref={loginText} type="button" className="home-login-now" onClick={openLogin}>
+                  {text('rightnow_login')}
+                </button>
+                <span>{text('look_more')}</span>
+              </div>
+            </IonContent>
+          )}
+        </div>
+      </div>
+      {hint && <AddDeviceHintDialog key={hint.n} onAnswer={hint.answer} onGone={() => setHint(null)} />}
     </IonPage>
   );
 }

@@ -1,0 +1,176 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../../../fake-station/seed';
+import { BlocProvider } from '../../app/blocs/BlocProvider';
+import { HomeBloc } from '../../app/blocs/HomeBloc';
+import { navigator } from '../../app/navigator/Navigator';
+import { appStore } from '../../core/appStore';
+import { eventBus, EventObj } from '../../core/eventBus';
+import { Events } from '../../core/events';
+import { Global, setScreenPort } from '../../core/Global';
+import { SessionService } from '../../core/session/SessionService';
+import { StoreKey } from '../../core/store';
+import { HomeRepository } from '../../data/HomeRepository';
+import { setCurrentLocale } from '../../i18n/localizedText';
+import { setPermissions } from '../../platform/permissions';
+import { heard, settle, signInAs, withCleanSession } from '../../test/session';
+import { ChooseLogin } from '../session/ChooseLogin';
+import { DevicePage } from './DevicePage';
+import { DevieList } from './DevieList';
+import { HomePage } from './HomePage';
+import { RScanCameraDialog } from './RScanCameraDialog';
+
+withCleanSession();
+
+const asked = (path: string) => state.requests.filter((r) => r.url.endsWith(path));
+const title = () => document.querySelector('.home-title')!.textContent;
+const myDevices = () => document.querySelector('.home-my-device-title')!.textContent;
+
+let pushed: ReactElement[];
+let loginPushes: number;
+let permissionAsks: string[];
+beforeEach(() => {
+  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
+  pushed = [];
+  loginPushes = 0;
+  permissionAsks = [];
+  setScreenPort({ pushLogin: () => loginPushes++ });
+  vi.spyOn(navigator, 'push').mockImplementation((page) => {
+    if (isValidElement(page)) pushed.push(page);
+    return Promise.resolve(undefined);
+  });
+  setPermissions({
+    requestCamera: () => (permissionAsks.push('camera'), Promise.resolve(true)),
+    requestStorage: () => (permissionAsks.push('storage'), Promise.resolve(true)),
+  });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setPermissions(null);
+  Global.pause_tap = false;
+});
+
+function openHome() {
+  const repo = new HomeRepository();
+  const bloc = new HomeBloc({
+    getDeviceCount: (req) => repo.getDeviceCount(req as never),
+    getShopTypeTree: () => Promise.resolve([]),
+  });
+  render(
+    <BlocProvider bloc={bloc}>
+      <IonApp>
+        <HomePage />
+      </IonApp>
+    </BlocProvider>,
+  );
+}
+
+describe('the home tab for a guest', () => {
+  it('greets nobody, counts 0 and offers the login in place of the list', async () => {
+    openHome();
+    await act(settle);
+    expect(title()).toBe('未登录');
+    expect(myDevices()).toBe('我的设备(0)');
+    fireEvent.click(screen.getByText('立即登录'));
+    expect(pushed.map((p) => p.type)).toEqual([ChooseLogin]);
+    fireEvent.click(screen.getByRole('button', { name: '我的设备' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
+    expect(loginPushes).toBe(2);
+    expect(document.querySelector('.device-type-item')).toBeNull();
+  });
+});
+
+describe('the home tab for a signed-in user', () => {
+  beforeEach(async () => {
+    await signInAs('merchant');
+  });
+
+  async function openLoaded() {
+    openHome();
+    await waitFor(() => expect(document.querySelectorAll('.device-type-item').length).toBeGreaterThan(0));
+    await waitFor(() => expect(myDevices()).not.toBe('我的设备(0)'));
+  }
+
+  it('counts the devices and lists them by model; a model opens its devices, the arrow the device page', async () => {
+    await openLoaded();
+    const count = JSON.parse(asked('app/device/bind/totalOwn').at(-1)!.body) as Record<string, unknown>;
+    expect(count).toMatchObject({ customerId: 30, orgId: 30 });
+    const rows = [...document.querySelectorAll('.device-type-item')];
+    const total = rows.reduce((n, r) => n + Number(/共(\d+)台/.exec(r.textContent ?? '')![1]), 0);
+    expect(myDevices()).toBe(`我的设备(${total})`);
+    fireEvent.click(rows[0]);
+    expect(pushed[0].type).toBe(DevieList);
+    expect((pushed[0].props as { item: { productCode: string } }).item.productCode).toBe(
+      rows[0].getAttribute('data-product'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '我的设备' }));
+    expect(pushed[1].type).toBe(DevicePage);
+  });
+
+  it('greets the user by nickname once the user information is read after a login', async () => {
+    await openLoaded();
+    act(() => eventBus.fire(new EventObj(Events.loggedIn)));
+    await waitFor(() => expect(title()).toMatch(/^.+ 的智能管家$/));
+    expect(appStore.getString(StoreKey.userInfo)).not.toBeNull();
+  });
+
+  it('goes back to the guest greeting and forgets the stored session on a log-out', async () => {
+    await openLoaded();
+    act(() => eventBus.fire(new EventObj(Events.loggedIn)));
+    await waitFor(() => expect(title()).not.toBe('未登录'));
+    act(() => eventBus.fire(new EventObj(Events.loggedOut)));
+    await waitFor(() => expect(title()).toBe('未登录'));
+    expect(Global.isLogin).toBe(false);
+    for (const key of [StoreKey.token, StoreKey.refreshToken, StoreKey.user, StoreKey.userInfo]) {
+      expect(appStore.getString(key)).toBeNull();
+    }
+    expect(myDevices()).toBe('我的设备(0)');
+  });
+
+  it('answers a token refresh as a login: 10000 then 10010, and the list and count load again', async () => {
+    await openLoaded();
+    const lists = asked('groupByProductType').length;
+    const counts = asked('totalOwn').length;
+    await act(() => SessionService.getInstance().refresh());
+    await act(settle);
+    expect(heard.events).toEqual([Events.loginRefresh, Events.loggedIn]);
+    await waitFor(() => expect(asked('groupByProductType').length).toBe(lists + 1));
+    expect(asked('totalOwn').length).toBe(counts + 1);
+    expect(asked('memberInfo').length).toBe(1);
+  });
+
+  it('shows the hint once for two taps 1 s apart, and after "no_tips_again" goes straight to the scanner', async () => {
+    await openLoaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const add = screen.getByRole('button', { name: '添加设备' });
+    fireEvent.click(add);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    fireEvent.click(add);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getAllByText('如何添加设备')).toHaveLength(1);
+    expect(permissionAsks).toEqual([]);
+    fireEvent.click(screen.getByText('不再提示'));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(pushed.filter((p) => p.type === RScanCameraDialog)).toHaveLength(1);
+    expect(permissionAsks).toEqual(['camera', 'storage']);
+    expect(appStore.getBool(StoreKey.hint)).toBe(true);
+
+    await act(() => vi.advanceTimersByTimeAsync(2100));
+    fireEvent.click(add);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    // The second tap asks no hint: the scanner opens at once.
+    expect(pushed.filter((p) => p.type === RScanCameraDialog)).toHaveLength(2);
+  });
+
+  it('ends the entry when the camera is refused', async () => {
+    await appStore.setBool(StoreKey.hint, true);
+    setPermissions({ requestCamera: () => Promise.resolve(false), requestStorage: () => Promise.resolve(true) });
+    await openLoaded();
+    fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(pushed).toEqual([]);
+  });
+});
