@@ -2,11 +2,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ToastUtil } from '../core/ToastUtil';
 import { installToastPort } from './toastPort';
 
-const toast = async () => {
-  for (let i = 0; i < 300 && !document.querySelector('ion-toast'); i++) await new Promise((r) => setTimeout(r, 10));
-  return document.querySelector('ion-toast') as
-    (HTMLElement & { message?: string; duration?: number; position?: string }) | null;
-};
+/** The toast once Ionic has presented it (its colours are set between creating and presenting it). */
+const toast = () =>
+  new Promise<(HTMLElement & { message?: string; duration?: number; position?: string }) | null>((resolve) => {
+    const timer = setTimeout(() => resolve(null), 3000);
+    document.addEventListener(
+      'ionToastDidPresent',
+      (e) => {
+        clearTimeout(timer);
+        resolve(e.target as HTMLElement);
+      },
+      { once: true },
+    );
+  });
 
 describe('the toast port', () => {
   afterEach(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
@@ -18,8 +26,9 @@ describe('the toast port', () => {
     ['coloured', () => ToastUtil.instance.showColoredToast('k', '#ff0000'), 'k', 2000, 'middle', '#ff0000'],
   ])('shows a %s toast through Ionic', async (_, show, message, duration, position, color) => {
     installToastPort();
+    const presented = toast();
     show();
-    const el = await toast();
+    const el = await presented;
     expect(el).not.toBeNull();
     expect([el!.message, el!.duration, el!.position]).toEqual([message, duration, position]);
     expect(el!.style.getPropertyValue('--color') || null).toBe(color);
