@@ -1,20 +1,7 @@
 // The home tab and the device lists as a user walks them, at phone size, on the demo station.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import ja from '../src/i18n/ja.json' with { type: 'json' };
-import zh from '../src/i18n/zh.json' with { type: 'json' };
-import { visiblePage, watchPageErrors, withStored } from './support';
+import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
 
-type Texts = Record<string, string>;
-const languages = {
-  zh: {
-    texts: zh as Texts,
-    model: { titleId: 'language_zh', languageCode: 'zh', countryCode: 'CH', isSelected: true },
-  },
-  ja: {
-    texts: ja as Texts,
-    model: { titleId: 'language_jp', languageCode: 'ja', countryCode: 'JP', isSelected: true },
-  },
-};
 const DAY = 86_400_000;
 const LIST = /\/app\/device\/list\/filterBy$/;
 

@@ -1,21 +1,6 @@
 // The login roads as a user walks them, at phone size, in Chinese and in Japanese, on the demo station.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import ja from '../src/i18n/ja.json' with { type: 'json' };
-import zh from '../src/i18n/zh.json' with { type: 'json' };
-import { visiblePage, watchPageErrors, withStored } from './support';
-
-type Texts = Record<string, string>;
-const languages = {
-  zh: {
-    texts: zh as Texts,
-    model: { titleId: 'language_zh', languageCode: 'zh', countryCode: 'CH', isSelected: true },
-  },
-  ja: {
-    texts: ja as Texts,
-    model: { titleId: 'language_jp', languageCode: 'ja', countryCode: 'JP', isSelected: true },
-  },
-};
-type Language = keyof typeof languages;
+import { languages, visiblePage, watchPageErrors, withStored, type Language, type Texts } from './support';
 
 const PASSWORD = 'demo1234';
 const SMS_CODE = '123456';

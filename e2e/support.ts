@@ -1,5 +1,22 @@
 // Helpers shared by the end-to-end tests.
 import { expect, type Page } from '@playwright/test';
+import ja from '../src/i18n/ja.json' with { type: 'json' };
+import zh from '../src/i18n/zh.json' with { type: 'json' };
+
+export type Texts = Record<string, string>;
+
+/** The two languages the tests walk: their texts, and the stored language choice that selects them. */
+export const languages = {
+  zh: {
+    texts: zh as Texts,
+    model: { titleId: 'language_zh', languageCode: 'zh', countryCode: 'CH', isSelected: true },
+  },
+  ja: {
+    texts: ja as Texts,
+    model: { titleId: 'language_jp', languageCode: 'ja', countryCode: 'JP', isSelected: true },
+  },
+};
+export type Language = keyof typeof languages;
 
 /** A page of the navigation stack that is shown now (covered pages keep their DOM but are hidden). */
 export const visiblePage = (page: Page, id: string) =>

@@ -3,7 +3,7 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach } from 'vitest';
-import { navigator, type NavHost } from '../app/navigator/Navigator';
+import { navigator, type Navigator, type NavHost } from '../app/navigator/Navigator';
 import { RouteContext } from '../app/navigator/hooks';
 
 /** Mounts an empty stack before each test of the file that calls it. */
@@ -16,6 +16,12 @@ export function mountNavigatorStack(): void {
 }
 
 function mountStack(): void {
+  navigator.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
+  mountStandInFor(navigator);
+}
+
+/** Renders a stand-in for IonNav that keeps every page of the stack mounted, and attaches the navigator to it. */
+export function mountStandInFor(nav: Navigator): void {
   let setPages: (f: (p: ReactElement[]) => ReactElement[]) => void = () => undefined;
   const host: NavHost = {
     push: async (renderPage) => setPages((p) => [...p, renderPage()]),
@@ -38,9 +44,8 @@ function mountStack(): void {
       </>
     );
   }
-  navigator.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
   render(<Stack />);
-  navigator.attach(host);
+  nav.attach(host);
 }
 
 /** Pushes a page and lets it mount. */

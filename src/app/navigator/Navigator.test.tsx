@@ -1,35 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { useEvent } from '../useEvent';
-import { Navigator, type NavHost } from './Navigator';
+import { mountStandInFor } from '../../test/navigatorStack';
+import { Navigator } from './Navigator';
 
-/** A stand-in for IonNav that keeps every page of the stack mounted. */
 function mountNavigator() {
   const nav = new Navigator();
-  let setPages: (f: (p: ReactElement[]) => ReactElement[]) => void = () => undefined;
-  const host: NavHost = {
-    push: async (renderPage) => setPages((p) => [...p, renderPage()]),
-    pop: async () => setPages((p) => p.slice(0, -1)),
-    popTo: async (i) => setPages((p) => p.slice(0, i)),
-    removeIndex: async (start, count) => setPages((p) => p.filter((_, i) => i < start - 1 || i >= start - 1 + count)),
-  };
-  function Stack() {
-    const [pages, set] = useState<ReactElement[]>([]);
-    useEffect(() => {
-      setPages = set;
-    }, [set]);
-    return (
-      <>
-        {pages.map((p, i) => (
-          <div key={i}>{p}</div>
-        ))}
-      </>
-    );
-  }
-  render(<Stack />);
-  nav.attach(host);
+  mountStandInFor(nav);
   return nav;
 }
 
