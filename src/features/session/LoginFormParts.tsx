@@ -18,6 +18,15 @@ export function LoginForm({ children }: { children: ReactNode }) {
 }
 
 /** Empties a field; shown while the field holds text. */
+/** The form's login button: off while the form is incomplete or its request runs; taps pass the form's guard. */
+export function LoginSubmit({ label, disabled, onTap }: { label: string; disabled: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="login-submit" disabled={disabled} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
 export function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {
   return (
     <button type="button" className="login-field-icon" aria-label={label} onClick={onClear}>

@@ -12,7 +12,7 @@ import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
-import { AgreementRow, ClearButton, LoginForm, ObscureToggle } from './LoginFormParts';
+import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
 import { TapGuard } from './TapGuard';
 import { useDarkStatusBar } from './useDarkStatusBar';
 import { useFocusPause } from './useFocusPause';
@@ -118,16 +118,13 @@ function LoginBody() {
           </label>
         ))}
       </div>
-      <button
-        type="button"
-        className="login-submit"
+      <LoginSubmit
+        label={text('login_btn')}
         disabled={!enabled || base.busy}
-        onClick={() => {
+        onTap={() => {
           if (guard.tap()) userLogin();
         }}
-      >
-        {text('login_btn')}
-      </button>
+      />
       <AgreementRow agreed={agreed} onAgreed={setAgreed} onOpen={focusAllNode} />
       <DemoAccounts />
     </LoginForm>

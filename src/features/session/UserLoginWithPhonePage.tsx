@@ -14,7 +14,7 @@ import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
 import { cleanPhone, LoginChecks, messageText, smsPhone } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
-import { AgreementRow, ClearButton, LoginForm, ObscureToggle } from './LoginFormParts';
+import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
 import { sendLoginCode } from './sendLoginCode';
 import { useSmsCountdown } from './SmsCountdown';
 import { TapGuard } from './TapGuard';
@@ -160,16 +160,13 @@ function LoginBodys() {
       <button type="button" className="login-link login-mode-link" onClick={() => setCodeMode((m) => !m)}>
         {text(codeMode ? 'loginin_pwd' : 'loginin_verifid_num')}
       </button>
-      <button
-        type="button"
-        className="login-submit"
+      <LoginSubmit
+        label={text('login_btn')}
         disabled={!enabled || base.busy}
-        onClick={() => {
+        onTap={() => {
           if (guard.tap()) userLogin();
         }}
-      >
-        {text('login_btn')}
-      </button>
+      />
       <AgreementRow agreed={agreed} onAgreed={setAgreed} onOpen={focusAllNode} />
       <DemoAccounts withSmsCode />
     </LoginForm>
