@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceStore, subtree } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
-import { answer, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
 import { ApplicationRepository } from './ApplicationRepository';
 import { ApplicationReq, InstallReq } from './applicationModels';
 
@@ -106,9 +106,7 @@ describe('ApplicationRepository', () => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual(wire);
-    expect(sent.options).toEqual({ contentType: content, authorization: bearer });
-    expect([sent.contentType, sent.authorization]).toEqual([wire.method === 'GET' ? null : content, bearer]);
+    expectSent(sent, wire, content, bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

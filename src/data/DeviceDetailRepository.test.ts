@@ -4,7 +4,7 @@ import { BusinessError } from '../core/net/BusinessError';
 import { DioUtil } from '../core/net/DioUtil';
 import { NetError } from '../core/net/NetError';
 import { ModelError } from '../core/model';
-import { answer, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
 import { ComReq, DoActionReq, NearDeviceReq, ShopInfoReq } from './deviceModels';
 import { DeviceDetailRepository } from './DeviceDetailRepository';
 import { SendMsgReq } from './models';
@@ -224,11 +224,7 @@ describe('DeviceDetailRepository', () => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual(wire);
-    expect(sent.options).toEqual({ contentType: options[0], authorization: bearer });
-    expect(sent.authorization).toBe(bearer);
-    // A GET carries no body, so no content type goes on the wire.
-    expect(sent.contentType).toBe(wire.method === 'GET' ? null : options[0]);
+    expectSent(sent, wire, options[0], bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceStore, subtree } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { ModelError } from '../core/model';
-import { answer, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
 import { DeviceCountReq, DeviceListReq, DeviceTypeReq } from './deviceModels';
 import { HomeRepository } from './HomeRepository';
 
@@ -65,9 +65,7 @@ describe('HomeRepository', () => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual({ method: 'POST', ...wire });
-    expect(sent.options).toEqual({ contentType: content, authorization: bearer });
-    expect([sent.contentType, sent.authorization]).toEqual([content, bearer]);
+    expectSent(sent, { method: 'POST', ...wire }, content, bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

@@ -3,7 +3,7 @@ import { deviceStore } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { call } from '../core/net/call';
 import { ModelError } from '../core/model';
-import { answer, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
 import { KnowledgeRepository } from './KnowledgeRepository';
 import { ArticleBrowseReq, ArticleLikeReq, ArticleSignReq, ArticleTypeReq } from './knowledgeModels';
 
@@ -103,13 +103,7 @@ describe('KnowledgeRepository', () => {
     check(await run());
     const [sent] = calls.sent();
     const authorization = options[1] === 'token' ? bearer : options[1];
-    expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual(wire);
-    expect(sent.options).toEqual({ contentType: options[0], authorization });
-    // HTTP drops a header value's trailing blank, so "Bearer " arrives as "Bearer".
-    expect([sent.contentType, sent.authorization]).toEqual([
-      wire.method === 'GET' ? null : options[0],
-      authorization.trimEnd(),
-    ]);
+    expectSent(sent, wire, options[0], authorization);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceBySerial, deviceStore } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { ModelError } from '../core/model';
-import { answer, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
 import { CoinRecordReq } from './coinModels';
 import { ParamIssueRepository } from './ParamIssueRepository';
 import { Bindreq, ParamissueDeviceListReq, ParamissueReq } from './paramIssueModels';
@@ -108,9 +108,7 @@ describe('ParamIssueRepository', () => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual(wire);
-    expect(sent.options).toEqual({ contentType: content, authorization: bearer });
-    expect([sent.contentType, sent.authorization]).toEqual([wire.method === 'GET' ? null : content, bearer]);
+    expectSent(sent, wire, content, bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

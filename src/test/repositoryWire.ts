@@ -1,7 +1,7 @@
 // Test help for repositories against the demo station: sign a demo user in on the client, see the options a call
 // passed and what went on the wire, and make the station answer every call with one envelope.
 import { http } from 'msw';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { fail, ok } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
 import { demoUsers, state } from '../../fake-station/seed';
@@ -68,4 +68,23 @@ export function answer(reply: { data: unknown; success?: boolean } | { code: num
       return ok(reply.data);
     }),
   );
+}
+
+/**
+ * Holds one call to what its repository method must send: the request on the wire, and the content type and
+ * Authorization the method passed. A GET carries no body, so no content type reaches the wire; HTTP drops a header
+ * value's trailing blank, so an empty bearer "Bearer " arrives as "Bearer".
+ */
+export function expectSent(
+  sent: Sent,
+  wire: { method: string; path: string; body: string },
+  contentType: string,
+  authorization: string | null,
+): void {
+  expect({ method: sent.method, path: sent.path, body: sent.body }).toEqual(wire);
+  expect(sent.options).toEqual({ contentType, authorization });
+  expect([sent.contentType, sent.authorization]).toEqual([
+    wire.method === 'GET' ? null : contentType,
+    authorization?.trimEnd() ?? null,
+  ]);
 }
