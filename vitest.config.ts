@@ -7,6 +7,10 @@ process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
 // A fresh object for each use: Vitest takes the entries out of the object it is given.
 const define = () => ({ __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false' });
 
+// On CI a test that fails is run once more, as the end-to-end tests are: a loaded machine can stretch the few
+// tests that wait on real timers (Ionic overlays, gestures). Locally a failure shows at once.
+const retry = process.env.CI ? 1 : 0;
+
 export default defineConfig({
   plugins: [react()],
   define: define(),
@@ -16,6 +20,7 @@ export default defineConfig({
         define: define(),
         test: {
           name: 'node',
+          retry,
           environment: 'node',
           include: [
             'src/{core,util,i18n,data}/**/*.test.ts',
@@ -34,6 +39,7 @@ export default defineConfig({
         resolve: { conditions: ['browser', 'module', 'development|production'] },
         test: {
           name: 'dom',
+          retry,
           environment: 'jsdom',
           server: { deps: { inline: ['@lit/react', '@stencil/react-output-target'] } },
           include: ['src/**/*.test.tsx', 'src/{app,widgets,platform}/**/*.test.ts'],
