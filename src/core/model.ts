@@ -105,7 +105,8 @@ export interface Model<T> {
 
 export type ModelType<M> = M extends Model<infer T> ? T : never;
 
-export function model<S extends Shape>(shape: S): Model<ShapeType<S>> {
+/** A model made from its fields; `fields` lets a model whose table begins with this one's reuse them. */
+export function model<S extends Shape>(shape: S): Model<ShapeType<S>> & { readonly fields: S } {
   type T = ShapeType<S>;
   const keys = Object.keys(shape);
   const schema = z.object(Object.fromEntries(keys.map((k) => [k, shape[k].schema]))) as unknown as z.ZodType<T>;
@@ -135,7 +136,7 @@ export function model<S extends Shape>(shape: S): Model<ShapeType<S>> {
     const full = Object.fromEntries(keys.map((k) => [k, (values as Record<string, unknown>)[k] ?? null])) as T;
     return full;
   };
-  return { schema, keys, fromJson, toJson, create };
+  return { schema, keys, fields: shape, fromJson, toJson, create };
 }
 
 /** A value from a store or a reply that should be JSON text of a model: null when absent or unreadable. */

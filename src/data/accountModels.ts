@@ -3,21 +3,14 @@
 import { z } from 'zod';
 import { roseOf } from '../core/Global';
 import { Field, int, list, model, type Int, type ModelType, text } from '../core/model';
+import { CustomerBean } from './models';
 
 /** Lists the sub-organisations of a parent (pid, type) or creates one (name, pid, type); type 1 sub-provider, 2 merchant, 3 store. */
 export const CustomVoReq = model({ name: text(), pid: int(), type: int() });
 export type CustomVoReq = ModelType<typeof CustomVoReq>;
 
-/** One sub-organisation. */
-export const CustomVo = model({
-  pid: int(),
-  treeId: text(),
-  name: text(),
-  type: int(),
-  orgId: int(),
-  unionId: text(),
-  id: int(),
-});
+/** One sub-organisation: the same keys as an organisation a user may switch to. */
+export const CustomVo = CustomerBean;
 export type CustomVo = ModelType<typeof CustomVo>;
 
 /** A visitor joins an organisation, or a BD user binds to one. "password" is the digest, never the typed text. */

@@ -17,13 +17,7 @@ export type ApplicationReq = ModelType<typeof ApplicationReq>;
 
 /** Installs one application on a device. */
 export const InstallReq = model({
-  serialNum: text(),
-  id: int(),
-  operationPlatformType: int(),
-  orgId: int(),
-  pageIndex: int(),
-  pageSize: int(),
-  appType: int(),
+  ...ApplicationReq.fields,
   pkgId: int(),
   sortId: int(),
   appId: int(),
