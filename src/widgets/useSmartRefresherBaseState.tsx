@@ -108,13 +108,14 @@ function StaggeredEntry({ position, children }: { position: number; children: Re
   );
 }
 
-function BoxEmptyView() {
+/** The empty list: its picture over "nodate". The box form fills its box; the sliver form sits lower in a scroll. */
+function EmptyView({ sliver }: { sliver: boolean }) {
   const text = useText();
   return (
     <div
       className="smart-list-empty"
       style={{
-        width: '100%',
+        ...(sliver ? { margin: `${scaleHeight(300)}px 0 0 0` } : { width: '100%' }),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -124,33 +125,10 @@ function BoxEmptyView() {
       <img
         src={assetImage('images/image_empty_bg.png')}
         alt=""
-        style={{ height: scaleHeight(150), width: scaleWidth(100) }}
+        style={{ height: scaleHeight(150), width: scaleWidth(sliver ? 200 : 100) }}
       />
-      <span>{text('nodate')}</span>
-    </div>
-  );
-}
-
-function SliverEmptyView() {
-  const text = useText();
-  return (
-    <div
-      className="smart-list-empty"
-      style={{
-        margin: `${scaleHeight(300)}px 0 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={assetImage('images/image_empty_bg.png')}
-        alt=""
-        style={{ height: scaleHeight(150), width: scaleWidth(200) }}
-      />
-      {SpaceBox.widgetHeight(20)}
-      <span style={{ color: '#9E9E9E' }}>{text('nodate')}</span>
+      {sliver && SpaceBox.widgetHeight(20)}
+      <span style={sliver ? { color: '#9E9E9E' } : undefined}>{text('nodate')}</span>
     </div>
   );
 }
@@ -213,8 +191,8 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
           </EntryAnimationLimiter>
         </div>
       ),
-      buildEmpty: () => latest.current.buildEmpty?.() ?? <BoxEmptyView />,
-      buildEmptys: () => <SliverEmptyView />,
+      buildEmpty: () => latest.current.buildEmpty?.() ?? <EmptyView sliver={false} />,
+      buildEmptys: () => <EmptyView sliver />,
       buildEmptySliverList: () => <div className="smart-list">{base.buildEmptys()}</div>,
       buildRefresher: ({ view = 'box', enablePullUp = true, before }: RefresherOptions = {}) => {
         const empty = ObjectUtil.isEmptyList(rows);
