@@ -17,6 +17,16 @@ async function openWebView(page: Page, which: 'console' | 'links') {
   return page.frameLocator('#web-view-page iframe');
 }
 
+/** Opens the linked test pages and follows two links: the web page then has two pages to go back to. */
+async function openThirdLinkPage(page: Page) {
+  const frame = await openWebView(page, 'links');
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
+  await frame.getByRole('link', { name: 'Next page' }).click();
+  await expect(frame.getByRole('heading', { name: 'Page 3' })).toBeVisible();
+  return frame;
+}
+
 test('a message from the web page opens its native page over the web view, and back returns to it', async ({
   page,
 }) => {
@@ -47,11 +57,7 @@ test('a message from the web page opens its native page over the web view, and b
 
 test('the back arrow goes back twice within the web page and closes the page on the third tap', async ({ page }) => {
   const noErrors = watchPageErrors(page);
-  const frame = await openWebView(page, 'links');
-  await frame.getByRole('link', { name: 'Next page' }).click();
-  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
-  await frame.getByRole('link', { name: 'Next page' }).click();
-  await expect(frame.getByRole('heading', { name: 'Page 3' })).toBeVisible();
+  const frame = await openThirdLinkPage(page);
 
   const arrow = visiblePage(page, 'web-view-page').getByRole('button', { name: 'back' });
   await arrow.click();
@@ -72,11 +78,7 @@ test('the back arrow goes back twice within the web page and closes the page on 
 
 test('the system back closes the web view at once, whatever the web page has behind it', async ({ page }) => {
   const noErrors = watchPageErrors(page);
-  const frame = await openWebView(page, 'links');
-  await frame.getByRole('link', { name: 'Next page' }).click();
-  await expect(frame.getByRole('heading', { name: 'Page 2' })).toBeVisible();
-  await frame.getByRole('link', { name: 'Next page' }).click();
-  await expect(frame.getByRole('heading', { name: 'Page 3' })).toBeVisible();
+  await openThirdLinkPage(page);
 
   await systemBack(page);
   await expect(visiblePage(page, 'web-view-harness')).toBeVisible();

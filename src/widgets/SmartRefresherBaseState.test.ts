@@ -45,6 +45,18 @@ describe('the indicator rule', () => {
     expect(indicatorSteps(page, answer)).toEqual(steps);
   });
 
+  /** A list whose first page brought 10 rows, now asking for page 1 again (a refresh) or page 2 (a load). */
+  const afterFullFirstPage = async (page: 1 | 2) => {
+    const list = listWith();
+    list.base.initData();
+    list.server.last().answer(10);
+    await settle();
+    list.c.setHeaderStatus('refreshing');
+    if (page === 1) list.base.refresh();
+    else list.base.loadMore();
+    return list;
+  };
+
   it.each([
     // page, rows, header after, footer after, rows kept
     [1, 0, 'completed', 'noMore', 0],
@@ -54,13 +66,7 @@ describe('the indicator rule', () => {
     [2, 9, 'refreshing', 'noMore', 19],
     [2, 10, 'refreshing', 'idle', 20],
   ] as const)('page %s with %s rows: header %s, footer %s, %s rows', async (page, n, header, footer, kept) => {
-    const { base, server, c } = listWith();
-    base.initData();
-    server.last().answer(10);
-    await settle();
-    c.setHeaderStatus('refreshing');
-    if (page === 1) base.refresh();
-    else base.loadMore();
+    const { base, server, c } = await afterFullFirstPage(page);
     expect(c.footerStatus).toBe(page === 1 ? 'idle' : 'loading');
     server.last().answer(n);
     await settle();
@@ -71,13 +77,7 @@ describe('the indicator rule', () => {
     [1, 'failed', 'idle'],
     [2, 'refreshing', 'failed'],
   ] as const)('a failed page %s ends with header %s and footer %s, rows untouched', async (page, header, footer) => {
-    const { base, server, c } = listWith();
-    base.initData();
-    server.last().answer(10);
-    await settle();
-    c.setHeaderStatus('refreshing');
-    if (page === 1) base.refresh();
-    else base.loadMore();
+    const { base, server, c } = await afterFullFirstPage(page);
     server.last().fail();
     await settle();
     expect([c.headerStatus as RefreshStatus, c.footerStatus as LoadStatus]).toEqual([header, footer]);
