@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceBySerial } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { DioUtil } from '../core/net/DioUtil';
 import { NetError } from '../core/net/NetError';
 import { ModelError } from '../core/model';
-import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signedInEachTest, watchCalls } from '../test/repositoryWire';
 import { ComReq, DoActionReq, NearDeviceReq, ShopInfoReq } from './deviceModels';
 import { DeviceDetailRepository } from './DeviceDetailRepository';
 import { SendMsgReq } from './models';
@@ -29,13 +29,7 @@ type Case = [
   (result: unknown) => void,
 ];
 
-let bearer: string;
-beforeEach(() => {
-  bearer = signIn('provider');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = signedInEachTest('provider');
 
 const cases: Case[] = [
   [
@@ -224,7 +218,7 @@ describe('DeviceDetailRepository', () => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expectSent(sent, wire, options[0], bearer);
+    expectSent(sent, wire, options[0], session.bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceStore, subtree } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { ModelError } from '../core/model';
-import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signedInEachTest, watchCalls } from '../test/repositoryWire';
 import { DeviceCountReq, DeviceListReq, DeviceTypeReq } from './deviceModels';
 import { HomeRepository } from './HomeRepository';
 
@@ -52,20 +52,14 @@ const cases: Case[] = [
   ],
 ];
 
-let bearer: string;
-beforeEach(() => {
-  bearer = signIn('merchant');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = signedInEachTest('merchant');
 
 describe('HomeRepository', () => {
   it.each(cases)('%s sends its path, body and options and makes its result', async (_, run, wire, content, check) => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expectSent(sent, { method: 'POST', ...wire }, content, bearer);
+    expectSent(sent, { method: 'POST', ...wire }, content, session.bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

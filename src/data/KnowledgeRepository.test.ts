@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceStore } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { call } from '../core/net/call';
 import { ModelError } from '../core/model';
-import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signedInEachTest, watchCalls } from '../test/repositoryWire';
 import { KnowledgeRepository } from './KnowledgeRepository';
 import { ArticleBrowseReq, ArticleLikeReq, ArticleSignReq, ArticleTypeReq } from './knowledgeModels';
 
@@ -89,20 +89,14 @@ const cases: Case[] = [
   ],
 ];
 
-let bearer: string;
-beforeEach(() => {
-  bearer = signIn('provider');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = signedInEachTest('provider');
 
 describe('KnowledgeRepository', () => {
   it.each(cases)('%s sends its path, body and options and makes its result', async (_, run, wire, options, check) => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    const authorization = options[1] === 'token' ? bearer : options[1];
+    const authorization = options[1] === 'token' ? session.bearer : options[1];
     expectSent(sent, wire, options[0], authorization);
   });
 
@@ -116,7 +110,7 @@ describe('KnowledgeRepository', () => {
     await repo.articleDetail('42', 1002);
     const calls = watchCalls();
     await call.raw('integer', 'POST', '/app/device/bind/totalOwn', { data: {}, options: 'shared' });
-    expect(calls.sent()[0]).toMatchObject({ authorization: bearer, contentType: 'application/json' });
+    expect(calls.sent()[0]).toMatchObject({ authorization: session.bearer, contentType: 'application/json' });
   });
 
   it('encodes the article id as one segment', async () => {

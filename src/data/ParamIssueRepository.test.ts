@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deviceBySerial, deviceStore } from '../../fake-station/seedDevices';
 import { BusinessError } from '../core/net/BusinessError';
 import { ModelError } from '../core/model';
-import { answer, expectSent, signIn, watchCalls } from '../test/repositoryWire';
+import { answer, expectSent, signedInEachTest, watchCalls } from '../test/repositoryWire';
 import { CoinRecordReq } from './coinModels';
 import { ParamIssueRepository } from './ParamIssueRepository';
 import { Bindreq, ParamissueDeviceListReq, ParamissueReq } from './paramIssueModels';
@@ -95,20 +95,14 @@ const cases: Case[] = [
   ],
 ];
 
-let bearer: string;
-beforeEach(() => {
-  bearer = signIn('provider');
-});
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+const session = signedInEachTest('provider');
 
 describe('ParamIssueRepository', () => {
   it.each(cases)('%s sends its path, body and options and makes its result', async (_, run, wire, content, check) => {
     const calls = watchCalls();
     check(await run());
     const [sent] = calls.sent();
-    expectSent(sent, wire, content, bearer);
+    expectSent(sent, wire, content, session.bearer);
   });
 
   it.each(cases)('%s fails with the server’s message on a business code', async (_, run) => {

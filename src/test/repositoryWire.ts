@@ -1,7 +1,7 @@
 // Test help for repositories against the demo station: sign a demo user in on the client, see the options a call
 // passed and what went on the wire, and make the station answer every call with one envelope.
 import { http } from 'msw';
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { fail, ok } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
 import { demoUsers, state } from '../../fake-station/seed';
@@ -87,4 +87,20 @@ export function expectSent(
     wire.method === 'GET' ? null : contentType,
     authorization?.trimEnd() ?? null,
   ]);
+}
+
+/** Signs the demo user in before each test of the file and undoes the call watching after it. */
+export function signedInEachTest(uid: string): { readonly bearer: string } {
+  let bearer = '';
+  beforeEach(() => {
+    bearer = signIn(uid);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return {
+    get bearer() {
+      return bearer;
+    },
+  };
 }
