@@ -22,11 +22,7 @@ export default defineConfig({
           name: 'node',
           retry,
           environment: 'node',
-          include: [
-            'src/{core,util,i18n,data}/**/*.test.ts',
-            'fake-station/**/*.test.ts',
-            'src/features/**/*Repository.test.ts',
-          ],
+          include: ['src/{core,util,i18n,data}/**/*.test.ts', 'fake-station/**/*.test.ts', 'src/features/**/*.test.ts'],
           setupFiles: ['src/test/setupNode.ts'],
         },
       },

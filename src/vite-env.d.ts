@@ -17,5 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODE_URL?: string;
   readonly VITE_PLACE_SUGGEST_URL?: string;
   readonly VITE_DRIVING_ROUTE_URL?: string;
+  readonly VITE_PAY_ICON_BASE?: string;
   readonly VITE_DEMO?: string;
 }

@@ -7,6 +7,7 @@ import { applicationArea } from './application';
 import { authArea } from './auth';
 import { deviceArea } from './device';
 import { homeArea } from './home';
+import { inquiryArea } from './inquiry';
 import { knowledgeArea } from './knowledge';
 import { mapArea } from './map';
 import { merchantArea } from './merchant';
@@ -30,6 +31,7 @@ const areas: Area[] = [
   paramIssueArea,
   applicationArea,
   knowledgeArea,
+  inquiryArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

@@ -57,4 +57,9 @@ export const settings = {
   geocodeUrl: value('VITE_GEOCODE_URL'),
   placeSuggestUrl: value('VITE_PLACE_SUGGEST_URL'),
   drivingRouteUrl: value('VITE_DRIVING_ROUTE_URL'),
+  /**
+   * The folder of the pay-brand icons, without a trailing "/" (an icon is this, "/", the brand code and ".png").
+   * Empty: the lettered tiles bundled with the app.
+   */
+  payIconBase: value('VITE_PAY_ICON_BASE', `${env.BASE_URL ?? '/'}pay-icons`).replace(/\/+$/, ''),
 };

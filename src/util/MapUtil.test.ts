@@ -2,7 +2,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
-import { formatCoordinate, MapUtil } from './MapUtil';
+import { MapUtil } from './MapUtil';
 
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { canOpenUrl: vi.fn(), openUrl: vi.fn() } }));
 
@@ -97,14 +97,5 @@ describe('MapUtil', () => {
     canOpenUrl.mockRejectedValue(new Error('launcher gone'));
     await expect(MapUtil.gotoBaiduMap(116.404, 39.915)).rejects.toThrow('launcher gone');
     expect(toasts).toEqual([]);
-  });
-
-  it.each([
-    [116, '116.0'],
-    [-0, '-0.0'],
-    [39.915, '39.915'],
-    [1 / 3, '0.3333333333333333'],
-  ])('writes %d as %s', (n, text) => {
-    expect(formatCoordinate(n)).toBe(text);
   });
 });

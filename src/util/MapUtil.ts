@@ -5,12 +5,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../core/settings';
 import { ToastUtil } from '../core/ToastUtil';
-
-/** The shortest text that reads back to the same number; a whole number keeps ".0" (116 is "116.0"). */
-export function formatCoordinate(n: number): string {
-  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${Object.is(n, -0) ? '-0' : String(n)}.0`;
-  return String(n);
-}
+import { shortestDecimal } from './shortestDecimal';
 
 interface UrlLauncher {
   canOpenUrl(url: string): Promise<boolean>;
@@ -31,8 +26,8 @@ const browserLauncher: UrlLauncher = {
 
 export class MapUtil {
   static gotoBaiduMap(longitude: number, latitude: number): Promise<boolean> {
-    const lat = formatCoordinate(latitude);
-    const lng = formatCoordinate(longitude);
+    const lat = shortestDecimal(latitude);
+    const lng = shortestDecimal(longitude);
     return MapUtil.open(
       `baidumap://map/direction?destination=${lat},${lng}&coord_type=bd09ll&mode=driving`,
       '未安装百度地图',
@@ -41,8 +36,8 @@ export class MapUtil {
 
   static gotoAMap(longitude: number, latitude: number): Promise<boolean> {
     const prefix = Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
-    const lat = formatCoordinate(latitude);
-    const lng = formatCoordinate(longitude);
+    const lat = shortestDecimal(latitude);
+    const lng = shortestDecimal(longitude);
     return MapUtil.open(
       `${prefix}amap://navi?sourceApplication=amap&lat=${lat}&lon=${lng}&dev=0&style=2`,
       '未安装高德地图',
@@ -50,8 +45,8 @@ export class MapUtil {
   }
 
   static gotoTencentMap(longitude: number, latitude: number): Promise<boolean> {
-    const lat = formatCoordinate(latitude);
-    const lng = formatCoordinate(longitude);
+    const lat = shortestDecimal(latitude);
+    const lng = shortestDecimal(longitude);
     // The key is a setting: encoded as one query component, which leaves a well-formed key as it is.
     const key = encodeURIComponent(settings.tencentMapKey);
     return MapUtil.open(
