@@ -19,6 +19,17 @@ export default tseslint.config(
     },
   },
   {
+    // A feature reaches another only through its face (index.ts), which loads that feature's pages on first use:
+    // an import of another feature's file would pull its page into this feature's chunk.
+    files: ['src/features/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." }] },
+      ],
+    },
+  },
+  {
     // Plain code must run and be tested without a screen: it reaches the screen only through ports.
     files: ['src/core/**', 'src/util/**', 'src/i18n/**', 'src/data/**'],
     rules: {

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
 import { settings } from '../core/settings';
-import { ChooseLogin } from '../features/session/ChooseLogin';
+import { ChooseLogin } from '../features/session';
 import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
 import { platformLifecycle, type AppLifecycle } from '../platform/appLifecycle';

@@ -1,10 +1,9 @@
-// The main shell's pages and dialogs, taken from the features that own them.
-import { AgreementDialog } from '../features/account/AgreementDialog';
-import { PersionalPage } from '../features/account/PersionalPage';
-import { UpdateDialog } from '../features/account/UpdateDialog';
-import { DeviceNewPage } from '../features/device-ops/DeviceNewPage';
+// The main shell's pages and dialogs, taken from the features that own them. All but the home tab load when first
+// shown.
+import { AgreementDialog, PersionalPage, UpdateDialog } from '../features/account';
+import { DeviceNewPage } from '../features/device-ops';
+import { IntelligentPage } from '../features/home';
 import { HomePage } from '../features/home/HomePage';
-import { IntelligentPage } from '../features/home/IntelligentPage';
 import type { ShellParts } from '../features/session/TabNavigator';
 
 export const shellParts: ShellParts = {

@@ -48,9 +48,15 @@ export function mountStandInFor(nav: Navigator): void {
   nav.attach(host);
 }
 
-/** Pushes a page and lets it mount. */
+/** Pushes a page and lets it mount (a page loaded on first use arrives first). */
 export async function pushPage(page: ReactElement, name?: string): Promise<void> {
   await act(async () => {
     void navigator.push(page, { name });
+    await navigator.settled();
   });
+}
+
+/** Lets every page the navigator is loading arrive and mount. */
+export async function pagesArrived(): Promise<void> {
+  await act(() => navigator.settled());
 }

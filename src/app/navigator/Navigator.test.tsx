@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, EventObj } from '../../core/eventBus';
+import { ToastUtil, type ToastRequest } from '../../core/ToastUtil';
+import { localizedText } from '../../i18n/localizedText';
 import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
-import { Navigator } from './Navigator';
+import { lazyPage } from './lazyPage';
+import { Navigator, type NavHost, type RouteChange } from './Navigator';
 
 function mountNavigator() {
   const nav = new Navigator();
@@ -76,5 +80,127 @@ describe('Navigator', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(heard.sort()).toEqual(['top', 'under']);
+  });
+});
+
+function Named({ id }: { id: string }) {
+  return <span>{id}</span>;
+}
+
+/** A page whose module arrives when the test says so (or fails to). */
+function slowPage() {
+  let arrive: () => void = () => undefined;
+  let fail: (e: Error) => void = () => undefined;
+  let loads = 0;
+  const page = lazyPage(() => {
+    loads++;
+    return new Promise<{ Named: typeof Named }>((resolve, reject) => {
+      arrive = () => resolve({ Named });
+      fail = reject;
+    });
+  }, 'Named');
+  return { page, arrive: () => arrive(), fail: (e: Error) => fail(e), loads: () => loads };
+}
+
+/** A host that writes down what IonNav is asked to do, naming pushed pages by their id. */
+function recordingNavigator() {
+  const calls: string[] = [];
+  const idOf = (el: ReactElement): string => {
+    const props = el.props as { id?: string; children?: ReactElement };
+    return props.id ?? (isValidElement(props.children) ? idOf(props.children) : '?');
+  };
+  const host: NavHost = {
+    push: async (render) => void calls.push(`push ${idOf(render())}`),
+    pop: async () => void calls.push('pop'),
+    popTo: async (i) => void calls.push(`popTo ${i}`),
+    removeIndex: async (start, count) => void calls.push(`remove ${start} ${count}`),
+  };
+  const nav = new Navigator();
+  nav.attach(host);
+  const changes: string[] = [];
+  nav.changes.subscribe((c: RouteChange) => changes.push(`${c.type} ${c.route.name}`));
+  return { nav, calls, changes };
+}
+
+describe('the navigator with pages that load on first use', () => {
+  let toasts: ToastRequest[];
+  beforeEach(() => {
+    toasts = [];
+    ToastUtil.instance.setPort((t) => toasts.push(t));
+  });
+  afterEach(() => ToastUtil.instance.setPort(() => undefined));
+
+  it('makes the route at once and pushes the page on IonNav only when its code is here', async () => {
+    const { nav, calls, changes } = recordingNavigator();
+    const slow = slowPage();
+    void nav.push(<slow.page id="detail" />, { name: 'detail' });
+    expect(nav.names).toEqual(['/', 'detail']);
+    expect(changes).toEqual(['push detail']);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    slow.arrive();
+    await nav.settled();
+    expect(calls).toEqual(['push detail']);
+  });
+
+  it('closes a page still loading at once on back, and never shows it', async () => {
+    const { nav, calls, changes } = recordingNavigator();
+    const slow = slowPage();
+    const pushed = nav.push(<slow.page id="detail" />, { name: 'detail' });
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.depth).toBe(1);
+    await expect(pushed).resolves.toBeUndefined();
+    // The queue does not wait for the load: a page pushed now is shown at once.
+    void nav.push(<Named id="next" />, { name: 'next' });
+    expect(calls).toEqual(['push next']);
+    slow.arrive();
+    await nav.settled();
+    expect(calls).toEqual(['push next']);
+    expect(changes).toEqual(['push detail', 'pop detail', 'push next']);
+  });
+
+  it('keeps two quick pushes in order: the second waits for the first to arrive', async () => {
+    const { nav, calls } = recordingNavigator();
+    const slow = slowPage();
+    void nav.push(<slow.page id="list" />, { name: 'list' });
+    void nav.push(<Named id="detail" />, { name: 'detail' });
+    expect(nav.names).toEqual(['/', 'list', 'detail']);
+    await Promise.resolve();
+    expect(calls).toEqual([]);
+    slow.arrive();
+    await nav.settled();
+    expect(calls).toEqual(['push list', 'push detail']);
+    nav.popUntil('/');
+    expect(calls).toEqual(['push list', 'push detail', 'popTo 0']);
+  });
+
+  it('takes a page whose load failed off the stack with the network toast, and loads it again next time', async () => {
+    const { nav, calls, changes } = recordingNavigator();
+    const slow = slowPage();
+    const pushed = nav.push(<slow.page id="detail" />, { name: 'detail' });
+    slow.fail(new Error('chunk not fetched'));
+    await expect(pushed).resolves.toBeUndefined();
+    await nav.settled();
+    expect(nav.names).toEqual(['/']);
+    expect(calls).toEqual([]);
+    expect(changes).toEqual(['push detail', 'pop detail']);
+    expect(toasts).toEqual([{ text: localizedText('lost_net'), duration: 'short', position: 'bottom' }]);
+
+    void nav.push(<slow.page id="detail" />, { name: 'detail' });
+    slow.arrive();
+    await nav.settled();
+    expect(slow.loads()).toBe(2);
+    expect(calls).toEqual(['push detail']);
+  });
+
+  it('replaces a page with one still loading: the new page goes on first, then the old one is removed', async () => {
+    const { nav, calls } = recordingNavigator();
+    const slow = slowPage();
+    void nav.push(<Named id="form" />, { name: 'form' });
+    void nav.pushReplacement(<slow.page id="done" />, { name: 'done' });
+    expect(nav.names).toEqual(['/', 'done']);
+    slow.arrive();
+    await nav.settled();
+    expect(calls).toEqual(['push form', 'push done', 'remove 1 1']);
   });
 });

@@ -1,9 +1,14 @@
 // One navigation stack for the whole app, over IonNav. Pages are React elements pushed on the spot; a pushed page
-// can be popped with a result, which the push's promise gives to the pusher (undefined when closed by back).
+// can be popped with a result, which the push's promise gives to the pusher (undefined when it is closed by back).
 // Pages under the top stay mounted and keep hearing events.
+//
+// The stack the app reads (depth, names, the login's return point) changes at once; what IonNav shows follows in one
+// ordered queue, because a page whose code is still loading (see lazyPage) is pushed on IonNav only once it is
+// here. A page closed while it loads is never shown; a page whose load fails is taken off again, with a toast.
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
+import { pageLoad, showPageLoadFailure } from './lazyPage';
 
 export interface RouteEntry {
   readonly id: number;
@@ -38,11 +43,21 @@ export const LOGIN_ROUTE = 'ChooseLogin';
 
 let nextId = 0;
 
-function makeEntry(name: string | null, resolve: (v: unknown) => void): RouteEntry {
+interface StackEntry extends RouteEntry {
+  /** Settles when the entry leaves the stack: a push still waiting for its page gives up. */
+  readonly gone: Promise<void>;
+  leave(): void;
+}
+
+function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEntry {
   let done = false;
+  let leave = () => undefined as void;
+  const gone = new Promise<void>((r) => (leave = r));
   return {
     id: nextId++,
     name,
+    gone,
+    leave,
     finish(result: unknown) {
       if (done) return;
       done = true;
@@ -51,9 +66,15 @@ function makeEntry(name: string | null, resolve: (v: unknown) => void): RouteEnt
   };
 }
 
+type HostStep = () => void | Promise<void>;
+
 export class Navigator {
   private host: NavHost | null = null;
-  private readonly stack: RouteEntry[] = [];
+  private readonly stack: StackEntry[] = [];
+  /** The routes IonNav shows, root first: the stack as it was when the queue last caught up. */
+  private readonly shown: StackEntry[] = [];
+  private readonly steps: HostStep[] = [];
+  private draining: Promise<void> | null = null;
   private loginReturn: RouteEntry | null = null;
   /** Pushes, pops and removals, as they are asked for. */
   readonly changes = new Subject<RouteChange>();
@@ -63,10 +84,13 @@ export class Navigator {
   frame: (entry: RouteEntry, page: ReactElement) => ReactElement = (_e, page) => page;
 
   /** The root route, shown by IonNav's root. */
-  readonly root: RouteEntry = makeEntry('/', () => undefined);
+  readonly root: RouteEntry;
 
   constructor() {
-    this.stack.push(this.root);
+    const root = makeEntry('/', () => undefined);
+    this.root = root;
+    this.stack.push(root);
+    this.shown.push(root);
   }
 
   attach(host: NavHost | null): void {
@@ -90,13 +114,21 @@ export class Navigator {
     return this.top === entry;
   }
 
+  /** Settles once IonNav shows what the stack holds (every page that was loading has arrived or failed). */
+  async settled(): Promise<void> {
+    while (this.draining) await this.draining;
+  }
+
   push<T = unknown>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry = makeEntry(options.name ?? null, resolve as (v: unknown) => void);
       const under = this.top;
       if (entry.name === LOGIN_ROUTE) this.loginReturn = under;
       this.stack.push(entry);
-      void this.host?.push(() => this.frame(entry, page), options.animation);
+      const load = pageLoad(page);
+      this.enqueue(
+        load ? () => this.showWhenLoaded(entry, page, load, options) : () => this.show(entry, page, options),
+      );
       this.changes.next({ type: 'push', route: entry, other: under });
     });
   }
@@ -105,7 +137,8 @@ export class Navigator {
   pop(result?: unknown): boolean {
     if (this.stack.length <= 1) return false;
     const entry = this.stack.pop()!;
-    void this.host?.pop();
+    entry.leave();
+    this.enqueue(() => this.hideLeft());
     entry.finish(result);
     this.changes.next({ type: 'pop', route: entry, other: this.top });
     return true;
@@ -124,7 +157,7 @@ export class Navigator {
 
   /** Pops back to the page from which the login was last opened. */
   popToLoginReturnPoint(): void {
-    const index = this.loginReturn ? this.stack.indexOf(this.loginReturn) : -1;
+    const index = this.loginReturn ? this.stack.indexOf(this.loginReturn as StackEntry) : -1;
     this.popToIndex(index < 0 ? 0 : index);
   }
 
@@ -140,7 +173,7 @@ export class Navigator {
   ): Promise<T | undefined> {
     const old = this.stack.length > 1 ? this.top : null;
     const pushed = this.push<T>(page, options);
-    if (old) this.removeEntries([old], result);
+    if (old) this.removeEntries([old as StackEntry], result);
     return pushed;
   }
 
@@ -162,21 +195,112 @@ export class Navigator {
   private popToIndex(index: number): void {
     if (index >= this.stack.length - 1) return;
     const popped = this.stack.splice(index + 1);
-    void this.host?.popTo(index);
+    for (const e of popped) e.leave();
+    this.enqueue(() => this.hideLeft());
     for (const e of popped.reverse()) {
       e.finish(undefined);
       this.changes.next({ type: 'pop', route: e, other: this.stack[index] });
     }
   }
 
-  private removeEntries(entries: RouteEntry[], result: unknown): void {
+  private removeEntries(entries: StackEntry[], result: unknown): void {
     for (const e of entries) {
       const i = this.stack.indexOf(e);
       if (i <= 0) continue;
       this.stack.splice(i, 1);
-      void this.host?.removeIndex(i, 1);
+      e.leave();
+      this.enqueue(() => this.hideLeft());
       e.finish(result);
       this.changes.next({ type: 'remove', route: e, other: this.stack[i - 1] ?? null });
+    }
+  }
+
+  // The queue of what IonNav is asked to do. A step that finds nothing waiting runs at once, so that a page whose
+  // code is here is pushed in the same turn as before; a page still loading holds back the steps behind it.
+  private enqueue(step: HostStep): void {
+    this.steps.push(step);
+    if (this.draining) return;
+    while (this.steps.length > 0) {
+      const waiting = this.runStep(this.steps.shift()!);
+      if (waiting) {
+        this.draining = this.drainAfter(waiting);
+        return;
+      }
+    }
+  }
+
+  private async drainAfter(waiting: Promise<void>): Promise<void> {
+    await waiting;
+    while (this.steps.length > 0) {
+      const next = this.runStep(this.steps.shift()!);
+      if (next) await next;
+    }
+    this.draining = null;
+  }
+
+  private runStep(step: HostStep): Promise<void> | null {
+    const report = (e: unknown) => console.error('navigation step failed:', e);
+    try {
+      return step()?.catch(report) ?? null;
+    } catch (e) {
+      report(e);
+      return null;
+    }
+  }
+
+  private show(entry: StackEntry, page: ReactElement, options: PushOptions): void {
+    // Closed before its turn came: it is never shown.
+    if (!this.stack.includes(entry)) return;
+    this.shown.push(entry);
+    void this.host?.push(() => this.frame(entry, page), options.animation);
+  }
+
+  private async showWhenLoaded(
+    entry: StackEntry,
+    page: ReactElement,
+    load: Promise<unknown>,
+    options: PushOptions,
+  ): Promise<void> {
+    // A back press while the page loads closes it at once; the queue does not wait for the load.
+    const outcome = await Promise.race([
+      load.then(
+        () => 'loaded' as const,
+        (e: unknown) => e,
+      ),
+      entry.gone.then(() => 'gone' as const),
+    ]);
+    if (outcome === 'loaded') return this.show(entry, page, options);
+    if (outcome === 'gone' || !this.stack.includes(entry)) return;
+    showPageLoadFailure(outcome);
+    this.takeBack(entry);
+  }
+
+  /** Takes a page whose load failed off the stack, as if it had been closed before it was shown. */
+  private takeBack(entry: StackEntry): void {
+    const i = this.stack.indexOf(entry);
+    const wasTop = i === this.stack.length - 1;
+    this.stack.splice(i, 1);
+    entry.leave();
+    entry.finish(undefined);
+    if (wasTop) this.changes.next({ type: 'pop', route: entry, other: this.top });
+    else this.changes.next({ type: 'remove', route: entry, other: this.stack[i - 1] ?? null });
+  }
+
+  /** Takes off IonNav the pages that have left the stack: the top ones by a pop, the others by removal. */
+  private hideLeft(): void {
+    const left = new Set(this.shown.filter((e) => !this.stack.includes(e)));
+    if (left.size === 0) return;
+    let keep = this.shown.length;
+    while (keep > 1 && left.has(this.shown[keep - 1])) keep--;
+    const fromTop = this.shown.length - keep;
+    if (fromTop === 1) void this.host?.pop();
+    else if (fromTop > 1) void this.host?.popTo(keep - 1);
+    this.shown.splice(keep);
+    // The rest lie under pages that stay: removed top down, so that the indexes below stay true.
+    for (let i = this.shown.length - 1; i > 0; i--) {
+      if (!left.has(this.shown[i])) continue;
+      this.shown.splice(i, 1);
+      void this.host?.removeIndex(i, 1);
     }
   }
 }

@@ -1,13 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global, setScreenPort } from '../../core/Global';
-import { ParamIssuePage } from '../../features/device-ops/ParamIssuePage';
-import { PiAddDeviceListPage } from '../../features/device-ops/PiAddDeviceListPage';
-import { ChooseLogin } from '../../features/session/ChooseLogin';
+import { ParamIssuePage, PiAddDeviceListPage } from '../../features/device-ops';
+import { ChooseLogin } from '../../features/session';
 import { HomePage } from '../../features/home/HomePage';
 import { TabNavigator } from '../../features/session/TabNavigator';
-import { CoinboxPage } from '../../features/vending/CoinboxPage';
-import { CoinsumRecordPage } from '../../features/vending/CoinsumRecordPage';
+import { CoinboxPage, CoinsumRecordPage } from '../../features/vending';
 import { Application } from '../Application';
 import { navigator } from '../navigator/Navigator';
 import { openRoute } from '../openRoute';

@@ -1,10 +1,8 @@
-// The handlers of the route table's paths.
+// The handlers of the route table's paths. Their pages load when first opened, as every pushed page does.
 import { Global } from '../../core/Global';
-import { ParamIssuePage } from '../../features/device-ops/ParamIssuePage';
-import { PiAddDeviceListPage } from '../../features/device-ops/PiAddDeviceListPage';
-import { ChooseLogin } from '../../features/session/ChooseLogin';
-import { CoinboxPage } from '../../features/vending/CoinboxPage';
-import { CoinsumRecordPage } from '../../features/vending/CoinsumRecordPage';
+import { ParamIssuePage, PiAddDeviceListPage } from '../../features/device-ops';
+import { ChooseLogin } from '../../features/session';
+import { CoinboxPage, CoinsumRecordPage } from '../../features/vending';
 import { NotFoundPage } from './NotFoundPage';
 import { first, RouteError, type Handler } from './Router';
 

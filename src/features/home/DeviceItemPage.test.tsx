@@ -5,9 +5,8 @@ import { navigator } from '../../app/navigator/Navigator';
 import { settings } from '../../core/settings';
 import { DeviceItem } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { DeviceDetailPage } from './DeviceDetailPage';
+import { DeviceDetailPage, WebViewPage } from '.';
 import { DeviceItemPage } from './DeviceItemPage';
-import { WebViewPage } from './WebViewPage';
 
 const item = (values: Partial<DeviceItem>) =>
   DeviceItem.create({ serialNum: 'M30802406', onLineStatus: true, ...values });

@@ -4,14 +4,13 @@ import { useRef } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
-import { settings } from '../../core/settings';
 import type { DeviceItem } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
-import { DeviceDetailPage } from './DeviceDetailPage';
-import { WebViewPage } from './WebViewPage';
+import { DeviceDetailPage, WebViewPage } from '.';
+import { vendingDetailUrl } from './vendingDetailUrl';
 import './DeviceItemPage.css';
 
 /** A second tap within this time of the last accepted one opens nothing: the first one's page is on its way. */
@@ -20,11 +19,6 @@ export const TAP_GUARD_MS = 800;
 /** The vending machine, whose detail is one of the maker's vending web pages. */
 const VENDING_MODEL = 'KTR5210';
 
-/** The vending web page of one device; the serial number is one query value. */
-export function vendingDetailUrl(serialNum: string): string {
-  return `${settings.vendingWebBase}deviceDetail/?sn=${encodeURIComponent(serialNum)}`;
-}
-
 export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const text = useText();
   const navigator = useNavigator();
@@ -32,11 +26,15 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const serialNum = item.serialNum ?? '';
   const activated = item.activatedDate != null && Number(item.activatedDate) !== 0;
 
+  const isVending = item.productCode === VENDING_MODEL;
+  // The page's code starts loading as the finger lands, so that it is here by the time the tap ends.
+  const preload = () => (isVending ? WebViewPage : DeviceDetailPage).preload();
+
   const open = () => {
     Global.hideKeyBoard();
     const now = Date.now();
     if (now - lastTap.current <= TAP_GUARD_MS) return;
-    if (item.productCode === VENDING_MODEL) {
+    if (isVending) {
       void navigator.push(
         <WebViewPage url={vendingDetailUrl(serialNum)} title={text('device_detail')} serialNum={serialNum} />,
       );
@@ -52,6 +50,7 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
       role="button"
       tabIndex={0}
       data-serial={serialNum}
+      onPointerDown={preload}
       onClick={open}
       style={{
         height: scaleHeight(180),

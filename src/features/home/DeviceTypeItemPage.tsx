@@ -7,7 +7,7 @@ import type { DeviceTypeItem } from '../../data/deviceModels';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
-import { DevieList } from './DevieList';
+import { DevieList } from '.';
 
 const count = (n: DeviceTypeItem['count']) => String(n ?? 0);
 

@@ -16,11 +16,9 @@ import { HomeRepository } from '../../data/HomeRepository';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setPermissions } from '../../platform/permissions';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
-import { ChooseLogin } from '../session/ChooseLogin';
-import { DevicePage } from './DevicePage';
-import { DevieList } from './DevieList';
+import { ChooseLogin } from '../session';
+import { DevicePage, DevieList, RScanCameraDialog } from '.';
 import { HomePage } from './HomePage';
-import { RScanCameraDialog } from './RScanCameraDialog';
 
 withCleanSession();
 

@@ -32,11 +32,10 @@ import { assetImage } from '../../widgets/assets';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { ChooseLogin } from '../session/ChooseLogin';
+import { ChooseLogin } from '../session';
+import { DevicePage, RScanCameraDialog } from '.';
 import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
-import { DevicePage } from './DevicePage';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
-import { RScanCameraDialog } from './RScanCameraDialog';
 import './HomePage.css';
 
 const BANNERS = [1, 2, 3, 4, 5].map((n) => `images/banner0${n}.png`);

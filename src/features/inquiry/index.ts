@@ -1,2 +1,4 @@
-// The inquiry pages that other features push.
-export { ZDCXHomePage } from './ZDCXHomePage';
+// The inquiry pages that other features push, each loaded when first opened.
+import { lazyPage } from '../../app/navigator/lazyPage';
+
+export const ZDCXHomePage = lazyPage(() => import('./ZDCXHomePage'), 'ZDCXHomePage');

@@ -1,2 +1,4 @@
-// The replenishment pages that other features push.
-export { Single_SBBHDetailPage } from './Single_SBBHDetailPage';
+// The replenishment pages that other features push, each loaded when first opened.
+import { lazyPage } from '../../app/navigator/lazyPage';
+
+export const Single_SBBHDetailPage = lazyPage(() => import('./Single_SBBHDetailPage'), 'Single_SBBHDetailPage');

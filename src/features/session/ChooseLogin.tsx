@@ -5,8 +5,7 @@ import { useText } from '../../app/LocaleContext';
 import { navigator } from '../../app/navigator/Navigator';
 import { LoginFrame } from './LoginFrame';
 import { openAgreement } from './openAgreement';
-import { UserLoginPage } from './UserLoginPage';
-import { UserLoginWithPhonePage } from './UserLoginWithPhonePage';
+import { UserLoginPage, UserLoginWithPhonePage } from '.';
 import { useLoginPageView } from './useLoginPageView';
 
 export function ChooseLogin() {

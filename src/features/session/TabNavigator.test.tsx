@@ -15,6 +15,8 @@ import { BackDesktop } from '../../platform/BackDesktop';
 import { FakeLocationProvider } from '../../platform/location/FakeLocationProvider';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { BaiduMap } from '../../util/BaiduMap';
+import { lazyPage } from '../../app/navigator/lazyPage';
+import { localizedText } from '../../i18n/localizedText';
 import { TabNavigator, type ShellParts } from './TabNavigator';
 
 const mounts: string[] = [];
@@ -157,6 +159,38 @@ describe('the tabs', () => {
     expect(shown('home')).toBe(true);
     expect(location.running).toHaveLength(1);
     await waitFor(() => expect(state.requests.filter((r) => r.url.endsWith('/app/user/active/save'))).toHaveLength(1));
+  });
+
+  it('shows a tab whose code loads on first use once it is here, and stays put when the load fails', async () => {
+    Global.isLogin = true;
+    const loads: { arrive(): void; fail(): void }[] = [];
+    const LazyTab = lazyPage(
+      () =>
+        new Promise<{ Tab: typeof Tab }>((resolve, reject) =>
+          loads.push({ arrive: () => resolve({ Tab }), fail: () => reject(new Error('offline')) }),
+        ),
+      'Tab',
+    );
+    render(
+      <BlocProvider bloc={new ApplicationBloc()}>
+        <TabNavigator parts={{ ...parts, my: () => <LazyTab name="my" /> }} />
+      </BlocProvider>,
+    );
+    // The finger landing starts the load; the tab changes only when the page is here.
+    fireEvent.pointerDown(tab(3));
+    fireEvent.click(tab(3));
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0].fail());
+    expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+    expect(toasts).toEqual([{ text: localizedText('lost_net'), duration: 'short', position: 'bottom' }]);
+
+    fireEvent.click(tab(3));
+    // A tab chosen while another loads wins: the late page does not take over.
+    fireEvent.click(tab(2));
+    await act(async () => loads[1].arrive());
+    expect(shown('intelligent')).toBe(true);
+    fireEvent.click(tab(3));
+    expect(shown('my')).toBe(true);
   });
 
   it('keeps the position of each new fix', async () => {

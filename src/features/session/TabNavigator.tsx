@@ -1,7 +1,8 @@
 // The main shell: the first and lowest page of the app, logged in or not. Four tabs under a fixed bottom bar,
 // each page made when its tab is first shown and kept while others are shown; the guest gate of the device tab;
 // the double back press that sends the app to the background; and the start work that needs a page on screen
-// (the privacy agreement, the update check, the stored token and the active-user report).
+// (the privacy agreement, the update check, the stored token and the active-user report). Tabs and dialogs whose
+// code loads on first use are shown once it is here; a failed load leaves the shell as it was, with a toast.
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   bulb,
@@ -13,10 +14,11 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApplicationBloc } from '../../app/blocs/ApplicationBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
 import { useText } from '../../app/LocaleContext';
+import { pageLoad, preloadPage, showPageLoadFailure } from '../../app/navigator/lazyPage';
 import { navigator } from '../../app/navigator/Navigator';
 import { useEvent } from '../../app/useEvent';
 import { appStore } from '../../core/appStore';
@@ -50,6 +52,9 @@ export interface ShellParts {
 }
 
 let installedParts: ShellParts | null = null;
+
+/** Stands for a dialog's close where the dialog is only made to load its code. */
+const noClose = () => undefined;
 
 /** The app frame hands the shell its pages and dialogs at start. */
 export function setShellParts(parts: ShellParts): void {
@@ -96,6 +101,13 @@ async function newerVersion(): Promise<Version | null> {
   }
 }
 
+/** Calls `then` once the element can render at once; a failed load is told to the user and calls nothing. */
+function whenLoaded(element: ReactElement, then: () => void): void {
+  const load = pageLoad(element);
+  if (!load) then();
+  else load.then(then, showPageLoadFailure);
+}
+
 /** The main shell; `parts` replaces the pages the app frame handed in (tests). */
 export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   const parts = partsOf(given);
@@ -108,19 +120,32 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   const [agreementOpen, setAgreementOpen] = useState(false);
   const [update, setUpdate] = useState<{ version: Version; force: boolean } | null>(null);
   const lastBackPress = useRef<number | null>(null);
+  // The tab asked for last: a tab whose page arrives after another tab was chosen is not shown.
+  const wanted = useRef(0);
+
+  const pageOf = (index: number): ReactElement =>
+    [serviceHome && parts.service ? parts.service : parts.home, parts.device, parts.intelligent, parts.my][index]();
 
   const show = (index: number) => {
-    setCurrentIndex(index);
-    setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
+    wanted.current = index;
+    whenLoaded(pageOf(index), () => {
+      if (wanted.current !== index) return;
+      setCurrentIndex(index);
+      setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
+    });
   };
 
   useEffect(() => {
     let live = true;
     // Over the first screen, once the current work is done.
     const agreementTimer =
-      appStore.getBool(StoreKey.agreement) === true ? undefined : setTimeout(() => setAgreementOpen(true), 0);
+      appStore.getBool(StoreKey.agreement) === true
+        ? undefined
+        : setTimeout(() => whenLoaded(parts.agreementDialog(noClose), () => live && setAgreementOpen(true)), 0);
     void newerVersion().then((version) => {
-      if (live && version) setUpdate({ version, force: version.upgradeStatus === 1 });
+      if (!live || !version) return;
+      const force = version.upgradeStatus === 1;
+      whenLoaded(parts.updateDialog(version, force, noClose), () => live && setUpdate({ version, force }));
     });
     if (appStore.getString(StoreKey.token)) {
       holdStoredToken();
@@ -132,7 +157,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       live = false;
       clearTimeout(agreementTimer);
     };
-  }, [applicationBloc]);
+  }, [applicationBloc, parts]);
 
   useEffect(() => {
     // The shell is the lowest page: the back key reaches it only when nothing is left to pop.
@@ -165,7 +190,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
         break;
       }
       case Events.providerLogin:
-        setServiceHome(true);
+        whenLoaded(parts.service?.() ?? parts.home(), () => setServiceHome(true));
         break;
       case Events.loggedIn:
         show(0);
@@ -184,12 +209,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
     show(index);
   };
 
-  const pages = [
-    serviceHome && parts.service ? parts.service() : parts.home(),
-    parts.device(),
-    parts.intelligent(),
-    parts.my(),
-  ];
+  const pages = [0, 1, 2, 3].map((index) => (made.has(index) ? pageOf(index) : null));
 
   return (
     <IonPage id="tab-navigator" className={Global.pause_tap ? 'tab-shell-paused' : undefined}>
@@ -202,7 +222,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
               className="tab-shell-page"
               hidden={index !== currentIndex}
             >
-              {page}
+              <Suspense>{page}</Suspense>
             </div>
           ) : null,
         )}
@@ -215,6 +235,8 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
             role="tab"
             className="tab-shell-tab"
             aria-selected={index === currentIndex}
+            // The tab's code starts loading as the finger lands.
+            onPointerDown={() => preloadPage(pageOf(index))}
             onClick={() => onTab(index)}
           >
             <IonIcon aria-hidden="true" icon={index === currentIndex ? tab.selected : tab.unselected} />

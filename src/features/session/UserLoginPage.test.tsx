@@ -11,9 +11,9 @@ import { Global, Rose, TervixApi } from '../../core/Global';
 import { settings } from '../../core/settings';
 import { StoreKey } from '../../core/store';
 import { localizedText } from '../../i18n/localizedText';
-import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
+import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, settle, switchStation, wire, withCleanSession } from '../../test/session';
-import { ChooseLogin } from './ChooseLogin';
+import { ChooseLogin } from '.';
 import { ROLE_REFUSED } from './LoginBaseState';
 import { AGREEMENT_UNTICKED } from './LoginChecks';
 import { NO_ORGANISATION } from './showNoOrganisationAlert';
@@ -70,6 +70,7 @@ async function openAccountForm() {
   await openLoginOverHome();
   fireEvent.click(top().getByRole('button', { name: t('user_login_account') }));
   await waitFor(() => expect(navigator.names.at(-1)).toBe('UserLoginPage'));
+  await pagesArrived();
 }
 
 function fillAccountForm(account: string, password: string, agreed = true) {
@@ -172,10 +173,12 @@ describe('the login request', () => {
     if (kind === 'account') {
       fireEvent.click(top().getByRole('button', { name: t('user_login_account') }));
       await waitFor(() => expect(navigator.names.at(-1)).toBe('UserLoginPage'));
+      await pagesArrived();
       fillAccountForm('merchant', 'demo1234');
     } else {
       fireEvent.click(top().getByRole('button', { name: t('user_login_iphone') }));
       await waitFor(() => expect(navigator.names.at(-1)).toBe('UserLoginWithPhonePage'));
+      await pagesArrived();
       if (kind === 'phone and password') fireEvent.click(top().getByRole('button', { name: t('loginin_pwd') }));
       const second = kind === 'phone and code' ? t('phone_verifid_num') : t('phone_pwd');
       fireEvent.change(top().getByLabelText(t('phone_num')), { target: { value: ' 138 0000 0005 ' } });

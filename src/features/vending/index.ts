@@ -1,4 +1,7 @@
-// The vending pages that other features push.
-export { AisleAgagementPage } from './AisleAgagementPage';
-export { CoinBoxImagesPage } from './CoinBoxImagesPage';
-export { CoinboxPage } from './CoinboxPage';
+// The vending pages that links and other features open, each loaded when first opened.
+import { lazyPage } from '../../app/navigator/lazyPage';
+
+export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'), 'AisleAgagementPage');
+export const CoinBoxImagesPage = lazyPage(() => import('./CoinBoxImagesPage'), 'CoinBoxImagesPage');
+export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage');
+export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');

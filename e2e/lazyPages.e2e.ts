@@ -1,0 +1,128 @@
+// Pages whose code loads when they are first opened: each feature's page arrives with its own chunk on the first
+// tap or link, never at start.
+import { expect, test, type Page } from '@playwright/test';
+import { languages, visiblePage, watchPageErrors, withStored } from './support';
+
+/** The script chunks the page has fetched so far, by the name of the module they were cut from. */
+function watchChunks(page: Page): () => string[] {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const name = /\/assets\/([\w-]+?)-[\w-]{8}\.js$/.exec(new URL(r.url()).pathname)?.[1];
+    if (name) fetched.push(name);
+  });
+  return () => [...fetched];
+}
+
+const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
+
+/** Taps something and checks that the page it opens came with its own chunk, fetched only now. */
+async function opensWithItsChunk(
+  page: Page,
+  chunks: () => string[],
+  chunk: string,
+  tap: () => Promise<void>,
+  id: string,
+) {
+  expect(chunks()).not.toContain(chunk);
+  await tap();
+  await expect(visiblePage(page, id)).toBeVisible();
+  expect(chunks()).toContain(chunk);
+}
+
+test.describe('in Japanese', () => {
+  const t = languages.ja.texts;
+  test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages.ja.model) }));
+
+  test('a page of each feature arrives with its own code on the first tap', async ({ page }) => {
+    const noErrors = watchPageErrors(page);
+    const chunks = watchChunks(page);
+    await page.goto('/');
+    const shell = visiblePage(page, 'tab-navigator');
+    await expect(shell.getByRole('tab')).toHaveText([t.main_home, t.main_device, t.main_intelligent, t.main_my]);
+    await expect(visiblePage(page, 'home-page')).toBeVisible();
+
+    await opensWithItsChunk(page, chunks, 'IntelligentPage', () => tabs(page).nth(2).click(), 'intelligent-page');
+    await opensWithItsChunk(page, chunks, 'PersionalPage', () => tabs(page).nth(3).click(), 'persional-page');
+    await tabs(page).nth(0).click();
+    await opensWithItsChunk(
+      page,
+      chunks,
+      'ChooseLogin',
+      () => visiblePage(page, 'home-page').getByText(t.rightnow_login).click(),
+      'choose-login',
+    );
+    await opensWithItsChunk(
+      page,
+      chunks,
+      'UserLoginPage',
+      () => visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click(),
+      'user-login-page',
+    );
+    const form = visiblePage(page, 'user-login-page');
+    await form.getByLabel(t.input_account).fill('merchant');
+    await form.getByLabel(t.input_pwd).fill('demo1234');
+    await form.getByLabel(t.ch_station).check();
+    await form.getByLabel('agreement').check();
+    await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+    await expect(visiblePage(page, 'home-page')).toBeVisible();
+
+    await opensWithItsChunk(page, chunks, 'DeviceNewPage', () => tabs(page).nth(1).click(), 'device-new-page');
+    await tabs(page).nth(0).click();
+    await opensWithItsChunk(
+      page,
+      chunks,
+      'DevicePage',
+      () => visiblePage(page, 'home-page').getByRole('button', { name: t.my_device }).click(),
+      'device-page',
+    );
+    await opensWithItsChunk(
+      page,
+      chunks,
+      'DeviceDetailPage',
+      () => visiblePage(page, 'device-page').locator('.device-item:not([data-serial^="KTR5210"])').first().click(),
+      'device-detail-page',
+    );
+    noErrors();
+  });
+});
+
+test("the pages a vending machine's web page asks for arrive with their own code", async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const chunks = watchChunks(page);
+  await page.goto('/#harness/web-view');
+  await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
+  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  const frame = page.frameLocator('#web-view-page iframe');
+  for (const [method, chunk, id] of [
+    ['coinboxStatus', 'CoinboxPage', 'coinbox-page'],
+    ['replenishmentOrder', 'Single_SBBHDetailPage', 'single-sbbh-detail-page'],
+    ['billQuery', 'ZDCXHomePage', 'zdcx-home-page'],
+  ]) {
+    await opensWithItsChunk(
+      page,
+      chunks,
+      chunk,
+      () => frame.getByRole('button', { name: method, exact: true }).click(),
+      id,
+    );
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator(`#${id}`)).toHaveCount(0);
+  }
+  noErrors();
+});
+
+for (const [link, chunk, id] of [
+  ['/coin', 'CoinboxPage', 'coinbox-page'],
+  ['/coinSumRecord', 'CoinsumRecordPage', 'coinsum-record-page'],
+  // Without a session the link's page waits behind the login choice.
+  ['/paramIssue', 'ChooseLogin', 'choose-login'],
+]) {
+  test(`the link ${link} opens a page whose code was not loaded at start`, async ({ page }) => {
+    const noErrors = watchPageErrors(page);
+    const chunks = watchChunks(page);
+    await page.goto(link);
+    await expect(visiblePage(page, id)).toBeVisible();
+    expect(chunks()).toContain(chunk);
+    noErrors();
+  });
+}
