@@ -12,6 +12,10 @@ export interface DemoUser {
   customerId: number;
   orgId: number;
   stations: Station[];
+  /** A BD user's route-man level (1 director to 4 route man); level 1 when not given. */
+  bdLevel?: number;
+  /** The customers (organisations) a route man of level 2 to 4 manages; his own customer when not given. */
+  customerIds?: number[];
 }
 
 /** Demo accounts, one per role; every password is "demo1234". */
@@ -93,7 +97,8 @@ export const demoUsers: DemoUser[] = [
     orgId: 31,
     stations: ['cn', 'jp'],
   },
-  // Two more BD users for the organisation choice after a login: one linked to no provider, one to two.
+  // Two more BD users for the organisation choice after a login: one linked to no provider, one to two. The
+  // second is a route-man manager (level 2) whose views are narrowed to the agent's and the merchant's customers.
   {
     userId: 1007,
     uid: 'bd0',
@@ -115,6 +120,8 @@ export const demoUsers: DemoUser[] = [
     customerId: 10,
     orgId: 10,
     stations: ['cn', 'jp'],
+    bdLevel: 2,
+    customerIds: [20, 30],
   },
 ];
 

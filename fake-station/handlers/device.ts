@@ -53,7 +53,7 @@ export function corporateJson(id: number | null) {
 }
 
 /** Distance in metres between two points, near enough for a city. */
-function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const k = Math.PI / 180;
   const x = (lng2 - lng1) * k * Math.cos(((lat1 + lat2) / 2) * k);
   const y = (lat2 - lat1) * k;

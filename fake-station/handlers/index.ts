@@ -3,6 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { demoStation } from '../../src/core/settings';
 import { state, type Station } from '../seed';
 import { accountArea } from './account';
+import { alarmArea } from './alarm';
 import { applicationArea } from './application';
 import { authArea } from './auth';
 import { deviceArea } from './device';
@@ -32,6 +33,7 @@ const areas: Area[] = [
   applicationArea,
   knowledgeArea,
   inquiryArea,
+  alarmArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

@@ -49,7 +49,8 @@ const same = <T>(v: T): unknown => v;
 
 export const text = () => new Field<string>(z.string(), same);
 export const bool = () => new Field<boolean>(z.boolean(), same);
-export const int = () => new Field<Int>(z.union([z.number().int(), z.bigint()]) as z.ZodType<Int>, same);
+const intLeaf = () => z.union([z.number().int(), z.bigint()]) as z.ZodType<Int>;
+export const int = () => new Field<Int>(intLeaf(), same);
 /** A real number; any JSON number form is accepted. */
 export const double = () =>
   new Field<number>(
@@ -67,6 +68,8 @@ export const any = () =>
 /** A JSON array kept as received (its elements are checked where they are used). */
 export const intList = () => new Field<Int[]>(z.array(z.custom<Int>(() => true)), same);
 export const textList = () => new Field<string[]>(z.array(z.string()), same);
+/** A JSON array of integers, each element checked as an `int` key is. */
+export const ints = () => new Field<Int[]>(z.array(intLeaf()), same);
 
 const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), { message: 'expected a JSON object' });
 
