@@ -9,8 +9,8 @@ function reply(body: unknown, status = 200): Response {
   });
 }
 
-export function ok(data: unknown = null): Response {
-  return reply({ code: 0, msg: 'success', data, success: true });
+export function ok(data: unknown = null, msg = 'success'): Response {
+  return reply({ code: 0, msg, data, success: true });
 }
 
 /** Code 0 with the success flag off: the request was read but not carried out. */

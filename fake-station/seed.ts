@@ -1,4 +1,5 @@
 // The demo station's data: a small in-memory store, seeded anew for each test and at each demo start.
+import type { RetailStore } from './seedRetail';
 
 export type Station = 'cn' | 'jp';
 
@@ -212,6 +213,8 @@ export interface DemoState {
   smsCode: string;
   /** The newest app version the version check answers. */
   latestVersion: { version: string; upgradeStatus: number; updateLog: string; url: string };
+  /** Parts of the retail store a test starts with, in place of the seeded ones (see seedRetail.ts). */
+  retail: Partial<RetailStore>;
 }
 
 export function seed(): DemoState {
@@ -228,6 +231,7 @@ export function seed(): DemoState {
     growth: growthRecords(),
     smsCode: DEMO_SMS_CODE,
     latestVersion: { version: '1.0.0', upgradeStatus: 0, updateLog: '', url: '' },
+    retail: {},
   };
 }
 

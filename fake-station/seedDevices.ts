@@ -271,6 +271,8 @@ function seedDevices(now: number): DemoDevice[] {
     const orgId = ORG_CYCLE[i % ORG_CYCLE.length];
     const activated = i % 5 !== 4;
     const vending = product.productCode === 'KTR5210';
+    // The store's machine KTR5210A0014 has no aisle layout yet.
+    const laidOut = vending && i !== 13;
     const activatedDate = activated ? now - Math.round((i * 2.3 + 0.2) * DAY) : null;
     const seq = String(i + 1).padStart(4, '0');
     return {
@@ -291,9 +293,9 @@ function seedDevices(now: number): DemoDevice[] {
       merchantId: activated ? (orgId === 11 ? 505 : 501 + (i % 4)) : null,
       corporateId: activated ? (orgId === 11 ? 704 : 701 + (i % 3)) : null,
       activatedBy: activated ? 1002 : null,
-      rows: vending ? 5 : null,
-      columns: vending ? 8 : null,
-      vendingChannelId: vending ? 300 + i : null,
+      rows: laidOut ? 5 : null,
+      columns: laidOut ? 8 : null,
+      vendingChannelId: laidOut ? 300 + i : null,
       groupId: i % 6 === 0 ? 1 : null,
       network:
         i % 7 === 3

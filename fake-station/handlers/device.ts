@@ -20,7 +20,7 @@ import type { Area } from './index';
 type Read = { device: DemoDevice; orgId: number; userId: number };
 
 /** The device of the path's serial number, when the signed-in user's organisation tree holds it. */
-function ownDevice(request: Request, serialNum: string): Read | Response {
+export function ownDevice(request: Request, serialNum: string): Read | Response {
   const session = signedIn(request);
   if (session instanceof Response) return session;
   const device = deviceBySerial(serialNum);
@@ -94,24 +94,26 @@ export const deviceArea: Area = ({ base }) => {
       ),
     ),
 
-    bySerial('pos/activateInfo', ({ device: d }) =>
-      d.activated
-        ? ok({
-            userId: d.activatedBy,
-            merchantId: d.merchantId,
-            corporateInformationId: d.corporateId,
-            channel: 1,
-            activatedTime: d.activatedDate,
-            longitude: d.longitude,
-            latitude: d.latitude,
-            address: d.address,
-            label: d.label,
-            gmtCreate: d.activatedDate,
-            userName: d.activatedBy === 1002 ? '华东服务商' : null,
-            serialNum: d.serialNum,
-          })
-        : fail(...DeviceCodes.noActivation),
-    ),
+    bySerial('pos/activateInfo', ({ device: d }) => {
+      if (!d.activated) return fail(...DeviceCodes.noActivation);
+      // A vending machine's record names no merchant, legal person or label.
+      const vending = d.productCode === 'KTR5210';
+      return ok({
+        userId: d.activatedBy,
+        merchantId: vending ? null : d.merchantId,
+        corporateInformationId: vending ? null : d.corporateId,
+        channel: 1,
+        activatedTime: d.activatedDate,
+        longitude: d.longitude,
+        latitude: d.latitude,
+        address: d.address,
+        label: vending ? null : d.label,
+        gmtCreate: d.activatedDate,
+        userName: d.activatedBy === 1002 ? '华东服务商' : null,
+        serialNum: d.serialNum,
+        orgId: d.orgId,
+      });
+    }),
 
     bySerial('pos/merchant/getBySerialNum', ({ device: d }) => {
       const m = merchantJson(d.merchantId);

@@ -9,7 +9,7 @@ import { signedIn } from '../tokens';
 import type { Area } from './index';
 
 /** The organisations a request may list: the one it names when that lies in the user's tree, else the user's own. */
-function scope(sessionOrg: number, requested: unknown): number[] {
+export function scope(sessionOrg: number, requested: unknown): number[] {
   const own = subtree(sessionOrg);
   const asked = intField(requested);
   return asked !== null && own.includes(asked) ? subtree(asked) : own;

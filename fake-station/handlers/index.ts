@@ -13,6 +13,7 @@ import { knowledgeArea } from './knowledge';
 import { mapArea } from './map';
 import { merchantArea } from './merchant';
 import { paramIssueArea } from './paramIssue';
+import { retailArea } from './retail';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -34,6 +35,7 @@ const areas: Area[] = [
   knowledgeArea,
   inquiryArea,
   alarmArea,
+  retailArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

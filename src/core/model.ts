@@ -3,6 +3,8 @@
 // (an integer field refuses 1.0 and "1"); a required key that is absent or null fails the read; unknown keys are
 // ignored. Writing: every key in table order, nulls included, except keys marked to be left out when empty
 // (lists of a nested model, and named conditional keys).
+// Two kinds sit between those rules: a key that must always be null (any value fails the read), and a key that a
+// read requires but a model made in code may lack (its value stays nullable and is written as null).
 import { z } from 'zod';
 import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, LosslessNumber, toNumber } from './json';
 
@@ -39,6 +41,14 @@ export class Field<T, Req extends boolean = false> {
     return new Field<T, Req>(this.leaf, this.writeValue, { ...this.options, omitWhenEmpty: true });
   }
 
+  /**
+   * A read fails when the key is absent or null, yet a model made in code (an empty placeholder) may lack it:
+   * the value stays nullable and, when absent, is written as null, never left out (also for a nested list).
+   */
+  requiredWhenRead(): Field<T, false> {
+    return new Field<T, false>(this.leaf, this.writeValue, { required: true, omitWhenEmpty: false });
+  }
+
   get schema(): z.ZodType<Req extends true ? T : T | null> {
     if (this.options.required) return this.leaf as z.ZodType<Req extends true ? T : T | null>;
     return this.leaf.nullish().transform((v) => v ?? null) as unknown as z.ZodType<Req extends true ? T : T | null>;
@@ -63,6 +73,12 @@ export const double = () =>
 export const any = () =>
   new Field<JsonValue>(
     z.custom<JsonValue>((v) => v !== undefined && v !== null),
+    same,
+  );
+/** A key that never holds a value: absent or null reads as null, any value fails the read; written as null. */
+export const alwaysNull = () =>
+  new Field<null>(
+    z.custom<null>(() => false, { message: 'expected null' }),
     same,
   );
 /** A JSON array kept as received (its elements are checked where they are used). */

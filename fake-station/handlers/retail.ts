@@ -1,0 +1,509 @@
+// The station's retail endpoints: a vending machine's aisle layout and aisles, its back order and one-key
+// replenishment, the vending machines of the user, the goods catalogue with its categories, duplicate-code check,
+// cloud-library look-up and the machines selling a goods, the stock change records, and the goods pictures.
+import { http, HttpResponse } from 'msw';
+import { Codes, fail, ok, page } from '../envelope';
+import { intField, jsonBody, textField } from '../requestBody';
+import { state } from '../seed';
+import { deviceBySerial, deviceStore } from '../seedDevices';
+import {
+  type DemoAisle,
+  type DemoGoods,
+  type DemoLayout,
+  type DemoStockLog,
+  aislesOf,
+  categoryName,
+  fillAisles,
+  goodsById,
+  layoutOf,
+  RetailCodes,
+  retailStore,
+  seesGoods,
+  shortAisles,
+  stationUrl,
+} from '../seedRetail';
+import { signedIn } from '../tokens';
+import { ownDevice } from './device';
+import { deviceRow, scope } from './home';
+import type { Area } from './index';
+
+export function goodsRow(base: string, g: DemoGoods) {
+  return {
+    barCode: g.barCode,
+    brandName: g.brandName,
+    count: g.count,
+    categoryId: g.categoryId,
+    categoryName: categoryName(g.categoryId),
+    id: g.id,
+    itemCode: g.itemCode,
+    photo: stationUrl(base, g.photo),
+    name: g.name,
+    price: g.price,
+    purchasePrice: g.purchasePrice,
+    remarks: g.remarks,
+    specifications: g.specifications,
+    status: g.status,
+    unit: g.unit,
+  };
+}
+
+function goodsDetail(
+  base: string,
+  g: Omit<DemoGoods, 'id' | 'orgId' | 'status' | 'count' | 'gmtCreate'>,
+  own?: DemoGoods,
+) {
+  const org = own ? state.orgs.find((o) => o.orgId === own.orgId) : undefined;
+  return {
+    id: own?.id ?? null,
+    name: g.name,
+    photo: stationUrl(base, g.photo),
+    brandName: g.brandName,
+    categoryId: g.categoryId,
+    categoryName: categoryName(g.categoryId),
+    status: own?.status ?? null,
+    price: g.price,
+    purchasePrice: g.purchasePrice,
+    barCode: g.barCode,
+    itemCode: g.itemCode,
+    remarks: g.remarks,
+    count: own?.count ?? null,
+    specifications: g.specifications,
+    unit: g.unit,
+    orgId: own?.orgId ?? null,
+    customerId: own?.orgId ?? null,
+    treeId: org?.treeId ?? null,
+  };
+}
+
+export function aisleJson(base: string, a: DemoAisle) {
+  const g = goodsById(a.goodsId);
+  return {
+    id: a.id,
+    no: a.no,
+    vendingChannelId: a.vendingChannelId,
+    rowCol: a.rowCol,
+    capacity: a.capacity,
+    count: a.count,
+    alertCount: a.alertCount,
+    amount: a.amount,
+    goodsId: a.goodsId,
+    goodsName: g?.name ?? null,
+    goodsPhoto: stationUrl(base, g?.photo ?? null),
+    status: a.status,
+    goodsStatus: g?.status ?? null,
+    goodsUnit: g?.unit ?? null,
+  };
+}
+
+export function layoutJson(base: string, l: DemoLayout) {
+  return {
+    id: l.id,
+    serialNum: l.serialNum,
+    rows: l.rows,
+    columns: l.columns,
+    name: l.name,
+    defaultCapacity: l.defaultCapacity,
+    alertCount: l.alertCount,
+    channelGoods: aislesOf(l.id).map((a) => aisleJson(base, a)),
+  };
+}
+
+/** The back order of a machine: its short aisles and how many units they miss in all. */
+export function backOrderJson(base: string, l: DemoLayout) {
+  const lines = shortAisles(l).map((a) => {
+    const g = goodsById(a.goodsId);
+    return {
+      rowCol: a.rowCol,
+      no: a.no,
+      missCount: (a.capacity ?? 0) - (a.count ?? 0),
+      capacity: a.capacity,
+      goodsId: a.goodsId,
+      goodsName: g?.name ?? null,
+      goodsPhoto: stationUrl(base, g?.photo ?? null),
+      goodsUnit: g?.unit ?? null,
+      goodsBrandName: g?.brandName ?? null,
+    };
+  });
+  return {
+    serialNum: l.serialNum,
+    vendingChannelId: l.id,
+    outOfStockGoods: lines,
+    outOfStockGoodsCount: lines.reduce((n, line) => n + line.missCount, 0),
+  };
+}
+
+function stockLogJson(log: DemoStockLog) {
+  const g = goodsById(log.goodsId);
+  const operator = state.users.find((u) => u.userId === log.createdBy);
+  return {
+    action: log.action,
+    actionId: log.actionId,
+    barCode: g?.barCode ?? null,
+    count: log.count,
+    createdBy: log.createdBy,
+    createdByName: operator?.name ?? null,
+    gmtCreate: log.gmtCreate,
+    goodsId: log.goodsId,
+    goodsName: g?.name ?? null,
+    newCount: log.newCount,
+    remark: log.remark,
+    stated: 1,
+    userName: operator?.uid ?? null,
+  };
+}
+
+/** The layout a request names by its id or, failing that, its machine's serial number, if the user may see it. */
+function ownLayout(request: Request, id: number | null, serialNum: string | null): DemoLayout | Response {
+  const layout =
+    id !== null ? retailStore().layouts.find((l) => l.id === id) : serialNum !== null ? layoutOf(serialNum) : undefined;
+  if (!layout) return fail(...RetailCodes.layoutNotFound);
+  const read = ownDevice(request, layout.serialNum);
+  return read instanceof Response ? read : layout;
+}
+
+/** A goods the user may see, or the reply for one he may not. */
+function visibleGoods(orgId: number, id: number | null): DemoGoods | Response {
+  const g = goodsById(id);
+  return g && seesGoods(orgId, g) ? g : fail(...RetailCodes.goodsNotFound);
+}
+
+/** A row or column count the layout endpoints take. */
+const fitsGrid = (n: number) => n >= 0 && n <= 20;
+
+/** The aisle fields a save or an update sets; null leaves a field as it is. */
+function aisleChanges(body: Record<string, unknown>) {
+  return {
+    no: textField(body.no),
+    rowCol: intField(body.rowCol),
+    capacity: intField(body.capacity),
+    count: intField(body.count),
+    amount: body.amount ?? null,
+    goodsId: intField(body.goodsId),
+    status: intField(body.status),
+    alertCount: body.alertCount ?? null,
+  };
+}
+
+export const retailArea: Area = ({ base, station }) => {
+  const says = (zh: string, ja: string) => (station === 'cn' ? zh : ja);
+  const url = (p: string) => `${base}app/retail/${p}`;
+
+  return [
+    http.post(url('vendingChannel/get'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const serialNum = textField((await jsonBody(request)).serialNum);
+      if (!serialNum) return fail(Codes.missingField, '设备SN不能为空');
+      const read = ownDevice(request, serialNum);
+      if (read instanceof Response) return read;
+      const layout = layoutOf(serialNum);
+      return ok(layout ? layoutJson(base, layout) : null);
+    }),
+
+    http.post(url('vendingChannel/save'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const serialNum = textField(body.serialNum);
+      const rows = intField(body.rows);
+      const columns = intField(body.columns);
+      if (!serialNum || rows === null || columns === null) return fail(Codes.missingField, '参数缺失');
+      const read = ownDevice(request, serialNum);
+      if (read instanceof Response) return read;
+      if (!fitsGrid(rows) || !fitsGrid(columns)) return fail(...RetailCodes.layoutSize);
+      if (layoutOf(serialNum)) return fail(...RetailCodes.layoutExists);
+      const store = retailStore();
+      const layout: DemoLayout = {
+        id: store.nextId++,
+        serialNum,
+        rows,
+        columns,
+        name: null,
+        defaultCapacity: null,
+        alertCount: null,
+      };
+      store.layouts.push(layout);
+      Object.assign(read.device, { rows, columns, vendingChannelId: layout.id });
+      return ok(layoutJson(base, layout), says('创建成功', '作成しました'));
+    }),
+
+    // The whole layout comes back: its size, and every aisle it keeps (moved ones with their new cell); aisles
+    // that it no longer lists are removed, and listed ones without an id are new.
+    http.post(url('vendingChannel/update'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const rows = intField(body.rows);
+      const columns = intField(body.columns);
+      const listed = body.channelGoods;
+      if (rows === null || columns === null || rows < 0 || columns < 0 || !Array.isArray(listed)) {
+        return fail(Codes.missingField, '参数缺失');
+      }
+      const layout = ownLayout(request, intField(body.id), textField(body.serialNum));
+      if (layout instanceof Response) return layout;
+      const store = retailStore();
+      const kept: DemoAisle[] = [];
+      for (const item of listed) {
+        if (typeof item !== 'object' || item === null || Array.isArray(item)) continue;
+        const given = aisleChanges(item as Record<string, unknown>);
+        if (given.rowCol === null) continue;
+        const id = intField((item as Record<string, unknown>).id);
+        const aisle = store.aisles.find((a) => a.id === id && a.vendingChannelId === layout.id) ?? {
+          id: store.nextId++,
+          vendingChannelId: layout.id,
+          no: null,
+          rowCol: given.rowCol,
+          capacity: null,
+          count: null,
+          alertCount: null,
+          amount: null,
+          goodsId: null,
+          status: 1,
+        };
+        Object.assign(aisle, { ...given, status: given.status ?? aisle.status });
+        kept.push(aisle);
+      }
+      store.aisles = [...store.aisles.filter((a) => a.vendingChannelId !== layout.id), ...kept];
+      Object.assign(layout, {
+        rows,
+        columns,
+        name: body.name ?? null,
+        defaultCapacity: body.defaultCapacity ?? null,
+        alertCount: body.alertCount ?? null,
+      });
+      const device = deviceBySerial(layout.serialNum);
+      if (device) Object.assign(device, { rows, columns });
+      return ok(layoutJson(base, layout), says('保存成功', '保存しました'));
+    }),
+
+    http.post(url('channelGoods/save'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const given = aisleChanges(body);
+      const layoutId = intField(body.vendingChannelId);
+      if (layoutId === null || given.rowCol === null) return fail(Codes.missingField, '参数缺失');
+      const layout = ownLayout(request, layoutId, null);
+      if (layout instanceof Response) return layout;
+      if (aislesOf(layout.id).some((a) => a.rowCol === given.rowCol)) return fail(...RetailCodes.cellTaken);
+      if (given.goodsId !== null) {
+        const g = visibleGoods(session.orgId, given.goodsId);
+        if (g instanceof Response) return g;
+      }
+      const store = retailStore();
+      const aisle: DemoAisle = {
+        id: store.nextId++,
+        vendingChannelId: layout.id,
+        ...given,
+        rowCol: given.rowCol,
+        status: given.status ?? 1,
+      };
+      store.aisles.push(aisle);
+      return ok(aisleJson(base, aisle), says('保存成功', '保存しました'));
+    }),
+
+    // Keys sent as null stay as they are; closing an aisle takes its goods out, as the close confirmation says.
+    http.post(url('channelGoods/update'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const id = intField(body.id);
+      if (id === null) return fail(Codes.missingField, '货道ID不能为空');
+      const aisle = retailStore().aisles.find((a) => a.id === id);
+      if (!aisle) return fail(...RetailCodes.aisleNotFound);
+      const layout = ownLayout(request, aisle.vendingChannelId, null);
+      if (layout instanceof Response) return layout;
+      const given = aisleChanges(body);
+      if (given.goodsId !== null) {
+        const g = visibleGoods(session.orgId, given.goodsId);
+        if (g instanceof Response) return g;
+      }
+      for (const [k, v] of Object.entries(given)) {
+        if (v !== null) Object.assign(aisle, { [k]: v });
+      }
+      if (given.status === 0) Object.assign(aisle, { goodsId: null, count: 0 });
+      return ok(aisleJson(base, aisle), says('修改成功', '変更しました'));
+    }),
+
+    http.get(url('vendingChannel/getBackOrder/:sn'), ({ request, params }) => {
+      const read = ownDevice(request, String(params.sn));
+      if (read instanceof Response) return read;
+      const layout = layoutOf(read.device.serialNum);
+      return ok(layout ? backOrderJson(base, layout) : null);
+    }),
+
+    http.post(url('vendingChannel/oneKeyShipping'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const lines = body.shippingGoods;
+      if (!Array.isArray(lines)) return fail(Codes.missingField, '补货商品不能为空');
+      const layout = ownLayout(request, intField(body.vendingChannelId), textField(body.serialNum));
+      if (layout instanceof Response) return layout;
+      const fills = lines.flatMap((line) => {
+        const l = (typeof line === 'object' && line !== null ? line : {}) as Record<string, unknown>;
+        const rowCol = intField(l.rowCol);
+        const nowCount = intField(l.nowCount);
+        return rowCol === null || nowCount === null ? [] : [{ rowCol, nowCount }];
+      });
+      if (fills.length !== lines.length) return fail(Codes.missingField, '参数缺失');
+      fillAisles(layout, fills, session.user.userId);
+      return ok(true, says('补货成功', '商品を補充しました'));
+    }),
+
+    http.post(url('vendingChannel/allDevicePageList'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const f = await jsonBody(request);
+      const orgs = scope(session.orgId, f.orgId);
+      const productCode = textField(f.productCode);
+      const like = textField(f.serialNumLike)?.toUpperCase() ?? '';
+      const rows = deviceStore()
+        .devices.filter(
+          (d) =>
+            orgs.includes(d.orgId) &&
+            (productCode === null || productCode === '' || d.productCode === productCode) &&
+            d.serialNum.toUpperCase().includes(like),
+        )
+        .map(deviceRow);
+      return page(rows, intField(f.pageIndex) ?? 1, intField(f.pageSize) ?? 10);
+    }),
+
+    http.get(url('category/list'), ({ request }) => {
+      const session = signedIn(request);
+      return session instanceof Response ? session : ok(retailStore().categories);
+    }),
+
+    http.post(url('goods/list/page'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const q = await jsonBody(request);
+      const categoryId = intField(q.categoryId);
+      const countRight = intField(q.countRight);
+      const status = intField(q.status);
+      const id = intField(q.id);
+      const name = textField(q.name) ?? '';
+      const rows = retailStore()
+        .goods.filter(
+          (g) =>
+            seesGoods(session.orgId, g) &&
+            (categoryId === null || g.categoryId === categoryId) &&
+            (countRight === null || g.count < countRight) &&
+            (status === null || g.status === status) &&
+            (id === null || g.id === id) &&
+            g.name.includes(name),
+        )
+        .sort((a, b) => b.gmtCreate - a.gmtCreate || b.id - a.id)
+        .map((g) => goodsRow(base, g));
+      return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
+    }),
+
+    ...(['get', 'post'] as const).map((method) =>
+      http[method](url('goods/get/:id'), ({ request, params }) => {
+        const session = signedIn(request);
+        if (session instanceof Response) return session;
+        const g = visibleGoods(session.orgId, intField(params.id));
+        return g instanceof Response ? g : ok(goodsDetail(base, g, g));
+      }),
+    ),
+
+    http.get(url('goods/update/status/:id'), ({ request, params }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const g = visibleGoods(session.orgId, intField(params.id));
+      if (g instanceof Response) return g;
+      g.status = g.status === 1 ? 0 : 1;
+      return ok(true, says('操作成功', '操作しました'));
+    }),
+
+    // The three values come as texts; true when another goods the user sees already carries the code.
+    http.post(url('goods/check/repeat'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const code = textField(body.code);
+      const id = intField(body.id);
+      const type = intField(body.type);
+      if (!code || id === null || (type !== 1 && type !== 2)) return fail(Codes.missingField, '参数缺失');
+      const taken = retailStore().goods.some(
+        (g) => g.id !== id && seesGoods(session.orgId, g) && (type === 1 ? g.barCode : g.itemCode) === code,
+      );
+      return ok(taken);
+    }),
+
+    // The barcode is a number: "00012345678" and "12345678" find the same entries.
+    http.post(url('goods/getGoodsInfoFromStorage'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const body = await jsonBody(request);
+      const given = body.barCode;
+      const barCode =
+        typeof given === 'bigint' ? given : typeof given === 'number' && Number.isInteger(given) ? BigInt(given) : null;
+      if (barCode === null) return fail(Codes.missingField, '商品条码不能为空');
+      const types = Array.isArray(body.storageTypes) ? body.storageTypes.map(intField) : [];
+      const hits = retailStore().cloudGoods.filter(
+        (c) => BigInt(c.barCode) === barCode && (types.length === 0 || types.includes(c.libraryType)),
+      );
+      return ok(
+        hits.map((c) => ({
+          storageType: c.storageType,
+          customerId: c.customerId,
+          levelType: c.levelType,
+          name: c.name,
+          goods: goodsDetail(base, c.goods),
+        })),
+      );
+    }),
+
+    http.post(url('goods/onSale/list/page'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const f = await jsonBody(request);
+      const goodsId = intField(f.goodsId);
+      if (goodsId === null) return fail(Codes.missingField, '商品ID不能为空');
+      const orgs = scope(session.orgId, f.orgId);
+      const selling = new Set(
+        retailStore()
+          .aisles.filter((a) => a.goodsId === goodsId)
+          .map((a) => a.vendingChannelId),
+      );
+      const rows = deviceStore()
+        .devices.filter((d) => orgs.includes(d.orgId) && d.vendingChannelId !== null && selling.has(d.vendingChannelId))
+        .map(deviceRow);
+      return page(rows, intField(f.pageIndex) ?? 1, intField(f.pageSize) ?? 10);
+    }),
+
+    http.post(url('stockChangeLog/list/page'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const q = await jsonBody(request);
+      const goodsId = intField(q.goodsId);
+      const actions = Array.isArray(q.actionList) ? q.actionList.map(intField) : [];
+      const increases = typeof q.isAddCount === 'boolean' ? q.isAddCount : null;
+      const from = intField(q.leftTime);
+      const to = intField(q.rightTime);
+      const rows = retailStore()
+        .stockLogs.filter((log) => {
+          const g = goodsById(log.goodsId);
+          return (
+            g !== undefined &&
+            seesGoods(session.orgId, g) &&
+            (goodsId === null || log.goodsId === goodsId) &&
+            (actions.length === 0 || actions.includes(log.action)) &&
+            (increases === null || log.count >= 1 === increases) &&
+            (from === null || log.gmtCreate >= from) &&
+            (to === null || log.gmtCreate <= to)
+          );
+        })
+        .map(stockLogJson);
+      return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
+    }),
+
+    // Pictures are loaded by image elements, which send no token.
+    http.get(`${base}retail/photos/:file`, ({ params }) => {
+      const photo = retailStore().photos[String(params.file)];
+      if (!photo) return new HttpResponse('Not Found', { status: 404 });
+      return new HttpResponse(photo.body, { headers: { 'Content-Type': photo.contentType } });
+    }),
+  ];
+};
