@@ -14,6 +14,8 @@ import { Tervix } from './app/Tervix';
 import { appStore } from './core/appStore';
 import { Global } from './core/Global';
 import { settings } from './core/settings';
+import { StoreKey } from './core/store';
+import { LanguageModel } from './data/models';
 
 // The back key (and, on the web, the browser's back) goes through Ionic's back-button handling everywhere.
 setupIonicReact({ hardwareBackButton: true });
@@ -24,6 +26,7 @@ async function main() {
     await startDemoStation();
   }
   appStore.usePlatform();
+  const storedLanguage = () => appStore.getModel(StoreKey.keyLanguage, LanguageModel);
   await Global.init(() => {
     // Both blocs live as long as the root.
     createRoot(document.getElementById('root')!).render(
@@ -33,7 +36,7 @@ async function main() {
         </BlocProvider>
       </BlocProvider>,
     );
-  });
+  }, storedLanguage);
 }
 
 void main();

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
 import { settings } from '../core/settings';
+import { MerchantRepository } from '../data/MerchantRepository';
 import { ChooseLogin } from '../features/session';
 import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
@@ -21,7 +22,7 @@ import { useBloc } from './blocs/BlocProvider';
 import { listenForRouteNames } from './deepLinks';
 import { LocaleProvider } from './LocaleContext';
 import { AppNav } from './navigator/AppNav';
-import { LOGIN_ROUTE, navigator } from './navigator/Navigator';
+import { navigator } from './navigator/Navigator';
 import { openRoute } from './openRoute';
 import { restoreSession } from './restoreSession';
 import { Router } from './routes/Router';
@@ -32,10 +33,10 @@ import { installToastPort } from './toastPort';
 import { UsageSession } from './UsageSession';
 
 setShellParts(shellParts);
-setScreenPort({ pushLogin: () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE }) });
+setScreenPort({ pushLogin: () => navigator.openLogin(<ChooseLogin />) });
 installToastPort();
 // Token expiry is answered in one place, for every page.
-SessionService.getInstance().start();
+SessionService.getInstance().start((token) => MerchantRepository.merchantRepository.refreshToken(token));
 
 /** What the root needs of the platform (fakes in tests). */
 export interface RootPlatform {

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from './appStore';
+import { LanguageModel } from '../data/models';
 import { Global, TervixApi } from './Global';
 import { demoStation, settings } from './settings';
-import { MemoryBackend } from './store';
+import { MemoryBackend, StoreKey } from './store';
 
 async function startWith(stored: Record<string, string>) {
   appStore.use(new MemoryBackend(stored), new MemoryBackend());
   const callback = vi.fn();
-  await Global.init(callback);
+  await Global.init(callback, () => appStore.getModel(StoreKey.keyLanguage, LanguageModel));
   expect(callback).toHaveBeenCalledOnce();
 }
 
@@ -47,7 +48,7 @@ describe('language restore', () => {
     ['CH', model('CH'), 1],
     ['JP', model('JP'), 2],
     ['EN', model('EN'), 3],
-    ['US', model('US'), 1],
+    ['US', model('US'), 3],
     ['not JSON', '{oops', 1],
     ['a model without isSelected', '{"titleId":"language_jp","languageCode":"ja","countryCode":"JP"}', 1],
   ])('%s', async (_, stored, language) => {
@@ -61,17 +62,17 @@ describe('language restore', () => {
   });
 });
 
-describe('jumpToLoginPage', () => {
+describe('requireLogin', () => {
   it('answers true and pushes nothing when logged in; pushes the login each time otherwise', async () => {
     const { setScreenPort } = await import('./Global');
     const pushLogin = vi.fn();
     setScreenPort({ pushLogin });
     Global.isLogin = true;
-    expect(Global.jumpToLoginPage()).toBe(true);
+    expect(Global.requireLogin()).toBe(true);
     expect(pushLogin).not.toHaveBeenCalled();
     Global.isLogin = false;
-    expect(Global.jumpToLoginPage()).toBe(false);
-    expect(Global.jumpToLoginPage()).toBe(false);
+    expect(Global.requireLogin()).toBe(false);
+    expect(Global.requireLogin()).toBe(false);
     expect(pushLogin).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,7 +2,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar } from '@capacitor/status-bar';
-import { LanguageModel } from '../data/models';
 import { appStore } from './appStore';
 import { settings } from './settings';
 import { StoreKey } from './store';
@@ -32,7 +31,10 @@ export class TervixApi {
 
 /** What plain code needs of the screen: filled by the app frame at start. */
 export interface ScreenPort {
-  /** Pushes the login choice as an ordinary page, recording the page to come back to. */
+  /**
+   * Pushes the login choice as an ordinary page, recording the page to come back to; does nothing while a login
+   * choice is on the stack.
+   */
   pushLogin(): void;
 }
 
@@ -66,12 +68,15 @@ export class Global {
   static latitude: number | null = null;
   static longitude: number | null = null;
 
-  /** Opens the store, restores the station and the language, then calls back. */
-  static async init(callback: () => void): Promise<void> {
+  /**
+   * Opens the store, restores the station and the language, then calls back. The stored language choice is a model
+   * of the data layer, so the caller reads it (from the opened store) for the core.
+   */
+  static async init(callback: () => void, storedLanguage: () => { countryCode: string } | null): Promise<void> {
     await appStore.open();
     Global.restoreStation(appStore.getString(StoreKey.baseurl));
     if (Capacitor.getPlatform() === 'android') await Global.androidFrame();
-    Global.restoreLanguage(appStore.getModel(StoreKey.keyLanguage, LanguageModel));
+    Global.restoreLanguage(storedLanguage());
     callback();
   }
 
@@ -83,9 +88,10 @@ export class Global {
     Global.isChStation = baseurl !== settings.japanStationUrl;
   }
 
-  static restoreLanguage(language: LanguageModel | null): void {
+  /** The language flag of a stored choice; English may be stored under "EN" or under the table's "US". */
+  static restoreLanguage(language: { countryCode: string } | null): void {
     if (!language) return;
-    const byCountry: Record<string, number> = { CH: 1, JP: 2, EN: 3 };
+    const byCountry: Record<string, number> = { CH: 1, JP: 2, EN: 3, US: 3 };
     Global.language = byCountry[language.countryCode] ?? 1;
   }
 
@@ -106,10 +112,23 @@ export class Global {
     if (el instanceof HTMLElement) el.blur();
   }
 
-  /** True when logged in; otherwise pushes the login choice and returns false. */
-  static jumpToLoginPage(): boolean {
+  /**
+   * The guard of everything that needs a session (`jumpToLoginPage` under its earlier name): true when logged in;
+   * otherwise opens the login choice, with the page it was asked from as the login's return point, and gives false.
+   * While a login choice is already open it opens no second one, so a double tap leads to one login that returns
+   * to where the first tap was made.
+   *
+   *   if (!Global.requireLogin()) return;
+   *   void navigator.push(<DevicePage />);
+   */
+  static requireLogin(): boolean {
     if (Global.isLogin) return true;
     screenPort.pushLogin();
     return false;
+  }
+
+  /** @deprecated The earlier name of `requireLogin`. */
+  static jumpToLoginPage(): boolean {
+    return Global.requireLogin();
   }
 }

@@ -4,6 +4,14 @@
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- a record without fields, by design
 export interface Location {}
 
+/**
+ * The payload of 101009: the access token that the refused request carried (null when it carried none), so that a
+ * late answer to a request sent with a token already replaced is known as such. It stays in the app's memory.
+ */
+export interface TokenReport {
+  token: string | null;
+}
+
 /** Sizes and offsets of a tab page's parts, answered to the coach marks ("size", "offset", "size2", ...). */
 export type CoachMarkParts = Record<string, unknown>;
 
@@ -119,7 +127,7 @@ export const Events = {
   introMyAnswer2: 10067,
   /** The coach marks are over: every tab page unblocks taps and redraws. */
   introOver: 10068,
-  /** The session token is empty or wrong (codes 101008, 101009). */
+  /** The session token is empty or wrong (codes 101008, 101009). Payload: TokenReport. */
   tokenInvalid: 101009,
   /** The token refresh itself was refused. */
   tokenRefreshRefused: 101010,
@@ -154,6 +162,7 @@ interface Payloads {
   10060: CoachMarkParts;
   10062: CoachMarkParts;
   10067: CoachMarkParts;
+  101009: TokenReport;
 }
 
 /** The payload type of a code; null for codes that carry none. */

@@ -5,7 +5,7 @@
 // Every call says its own content type and token, so none depends on what an earlier call left on the client:
 // JSON with the held token, as start-up and login leave the client, except the SMS code, which goes as form fields.
 import { type BaseRespR } from '../core/net/BaseRespR';
-import { call, type CallOptions, tokenOptions } from '../core/net/call';
+import { call, formTokenOptions, tokenOptions } from '../core/net/call';
 import { path, query } from '../core/net/path';
 import { type Int } from '../core/model';
 import {
@@ -24,9 +24,6 @@ import {
 } from './deviceModels';
 import { SendMsgReq } from './models';
 import { NearlyNetConfig, type NearbyNetInfo, NearNetConfigReq, NetConfigReq } from './netConfigModels';
-
-/** The SMS code request is read by the server as form fields; it is also sent before a login, with no token. */
-const formWithToken: CallOptions = { body: 'form', token: 'held' };
 
 export class DeviceDetailRepository {
   static detailRepository: DeviceDetailRepository | null = null;
@@ -91,8 +88,12 @@ export class DeviceDetailRepository {
     });
   }
 
+  /**
+   * Form fields, as the server reads them, with the held token: before a login no token is held, so the request
+   * goes without an "Authorization" header.
+   */
   sendMsg(req: SendMsgReq): Promise<boolean> {
-    return call.raw('boolean', 'POST', '/app/auth/send', { data: SendMsgReq.toJson(req), options: formWithToken });
+    return call.raw('boolean', 'POST', '/app/auth/send', { data: SendMsgReq.toJson(req), options: formTokenOptions });
   }
 
   getShopTypeTree(): Promise<TreeModel[]> {

@@ -20,20 +20,22 @@ export class HomeRepository {
     });
   }
 
-  /** Sent with the held token, the one start-up or login put on the client. */
-  getDeviceList(req: DeviceListReq): Promise<DeviceItem[]> {
+  /** Sent with the held token, the one start-up or login put on the client; `signal` cancels it. */
+  getDeviceList(req: DeviceListReq, signal?: AbortSignal): Promise<DeviceItem[]> {
     return call.page(Device, 'POST', '/app/device/list/filterBy', {
       data: DeviceListReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 
-  getDeviceTypeList(req: DeviceTypeReq): Promise<DeviceTypeItem[]> {
+  getDeviceTypeList(req: DeviceTypeReq, signal?: AbortSignal): Promise<DeviceTypeItem[]> {
     return call.page(DeviceType, 'POST', '/app/device/list/groupByProductType', {
       data: DeviceTypeReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 }

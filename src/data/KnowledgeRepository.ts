@@ -4,7 +4,7 @@
 // The lists are public and go out with an empty bearer; the article is read as form content with the held token.
 // Each call names its own options, so the client's shared token header is never blanked or changed for them.
 import { type BaseRespR } from '../core/net/BaseRespR';
-import { call, type CallOptions, tokenOptions } from '../core/net/call';
+import { call, formTokenOptions, type CallOptions, tokenOptions } from '../core/net/call';
 import { path, query } from '../core/net/path';
 import { type Int } from '../core/model';
 import {
@@ -21,7 +21,6 @@ import {
 
 /** "Bearer " with nothing after it. */
 const emptyBearer: CallOptions = { body: 'json', token: { bearer: '' } };
-const formWithToken: CallOptions = { body: 'form', token: 'held' };
 
 export class KnowledgeRepository {
   private static _merchantRepository: KnowledgeRepository | null = null;
@@ -55,7 +54,7 @@ export class KnowledgeRepository {
   articleDetail(articleId: string, userId: Int): Promise<ArticleDetail> {
     return call.model(ArticleDetail, 'GET', path('/app/pos/article/get/', articleId) + query({ userId }), {
       data: '',
-      options: formWithToken,
+      options: formTokenOptions,
     });
   }
 

@@ -5,15 +5,12 @@ import { Global, Rose } from '../core/Global';
 import type { JsonValue } from '../core/json';
 import type { Int } from '../core/model';
 import type { BaseRespR } from '../core/net/BaseRespR';
-import { call, tokenOptions, versionOptions, type CallOptions } from '../core/net/call';
+import { call, formTokenOptions, tokenOptions, versionOptions } from '../core/net/call';
 import { query } from '../core/net/path';
 import { StoreKey } from '../core/store';
 import { GrowHisReq, GrowHiss, GrowthReq, LineCharBean, RecordLevel, type GrowHis } from './accountModels';
 import { DeviceAllType } from './DeviceAllType';
 import { CustomerBean, CustomerListReq, ExchangeReq, UserInfo, Version, VersionReq } from './models';
-
-/** Form fields with the held access token: the organisation exchange. */
-const formWithToken: CallOptions = { body: 'form', token: 'held' };
 
 export class MerchantRepository {
   private static _merchantRepository: MerchantRepository | null = null;
@@ -58,7 +55,7 @@ export class MerchantRepository {
   exchangeMerchant(req: ExchangeReq): Promise<BaseRespR<string>> {
     return call.envelope('text', 'POST', '/app/auth/exchange', {
       data: ExchangeReq.toJson(req),
-      options: formWithToken,
+      options: formTokenOptions,
     });
   }
 

@@ -25,6 +25,7 @@ import { LoginReq } from './LoginReq';
 import { MerchantRepository } from './MerchantRepository';
 import { User } from './models';
 import { UserRepository } from './UserRepository';
+import { clearLocalSession, isLoginPending } from '../core/session/localSession';
 
 withCleanSession();
 
@@ -49,7 +50,6 @@ describe('login', () => {
     ['visitor', Rose.VISITOR, [10000, 10020, 10010]],
     ['super', Rose.SUPERMAN, [10000, 10020, 10010]],
     ['provider', Rose.PROVIDER, [10005, 10020, 10010]],
-    ['bd', Rose.BD, []],
     ['agent', Rose.AGENT, [10000, 10020, 10010]],
     ['merchant', Rose.MERCHANT, [10000, 10020, 10010]],
     ['store', Rose.STORE, [10000, 10020, 10010]],
@@ -69,6 +69,18 @@ describe('login', () => {
     });
     expect(stored()).toMatchObject({ token: tokens.token, refreshToken: tokens.refreshToken });
     expect(await bearerNow()).toBe(`Bearer ${tokens.token}`);
+  });
+
+  it('bd: holds the session, unstored and unannounced, until the organisation choice binds it', async () => {
+    const tokens = await new UserRepository().login(LoginReq.account('bd', 'demo1234', true), 0);
+    await settle();
+    expect(heard.events).toEqual([]);
+    expect([Global.isLogin, Global.rose]).toEqual([true, Rose.BD]);
+    expect(stored()).toMatchObject({ token: null, refreshToken: null, last_login: 'bd' });
+    expect(appStore.getModel(StoreKey.user, User)?.sub).toBe('bd');
+    expect(isLoginPending()).toBe(true);
+    expect(await bearerNow()).toBe(`Bearer ${tokens.token}`);
+    clearLocalSession();
   });
 
   it.each([

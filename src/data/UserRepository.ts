@@ -6,21 +6,25 @@ import { Global, Rose, roseOf } from '../core/Global';
 import { ModelError } from '../core/model';
 import { call } from '../core/net/call';
 import { DioUtil } from '../core/net/DioUtil';
-import { clearLocalSession } from '../core/session/localSession';
+import { clearLocalSession, dropSessionTokens, holdPendingLogin } from '../core/session/localSession';
 import { StoreKey } from '../core/store';
 import { ToastUtil } from '../core/ToastUtil';
 import { EncryptUtil } from '../util/EncryptUtil';
 import { LoginReq } from './LoginReq';
 import { APPTokens, User } from './models';
 
-/** The toast of a user type that has no role in the app, as the station's owners wrote it. */
-const REFUSED_ROLE = '登录失败，此用户不属于默认角色，请使用平台登录';
+/**
+ * The toast of a token whose user type has no role in the app (or, after an organisation exchange, not the BD role),
+ * as the station's owners wrote it: shown in every language as it stands.
+ */
+export const REFUSED_ROLE = '登录失败，此用户不属于默认角色，请使用平台登录';
 
 export class UserRepository {
   /**
    * Signs in with an account (`loginMode` 0) or a phone (any other mode). The token is decoded and its role
    * checked before anything is stored, so a token that does not decode, or a role the app does not know, leaves
-   * neither a stored token nor one on the client.
+   * neither a stored token nor one on the client. A BD user's tokens are held, not stored, until the organisation
+   * choice binds the session (see localSession).
    */
   async login(req: LoginReq, loginMode: number): Promise<APPTokens> {
     // Form fields and no bearer: a token left from an earlier session is not sent with a login.
@@ -32,21 +36,26 @@ export class UserRepository {
     try {
       user = User.fromJson(EncryptUtil.parseJwt(tokens.token));
     } catch (e) {
-      this.dropTokens();
+      dropSessionTokens();
       throw e;
     }
     const rose = roseOf(user.type);
     if (rose === null) {
       ToastUtil.instance.showShortToast(REFUSED_ROLE);
-      this.dropTokens();
+      dropSessionTokens();
       void appStore.remove(StoreKey.lastLogin);
       void appStore.remove(StoreKey.lastLoginPhone);
       return tokens;
     }
 
-    void appStore.setString(StoreKey.token, tokens.token);
-    void appStore.setString(StoreKey.refreshToken, tokens.refreshToken);
-    DioUtil.getInstance().setToken(tokens.token);
+    if (rose === Rose.BD) {
+      // Pending until the organisation choice binds it: nothing of the session is stored before then.
+      holdPendingLogin(tokens.token, tokens.refreshToken);
+    } else {
+      void appStore.setString(StoreKey.token, tokens.token);
+      void appStore.setString(StoreKey.refreshToken, tokens.refreshToken);
+      DioUtil.getInstance().setToken(tokens.token);
+    }
     void appStore.setModel(StoreKey.user, User, user);
     const uid = req.uid ?? '';
     if (loginMode !== 0) {
@@ -87,13 +96,5 @@ export class UserRepository {
     }
     if (data === null) throw new ModelError('data: expected a boolean, got null');
     return data;
-  }
-
-  /** No session token stays behind a login that failed after the station answered. */
-  private dropTokens(): void {
-    void appStore.remove(StoreKey.token);
-    void appStore.remove(StoreKey.refreshToken);
-    Global.isLogin = false;
-    DioUtil.getInstance().setToken(null);
   }
 }

@@ -7,19 +7,11 @@
 import type { BackButtonEvent, LoadingOptions } from '@ionic/core';
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-loading.js';
+import { BackKeyPriority, isTopOverlay } from '../app/navigator/useBackKey';
 import './widgets.css';
 
 /** Above Ionic's overlays (100) and menus (99). */
-export const LOADING_BACK_PRIORITY = 101;
-
-const OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
-
-function isTopOverlay(el: HTMLElement): boolean {
-  const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
-    (o) => !o.classList.contains('overlay-hidden'),
-  );
-  return shown[shown.length - 1] === el;
-}
+export const LOADING_BACK_PRIORITY = BackKeyPriority.overlay;
 
 export interface SpinnerOverlay {
   /** Closes this overlay if it is still open (also before it has appeared); never anything else. */

@@ -13,6 +13,8 @@ export class HomeBloc<CountReq = unknown, TreeNode = unknown> extends BlocBase {
   private readonly _deviceCountSink = new ReplaySubject<Int>(1);
   private readonly _treeSink = new ReplaySubject<readonly TreeNode[]>(1);
   private readonly treeList: TreeNode[] = [];
+  /** Tags the count requests: only the newest one's answer reaches the stream. */
+  private countAsked = 0;
   readonly deviceCountStream: Observable<Int> = this._deviceCountSink.pipe(observeOn(asapScheduler));
   readonly treeStream: Observable<readonly TreeNode[]> = this._treeSink.pipe(observeOn(asapScheduler));
 
@@ -20,10 +22,21 @@ export class HomeBloc<CountReq = unknown, TreeNode = unknown> extends BlocBase {
     super();
   }
 
-  /** Reads the count and adds it to the stream; a failure fails the promise and the stream keeps its last count. */
+  /**
+   * Reads the count and adds it to the stream; a failure fails the promise and the stream keeps its last count.
+   * Answers arrive in any order: one to a request older than the newest (another user's, before a log-out) is
+   * dropped.
+   */
   async getDeviceCount(req: CountReq): Promise<void> {
+    const ask = ++this.countAsked;
     const count = await this.sources.getDeviceCount(req);
-    this._deviceCountSink.next(count);
+    if (ask === this.countAsked) this._deviceCountSink.next(count);
+  }
+
+  /** The session ended: the count goes back to 0 and answers still on their way are dropped. */
+  clearDeviceCount(): void {
+    this.countAsked++;
+    this._deviceCountSink.next(0);
   }
 
   /** Reads the tree and hands a read-only copy to the stream; a failure is only logged, the last tree stays. */

@@ -88,6 +88,31 @@ describe('HomeBloc', () => {
     await expect(firstValueFrom(home.deviceCountStream)).resolves.toBe(3);
   });
 
+  /** Two count requests whose answers are released in the given order, with a log-out between them or not. */
+  async function race(order: ('first' | 'second')[], logOutBetween: boolean) {
+    const answers: Record<string, (n: number) => void> = {};
+    const home = bloc({
+      getDeviceCount: (req) => new Promise<number>((resolve) => (answers[req] = resolve)),
+    });
+    const shown: number[] = [];
+    home.deviceCountStream.subscribe((n) => shown.push(Number(n)));
+    const first = home.getDeviceCount('first');
+    if (logOutBetween) home.clearDeviceCount();
+    const second = home.getDeviceCount('second');
+    for (const which of order) answers[which](which === 'first' ? 16 : 4);
+    await Promise.all([first, second]);
+    await flush();
+    return shown;
+  }
+
+  it.each([
+    ['in order', ['first', 'second'], false, [4]],
+    ['the older one last', ['second', 'first'], false, [4]],
+    ['the older one last, across a log-out', ['second', 'first'], true, [0, 4]],
+  ] as const)('shows only the newest count when the answers arrive %s', async (_, order, logOut, shown) => {
+    expect(await race([...order], logOut)).toEqual(shown);
+  });
+
   it('hands a read-only copy of each tree, and keeps the last tree when a read fails', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const trees = [Promise.resolve([{ id: 1 }, { id: 2 }]), Promise.reject(new Error('down'))];

@@ -27,7 +27,7 @@ function LoginHarness() {
       <IonContent>
         <p data-testid="who">{who}</p>
         <p data-testid="station">{Global.isChStation ? 'cn' : 'jp'}</p>
-        <IonButton onClick={() => Global.jumpToLoginPage()}>needs a session</IonButton>
+        <IonButton onClick={() => Global.requireLogin()}>needs a session</IonButton>
       </IonContent>
     </IonPage>
   );

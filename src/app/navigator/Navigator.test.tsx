@@ -67,6 +67,19 @@ describe('Navigator', () => {
     expect(nav.names).toEqual(['/', 'detail']);
   });
 
+  it('opens one login for two asks, and the login returns to where the first was asked', () => {
+    const nav = mountNavigator();
+    void nav.push(<span>detail</span>, { name: 'detail' });
+    nav.openLogin(<span>login</span>);
+    nav.openLogin(<span>login</span>);
+    expect(nav.names).toEqual(['/', 'detail', 'ChooseLogin']);
+    void nav.push(<span>account</span>, { name: 'UserLoginPage' });
+    // A login choice pushed over the first by another road does not move the return point either.
+    void nav.push(<span>login</span>, { name: 'ChooseLogin' });
+    nav.popToLoginReturnPoint();
+    expect(nav.names).toEqual(['/', 'detail']);
+  });
+
   it('keeps a covered page mounted and hearing events', async () => {
     const nav = mountNavigator();
     const heard: string[] = [];

@@ -123,7 +123,8 @@ export class Navigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = makeEntry(options.name ?? null, resolve as (v: unknown) => void);
       const under = this.top;
-      if (entry.name === LOGIN_ROUTE) this.loginReturn = under;
+      // A second login choice over the first keeps the first one's return point.
+      if (entry.name === LOGIN_ROUTE && !this.loginOpen) this.loginReturn = under;
       this.stack.push(entry);
       const load = pageLoad(page);
       this.enqueue(
@@ -159,6 +160,16 @@ export class Navigator {
   popToLoginReturnPoint(): void {
     const index = this.loginReturn ? this.stack.indexOf(this.loginReturn as StackEntry) : -1;
     this.popToIndex(index < 0 ? 0 : index);
+  }
+
+  /** A login choice is on the stack. */
+  get loginOpen(): boolean {
+    return this.stack.some((e) => e.name === LOGIN_ROUTE);
+  }
+
+  /** Pushes the login choice unless one is on the stack already: a double tap opens one, with one return point. */
+  openLogin(page: ReactElement): void {
+    if (!this.loginOpen) void this.push(page, { name: LOGIN_ROUTE });
   }
 
   get loginReturnPoint(): RouteEntry | null {

@@ -15,7 +15,7 @@ export const coinSumRecordRouteHandler: Handler = { type: 'route', handlerFunc: 
 // The parameter issue works on the user's organisation: without a session the login choice comes instead.
 export const paramIssueRouteHandler: Handler = {
   type: 'route',
-  handlerFunc: () => (Global.jumpToLoginPage() ? <ParamIssuePage /> : null),
+  handlerFunc: () => (Global.requireLogin() ? <ParamIssuePage /> : null),
 };
 
 const POSITIVE_INTEGER = /^[1-9][0-9]*$/;
@@ -30,7 +30,7 @@ export const paramIssueAddDeviceListRH: Handler = {
     }
     // The id names a configuration on the server; a link from outside must not put anything else there.
     if (!POSITIVE_INTEGER.test(payChannelId)) throw new RouteError('"payChannelId" must be a positive integer');
-    if (!Global.jumpToLoginPage()) return null;
+    if (!Global.requireLogin()) return null;
     return <PiAddDeviceListPage payChannelId={payChannelId} description={description} />;
   },
 };

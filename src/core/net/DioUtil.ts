@@ -23,7 +23,7 @@ import { ToastUtil } from '../ToastUtil';
 import { BaseRespR, isOfKind, type DataKind, type DataOf } from './BaseRespR';
 import { handleBusinessCode } from './businessCodes';
 import { NetError, type NetReply } from './NetError';
-import { hasDotSegment } from './path';
+import { refusedUrl } from './path';
 
 /** The options of one request. */
 export interface OptionSet {
@@ -36,6 +36,12 @@ export interface OptionSet {
   connectTimeout: number;
   receiveTimeout: number;
 }
+
+/**
+ * Who a call's "Authorization" names: the held token ('held', no header while none is held), nobody ('none'), or
+ * the given text after "Bearer " ({ bearer: '' } sends "Bearer " alone).
+ */
+export type TokenChoice = 'held' | 'none' | { bearer: string };
 
 /** A request body: a map (JSON or form fields, by the content type), a text sent as it stands, or a multipart form. */
 export type RequestBody = Readonly<Record<string, unknown>> | readonly unknown[] | string | FormData;
@@ -60,6 +66,12 @@ const AUTHORIZATION = 'Authorization';
 
 const withoutAuthorization = (headers: Readonly<Record<string, string>>): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).filter(([k]) => k.toLowerCase() !== 'authorization'));
+
+/** The token of a "Bearer <token>" header; null when the headers name none. */
+function bearerOf(headers: Readonly<Record<string, string>>): string | null {
+  const value = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1] ?? '';
+  return value.startsWith('Bearer ') && value.length > 7 ? value.slice(7) : null;
+}
 
 const bearer = (token: string | null): Record<string, string> => (token ? { [AUTHORIZATION]: `Bearer ${token}` } : {});
 
@@ -169,19 +181,25 @@ export class DioUtil {
     };
   }
 
+  /**
+   * Fresh options for one call: the default time-outs, the given content type and bearer, on the current station
+   * or always on the China station. Every option set a call brings is made here.
+   */
+  getOptions(contentType: string, token: TokenChoice, station: 'current' | 'china' = 'current'): OptionSet {
+    const headers =
+      token === 'held' ? bearer(this.token) : token === 'none' ? {} : { [AUTHORIZATION]: `Bearer ${token.bearer}` };
+    const baseUrl = station === 'china' ? settings.chinaStationUrl : TervixApi.base_url;
+    return { ...this.getDefOptions(), baseUrl, contentType, headers };
+  }
+
   /** JSON with the held token as bearer; without a held token, no "Authorization" header. */
   getJsonOptionsWithToken(): OptionSet {
-    return { ...this.getDefOptions(), contentType: JSON_CONTENT, headers: bearer(this.token) };
+    return this.getOptions(JSON_CONTENT, 'held');
   }
 
   /** For the update check only: the China station, JSON, and "Bearer " with nothing after it. */
   getJsonOptionsWithNOTokenAndUpdate(): OptionSet {
-    return {
-      ...this.getDefOptions(),
-      baseUrl: settings.chinaStationUrl,
-      contentType: JSON_CONTENT,
-      headers: { [AUTHORIZATION]: 'Bearer ' },
-    };
+    return this.getOptions(JSON_CONTENT, { bearer: '' }, 'china');
   }
 
   setJsonConfig(): DioUtil {
@@ -213,15 +231,16 @@ export class DioUtil {
   /**
    * Sends `method` to `path` (resolved against the options' base address) and reads the envelope. Fails with a
    * `NetError` on a transport failure, an HTTP status other than 200 or 201, or an unreadable envelope, and with
-   * a RangeError, without sending, on a path that holds a "." or ".." segment; a business code other than 0 does
-   * not fail: it is handled (toast or event) and the envelope returned.
+   * a RangeError, without sending and without a toast, on an address that cannot be sent (a "." or ".." segment,
+   * an empty segment, a control character in the path or the query: see `refusedUrl`); the caller tells the user
+   * as its failure path does. A business code other than 0 does not fail: it is handled (toast or event) and the
+   * envelope returned.
    */
   async requestR<K extends DataKind = 'any'>(
     method: string,
     path: string,
     args: RequestArgs<K> = {},
   ): Promise<BaseRespR<DataOf<K>>> {
-    if (hasDotSegment(path)) throw new RangeError(`"${path}" holds a segment that URLs take for a move up the path`);
     const options = this._checkOptions(method, args.options);
     const response = await this.send(options, path, args.data ?? null, args.signal);
     const reply: NetReply = {
@@ -241,7 +260,9 @@ export class DioUtil {
       throw new NetError('reply', 'data parsing exception...', reply);
     }
     const envelope = read.envelope;
-    if (envelope.code !== 0 && envelope.code !== 0n) handleBusinessCode(envelope.code, envelope.msg, path);
+    if (envelope.code !== 0 && envelope.code !== 0n) {
+      handleBusinessCode(envelope.code, envelope.msg, path, bearerOf(options.headers));
+    }
     return envelope;
   }
 
@@ -269,6 +290,9 @@ export class DioUtil {
     signal: AbortSignal | undefined,
   ): Promise<AxiosResponse<unknown>> {
     const { url, body, contentType } = this.encode(options, path, data);
+    const refused = refusedUrl(url);
+    // The address is not shown: it may hold what the user typed.
+    if (refused !== null) throw new RangeError(`The request address holds ${refused}`);
     const deadline = new AbortController();
     let timedOut = false;
     const timer = setTimeout(

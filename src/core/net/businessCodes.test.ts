@@ -80,6 +80,22 @@ describe('a business code in a reply', () => {
     expect(events).toEqual(expectedEvents);
   });
 
+  it.each([
+    ['the held token', () => DioUtil.getInstance().getJsonOptionsWithToken(), 'held-token'],
+    ['no token', () => DioUtil.getInstance().getOptions('application/json', 'none'), null],
+    ['the bare "Bearer "', () => DioUtil.getInstance().getJsonOptionsWithNOTokenAndUpdate(), null],
+  ])('an expiry names the token its request carried: %s', async (_, options, named) => {
+    DioUtil.getInstance().setToken('held-token');
+    const data: unknown[] = [];
+    const payloads = eventBus.on((e) => data.push(e.data));
+    answerAll(() => reply({ code: 101009, msg: 'm', success: false }));
+    await DioUtil.getInstance().requestR('GET', '/app/x', { options: options() });
+    await tick();
+    payloads.unsubscribe();
+    DioUtil.getInstance().setToken(null);
+    expect(data).toEqual([{ token: named }]);
+  });
+
   it('shows the text in the current language', async () => {
     setCurrentLocale({ languageCode: 'ja', countryCode: 'JP' });
     answerAll(() => reply({ code: 216028, msg: 'm', success: false }));

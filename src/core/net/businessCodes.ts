@@ -1,7 +1,7 @@
 // What the user learns of a business code other than 0: a localised message, the server's own message, nothing
 // (codes the calling screens treat themselves), or, for a missing or wrong session token, an event on the bus
 // that the session side answers by refreshing the token or ending the session.
-import { eventBus, EventObj } from '../eventBus';
+import { eventBus } from '../eventBus';
 import { Events } from '../events';
 import type { Int } from '../model';
 import { ToastUtil } from '../ToastUtil';
@@ -81,14 +81,16 @@ const asNumber = (code: Int): number => (typeof code === 'bigint' ? Number(code)
 
 /**
  * Tells the user about a code other than 0 from a reply to `path`, with the server's `msg` as the fallback text.
- * Raises nothing.
+ * `sentWith` is the bearer token the request carried (null for none): an expiry names it, so that the session
+ * side can tell an answer about its current token from a late one about a token it has replaced. Raises nothing.
  */
-export function handleBusinessCode(code: Int, msg: string, path: string): void {
+export function handleBusinessCode(code: Int, msg: string, path: string, sentWith: string | null = null): void {
   const n = asNumber(code);
   if (TOKEN_CODES.has(n)) {
-    // A refused refresh means the session cannot be saved; any other call only needs a fresh token.
-    const event = path === REFRESH_TOKEN_PATH ? Events.tokenRefreshRefused : Events.tokenInvalid;
-    eventBus.fire(new EventObj(event));
+    // A refused refresh means the session cannot be saved (the refresh token it carried is not named); any other
+    // call only needs a fresh token.
+    if (path === REFRESH_TOKEN_PATH) eventBus.emit(Events.tokenRefreshRefused);
+    else eventBus.emit(Events.tokenInvalid, { token: sentWith });
     return;
   }
   if (SILENT_CODES.has(n)) return;

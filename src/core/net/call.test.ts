@@ -208,10 +208,34 @@ describe('paths and queries', () => {
     ['a value ".."', path('/app/device/get/', '..')],
     ['a value "."', path('/app/device/get/', '.')],
     ['an encoded ".." in a built path', '/app/device/get/%2E%2e?x=1'],
-  ])('refuses, without sending, a path segment that URLs take for a move up (%s)', async (_, p) => {
+    ['an empty value (the bare prefix)', path('/app/device/get/', '')],
+    ['an empty value between two', path('/app/device/command/', '', 'SCAN_CODE_SUCCESS')],
+    ['an empty value before a query', path('/app/pos/article/get/', '') + query({ userId: 7 })],
+    ['a line break in a path value', path('/app/device/get/', 'SN\n1')],
+    ['a NUL in a path value', path('/app/device/get/', 'SN\u00001')],
+    ['a DEL in a query value', `/app/x${query({ serialNum: 'SN\u007f' })}`],
+    ['a tab in a query value', `/app/x${query({ description: 'a\tb' })}`],
+  ])('refuses, without sending or a toast, %s', async (_, p) => {
     const seen = answerAll(() => ok(item));
     await expect(call.model(Item, 'GET', p, { options: 'shared' })).rejects.toBeInstanceOf(RangeError);
     expect([seen, toasts]).toEqual([[], []]);
+  });
+
+  it('refuses a control character in a field that a GET sends as a query parameter', async () => {
+    const seen = answerAll(() => ok(item));
+    const sent = call.model(Item, 'GET', '/app/x', { data: { name: 'a\rb' }, options: 'shared' });
+    await expect(sent).rejects.toBeInstanceOf(RangeError);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['an empty query value', `/app/x${query({ description: '' })}`, '/demo-station/cn/app/x', '?description='],
+    ['a typed "%0A"', path('/app/device/get/', '%0A'), '/demo-station/cn/app/device/get/%250A', ''],
+    ['a blank', path('/app/device/get/', ' '), '/demo-station/cn/app/device/get/%20', ''],
+  ])('sends %s', async (_, p, pathname, search) => {
+    const seen = answerAll(() => ok(item));
+    await call.model(Item, 'GET', p, { options: 'shared' });
+    expect([seen[0].url.pathname, seen[0].url.search]).toEqual([pathname, search]);
   });
 
   it('sends a value that only looks like an encoded dot as itself', async () => {

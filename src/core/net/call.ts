@@ -18,8 +18,10 @@
 //              (the token given to DioUtil.setToken; no "Authorization" header when none is held), 'none' (no
 //              header) or { bearer: text } ("Bearer " + that text, so { bearer: '' } sends "Bearer " alone);
 //              station 'current' (the default) or 'china' (the China station whatever the current one is);
-//            - tokenOptions (JSON with the held token) and versionOptions (the update check: JSON, "Bearer "
-//              alone, the China station) name the two option sets the repositories use most;
+//            - tokenOptions (JSON with the held token), formTokenOptions (form fields with the held token) and
+//              versionOptions (the update check: JSON, "Bearer " alone, the China station) name the option sets
+//              the repositories share;
+//            every option set is made by DioUtil.getOptions, the one builder;
 //   signal   an AbortSignal: a page that closes aborts its calls, which then fail without a toast;
 //   skipCodeCheck  true only for the methods that hand over their result whatever the business code.
 //
@@ -35,17 +37,24 @@
 //
 // Failures: a client failure (NetError: time-out, HTTP status, unreadable reply, `data` of another kind than
 // the shape needs) is passed on unchanged, after the client's toast; a business code other than 0 rejects with a
-// BusinessError; a result that cannot be made from `data` rejects with a ModelError and adds no toast; a path
-// with a "." or ".." segment is not sent and rejects with a RangeError. Nothing is retried.
+// BusinessError; a result that cannot be made from `data` rejects with a ModelError and adds no toast; an address
+// with an empty or a "."/".." path value, or a control character, is not sent and rejects with a RangeError. Nothing
+// is retried.
 import { ModelError, type Model } from '../model';
-import { settings } from '../settings';
-import { TervixApi } from '../Global';
 import type { BaseRespR, DataKind, DataOf } from './BaseRespR';
 import { BusinessError } from './BusinessError';
-import { DioUtil, FORM_CONTENT, JSON_CONTENT, MULTIPART_CONTENT, type OptionSet, type RequestBody } from './DioUtil';
+import {
+  DioUtil,
+  FORM_CONTENT,
+  JSON_CONTENT,
+  MULTIPART_CONTENT,
+  type OptionSet,
+  type RequestBody,
+  type TokenChoice,
+} from './DioUtil';
 
 export type BodyKind = 'json' | 'form' | 'multipart';
-export type TokenChoice = 'held' | 'none' | { bearer: string };
+export type { TokenChoice };
 
 export type CallOptions =
   | 'shared'
@@ -57,6 +66,9 @@ export type CallOptions =
 
 /** JSON with the held token as bearer. */
 export const tokenOptions: CallOptions = { body: 'json', token: 'held' };
+
+/** Form fields with the held token as bearer. */
+export const formTokenOptions: CallOptions = { body: 'form', token: 'held' };
 
 /** The update check: JSON, "Bearer " with nothing after it, always the China station. */
 export const versionOptions: CallOptions = { body: 'json', token: { bearer: '' }, station: 'china' };
@@ -72,19 +84,7 @@ const CONTENT: Record<BodyKind, string> = { json: JSON_CONTENT, form: FORM_CONTE
 
 function optionSetFor(dio: DioUtil, options: CallOptions): OptionSet | undefined {
   if (options === 'shared') return undefined;
-  const { token } = options;
-  const headers =
-    token === 'held'
-      ? dio.getJsonOptionsWithToken().headers
-      : token === 'none'
-        ? {}
-        : { Authorization: `Bearer ${token.bearer}` };
-  return {
-    ...dio.getDefOptions(),
-    baseUrl: options.station === 'china' ? settings.chinaStationUrl : TervixApi.base_url,
-    contentType: CONTENT[options.body],
-    headers,
-  };
+  return dio.getOptions(CONTENT[options.body], options.token, options.station);
 }
 
 const isZero = (code: number | bigint) => code === 0 || code === 0n;

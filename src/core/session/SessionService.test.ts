@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ok } from '../../../fake-station/envelope';
+import { fail, ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { expireAccessTokens, expireRefreshTokens } from '../../../fake-station/tokens';
 import { MerchantRepository } from '../../data/MerchantRepository';
@@ -8,6 +8,7 @@ import { UserRepository } from '../../data/UserRepository';
 import { heard, lastRequest, settle, signInAs, withCleanSession, wire } from '../../test/session';
 import { appStore } from '../appStore';
 import { eventBus, EventObj } from '../eventBus';
+import { Events } from '../events';
 import { Global } from '../Global';
 import { settings } from '../settings';
 import { StoreKey } from '../store';
@@ -21,7 +22,7 @@ let refreshedSub: { unsubscribe(): void };
 beforeEach(() => {
   refreshedCount = 0;
   refreshedSub = service.tokenRefreshed.subscribe(() => refreshedCount++);
-  service.start();
+  service.start((token) => MerchantRepository.merchantRepository.refreshToken(token));
 });
 afterEach(() => {
   service.stop();
@@ -145,5 +146,49 @@ describe('an expired access token', () => {
     await settle();
     expect(wire()).toEqual([]);
     expect(heard.events).toEqual([101009, 101010]);
+  });
+});
+
+describe('an expiry reported for a token the session no longer holds', () => {
+  it('a request sent with the old token and refused after the refresh has finished starts no second refresh', async () => {
+    await signInAs('merchant');
+    const refresh = watchRefresh();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    station.use(
+      http.get(
+        `${settings.chinaStationUrl}app/user/getLevelInfo`,
+        async () => {
+          await gate;
+          return fail(101009, 'token错误');
+        },
+        { once: true },
+      ),
+    );
+    expireAccessTokens();
+    const late = MerchantRepository.merchantRepository.getLevelInfo();
+    await MerchantRepository.merchantRepository.getLevelInfo().catch(() => undefined);
+    await vi.waitFor(() => expect(refreshedCount).toBe(1));
+    release();
+    await late.catch(() => undefined);
+    await settle();
+    expect(refresh.seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['the token the refresh replaced is stale', 'old', 1],
+    ['no token is stale', 'none', 1],
+    ['the token the refresh stored starts a new refresh', 'fresh', 2],
+  ] as const)('after a refresh, a report naming %s', async (_, named, refreshes) => {
+    const { token: old } = await signInAs('merchant');
+    const refresh = watchRefresh();
+    eventBus.emit(Events.tokenInvalid, { token: old });
+    await vi.waitFor(() => expect(refreshedCount).toBe(1));
+    const token = named === 'old' ? old : named === 'fresh' ? appStore.getString(StoreKey.token) : null;
+    eventBus.emit(Events.tokenInvalid, { token });
+    await settle();
+    await vi.waitFor(() => expect(refresh.seen).toHaveLength(refreshes));
+    await settle();
+    expect(refresh.seen).toHaveLength(refreshes);
   });
 });

@@ -1,21 +1,33 @@
-// The one owner of token expiry. The client announces an expired or wrong access token (101009) and a refused
-// refresh (101010) on the bus; pages do not answer either. However many calls expired together, one refresh runs,
-// and an expiry reported while it runs joins it; the calls that failed are not sent again: pages reload on the
-// refreshed signal. Only a refresh that the station refuses ends the session, with one 10011.
+// The one owner of token expiry. The client announces an expired or wrong access token (101009, with the token the
+// refused request carried) and a refused refresh (101010) on the bus; pages do not answer either. However many
+// calls expired together, one refresh runs, and an expiry reported while it runs joins it; an expiry reported for
+// a token that is no longer the session's (a late answer to a request sent before the refresh finished) is
+// stale and starts nothing. The calls that failed are not sent again: pages that show the session's data reload
+// it on the refreshed signal, which is no login: nothing is reset, no tab changes. Only a refresh that the
+// station refuses ends the session, with one 10011.
 import { Observable, Subject, type Subscription } from 'rxjs';
-import { MerchantRepository } from '../../data/MerchantRepository';
 import { appStore } from '../appStore';
-import { eventBus } from '../eventBus';
-import { Events } from '../events';
+import { eventBus, type EventObj } from '../eventBus';
+import { Events, type TokenReport } from '../events';
 import { DioUtil } from '../net/DioUtil';
 import { StoreKey } from '../store';
 import { clearLocalSession } from './localSession';
+
+/** Exchanges an access token for a new one at the station (the reply's `data`); the data layer supplies it. */
+export type TokenRefresher = (accessToken: string) => Promise<unknown>;
+
+/** The token an expiry report names; undefined for a report that names none (taken as the session's own). */
+function reportedToken(event: EventObj): string | null | undefined {
+  const data = event.data as TokenReport | null;
+  return data && typeof data === 'object' && 'token' in data ? data.token : undefined;
+}
 
 export class SessionService {
   private static _instance: SessionService | null = null;
 
   private readonly refreshed = new Subject<void>();
   private subscription: Subscription | null = null;
+  private refresher: TokenRefresher | null = null;
   private inFlight: Promise<void> | null = null;
   /** The access token that the last refresh set out to replace. */
   private replacing: string | null = null;
@@ -25,15 +37,19 @@ export class SessionService {
     return SessionService._instance;
   }
 
-  /** Emits after a new access token has been stored and put on the client. */
+  /**
+   * Emits after a new access token has been stored and put on the client. Pages that show the session's data
+   * reload it here; the login events (10000, 10010, 10020) are not fired for a refresh.
+   */
   get tokenRefreshed(): Observable<void> {
     return this.refreshed.asObservable();
   }
 
-  /** Starts listening to the bus; a second start changes nothing. */
-  start(): void {
+  /** Starts listening to the bus, refreshing through `refresher`; a second start changes nothing. */
+  start(refresher: TokenRefresher): void {
+    this.refresher = refresher;
     this.subscription ??= eventBus.on((event) => {
-      if (event.code === Events.tokenInvalid) void this.refresh();
+      if (event.code === Events.tokenInvalid) this.expired(reportedToken(event));
       else if (event.code === Events.tokenRefreshRefused) this.refused();
     });
   }
@@ -43,22 +59,28 @@ export class SessionService {
     this.subscription = null;
   }
 
+  /** An expiry for the token a request was sent with; one for a token the session no longer holds is stale. */
+  private expired(sentWith: string | null | undefined): void {
+    if (sentWith !== undefined && sentWith !== appStore.getString(StoreKey.token)) return;
+    void this.refresh();
+  }
+
   /** Runs the one refresh, or joins the one in flight. Without a stored session there is nothing to refresh. */
   refresh(): Promise<void> {
     if (this.inFlight) return this.inFlight;
     const token = appStore.getString(StoreKey.token);
-    if (!token) return Promise.resolve();
+    if (!token || !this.refresher) return Promise.resolve();
     this.replacing = token;
-    this.inFlight = this.exchange(token).finally(() => {
+    this.inFlight = this.exchange(this.refresher, token).finally(() => {
       this.inFlight = null;
     });
     return this.inFlight;
   }
 
-  private async exchange(token: string): Promise<void> {
+  private async exchange(refresher: TokenRefresher, token: string): Promise<void> {
     let fresh: unknown;
     try {
-      fresh = await MerchantRepository.merchantRepository.refreshToken(token);
+      fresh = await refresher(token);
     } catch {
       // The client has told the user; a refused refresh arrives as 101010, anything else keeps the session.
       return;

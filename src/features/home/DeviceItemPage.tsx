@@ -1,6 +1,5 @@
 // One row of a device list: online dot, the model's picture, the serial number and the activation time. A tap opens
 // the device: the vending machine's own web page, or the device detail page for every other model.
-import { useRef } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
@@ -9,12 +8,10 @@ import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { DeviceDetailPage, WebViewPage } from '.';
 import { vendingDetailUrl } from './vendingDetailUrl';
 import './DeviceItemPage.css';
-
-/** A second tap within this time of the last accepted one opens nothing: the first one's page is on its way. */
-export const TAP_GUARD_MS = 800;
 
 /** The vending machine, whose detail is one of the maker's vending web pages. */
 const VENDING_MODEL = 'KTR5210';
@@ -22,7 +19,7 @@ const VENDING_MODEL = 'KTR5210';
 export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const text = useText();
   const navigator = useNavigator();
-  const lastTap = useRef(0);
+  const guard = useOpenGuard();
   const serialNum = item.serialNum ?? '';
   const activated = item.activatedDate != null && Number(item.activatedDate) !== 0;
 
@@ -31,17 +28,17 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const preload = () => (isVending ? WebViewPage : DeviceDetailPage).preload();
 
   const open = () => {
+    // The keyboard goes also for a tap that is then ignored.
     Global.hideKeyBoard();
-    const now = Date.now();
-    if (now - lastTap.current <= TAP_GUARD_MS) return;
-    if (isVending) {
-      void navigator.push(
-        <WebViewPage url={vendingDetailUrl(serialNum)} title={text('device_detail')} serialNum={serialNum} />,
-      );
-    } else {
-      void navigator.push(<DeviceDetailPage item={item} />);
-    }
-    lastTap.current = now;
+    guard(() => {
+      if (isVending) {
+        void navigator.push(
+          <WebViewPage url={vendingDetailUrl(serialNum)} title={text('device_detail')} serialNum={serialNum} />,
+        );
+      } else {
+        void navigator.push(<DeviceDetailPage item={item} />);
+      }
+    });
   };
 
   return (

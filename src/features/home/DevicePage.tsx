@@ -6,6 +6,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
+import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
@@ -80,6 +81,11 @@ export function DevicePage() {
     shownLocale.current = text.locale;
     setFilter((f) => relabelFilter(f, text));
   }, [text]);
+
+  // Models that could not be read with the expired token are read again; a choice already made stays.
+  useTokenRefreshed(() => {
+    if (filter.model.options.length === 0) loadModels();
+  });
 
   useEvent([Events.loggedIn, Events.organisationChanged], () => {
     setFilter(resetFilter);

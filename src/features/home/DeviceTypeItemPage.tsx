@@ -4,9 +4,11 @@ import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
 import type { DeviceTypeItem } from '../../data/deviceModels';
+import { joinTexts } from '../../i18n/joinTexts';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { DevieList } from '.';
 
 const count = (n: DeviceTypeItem['count']) => String(n ?? 0);
@@ -14,9 +16,10 @@ const count = (n: DeviceTypeItem['count']) => String(n ?? 0);
 export function DeviceTypeItemPage({ item }: { item: DeviceTypeItem }) {
   const text = useText();
   const navigator = useNavigator();
+  const guard = useOpenGuard();
   const open = () => {
     Global.hideKeyBoard();
-    void navigator.push(<DevieList item={item} />);
+    guard(() => void navigator.push(<DevieList item={item} />));
   };
   return (
     <div
@@ -41,20 +44,16 @@ export function DeviceTypeItemPage({ item }: { item: DeviceTypeItem }) {
           {item.productCode}
         </span>
         <span className="device-type-count" style={{ fontSize: scaleFont(26) }}>
-          {text('gong')}
-          {count(item.count)}
-          {text('tai')}
+          {joinTexts([text('gong'), count(item.count), text('tai')], text.locale)}
         </span>
         <span className="device-type-states" style={{ fontSize: scaleFont(26) }}>
           <span className="device-type-dot online" />
           <span className="device-type-online">
-            {count(item.onLineCount)}
-            {text('online')}
+            {joinTexts([count(item.onLineCount), text('online')], text.locale)}
           </span>
           <span className="device-type-dot" />
           <span className="device-type-offline">
-            {count(item.offLineCount)}
-            {text('offline')}
+            {joinTexts([count(item.offLineCount), text('offline')], text.locale)}
           </span>
         </span>
       </div>

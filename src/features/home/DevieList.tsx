@@ -2,6 +2,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useNavigator } from '../../app/navigator/hooks';
+import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
 import { StoreKey } from '../../core/store';
 import { DeviceListReq, type DeviceItem, type DeviceTypeItem } from '../../data/deviceModels';
@@ -15,7 +16,7 @@ export function DevieList({ item }: { item: DeviceTypeItem }) {
   const navigator = useNavigator();
   const productCode = item.productCode;
   const base = useSmartRefresherBaseState<DeviceItem>({
-    request: (pageIndex) => {
+    request: (pageIndex, signal) => {
       // Without a stored user the ids stay unset and the station answers for the session's own organisation.
       const user = appStore.getModel(StoreKey.user, User);
       return new HomeRepository().getDeviceList(
@@ -26,10 +27,12 @@ export function DevieList({ item }: { item: DeviceTypeItem }) {
           productCode,
           pageSize: PAGE_SIZE,
         }),
+        signal,
       );
     },
     getItem: (device) => <DeviceItemPage key={device.serialNum} item={device} />,
   });
+  useTokenRefreshed(() => base.refresh());
 
   return (
     <IonPage id="devie-list">

@@ -13,10 +13,12 @@ import { Global, setScreenPort } from '../../core/Global';
 import { SessionService } from '../../core/session/SessionService';
 import { StoreKey } from '../../core/store';
 import { HomeRepository } from '../../data/HomeRepository';
+import { UserInfo } from '../../data/models';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import { UserRepository } from '../../data/UserRepository';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setPermissions } from '../../platform/permissions';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
-import { ChooseLogin } from '../session';
 import { DevicePage, DevieList, RScanCameraDialog } from '.';
 import { HomePage } from './HomePage';
 
@@ -72,19 +74,33 @@ describe('the home tab for a guest', () => {
     await act(settle);
     expect(title()).toBe('未登录');
     expect(myDevices()).toBe('我的设备(0)');
-    fireEvent.click(screen.getByText('立即登录'));
-    expect(pushed.map((p) => p.type)).toEqual([ChooseLogin]);
-    fireEvent.click(screen.getByRole('button', { name: '我的设备' }));
-    fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
-    expect(loginPushes).toBe(2);
+    for (const entry of [
+      screen.getByText('立即登录'),
+      ...screen.getAllByRole('button', { name: /我的设备|添加设备/ }),
+    ]) {
+      fireEvent.click(entry);
+    }
+    expect(loginPushes).toBe(3);
+    expect(pushed).toEqual([]);
     expect(document.querySelector('.device-type-item')).toBeNull();
+  });
+
+  it('shows no "no more data" under the empty list while the first page after a login loads', async () => {
+    openHome();
+    await act(settle);
+    await act(() => signInAs('merchant'));
+    await waitFor(() => expect(document.querySelector('.custom-classic-footer')).not.toBeNull());
+    expect(document.querySelector('.custom-classic-footer')!.getAttribute('data-status')).toBe('idle');
   });
 });
 
 describe('the home tab for a signed-in user', () => {
+  const service = SessionService.getInstance();
   beforeEach(async () => {
     await signInAs('merchant');
+    service.start((token) => MerchantRepository.merchantRepository.refreshToken(token));
   });
+  afterEach(() => service.stop());
 
   async function openLoaded() {
     openHome();
@@ -108,36 +124,56 @@ describe('the home tab for a signed-in user', () => {
     expect(pushed[1].type).toBe(DevicePage);
   });
 
-  it('greets the user by nickname once the user information is read after a login', async () => {
+  it('opens one page for a double tap on a model row or on the arrow', async () => {
     await openLoaded();
+    const row = document.querySelector('.device-type-item')!;
+    const arrow = screen.getByRole('button', { name: '我的设备' });
+    for (const entry of [row, row, arrow, arrow]) fireEvent.click(entry);
+    expect(pushed.map((p) => p.type)).toEqual([DevieList, DevicePage]);
+  });
+
+  it('reads the user information itself when it opens for a session that has none stored', async () => {
+    openHome();
+    await waitFor(() => expect(title()).toMatch(/^.+ 的智能管家$/));
+    expect(asked('memberInfo')).toHaveLength(1);
+  });
+
+  it('greets the user by nickname once the user information is read after a login', async () => {
+    await appStore.setModel(StoreKey.userInfo, UserInfo, UserInfo.create({ nickname: '旧昵称' }));
+    await openLoaded();
+    expect(title()).toBe('旧昵称 的智能管家');
     act(() => eventBus.fire(new EventObj(Events.loggedIn)));
     await waitFor(() => expect(title()).toMatch(/^.+ 的智能管家$/));
     expect(appStore.getString(StoreKey.userInfo)).not.toBeNull();
   });
 
-  it('goes back to the guest greeting and forgets the stored session on a log-out', async () => {
+  it('goes back to the guest greeting on a log-out', async () => {
     await openLoaded();
-    act(() => eventBus.fire(new EventObj(Events.loggedIn)));
     await waitFor(() => expect(title()).not.toBe('未登录'));
-    act(() => eventBus.fire(new EventObj(Events.loggedOut)));
+    await act(() => new UserRepository().logout(appStore.getString(StoreKey.token)!));
     await waitFor(() => expect(title()).toBe('未登录'));
-    expect(Global.isLogin).toBe(false);
-    for (const key of [StoreKey.token, StoreKey.refreshToken, StoreKey.user, StoreKey.userInfo]) {
-      expect(appStore.getString(key)).toBeNull();
-    }
     expect(myDevices()).toBe('我的设备(0)');
   });
 
-  it('answers a token refresh as a login: 10000 then 10010, and the list and count load again', async () => {
+  it('sends no list request that was waiting when the user logged out', async () => {
+    openHome();
+    await act(() => new UserRepository().logout(appStore.getString(StoreKey.token)!));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(asked('groupByProductType')).toEqual([]);
+  });
+
+  it('answers a token refresh by reading again what it shows, without a login event', async () => {
     await openLoaded();
+    await waitFor(() => expect(asked('memberInfo')).toHaveLength(1));
     const lists = asked('groupByProductType').length;
     const counts = asked('totalOwn').length;
-    await act(() => SessionService.getInstance().refresh());
-    await act(settle);
-    expect(heard.events).toEqual([Events.loginRefresh, Events.loggedIn]);
+    await act(() => service.refresh());
     await waitFor(() => expect(asked('groupByProductType').length).toBe(lists + 1));
     expect(asked('totalOwn').length).toBe(counts + 1);
-    expect(asked('memberInfo').length).toBe(1);
+    expect(asked('memberInfo')).toHaveLength(2);
+    await act(settle);
+    expect(heard.events).toEqual([]);
+    expect(document.querySelectorAll('.device-type-item').length).toBeGreaterThan(0);
   });
 
   it('shows the hint once for two taps 1 s apart, and after "no_tips_again" goes straight to the scanner', async () => {

@@ -1,7 +1,8 @@
 // The home tab: a greeting, the banners, the count of the user's devices, the user's devices grouped by product
 // model (or, for a guest, an invitation to log in), and the add-device button that leads to the code scanner.
-// It keeps the page in step with the session through the bus; token expiry itself belongs to the session
-// service, and after a refresh this page reloads everything as after a login (10000, then 10010).
+// It keeps the page in step with the session through the bus; token expiry and the end of a session belong to the
+// session service: after a refresh this page reloads what it shows (no login events, nothing reset), and after a
+// log-out it only redraws as a guest's.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { Autoplay, Pagination } from 'swiper/modules';
@@ -13,14 +14,12 @@ import { useBloc } from '../../app/blocs/BlocProvider';
 import { useStream } from '../../app/blocs/useStream';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator, useRouteAware } from '../../app/navigator/hooks';
-import { LOGIN_ROUTE } from '../../app/navigator/Navigator';
 import { useEvent } from '../../app/useEvent';
+import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
 import { eventBus } from '../../core/eventBus';
 import { Events, type CoachMarkParts } from '../../core/events';
 import { Global } from '../../core/Global';
-import { clearLocalSession } from '../../core/session/localSession';
-import { SessionService } from '../../core/session/SessionService';
 import { StoreKey } from '../../core/store';
 import { DeviceCountReq, DeviceTypeReq, type DeviceTypeItem } from '../../data/deviceModels';
 import { HomeRepository } from '../../data/HomeRepository';
@@ -31,8 +30,8 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { ChooseLogin } from '../session';
 import { DevicePage, RScanCameraDialog } from '.';
 import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
@@ -63,6 +62,13 @@ function measure(el: Element | null): [CoachMarkParts[string], CoachMarkParts[st
 
 const storedUser = () => appStore.getModel(StoreKey.user, User);
 
+/** A guest has no devices to ask for: the list sends nothing and its indicators stay as they are. */
+class NoSession extends Error {
+  constructor() {
+    super('no session');
+  }
+}
+
 export function HomePage() {
   const text = useText();
   const navigator = useNavigator();
@@ -81,6 +87,7 @@ export function HomePage() {
   const addButton = useRef<HTMLButtonElement | null>(null);
   const myDeviceRow = useRef<HTMLDivElement | null>(null);
   const loginText = useRef<HTMLButtonElement | null>(null);
+  const openGuard = useOpenGuard();
 
   /** Resolves after `ms`, unless the page closes first (then never). */
   const wait = (ms: number) =>
@@ -103,12 +110,15 @@ export function HomePage() {
   };
 
   const base = useSmartRefresherBaseState<DeviceTypeItem>({
-    request: async (pageIndex) => {
-      if (!Global.isLogin) return [];
+    request: async (pageIndex, signal) => {
+      if (!Global.isLogin) throw new NoSession();
       await wait(READ_DELAY_MS);
+      // A log-out during the wait leaves nothing to ask for, and no request goes out without the token.
+      if (!Global.isLogin) throw new NoSession();
       const user = storedUser();
       return new HomeRepository().getDeviceTypeList(
         DeviceTypeReq.create({ customerId: user?.customerId, orgId: user?.orgId, pageIndex, pageSize: PAGE_SIZE }),
+        signal,
       );
     },
     getItem: (item) => <DeviceTypeItemPage item={item} />,
@@ -144,19 +154,24 @@ export function HomePage() {
     const pending = timers.current;
     showRecorderPage();
     if (Global.isLogin) void wait(READ_DELAY_MS).then(getDeviceCount);
-    // A refreshed token reloads the page's data as a login does, and tells the other pages the same.
-    const refreshed = SessionService.getInstance().tokenRefreshed.subscribe(() => {
-      eventBus.emit(Events.loginRefresh);
-      eventBus.emit(Events.loggedIn);
-    });
+    // A page made for a session whose user information was never stored (tab 0 made anew after the login had
+    // asked for it) reads it itself.
+    if (Global.isLogin && appStore.getModel(StoreKey.userInfo, UserInfo) === null) getUserInfo();
     return () => {
       open.current = false;
-      refreshed.unsubscribe();
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
   }, []);
+
+  // The calls that expired are not sent again: what the page shows is read anew, rows and all.
+  useTokenRefreshed(() => {
+    if (!Global.isLogin) return;
+    base.refresh();
+    getDeviceCount();
+    getUserInfo();
+  });
 
   useRouteAware({
     didPopNext: () => {
@@ -186,9 +201,10 @@ export function HomePage() {
         getDeviceCount();
         break;
       case Events.loggedOut:
+        // The session service or the log-out has already cleared the stored session: the page only redraws.
         userInfoAsked.current++;
         setUserInfo(null);
-        clearLocalSession();
+        homeBloc.clearDeviceCount();
         break;
       case Events.loggedIn:
         getUserInfo();
@@ -216,7 +232,7 @@ export function HomePage() {
   };
 
   const addDevice = async () => {
-    if (!Global.jumpToLoginPage()) return;
+    if (!Global.requireLogin()) return;
     await wait(READ_DELAY_MS);
     if (!open.current) return;
     const now = Date.now();
@@ -232,13 +248,14 @@ export function HomePage() {
     await scan();
   };
 
-  const openMyDevices = () => {
-    if (!Global.jumpToLoginPage()) return;
-    void navigator.push(<DevicePage />);
-    DataBuringPoint.getInstance().view_mainDevList_method();
-  };
+  const openMyDevices = () =>
+    openGuard(() => {
+      if (!Global.requireLogin()) return;
+      void navigator.push(<DevicePage />);
+      DataBuringPoint.getInstance().view_mainDevList_method();
+    });
 
-  const openLogin = () => void navigator.push(<ChooseLogin />, { name: LOGIN_ROUTE });
+  const openLogin = () => void Global.requireLogin();
 
   const nickname = userInfo ? (userInfo.nickname ?? userInfo.name ?? '') : null;
   const title = nickname === null ? text('not_login') : `${nickname} ${text('zngj')}`;

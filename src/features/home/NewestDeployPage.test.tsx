@@ -10,6 +10,9 @@ import { demoStation } from '../../core/settings';
 import { DeviceListReq } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { settle, signInAs, withCleanSession } from '../../test/session';
+import { SessionService } from '../../core/session/SessionService';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import { expireAccessTokens } from '../../../fake-station/tokens';
 import { NewestDeployPage, SEARCH_PAUSE_MS } from './NewestDeployPage';
 
 withCleanSession();
@@ -133,5 +136,28 @@ describe('the newest deployed devices', () => {
     await waitFor(() => expect(shownSerials()).toEqual(serials));
     expect(field()).toHaveValue('');
     expect(asked().at(-1)).toEqual(asked()[0]);
+  });
+
+  it('reads the search again with its text and filter once an expired token has been refreshed', async () => {
+    const service = SessionService.getInstance();
+    service.start((token) => MerchantRepository.merchantRepository.refreshToken(token));
+    try {
+      await openPage();
+      act(() =>
+        eventBus.fire(new EventObj(Events.deviceFilter, DeviceListReq.create({ pageIndex: 1, activated: true }))),
+      );
+      await waitFor(() => expect(asked().at(-1)).toMatchObject({ activated: true }));
+      expireAccessTokens();
+      type(serials[0]);
+      await pause();
+      await waitFor(() => expect(shownSerials()).toEqual([serials[0]]));
+      expect(asked().slice(-2)).toEqual([
+        expect.objectContaining({ serialNumLike: serials[0], activated: true }),
+        expect.objectContaining({ serialNumLike: serials[0], activated: true, pageIndex: 1 }),
+      ]);
+      expect(field()).toHaveValue(serials[0]);
+    } finally {
+      service.stop();
+    }
   });
 });

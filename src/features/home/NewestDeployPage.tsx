@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useEvent } from '../../app/useEvent';
+import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
 import type { EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
@@ -47,9 +48,9 @@ export function NewestDeployPage() {
       request.current = firstRequest();
       baseInitData();
     },
-    request: (pageIndex) => {
+    request: (pageIndex, signal) => {
       request.current = { ...request.current, pageIndex };
-      return new HomeRepository().getDeviceList(request.current);
+      return new HomeRepository().getDeviceList(request.current, signal);
     },
     getItem: (item) => <DeviceItemPage key={item.serialNum} item={item} />,
   });
@@ -89,6 +90,9 @@ export function NewestDeployPage() {
     };
     base.refresh();
   };
+
+  // A refreshed token is no login: the search text and the filter stay, and page 1 is read again with them.
+  useTokenRefreshed(() => base.refresh());
 
   useEvent([Events.deviceFilter, Events.deviceActivated, Events.loggedIn, Events.organisationChanged], (e) => {
     if (e.code === Events.deviceFilter) takeFilter(e);

@@ -2,23 +2,30 @@
 // organisation the session works for. A BD login's token is exchanged for a token of that organisation: at once
 // when there is one, through the provider choice when there are several; with none the session ends.
 //
-// The login pages stay until the session is ready: with one organisation they close only after the exchange
-// has answered, and a failed exchange ends the session and leaves the user on the form, with the server's
-// message, to try again. Everything the user typed stays in the form on every failure.
+// A BD login is pending until the exchange succeeds (nothing of it is stored before): a failed organisation list, a
+// failed exchange and a provider choice left without a choice all end it, so no session is left bound to no
+// organisation. The login pages stay until the session is ready: with one organisation they close only after the
+// exchange has answered, and every failure leaves the user on the form, with the server's message, to try again.
+// Everything the user typed stays in the form on every failure.
 import { createElement, useCallback, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator/Navigator';
 import { appStore } from '../../core/appStore';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global, Rose } from '../../core/Global';
-import { DioUtil } from '../../core/net/DioUtil';
-import { clearLocalSession } from '../../core/session/localSession';
+import {
+  clearLocalSession,
+  dropSessionTokens,
+  isLoginPending,
+  sessionToken,
+  storeSessionToken,
+} from '../../core/session/localSession';
 import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { LoginReq } from '../../data/LoginReq';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { CustomerBean, CustomerListReq, ExchangeReq, User } from '../../data/models';
-import { UserRepository } from '../../data/UserRepository';
+import { REFUSED_ROLE, UserRepository } from '../../data/UserRepository';
 import { localizedText } from '../../i18n/localizedText';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
@@ -26,9 +33,6 @@ import { LogUtil } from '../../util/LogUtil';
 import { ServiceChangeBDPage } from '../account';
 import { showLoginLoading, type LoginLoadingKind } from './showLoginLoading';
 import { showNoOrganisationAlert } from './showNoOrganisationAlert';
-
-/** Shown in every language as it stands, when the token is of a role the app does not serve. */
-export const ROLE_REFUSED = '登录失败，此用户不属于默认角色，请使用平台登录';
 
 /** After an exchange, the home tab and the device lists reload once more. */
 const AFTER_EXCHANGE_MS = 500;
@@ -49,14 +53,6 @@ export interface LoginBaseState {
   changeServce(bean: CustomerBean): Promise<boolean>;
 }
 
-/** A BD login without an organisation: the tokens go, the stored user and last login name stay. */
-function endLoginSession(): void {
-  Global.isLogin = false;
-  void appStore.remove(StoreKey.token);
-  void appStore.remove(StoreKey.refreshToken);
-  DioUtil.getInstance().setToken(null);
-}
-
 function fire(...codes: number[]): void {
   for (const code of codes) eventBus.fire(new EventObj(code));
 }
@@ -75,9 +71,7 @@ async function exchange(bean: CustomerBean): Promise<string | null> {
   const orgId = bean.orgId === null ? null : String(bean.orgId);
   let reply;
   try {
-    reply = await MerchantRepository.merchantRepository.exchangeMerchant(
-      ExchangeReq.of(orgId, appStore.getString(StoreKey.token)),
-    );
+    reply = await MerchantRepository.merchantRepository.exchangeMerchant(ExchangeReq.of(orgId, sessionToken()));
   } catch {
     // A business code or a failed request: the client has shown its message.
     return null;
@@ -105,15 +99,14 @@ export async function changeServce(bean: CustomerBean): Promise<boolean> {
   const user = userOf(token);
   if (user === null || Number(user.type) !== Rose.BD) {
     // A token this login cannot keep: the session ends, and the tabs reload as for a guest.
-    ToastUtil.instance.showShortToast(ROLE_REFUSED);
+    ToastUtil.instance.showShortToast(REFUSED_ROLE);
     clearLocalSession();
     setTimeout(() => fire(Events.loginRefresh, Events.userInfoChanged, Events.organisationChanged), AFTER_EXCHANGE_MS);
     return false;
   }
-  void appStore.setString(StoreKey.token, token);
+  // The bearer of every later call, with JSON content; a pending login is bound now.
+  storeSessionToken(token);
   void appStore.setModel(StoreKey.user, User, user);
-  // The bearer of every later call, with JSON content.
-  DioUtil.getInstance().setToken(token);
   Global.isLogin = true;
   fire(Events.loginRefresh, Events.organisationChanged, Events.loggedIn);
   DataBuringPoint.getInstance().user_login_method();
@@ -124,11 +117,17 @@ export async function changeServce(bean: CustomerBean): Promise<boolean> {
 
 /**
  * The organisation choice. `beforeLeaving` runs before anything is shown over the form or the login pages
- * close (the form takes its loading overlay away there). A failed list request leaves the form and the session of
- * the login as they are; the client has shown its message.
+ * close (the form takes its loading overlay away there). A failed list request ends the pending login and leaves
+ * the form as it is; the client has shown its message.
  */
 export async function reqCustomerList(beforeLeaving: () => void = () => undefined): Promise<OrganisationOutcome> {
-  const list = await fetchOrganisations();
+  let list: CustomerBean[];
+  try {
+    list = await fetchOrganisations();
+  } catch {
+    clearLocalSession();
+    return 'failed';
+  }
   if (list.length === 1) {
     if (!(await changeServce(list[0]))) return 'failed';
     beforeLeaving();
@@ -136,13 +135,17 @@ export async function reqCustomerList(beforeLeaving: () => void = () => undefine
     return 'bound';
   }
   if (list.length === 0) {
-    endLoginSession();
+    // The tokens go; the stored user and the last login name stay.
+    dropSessionTokens();
     beforeLeaving();
     await showNoOrganisationAlert();
     return 'none';
   }
   beforeLeaving();
-  void navigator.push(createElement(ServiceChangeBDPage, { list }), { name: 'ServiceChangeBDPage' });
+  // The choice binds the session by its own exchange; closed without one, it leaves no session.
+  void navigator.push(createElement(ServiceChangeBDPage, { list }), { name: 'ServiceChangeBDPage' }).then(() => {
+    if (isLoginPending()) clearLocalSession();
+  });
   return 'several';
 }
 

@@ -2,6 +2,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
+import { joinTexts } from '../../i18n/joinTexts';
 import { assetImage } from '../../widgets/assets';
 import './LoginPages.css';
 
@@ -32,7 +33,7 @@ export function LoginFrame({ id, onBack, onClose, children }: LoginFrameProps) {
             </button>
           </div>
           <img className="login-logo" src={assetImage('images/icon_logo_bar_name.png')} alt="BRASK" />
-          <div className="login-welcome">{`${text('welcome_login')}BRASK`}</div>
+          <div className="login-welcome">{joinTexts([text('welcome_login'), 'BRASK'], text.locale)}</div>
           {children}
         </div>
       </IonContent>

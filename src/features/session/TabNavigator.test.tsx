@@ -18,6 +18,14 @@ import { BaiduMap } from '../../util/BaiduMap';
 import { lazyPage } from '../../app/navigator/lazyPage';
 import { localizedText } from '../../i18n/localizedText';
 import { TabNavigator, type ShellParts } from './TabNavigator';
+import { IonApp } from '@ionic/react';
+import { HomeBloc } from '../../app/blocs/HomeBloc';
+import { homeSources } from '../../app/blocs/homeSources';
+import { shellParts } from '../../app/shellParts';
+import { clearLocalSession } from '../../core/session/localSession';
+import { LoginReq } from '../../data/LoginReq';
+import { UserInfo } from '../../data/models';
+import { UserRepository } from '../../data/UserRepository';
 
 const mounts: string[] = [];
 
@@ -242,5 +250,26 @@ describe('the start', () => {
     openShell();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(state.requests.filter((r) => r.url.endsWith('/app/user/active/save'))).toHaveLength(reports);
+  });
+});
+
+describe("with the app's own tab pages", () => {
+  it('greets a provider by nickname on home after the login: tab 0 stays the home page until a statistics page exists', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    render(
+      <BlocProvider bloc={new ApplicationBloc()}>
+        <BlocProvider bloc={new HomeBloc(homeSources)}>
+          <IonApp>
+            <TabNavigator parts={shellParts} />
+          </IonApp>
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    const home = document.querySelector('#home-page')!;
+    await act(() => new UserRepository().login(LoginReq.account('provider', 'demo1234', true), 0));
+    await waitFor(() => expect(document.querySelector('.home-title')).toHaveTextContent(/的智能管家$/));
+    expect(document.querySelector('#home-page')).toBe(home);
+    expect(appStore.getModel(StoreKey.userInfo, UserInfo)).not.toBeNull();
+    clearLocalSession();
   });
 });

@@ -40,7 +40,10 @@ import './TabNavigator.css';
 export interface ShellParts {
   /** Tab 0. */
   home(): ReactElement;
-  /** Tab 0 for a service provider (the statistics page), when there is one. */
+  /**
+   * Tab 0 for a service provider (the statistics page), once a feature hands one in; until then a provider's tab 0
+   * stays the home page, which is neither closed nor made anew when the provider logs in.
+   */
   service?(): ReactElement;
   /** Tab 1, for logged-in users only. */
   device(): ReactElement;
@@ -123,8 +126,10 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   // The tab asked for last: a tab whose page arrives after another tab was chosen is not shown.
   const wanted = useRef(0);
 
+  // Tab 0 changes only when there is a statistics page to change to.
+  const showService = serviceHome && parts.service !== undefined;
   const pageOf = (index: number): ReactElement =>
-    [serviceHome && parts.service ? parts.service : parts.home, parts.device, parts.intelligent, parts.my][index]();
+    [showService ? parts.service! : parts.home, parts.device, parts.intelligent, parts.my][index]();
 
   const show = (index: number) => {
     wanted.current = index;
@@ -205,7 +210,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
 
   const onTab = (index: number) => {
     // A guest is sent to the login from the device tab, and the selected tab stays.
-    if (index === DEVICE_TAB && !Global.jumpToLoginPage()) return;
+    if (index === DEVICE_TAB && !Global.requireLogin()) return;
     show(index);
   };
 
@@ -218,7 +223,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
           made.has(index) ? (
             // Switching tab 0 between home and statistics closes the page shown before.
             <div
-              key={index === 0 && serviceHome ? 'service' : index}
+              key={index === 0 && showService ? 'service' : index}
               className="tab-shell-page"
               hidden={index !== currentIndex}
             >

@@ -10,11 +10,13 @@ import { appStore } from '../../core/appStore';
 import { Global, Rose, TervixApi } from '../../core/Global';
 import { settings } from '../../core/settings';
 import { StoreKey } from '../../core/store';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import { REFUSED_ROLE } from '../../data/UserRepository';
+import { isLoginPending } from '../../core/session/localSession';
 import { localizedText } from '../../i18n/localizedText';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, settle, switchStation, wire, withCleanSession } from '../../test/session';
 import { ChooseLogin } from '.';
-import { ROLE_REFUSED } from './LoginBaseState';
 import { AGREEMENT_UNTICKED } from './LoginChecks';
 import { NO_ORGANISATION } from './showNoOrganisationAlert';
 import { UserLoginPage } from './UserLoginPage';
@@ -60,7 +62,7 @@ const toasts = () => heard.toasts.map((x) => x.text);
 const form = (body: string) => Object.fromEntries(new URLSearchParams(body));
 const loginRequests = () => wire().filter((r) => r.path === '/app/auth/1.0/doLogin');
 
-/** A page under the login, then the entry page over it, as `Global.jumpToLoginPage` opens it. */
+/** A page under the login, then the entry page over it, as `Global.requireLogin` opens it. */
 async function openLoginOverHome() {
   await pushPage(<div>home</div>, 'home');
   await pushPage(<ChooseLogin />, LOGIN_ROUTE);
@@ -250,7 +252,7 @@ describe('the routes left after a login', () => {
             'access',
           ),
         ),
-      ROLE_REFUSED,
+      REFUSED_ROLE,
     ],
   ])('ends the session and keeps the form when the exchange fails: %s', async (_, reply, message) => {
     station.use(http.post('*/app/auth/exchange', () => reply()));
@@ -264,6 +266,38 @@ describe('the routes left after a login', () => {
     expect([appStore.getString(StoreKey.token), appStore.getString(StoreKey.refreshToken)]).toEqual([null, null]);
     expect(top().getByLabelText(t('input_account'))).toHaveValue('bd');
     expect(loginButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a business code', () => fail(101005, '没有权限访问资源'), '没有权限访问资源'],
+    ['a lost connection', () => Response.error(), null],
+  ])('ends the pending login and keeps the form when the organisation list fails: %s', async (_, reply, message) => {
+    station.use(http.post('*/app/customer/listByUid', () => reply()));
+    await openAccountForm();
+    fillAccountForm('bd', 'demo1234');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(loginButton()).toBeEnabled());
+    if (message) expect(toasts()).toContain(message);
+    expect(navigator.names).toEqual(['/', 'home', LOGIN_ROUTE, 'UserLoginPage']);
+    expect([Global.isLogin, isLoginPending(), appStore.getString(StoreKey.token)]).toEqual([false, false, null]);
+    await MerchantRepository.merchantRepository.getLevelInfo().catch(() => undefined);
+    expect(wire().at(-1)!.authorization).toBeNull();
+  });
+
+  it('leaves no session when the provider choice is closed without a choice', async () => {
+    await openAccountForm();
+    fillAccountForm('bd2', 'demo1234');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(navigator.names.at(-1)).toBe('ServiceChangeBDPage'));
+    expect([Global.isLogin, isLoginPending()]).toEqual([true, true]);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(Global.isLogin).toBe(false));
+    expect([isLoginPending(), appStore.getString(StoreKey.token), appStore.getString(StoreKey.refreshToken)]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    expect(navigator.names).toEqual(['/', 'home', LOGIN_ROUTE, 'UserLoginPage']);
   });
 
   it.each([

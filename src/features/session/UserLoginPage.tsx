@@ -13,7 +13,7 @@ import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
 import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
-import { TapGuard } from './TapGuard';
+import { TapGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from './useDarkStatusBar';
 import { useFocusPause } from './useFocusPause';
 

@@ -17,7 +17,7 @@ import { LoginFrame } from './LoginFrame';
 import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
 import { sendLoginCode } from './sendLoginCode';
 import { useSmsCountdown } from './SmsCountdown';
-import { TapGuard } from './TapGuard';
+import { TapGuard } from '../../widgets/TapGuard';
 import { useFocusPause } from './useFocusPause';
 
 /** A tap more than 1000 ms after the last accepted one is accepted; ignored taps do not move the window. */

@@ -10,6 +10,7 @@ describe('the privacy page by the stored country', () => {
   it.each([
     ['JP', 'https://web.maker.example/tervix-app-web/html/privacy-agreement-jp.html'],
     ['US', 'https://en.maker.example/tervix-app-web/html/privacy-agreement-en.html'],
+    ['EN', 'https://en.maker.example/tervix-app-web/html/privacy-agreement-en.html'],
     ['CN', 'https://web.maker.example/tervix-app-web/html/privacy-agreement-cn.html'],
     ['CH', 'https://web.maker.example/tervix-app-web/html/privacy-agreement-cn.html'],
     ['FR', 'https://web.maker.example/tervix-app-web/html/privacy-agreement-cn.html'],

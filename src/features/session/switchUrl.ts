@@ -11,7 +11,10 @@ function on(host: string, page: string): string {
   return `${host.replace(/\/+$/, '')}${PAGES}${page}`;
 }
 
-/** Japanese and English have pages of their own (English on the second host); every other country reads Chinese. */
+/**
+ * Japanese and English have pages of their own (English on the second host); every other country reads Chinese.
+ * English may be stored under "US" (the text table's country) or "EN" (the language flag's), so both read English.
+ */
 export function switchUrl(
   language: LanguageModel | null = appStore.getModel(StoreKey.keyLanguage, LanguageModel),
 ): string {
@@ -19,6 +22,7 @@ export function switchUrl(
     case 'JP':
       return on(settings.webPageHost, 'privacy-agreement-jp.html');
     case 'US':
+    case 'EN':
       return on(settings.webPageHostEn, 'privacy-agreement-en.html');
     default:
       return on(settings.webPageHost, 'privacy-agreement-cn.html');

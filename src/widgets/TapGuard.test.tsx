@@ -14,7 +14,7 @@ function accepted(guard: TapGuard, times: number[]): number[] {
   });
 }
 
-describe('the login tap guards', () => {
+describe('the tap guards', () => {
   it.each([
     // The account form: 2 s, and an ignored tap starts the window again.
     ['account: two taps 1 s apart', TapGuard.restarting(2000), [0, 1000], [0]],
