@@ -14,6 +14,7 @@ import { mapArea } from './map';
 import { merchantArea } from './merchant';
 import { paramIssueArea } from './paramIssue';
 import { retailArea } from './retail';
+import { taskArea } from './tasks';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -36,6 +37,7 @@ const areas: Area[] = [
   inquiryArea,
   alarmArea,
   retailArea,
+  taskArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

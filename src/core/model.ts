@@ -89,6 +89,13 @@ export const ints = () => new Field<Int[]>(z.array(intLeaf()), same);
 
 const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), { message: 'expected a JSON object' });
 
+/** A JSON object whose members each hold a list of texts, kept in the order received. */
+export const textListsByKey = () =>
+  new Field<Record<string, string[]>>(
+    jsonObject.pipe(z.record(z.string(), z.array(z.string()))) as unknown as z.ZodType<Record<string, string[]>>,
+    same,
+  );
+
 /** A list of a nested model: written only when it holds a list. */
 export function list<T>(element: Model<T>): Field<T[]> {
   return new Field<T[]>(

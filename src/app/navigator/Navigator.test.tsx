@@ -48,6 +48,37 @@ describe('Navigator', () => {
     expect(nav.names).toEqual(['/', '/BHDList']);
   });
 
+  it.each<[string, (string | null)[], string, boolean, (string | null)[]]>([
+    [
+      'closes a flow and everything above it',
+      ['hub', 'chooser', null, 'confirm', 'result'],
+      'chooser',
+      true,
+      ['/', 'hub'],
+    ],
+    ['closes only the top page when it holds the name', ['hub', 'chooser'], 'chooser', true, ['/', 'hub']],
+    [
+      'closes from the newest of two routes of one name',
+      ['chooser', 'list', 'chooser', 'list'],
+      'chooser',
+      true,
+      ['/', 'chooser', 'list'],
+    ],
+    ['pops nothing for a name not on the stack', ['hub', 'list'], 'chooser', false, ['/', 'hub', 'list']],
+    ['never pops the root', ['hub'], '/', false, ['/', 'hub']],
+  ])('pops a named route with the routes above it: %s', async (_, pushed, name, popped, left) => {
+    const nav = mountNavigator();
+    const pushes = pushed.map((n) => nav.push(<span>{n}</span>, n === null ? {} : { name: n }));
+    const changes: string[] = [];
+    nav.changes.subscribe((c) => changes.push(`${c.type} ${c.route.name}`));
+    expect(nav.popThrough(name)).toBe(popped);
+    expect(nav.names).toEqual(left);
+    const closed = pushed.slice(left.length - 1);
+    expect(changes).toEqual(closed.reverse().map((n) => `pop ${n}`));
+    // Each closed page's push settles with no result.
+    for (const p of pushes.slice(left.length - 1)) await expect(p).resolves.toBeUndefined();
+  });
+
   it('replaces the top page and removes pages above a named one', () => {
     const nav = mountNavigator();
     void nav.push(<span>a</span>, { name: 'a' });

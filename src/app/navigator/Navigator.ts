@@ -156,6 +156,18 @@ export class Navigator {
     this.popToIndex(index < 0 ? 0 : index);
   }
 
+  /**
+   * Pops the newest route of that name together with every route above it, so a flow of several pages closes at
+   * once and the page that opened it shows again. False, with nothing popped, when no route other than the root
+   * has that name.
+   */
+  popThrough(name: string): boolean {
+    const index = this.indexOf(name);
+    if (index <= 0) return false;
+    this.popToIndex(index - 1);
+    return true;
+  }
+
   /** Pops back to the page from which the login was last opened. */
   popToLoginReturnPoint(): void {
     const index = this.loginReturn ? this.stack.indexOf(this.loginReturn as StackEntry) : -1;

@@ -18,7 +18,7 @@ import { useEvent } from '../../app/useEvent';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
 import { eventBus } from '../../core/eventBus';
-import { Events, type CoachMarkParts } from '../../core/events';
+import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { DeviceCountReq, DeviceTypeReq, type DeviceTypeItem } from '../../data/deviceModels';
@@ -28,6 +28,7 @@ import { User, UserInfo } from '../../data/models';
 import { permissions } from '../../platform/permissions';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
+import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { useOpenGuard } from '../../widgets/TapGuard';
@@ -48,17 +49,6 @@ const COACH_MARK_DELAY_MS = 100;
 
 /** The usage recorder's name of this page and its module. */
 const PAGE_NAME = '主页';
-
-/** Size and screen position of an element for the coach marks; both empty when it is not on screen. */
-function measure(el: Element | null): [CoachMarkParts[string], CoachMarkParts[string]] {
-  if (!el?.isConnected) return [null, null];
-  const r = el.getBoundingClientRect();
-  if (r.width === 0 && r.height === 0) return [null, null];
-  return [
-    { width: r.width, height: r.height },
-    { x: r.left, y: r.top },
-  ];
-}
 
 const storedUser = () => appStore.getModel(StoreKey.user, User);
 

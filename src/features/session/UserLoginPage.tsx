@@ -7,14 +7,14 @@ import { Global } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { LoginReq } from '../../data/LoginReq';
+import { TapGuard } from '../../widgets/TapGuard';
+import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
 import { chooseStation } from './chooseStation';
 import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
 import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
-import { TapGuard } from '../../widgets/TapGuard';
-import { useDarkStatusBar } from './useDarkStatusBar';
 import { useFocusPause } from './useFocusPause';
 
 /** A second tap within 2 s of the last one (accepted or not) is ignored. */

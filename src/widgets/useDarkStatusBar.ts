@@ -1,8 +1,9 @@
-// The login pages draw on a light background: the phone's status bar shows dark icons over it.
+// Pages that draw on a light background (the login pages, the device hub): the phone's status bar shows dark
+// icons over them.
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect } from 'react';
-import { useRouteAware } from '../../app/navigator/hooks';
+import { useRouteAware } from '../app/navigator/hooks';
 
 function darkIcons(): void {
   if (!Capacitor.isNativePlatform()) return;

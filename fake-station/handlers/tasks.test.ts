@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from '../../src/core/json';
+import { demoStation } from '../../src/core/settings';
+import { demoUsers, resetStation } from '../seed';
+import { deviceBySerial } from '../seedDevices';
+import { fileTask, taskStore } from '../seedTasks';
+import { issueToken } from '../tokens';
+
+const userOf = (uid: string) => demoUsers.find((u) => u.uid === uid)!;
+
+async function call(uid: string | null, method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (uid) headers.Authorization = `Bearer ${issueToken(userOf(uid), 'cn', 'access')}`;
+  const res = await fetch(`${demoStation.china}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : stringifyJson(body),
+  });
+  return parseJson(await res.text()) as { code: number; msg: string; data: unknown; success: boolean };
+}
+
+const rows = (r: { data: unknown }) => r.data as { taskId: number; status: number; createBy: string }[];
+
+describe('seeded tasks', () => {
+  it('give the provider three waiting applications of the agent and the merchant and two decided ones', () => {
+    const tasks = taskStore().tasks;
+    const waiting = tasks.filter((t) => t.status === 1);
+    expect(waiting.map((t) => t.createBy).sort()).toEqual(['代理商张三', '星光便利店', '星光便利店']);
+    const decided = tasks.filter((t) => t.status !== 1);
+    expect(decided.map((t) => [t.status, t.createBy, t.approvedBy])).toEqual([
+      [2, '星光便利店', '华东服务商'],
+      [3, '星光便利店', '华东服务商'],
+    ]);
+    expect(decided[1].approvedMsg).not.toBe('');
+    expect(tasks.every((t) => t.approveOrgId === 10 && t.serialNums.every((sn) => deviceBySerial(sn)))).toBe(true);
+  });
+
+  it('are seeded anew when the station is reset', () => {
+    fileTask(userOf('store'), 31, []);
+    expect(taskStore().tasks).toHaveLength(6);
+    resetStation();
+    expect(taskStore().tasks).toHaveLength(5);
+  });
+});
+
+describe('task endpoints', () => {
+  it('list for each organisation what it decides, what it started and what reached it', async () => {
+    expect(rows(await call('provider', 'GET', 'app/pos/getHandelTaskList?status=1'))).toHaveLength(3);
+    expect(rows(await call('bd', 'GET', 'app/pos/getHandelTaskList?status=2')).map((t) => t.status)).toEqual([2, 3]);
+    expect(rows(await call('provider', 'GET', 'app/pos/getReceivedTaskList'))).toHaveLength(5);
+    expect(rows(await call('merchant', 'GET', 'app/pos/getSendTaskList'))).toHaveLength(4);
+    expect(rows(await call('merchant', 'GET', 'app/pos/getHandelTaskList?status=1'))).toEqual([]);
+  });
+
+  it('file an application of the store for the merchant above it', async () => {
+    const task = fileTask(userOf('store'), 31, ['KTR5210A0007']);
+    expect(task).toMatchObject({ status: 1, approveOrgId: 30, createBy: '星光便利店一号店' });
+    expect(rows(await call('merchant', 'GET', 'app/pos/getHandelTaskList?status=1')).map((t) => t.taskId)).toEqual([
+      task.taskId,
+    ]);
+  });
+
+  it.each([
+    ['no token', null, 'app/pos/getSendTaskList', undefined, 101009],
+    ['a status outside 1 and 2', 'provider', 'app/pos/getHandelTaskList?status=3', undefined, 100001],
+    ['a detail of another organisation’s task', 'store', 'app/pos/getTaskDetail?taskId=101', undefined, 204011],
+    [
+      'a decision of an organisation that does not decide it',
+      'merchant',
+      'app/pos/doHandlerTask',
+      { status: 2 },
+      204011,
+    ],
+    ['a rejection without a reason', 'provider', 'app/pos/doHandlerTask', { status: 3, approveMsg: '' }, 100001],
+    ['a decision without the user’s ids', 'provider', 'app/pos/doHandlerTask', { status: 2, userId: null }, 100001],
+  ])('refuse %s', async (_, uid, path, decision, code) => {
+    const body = decision && { customerId: 10, orgId: 10, userId: 1002, taskId: 101, ...decision };
+    const reply = await call(uid, body ? 'POST' : 'GET', path, body);
+    expect(reply.code).toBe(code);
+    expect(taskStore().tasks[0].status).toBe(1);
+  });
+});

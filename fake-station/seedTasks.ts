@@ -1,0 +1,117 @@
+// The station's approval tasks: device applications, each waiting for the organisation directly above the
+// applicant's. Seeded anew whenever the station is reset: the provider has three applications waiting (from the
+// agent and the merchant) and has decided two of the merchant's (one approved, one rejected).
+import { state, type DemoUser } from './seed';
+import { deviceStore } from './seedDevices';
+
+/** Business codes of the task endpoints, with the server's own messages. */
+export const TaskCodes = {
+  taskNotFound: [204011, '任务不存在'],
+} as const;
+
+export interface DemoTask {
+  taskId: number;
+  /** 1: a device application, the only type there is. */
+  taskType: number;
+  /** 1 waiting, 2 approved, 3 rejected. */
+  status: number;
+  createTime: number;
+  /** The applicant's name and organisation. */
+  createBy: string;
+  applicantUserId: number;
+  applicantOrgId: number;
+  /** The organisation that decides: the one directly above the applicant's. */
+  approveOrgId: number;
+  /** Who decided, when, and the reason given with a rejection. */
+  approvedBy: string | null;
+  approvedTime: number | null;
+  approvedMsg: string | null;
+  /** The serial numbers applied for, in the order given. */
+  serialNums: string[];
+}
+
+export interface TaskStore {
+  tasks: DemoTask[];
+  nextId: number;
+}
+
+const HOUR = 3_600_000;
+
+function userNamed(uid: string): DemoUser {
+  return state.users.find((u) => u.uid === uid)!;
+}
+
+/** The organisation directly above; an organisation without one decides its own applications. */
+export function parentOrgOf(orgId: number): number {
+  const org = state.orgs.find((o) => o.orgId === orgId);
+  return org && org.pid > 0 ? org.pid : orgId;
+}
+
+function newTask(store: TaskStore, applicant: DemoUser, orgId: number, serialNums: string[], createTime: number) {
+  const task: DemoTask = {
+    taskId: store.nextId++,
+    taskType: 1,
+    status: 1,
+    createTime,
+    createBy: applicant.name,
+    applicantUserId: applicant.userId,
+    applicantOrgId: orgId,
+    approveOrgId: parentOrgOf(orgId),
+    approvedBy: null,
+    approvedTime: null,
+    approvedMsg: null,
+    serialNums,
+  };
+  store.tasks.push(task);
+  return task;
+}
+
+/** Files a waiting application of a user's organisation for these devices. */
+export function fileTask(applicant: DemoUser, orgId: number, serialNums: string[]): DemoTask {
+  return newTask(taskStore(), applicant, orgId, serialNums, Date.now());
+}
+
+/** Records a decision: 2 approves, 3 rejects with the reason. */
+export function decideTask(task: DemoTask, by: DemoUser, status: 2 | 3, reason: string | null): void {
+  task.status = status;
+  task.approvedBy = by.name;
+  task.approvedTime = Date.now();
+  task.approvedMsg = status === 3 ? reason : null;
+}
+
+function seedTasks(): TaskStore {
+  const store: TaskStore = { tasks: [], nextId: 101 };
+  const now = Date.now();
+  const serials = (orgId: number) =>
+    deviceStore()
+      .devices.filter((d) => d.orgId === orgId)
+      .map((d) => d.serialNum);
+  // Applications are for devices that the provider holds; the approved one's devices have reached the merchant.
+  const provider = serials(10);
+  const merchantOwn = serials(30);
+  const agent = userNamed('agent');
+  const merchant = userNamed('merchant');
+  newTask(store, agent, agent.orgId, provider.slice(0, 2), now - 2 * HOUR);
+  newTask(store, merchant, merchant.orgId, provider.slice(2, 5), now - 5 * HOUR);
+  newTask(store, merchant, merchant.orgId, provider.slice(5, 6), now - 26 * HOUR);
+  const approved = newTask(store, merchant, merchant.orgId, merchantOwn.slice(0, 2), now - 72 * HOUR);
+  const rejected = newTask(store, merchant, merchant.orgId, provider.slice(6, 8), now - 96 * HOUR);
+  const deciding = userNamed('provider');
+  decideTask(approved, deciding, 2, null);
+  approved.approvedTime = now - 70 * HOUR;
+  decideTask(rejected, deciding, 3, '本月申请数量已达上限');
+  rejected.approvedTime = now - 95 * HOUR;
+  return store;
+}
+
+const stores = new WeakMap<object, TaskStore>();
+
+/** The tasks of the station's current state: a reset of the station brings a freshly seeded store. */
+export function taskStore(): TaskStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = seedTasks();
+    stores.set(state, store);
+  }
+  return store;
+}
