@@ -241,3 +241,16 @@ export let state: DemoState = seed();
 export function resetStation(): void {
   state = seed();
 }
+
+/** An area's own data, made on first use and kept as long as the station's state: a reset seeds it anew. */
+export function perStationState<T>(seedArea: () => T): () => T {
+  const stores = new WeakMap<DemoState, T>();
+  return () => {
+    let store = stores.get(state);
+    if (!store) {
+      store = seedArea();
+      stores.set(state, store);
+    }
+    return store;
+  };
+}

@@ -1,7 +1,7 @@
 // The demo station's devices and what hangs on them: organisations, product models, merchants, legal persons, the
 // shop-type tree, network-configuration records, articles, device applications, payment-channel configurations and
 // cash boxes. Seeded anew whenever the station is reset.
-import { state } from './seed';
+import { perStationState, state } from './seed';
 
 /** Business codes of the device, article and payment-channel endpoints, with the server's own messages. */
 export const DeviceCodes = {
@@ -570,17 +570,8 @@ function seedStore(): DeviceStore {
   };
 }
 
-const stores = new WeakMap<object, DeviceStore>();
-
 /** The device data of the station's current state: a reset of the station brings a freshly seeded store. */
-export function deviceStore(): DeviceStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = seedStore();
-    stores.set(state, store);
-  }
-  return store;
-}
+export const deviceStore: () => DeviceStore = perStationState(seedStore);
 
 export function deviceBySerial(serialNum: string): DemoDevice | undefined {
   return deviceStore().devices.find((d) => d.serialNum === serialNum);

@@ -1,7 +1,7 @@
 // The station's approval tasks: device applications, each waiting for the organisation directly above the
 // applicant's. Seeded anew whenever the station is reset: the provider has three applications waiting (from the
 // agent and the merchant) and has decided two of the merchant's (one approved, one rejected).
-import { state, type DemoUser } from './seed';
+import { perStationState, state, type DemoUser } from './seed';
 import { deviceStore } from './seedDevices';
 
 /** Business codes of the task endpoints, with the server's own messages. */
@@ -104,14 +104,5 @@ function seedTasks(): TaskStore {
   return store;
 }
 
-const stores = new WeakMap<object, TaskStore>();
-
 /** The tasks of the station's current state: a reset of the station brings a freshly seeded store. */
-export function taskStore(): TaskStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = seedTasks();
-    stores.set(state, store);
-  }
-  return store;
-}
+export const taskStore: () => TaskStore = perStationState(seedTasks);

@@ -31,12 +31,7 @@ function devicesByModel(serialNums: string[]): Record<string, string[]> {
 
 function taskDetail(t: DemoTask) {
   return {
-    taskType: t.taskType,
-    status: t.status,
-    taskId: t.taskId,
-    createTime: t.createTime,
-    createBy: t.createBy,
-    approvedBy: t.approvedBy,
+    ...taskRow(t),
     approveCus: orgName(t.approveOrgId),
     approvedTime: t.approvedTime,
     approvedMsg: t.approvedMsg,

@@ -12,7 +12,7 @@ import { MerchantRepository } from '../data/MerchantRepository';
 import { ChooseLogin } from '../features/session';
 import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
-import { platformLifecycle, type AppLifecycle } from '../platform/appLifecycle';
+import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { capacitorPhoneInfo, type PhoneInfo } from '../platform/phoneInfo';
 import { DataBuringPoint, publicIpLookup } from '../util/DataBuringPoint';
 import { Application } from './Application';
@@ -48,7 +48,7 @@ export interface RootPlatform {
 }
 
 export const platformForRoot = (): RootPlatform => ({
-  lifecycle: platformLifecycle(),
+  lifecycle: appLifecycle(),
   phoneInfo: capacitorPhoneInfo,
   recorder: DataBuringPoint.getInstance(),
   routeNames: listenForRouteNames,

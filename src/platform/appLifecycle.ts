@@ -93,3 +93,16 @@ export class FakeLifecycle implements AppLifecycle {
 export function platformLifecycle(): AppLifecycle {
   return Capacitor.isNativePlatform() ? nativeLifecycle() : webLifecycle();
 }
+
+let shared: AppLifecycle | null = null;
+
+/** The app's one lifecycle source, made on first use: the root's usage session and the pages that act on a return. */
+export function appLifecycle(): AppLifecycle {
+  shared ??= platformLifecycle();
+  return shared;
+}
+
+/** Puts a lifecycle in place of the platform's (tests); null lets the next use take the platform's again. */
+export function setAppLifecycle(lifecycle: AppLifecycle | null): void {
+  shared = lifecycle;
+}

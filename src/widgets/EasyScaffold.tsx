@@ -12,16 +12,18 @@ export interface EasyScaffoldProps {
   actionView?: ReactNode;
   /** The page content (an IonContent or a pull-to-refresh list). */
   body: ReactNode;
+  /** What the back arrow does, for a page that closes differently from a plain pop. */
+  onBack?: () => void;
 }
 
-export function EasyScaffold({ id, titleView, actionView, body }: EasyScaffoldProps) {
+export function EasyScaffold({ id, titleView, actionView, body, onBack }: EasyScaffoldProps) {
   const navigator = useNavigator();
   return (
     <IonPage id={id}>
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton className="easy-scaffold-back" aria-label="返回" onClick={() => navigator.pop()}>
+            <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
               <IonIcon icon={chevronBack} style={{ color: '#999999', fontSize: 24 }} />
             </IonButton>
           </IonButtons>

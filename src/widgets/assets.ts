@@ -10,6 +10,26 @@ import bgBtnU from '../images/bg_btn_u.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
 import bgHomeTop from '../images/bg_home_top.svg';
 import bgLogin from '../images/bg_login.svg';
+import deviceIconAdddevice from '../images/device/icon_adddevice.svg';
+import deviceIconAllocationdevice from '../images/device/icon_allocationdevice.svg';
+import deviceIconApplyManager from '../images/device/icon_apply_manager.svg';
+import deviceIconApplydevice from '../images/device/icon_applydevice.svg';
+import deviceIconBhdan from '../images/device/icon_bhdan.svg';
+import deviceIconBinddevice from '../images/device/icon_binddevice.svg';
+import deviceIconDeviceManager from '../images/device/icon_device_manager.svg';
+import deviceIconDevicelist from '../images/device/icon_devicelist.svg';
+import deviceIconDispose from '../images/device/icon_dispose.svg';
+import deviceIconGhsgl from '../images/device/icon_ghsgl.svg';
+import deviceIconJthd from '../images/device/icon_jthd.svg';
+import deviceIconKcjl from '../images/device/icon_kcjl.svg';
+import deviceIconLocalMap from '../images/device/icon_local_map.svg';
+import deviceIconParamSuccess from '../images/device/icon_param_success.svg';
+import deviceIconParamerisuse from '../images/device/icon_paramerisuse.svg';
+import deviceIconReceivemsg from '../images/device/icon_receivemsg.svg';
+import deviceIconSbbjing from '../images/device/icon_sbbjing.svg';
+import deviceIconShangpingk from '../images/device/icon_shangpingk.svg';
+import deviceIconSponsor from '../images/device/icon_sponsor.svg';
+import deviceIconSuccessB from '../images/device/icon_success_b.svg';
 import deviceDefault from '../images/device_default.svg';
 import deviceKTR5210 from '../images/device_KTR5210.svg';
 import deviceM3080 from '../images/device_m3080.svg';
@@ -19,12 +39,15 @@ import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
+import iconDeviceGroup from '../images/icon_device_group.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
 import imgDef from '../images/img_def.svg';
+import kivIconDx from '../images/kiv/icon_dx.svg';
+import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
@@ -40,6 +63,26 @@ const table: Readonly<Record<string, string>> = {
   'images/bg_device_bar.png': bgDeviceBar,
   'images/bg_home_top.png': bgHomeTop,
   'images/bg_login.png': bgLogin,
+  'images/device/icon_adddevice.png': deviceIconAdddevice,
+  'images/device/icon_allocationdevice.png': deviceIconAllocationdevice,
+  'images/device/icon_apply_manager.png': deviceIconApplyManager,
+  'images/device/icon_applydevice.png': deviceIconApplydevice,
+  'images/device/icon_bhdan.png': deviceIconBhdan,
+  'images/device/icon_binddevice.png': deviceIconBinddevice,
+  'images/device/icon_device_manager.png': deviceIconDeviceManager,
+  'images/device/icon_devicelist.png': deviceIconDevicelist,
+  'images/device/icon_dispose.png': deviceIconDispose,
+  'images/device/icon_ghsgl.png': deviceIconGhsgl,
+  'images/device/icon_jthd.png': deviceIconJthd,
+  'images/device/icon_kcjl.png': deviceIconKcjl,
+  'images/device/icon_local_map.png': deviceIconLocalMap,
+  'images/device/icon_param_success.png': deviceIconParamSuccess,
+  'images/device/icon_paramerisuse.png': deviceIconParamerisuse,
+  'images/device/icon_receivemsg.png': deviceIconReceivemsg,
+  'images/device/icon_sbbjing.png': deviceIconSbbjing,
+  'images/device/icon_shangpingk.png': deviceIconShangpingk,
+  'images/device/icon_sponsor.png': deviceIconSponsor,
+  'images/device/icon_success_b.png': deviceIconSuccessB,
   'images/device_default.png': deviceDefault,
   'images/device_KTR5210.png': deviceKTR5210,
   'images/device_m3080.png': deviceM3080,
@@ -49,12 +92,15 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_back.png': iconBack,
   'images/icon_close.png': iconClose,
   'images/icon_custom.png': iconCustom,
+  'images/icon_device_group.png': iconDeviceGroup,
   'images/icon_hide_pwd.png': iconHidePwd,
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_show_pwd.png': iconShowPwd,
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
   'images/img_def.png': imgDef,
+  'images/kiv/icon_dx.png': kivIconDx,
+  'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,

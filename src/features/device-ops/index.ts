@@ -1,7 +1,14 @@
-// The device operations' face: the device hub tab and the pages that links and others open, each loaded when
-// first opened.
+// The device operations' face: the device hub tab, the operation result page and the pages that the hub, links and
+// others open, each loaded when first opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
+export const ApplyPage = lazyPage(() => import('./ApplyPage'), 'ApplyPage');
 export const DeviceNewPage = lazyPage(() => import('./DeviceNewPage'), 'DeviceNewPage');
+export const DisposeOrderPage = lazyPage(() => import('./DisposeOrderPage'), 'DisposeOrderPage');
+export const OriganzationChoosePage = lazyPage(() => import('./OriganzationChoosePage'), 'OriganzationChoosePage');
 export const ParamIssuePage = lazyPage(() => import('./ParamIssuePage'), 'ParamIssuePage');
+export const ParamSucessPage = lazyPage(() => import('./ParamSucessPage'), 'ParamSucessPage');
 export const PiAddDeviceListPage = lazyPage(() => import('./PiAddDeviceListPage'), 'PiAddDeviceListPage');
+export const ReceivePage = lazyPage(() => import('./ReceivePage'), 'ReceivePage');
+export const SponsorPage = lazyPage(() => import('./SponsorPage'), 'SponsorPage');
+export const WarningMapPage = lazyPage(() => import('./WarningMapPage'), 'WarningMapPage');

@@ -32,6 +32,7 @@ import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { useOpenGuard } from '../../widgets/TapGuard';
+import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { DevicePage, RScanCameraDialog } from '.';
 import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
@@ -70,7 +71,7 @@ export function HomePage() {
   const [, redraw] = useState(0);
 
   const open = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const wait = usePageWait();
   const lastAddTap = useRef(0);
   // Only the answer to the newest user-information read is shown, and none after a log-out.
   const userInfoAsked = useRef(0);
@@ -78,16 +79,6 @@ export function HomePage() {
   const myDeviceRow = useRef<HTMLDivElement | null>(null);
   const loginText = useRef<HTMLButtonElement | null>(null);
   const openGuard = useOpenGuard();
-
-  /** Resolves after `ms`, unless the page closes first (then never). */
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        resolve();
-      }, ms);
-      timers.current.add(t);
-    });
 
   const getDeviceCount = () => {
     const user = storedUser();
@@ -141,7 +132,6 @@ export function HomePage() {
 
   useEffect(() => {
     open.current = true;
-    const pending = timers.current;
     showRecorderPage();
     if (Global.isLogin) void wait(READ_DELAY_MS).then(getDeviceCount);
     // A page made for a session whose user information was never stored (tab 0 made anew after the login had
@@ -149,8 +139,6 @@ export function HomePage() {
     if (Global.isLogin && appStore.getModel(StoreKey.userInfo, UserInfo) === null) getUserInfo();
     return () => {
       open.current = false;
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
   }, []);

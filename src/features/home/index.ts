@@ -6,6 +6,7 @@ export const DeviceDetailPage = lazyPage(() => import('./DeviceDetailPage'), 'De
 export const DevicePage = lazyPage(() => import('./DevicePage'), 'DevicePage');
 export const DevieList = lazyPage(() => import('./DevieList'), 'DevieList');
 export const IntelligentPage = lazyPage(() => import('./IntelligentPage'), 'IntelligentPage');
+export const NearbyDevicePage = lazyPage(() => import('./NearbyDevicePage'), 'NearbyDevicePage');
 export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), 'RScanCameraDialog');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
 export { H5Data } from './H5Data';

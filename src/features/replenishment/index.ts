@@ -1,4 +1,5 @@
 // The replenishment pages that other features push, each loaded when first opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
+export const BHRecordPage = lazyPage(() => import('./BHRecordPage'), 'BHRecordPage');
 export const Single_SBBHDetailPage = lazyPage(() => import('./Single_SBBHDetailPage'), 'Single_SBBHDetailPage');

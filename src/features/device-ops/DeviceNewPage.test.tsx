@@ -1,0 +1,316 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '../../../fake-station/seed';
+import { navigator, type PushOptions } from '../../app/navigator/Navigator';
+import { eventBus, EventObj } from '../../core/eventBus';
+import { Events } from '../../core/events';
+import { Global } from '../../core/Global';
+import { setCurrentLocale } from '../../i18n/localizedText';
+import { FakeLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
+import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
+import { settle, signInAs, withCleanSession, type Station } from '../../test/session';
+import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { scaleWidth } from '../../widgets/scale';
+import { GoodsListPage, KCRecordPage } from '../goods';
+import { DeviceGroupPage } from '../groups';
+import { DevicePage, NearbyDevicePage } from '../home';
+import { JTHDRecordPage, SupplierListPage } from '../purchase';
+import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage } from '.';
+import { DeviceNewPage } from './DeviceNewPage';
+import { OrdersRepository } from './OrdersRepository';
+import { ORG_CHOOSER_ROUTE } from './routeNames';
+import type { Pending } from './taskModels';
+
+withCleanSession();
+
+let lifecycle: FakeLifecycle;
+const recorder = DataBuringPoint.getInstance();
+beforeEach(() => {
+  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
+  lifecycle = new FakeLifecycle();
+  setAppLifecycle(lifecycle);
+  recorder.devId = 'test-device';
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setAppLifecycle(null);
+  Global.pause_tap = false;
+});
+
+const openHub = () =>
+  render(
+    <IonApp>
+      <DeviceNewPage />
+    </IonApp>,
+  );
+const section = (name: string) => document.querySelector<HTMLElement>(`.device-new-${name}`);
+const titles = (name: string) =>
+  section(name) && [...section(name)!.querySelectorAll('.device-new-entry-title')].map((e) => e.textContent);
+const badge = () => document.querySelector('.device-new-badge')?.textContent ?? null;
+const countAsks = () => state.requests.filter((r) => r.url.includes('/app/pos/getHandelTaskList?status=1')).length;
+const rows = (n: number) => Array.from({ length: n }, () => ({}) as Pending);
+
+const DEVICES6 = ['设备列表', '设备申请', '设备分配', '设备解绑', '设备激活', '设备分组 '];
+const KIV = ['商品库管理', '供应商管理', '库存记录', '进/退货单'];
+
+describe('the device hub by role and station', () => {
+  it.each<[string, Station, string[] | null, string[], string[] | null]>([
+    ['merchant', 'cn', ['我处理的', '我发起的', '我收到的'], DEVICES6, KIV],
+    ['merchant', 'jp', ['我处理的', '我发起的', '我收到的'], DEVICES6, null],
+    ['store', 'cn', ['我发起的'], ['设备列表', '设备申请', '设备激活', '设备分组 '], KIV],
+    ['provider', 'cn', ['我处理的', '我收到的'], ['设备列表', '设备分配', '设备解绑', '设备激活', '设备分组 '], null],
+    ['visitor', 'cn', null, ['设备激活'], null],
+    // The devices section is drawn also when it has no entries.
+    ['super', 'cn', null, [], null],
+  ])('%s on the %s station sees its sections', async (uid, station, orders, devices, kiv) => {
+    await signInAs(uid, station);
+    openHub();
+    expect([titles('orders'), titles('devices'), titles('kiv')]).toEqual([orders, devices, kiv]);
+    expect(screen.getByText('设备管理')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'provider',
+      [
+        ['我处理的', 50],
+        ['我收到的', 500],
+      ],
+    ],
+    ['store', [['我发起的', 275]]],
+  ] as const)('%s finds each approval entry at its own place', async (uid, places) => {
+    await signInAs(uid);
+    openHub();
+    const shown = [...document.querySelectorAll<HTMLElement>('.device-new-place')].map((p) => [
+      p.textContent,
+      p.style.left,
+    ]);
+    expect(shown).toEqual(places.map(([t, left]) => [t, `${scaleWidth(left)}px`]));
+  });
+});
+
+describe('the number of waiting tasks', () => {
+  it('is the provider’s three waiting tasks on "mydeal", asked after the first frame', async () => {
+    await signInAs('provider');
+    openHub();
+    await waitFor(() => expect(badge()).toBe('3'));
+    expect(document.querySelector('[data-index="0"] .device-new-badge')).not.toBeNull();
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '...'],
+  ])('%s waiting tasks show the badge %s', async (n, text) => {
+    await signInAs('merchant');
+    vi.spyOn(OrdersRepository.repository, 'getHandelTaskList').mockResolvedValue(rows(n));
+    openHub();
+    await act(settle);
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect(badge()).toBe(text);
+  });
+
+  it.each(['store', 'visitor', 'super'])('is never asked for %s, whose menu has no "mydeal"', async (uid) => {
+    await signInAs(uid);
+    openHub();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    lifecycle.emit('resumed');
+    await act(settle);
+    expect(countAsks()).toBe(0);
+  });
+
+  it('shows the answer to the newest request when answers overlap, and keeps its number on a failure', async () => {
+    await signInAs('merchant');
+    const answers: ((rows: Pending[]) => void)[] = [];
+    const failures: ((e: Error) => void)[] = [];
+    vi.spyOn(OrdersRepository.repository, 'getHandelTaskList').mockImplementation(
+      () =>
+        new Promise((resolve, reject) => {
+          answers.push(resolve);
+          failures.push(reject);
+        }),
+    );
+    openHub();
+    await waitFor(() => expect(answers).toHaveLength(1));
+    lifecycle.emit('resumed');
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1](rows(5)));
+    await act(async () => answers[0](rows(9)));
+    expect(badge()).toBe('5');
+    lifecycle.emit('resumed');
+    await act(async () => failures[2](new Error('offline')));
+    expect(badge()).toBe('5');
+  });
+
+  it('names the hub to the usage recorder and closes the page view left open', async () => {
+    await signInAs('store');
+    recorder.view_deviceList_method();
+    expect(recorder.finishCode).toBe(1);
+    openHub();
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    expect([recorder.pageTitle, recorder.pageModule, recorder.finishCode]).toEqual(['设备管理', '设备管理', 0]);
+  });
+});
+
+describe('the number of waiting tasks on the stack', () => {
+  mountNavigatorStack();
+
+  it('is asked again when a page over the hub closes and when the app comes back while the hub is on top', async () => {
+    await signInAs('provider');
+    await pushPage(<DeviceNewPage />, 'hub');
+    await waitFor(() => expect(countAsks()).toBe(1));
+    await pushPage(<span>task list</span>);
+    lifecycle.emit('resumed');
+    await act(settle);
+    expect(countAsks()).toBe(1);
+    await act(async () => void navigator.pop());
+    await waitFor(() => expect(countAsks()).toBe(2));
+    lifecycle.emit('resumed');
+    await waitFor(() => expect(countAsks()).toBe(3));
+  });
+});
+
+describe('a tap on an entry', () => {
+  let pushed: [ReactElement, PushOptions | undefined][];
+  beforeEach(async () => {
+    pushed = [];
+    await signInAs('merchant');
+    vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
+      if (isValidElement(page)) pushed.push([page, options]);
+      return Promise.resolve(undefined);
+    });
+  });
+
+  it.each<[string, unknown, Record<string, unknown>, string | undefined, [string | null, string | null]]>([
+    ['我处理的', DisposeOrderPage, {}, undefined, ['我处理的', '设备管理']],
+    ['我发起的', SponsorPage, {}, undefined, ['我发起的', '设备管理']],
+    ['我收到的', ReceivePage, {}, undefined, ['我收到的', '设备管理']],
+    ['设备列表', DevicePage, {}, undefined, ['设备列表', '设备管理']],
+    ['设备申请', ApplyPage, {}, undefined, ['设备申请', '设备管理']],
+    [
+      '设备分配',
+      OriganzationChoosePage,
+      { mode: 0, notice: '分配到该组织后，该组织管理员可对设备进行管理' },
+      ORG_CHOOSER_ROUTE,
+      ['设备分配', '设备管理'],
+    ],
+    [
+      '设备解绑',
+      OriganzationChoosePage,
+      { mode: 1, notice: '对该组织下设备解绑后，设备将转移至您的组织下进行管理' },
+      ORG_CHOOSER_ROUTE,
+      ['设备解绑', '设备管理'],
+    ],
+    ['设备分组', DeviceGroupPage, {}, undefined, ['设备分组', '设备管理']],
+    ['商品库管理', GoodsListPage, {}, undefined, ['设备管理', '设备管理']],
+    ['供应商管理', SupplierListPage, {}, undefined, ['设备管理', '设备管理']],
+    ['库存记录', KCRecordPage, {}, undefined, ['设备管理', '设备管理']],
+    ['进/退货单', JTHDRecordPage, {}, '/JTHList', ['设备管理', '设备管理']],
+    ['附近设备', NearbyDevicePage, {}, undefined, ['设备管理', '设备管理']],
+  ])('on %s opens its page and tells the usage recorder', async (title, type, props, name, place) => {
+    openHub();
+    await act(() => new Promise((r) => requestAnimationFrame(r)));
+    fireEvent.click(screen.getByText(title, { exact: false, selector: 'span, button' }));
+    expect(pushed).toHaveLength(1);
+    const [page, options] = pushed[0];
+    expect(page.type).toBe(type);
+    expect(page.props).toEqual(props);
+    expect(options?.name).toBe(name);
+    expect([recorder.pageTitle, recorder.pageModule]).toEqual(place);
+  });
+
+  it('on "设备激活" opens nothing yet', () => {
+    openHub();
+    fireEvent.click(screen.getByText('设备激活'));
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('the first-run guide', () => {
+  const heard: EventObj[] = [];
+  let listening: { unsubscribe(): void };
+  beforeEach(() => {
+    heard.length = 0;
+    listening = eventBus.on((e) => heard.push(e));
+    // jsdom lays nothing out: each section is 300 x 100 at the top of the list, pushed down by the scroll.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('device-new-card')
+        ? [...this.parentElement!.children].indexOf(this) * 120
+        : 0;
+      return { width: 300, height: 100, left: 15, top, right: 315, bottom: top + 100, x: 15, y: top } as DOMRect;
+    });
+  });
+  afterEach(() => listening.unsubscribe());
+
+  /** Signs the user in, then runs the clock by hand for the hub's delays and its scroll. */
+  const openAs = async (uid: string) => {
+    await signInAs(uid);
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+    return openHub();
+  };
+  const answers = (code: number) => heard.filter((e) => e.code === code).map((e) => e.data);
+  const fire = async (code: number) => {
+    eventBus.fire(new EventObj(code));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  };
+
+  it.each([
+    ['merchant', ['size', 'offset', 'size2', 'offset2', 'size3', 'offset3']],
+    ['provider', ['size', 'offset', 'size2', 'offset2']],
+    ['visitor', ['size2', 'offset2']],
+  ])('answers 10053 100 ms later with the sections %s draws', async (uid, keys) => {
+    await openAs(uid);
+    await fire(Events.introDeviceRequest);
+    await act(() => vi.advanceTimersByTimeAsync(99));
+    expect(answers(Events.introDeviceAnswer)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const [parts] = answers(Events.introDeviceAnswer) as Record<string, unknown>[];
+    expect(Object.keys(parts)).toEqual(keys);
+    expect(parts.size2).toEqual({ width: 300, height: 100 });
+    expect(parts.offset2).toEqual({ x: 15, y: keys[0] === 'size' ? 120 : 0 });
+  });
+
+  it.each([
+    ['a long list', 3000, 1000],
+    ['a list that ends sooner', 1000, 400],
+  ])('scrolls %s on 10055 and reports the offset reached 500 ms later', async (_, height, offset) => {
+    await openAs('merchant');
+    const list = document.querySelector<HTMLElement>('.device-new-list')!;
+    Object.defineProperty(list, 'scrollHeight', { value: height });
+    Object.defineProperty(list, 'clientHeight', { value: 600 });
+    await fire(Events.introDeviceScroll);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(list.scrollTop).toBe(offset);
+    expect(answers(Events.introDeviceScrolled)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(answers(Events.introDeviceScrolled)).toEqual([offset]);
+  });
+
+  it('takes taps again on 10068, but not when the hub has closed before it', async () => {
+    Global.pause_tap = true;
+    const hub = await openAs('merchant');
+    expect(document.querySelector('.device-new.paused')).not.toBeNull();
+    await fire(Events.introOver);
+    expect([Global.pause_tap, document.querySelector('.device-new.paused')]).toEqual([false, null]);
+
+    Global.pause_tap = true;
+    hub.unmount();
+    await fire(Events.introOver);
+    expect(Global.pause_tap).toBe(true);
+  });
+
+  it('sends nothing after the hub has closed', async () => {
+    const hub = await openAs('merchant');
+    await fire(Events.introDeviceRequest);
+    await fire(Events.introDeviceScroll);
+    hub.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect([answers(Events.introDeviceAnswer), answers(Events.introDeviceScrolled)]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,7 @@
+// Route names of the device operations, under which pages are pushed so that a later page can close back to them.
+
+/**
+ * The organisation chooser that starts an allocation or an unbinding: the result page at the end of either flow
+ * closes it with every page above it, so the user lands on the page that opened it.
+ */
+export const ORG_CHOOSER_ROUTE = '/OriganzationChoose';
