@@ -67,6 +67,17 @@ test.describe('in Japanese', () => {
     await expect(visiblePage(page, 'home-page')).toBeVisible();
 
     await opensWithItsChunk(page, chunks, 'DeviceNewPage', () => tabs(page).nth(1).click(), 'device-new-page');
+    // The hub's entries into the goods, purchase and device-group features.
+    for (const [key, chunk, id] of [
+      ['goods_spkgl', 'GoodsListPage', 'goods-list-page'],
+      ['supplier_manage', 'SupplierListPage', 'supplier-list-page'],
+      ['sbfz', 'DeviceGroupPage', 'device-group-page'],
+    ]) {
+      const hub = visiblePage(page, 'device-new-page');
+      await opensWithItsChunk(page, chunks, chunk, () => hub.getByRole('button', { name: t[key].trim() }).click(), id);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect(hub).toBeVisible();
+    }
     await tabs(page).nth(0).click();
     await opensWithItsChunk(
       page,
