@@ -2,7 +2,7 @@
 // on the Japan station alarms of devices spread over several Japanese regions (country code 26000). Every kind
 // occurs, over today and the 30 days before; a few devices report no position ("" or "NULL"). Seeded anew
 // whenever the station is reset.
-import { state, type Station } from './seed';
+import { perStationState, type Station } from './seed';
 import { deviceStore } from './seedDevices';
 
 const DAY = 86_400_000;
@@ -146,14 +146,9 @@ function seedStores(): Record<Station, AlarmStore> {
   };
 }
 
-const stores = new WeakMap<object, Record<Station, AlarmStore>>();
+const stores = perStationState(seedStores);
 
 /** The alarms of one station in the station's current state: a reset brings freshly seeded ones. */
 export function alarmStore(station: Station): AlarmStore {
-  let byStation = stores.get(state);
-  if (!byStation) {
-    byStation = seedStores();
-    stores.set(state, byStation);
-  }
-  return byStation[station];
+  return stores()[station];
 }

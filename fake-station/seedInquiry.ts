@@ -1,7 +1,7 @@
 // The payments that the demo station's vending machines took: 35 days of mobile orders (several pay brands, one
 // brand code the app does not know, refunds, every status) and cash sales (some revoked, with their logs), with
 // the goods sold. Seeded anew whenever the station is reset, around the time of seeding, so "today" has payments.
-import { state } from './seed';
+import { perStationState } from './seed';
 import { deviceStore } from './seedDevices';
 
 export const DAY = 86_400_000;
@@ -240,14 +240,5 @@ function seedPayments(now: number): InquiryStore {
   return { orders, cash };
 }
 
-const stores = new WeakMap<object, InquiryStore>();
-
 /** The payments of the station's current state: a reset of the station brings freshly seeded ones. */
-export function inquiryStore(): InquiryStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = seedPayments(Date.now());
-    stores.set(state, store);
-  }
-  return store;
-}
+export const inquiryStore: () => InquiryStore = perStationState(() => seedPayments(Date.now()));

@@ -6,7 +6,7 @@
 // of it replaced through the station state's `retail` key (in the end-to-end tests `withStation(page, { retail:
 // { goods: [] } })`); whatever it leaves out is seeded as usual.
 import { type GoodsShape, goodsDrawing } from './goodsDrawings';
-import { state } from './seed';
+import { perStationState, state } from './seed';
 import { type DemoDevice, deviceStore, subtree } from './seedDevices';
 
 /** Business codes of the retail endpoints, with the server's own messages. */
@@ -406,17 +406,8 @@ function seedRetail(): RetailStore {
   };
 }
 
-const stores = new WeakMap<object, RetailStore>();
-
 /** The retail data of the station's current state, with the parts a test gave in place of the seeded ones. */
-export function retailStore(): RetailStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { ...seedRetail(), ...state.retail };
-    stores.set(state, store);
-  }
-  return store;
-}
+export const retailStore: () => RetailStore = perStationState(() => ({ ...seedRetail(), ...state.retail }));
 
 /** A goods is seen on its organisation's branch: by that organisation, those above it and those below it. */
 export function seesGoods(orgId: number, g: DemoGoods): boolean {
