@@ -223,6 +223,14 @@ describe('a tap on an entry', () => {
     expect([recorder.pageTitle, recorder.pageModule]).toEqual(place);
   });
 
+  it('opens one page for a quick second tap, on the same entry or another', () => {
+    openHub();
+    fireEvent.click(screen.getByText('设备列表'));
+    fireEvent.click(screen.getByText('设备列表'));
+    fireEvent.click(screen.getByText('我处理的'));
+    expect(pushed.map(([page]) => page.type)).toEqual([DevicePage]);
+  });
+
   it('on "设备激活" opens nothing yet', () => {
     openHub();
     fireEvent.click(screen.getByText('设备激活'));

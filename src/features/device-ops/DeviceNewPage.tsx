@@ -14,6 +14,7 @@ import { animateScroll } from '../../widgets/animateScroll';
 import { assetImage } from '../../widgets/assets';
 import { measure } from '../../widgets/measure';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
@@ -57,6 +58,8 @@ export function DeviceNewPage() {
   const deviceSection = useRef<HTMLElement | null>(null);
   const kivSection = useRef<HTMLElement | null>(null);
   const wait = usePageWait();
+  // One page at a time: a second tap on any entry right after the first opens nothing.
+  const guard = useOpenGuard();
   const stopScroll = useRef<(() => void) | null>(null);
   const open = useRef(true);
   // Only the answer to the newest count request is shown.
@@ -196,7 +199,7 @@ export function DeviceNewPage() {
       className="device-new-entry"
       data-index={item.index}
       style={{ width: scaleWidth(150), fontSize: scaleFont(26) }}
-      onClick={() => onTap(item)}
+      onClick={() => guard(() => onTap(item))}
     >
       <span className="device-new-entry-icon" style={{ width: scaleWidth(88), height: scaleWidth(88) }}>
         <img src={assetImage(item.icon)} alt="" />
@@ -230,7 +233,7 @@ export function DeviceNewPage() {
     <IonPage id="device-new-page">
       <div className={Global.pause_tap ? 'device-new paused' : 'device-new'}>
         <div className="device-new-top" style={{ padding: `0 ${scaleWidth(30)}px`, fontSize: scaleFont(28) }}>
-          <button type="button" className="device-new-nearby" onClick={() => push(<NearbyDevicePage />)}>
+          <button type="button" className="device-new-nearby" onClick={() => guard(() => push(<NearbyDevicePage />))}>
             {text('device_nearly')}
             <img src={assetImage('images/device/icon_local_map.png')} alt="" />
           </button>
