@@ -7,4 +7,16 @@ import './setupNode';
 
 setupIonicReact({ animated: false, hardwareBackButton: true });
 
+// jsdom has no IntersectionObserver; Ionic's picker columns watch with one when they load. Nothing ever
+// intersects here, and tests turn a column by its change event.
+class NoIntersections {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
+
 afterEach(() => cleanup());

@@ -35,6 +35,7 @@ import deviceKTR5210 from '../images/device_KTR5210.svg';
 import deviceM3080 from '../images/device_m3080.svg';
 import icBackBlack from '../images/ic_back_black.svg';
 import iconAdd from '../images/icon_add.svg';
+import iconArrowDown from '../images/icon_arrow_down.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
 import iconClose from '../images/icon_close.svg';
@@ -51,6 +52,11 @@ import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
+import warnDeviceWaring from '../images/warn/device_waring.svg';
+import warnIconBhyj from '../images/warn/icon_bhyj.svg';
+import warnIconSbcm from '../images/warn/icon_sbcm.svg';
+import warnIconSd from '../images/warn/icon_sd.svg';
+import warnIconYd from '../images/warn/icon_yd.svg';
 
 const table: Readonly<Record<string, string>> = {
   'images/banner01.png': banner01,
@@ -88,6 +94,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device_m3080.png': deviceM3080,
   'images/ic_back_black.png': icBackBlack,
   'images/icon_add.png': iconAdd,
+  'images/icon_arrow_down.png': iconArrowDown,
   'images/icon_arrow_right.png': iconArrowRight,
   'images/icon_back.png': iconBack,
   'images/icon_close.png': iconClose,
@@ -104,6 +111,11 @@ const table: Readonly<Record<string, string>> = {
   'images/person_info/icon_insert_clear.png': iconInsertClear,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,
+  'images/warn/device_waring.png': warnDeviceWaring,
+  'images/warn/icon_bhyj.png': warnIconBhyj,
+  'images/warn/icon_sbcm.png': warnIconSbcm,
+  'images/warn/icon_sd.png': warnIconSd,
+  'images/warn/icon_yd.png': warnIconYd,
 };
 
 /** The address of a named picture; an unknown name is a programming error. */

@@ -49,6 +49,8 @@ export interface RefresherOptions {
   enablePullUp?: boolean;
   /** Content that scrolls above the rows. */
   before?: ReactNode;
+  /** Shown in place of the empty view, for a state the page knows of now (a list that could not be asked for). */
+  instead?: ReactNode;
 }
 
 export interface SmartRefresherBase<T> {
@@ -194,10 +196,11 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       buildEmpty: () => latest.current.buildEmpty?.() ?? <EmptyView sliver={false} />,
       buildEmptys: () => <EmptyView sliver />,
       buildEmptySliverList: () => <div className="smart-list">{base.buildEmptys()}</div>,
-      buildRefresher: ({ view = 'box', enablePullUp = true, before }: RefresherOptions = {}) => {
+      buildRefresher: ({ view = 'box', enablePullUp = true, before, instead }: RefresherOptions = {}) => {
         const empty = ObjectUtil.isEmptyList(rows);
         let content: ReactNode;
-        if (view === 'sliver') content = empty ? base.buildEmptySliverList() : base.getSliverList();
+        if (empty && instead !== undefined) content = instead;
+        else if (view === 'sliver') content = empty ? base.buildEmptySliverList() : base.getSliverList();
         else content = empty ? base.buildEmpty() : base.getListBuild();
         return (
           <SmartRefresher

@@ -1,4 +1,5 @@
 // Every harness page of the e2e build.
+import './AlarmsHarness';
 import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';

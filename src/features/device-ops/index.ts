@@ -10,5 +10,7 @@ export const ParamIssuePage = lazyPage(() => import('./ParamIssuePage'), 'ParamI
 export const ParamSucessPage = lazyPage(() => import('./ParamSucessPage'), 'ParamSucessPage');
 export const PiAddDeviceListPage = lazyPage(() => import('./PiAddDeviceListPage'), 'PiAddDeviceListPage');
 export const ReceivePage = lazyPage(() => import('./ReceivePage'), 'ReceivePage');
+export const SingleWarningDetailPage = lazyPage(() => import('./SingleWarningDetailPage'), 'SingleWarningDetailPage');
 export const SponsorPage = lazyPage(() => import('./SponsorPage'), 'SponsorPage');
 export const WarningMapPage = lazyPage(() => import('./WarningMapPage'), 'WarningMapPage');
+export const WarningRecordPage = lazyPage(() => import('./WarningRecordPage'), 'WarningRecordPage');

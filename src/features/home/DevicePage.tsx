@@ -1,18 +1,17 @@
 // The signed-in user's devices: one tab holding the searchable list, and a filter drawer on the end side
 // (activation date, network-configuration date, model, activation state) that hands its filter to the list.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState } from 'react';
-import { useText } from '../../app/LocaleContext';
+import { useEffect, useRef, useState } from 'react';
+import { useLocaleChanged, useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
-import type { DateBean } from '../../data/deviceModels';
 import { MerchantRepository } from '../../data/MerchantRepository';
-import { assetImage } from '../../widgets/assets';
+import { FilterChip } from '../../widgets/FilterChip';
+import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import {
   filterRequest,
   newFilter,
@@ -26,28 +25,18 @@ import {
 import { NewestDeployPage } from './NewestDeployPage';
 import './DevicePage.css';
 
-type OptionKind = 'date' | 'model' | 'state';
-
-function FilterOption({ option, kind, onTap }: { option: DateBean; kind: OptionKind; onTap: () => void }) {
-  const picture = assetImage(option.chosen ? 'images/bg_btn_d.png' : 'images/bg_btn_u.png');
-  return (
-    <button
-      type="button"
-      className={`filter-option ${kind}`}
-      aria-pressed={option.chosen}
-      onClick={onTap}
-      style={{ backgroundImage: `url("${picture}")` }}
-    >
-      <span>{option.value}</span>
-    </button>
-  );
-}
+/** The chips' sizes: date options as wide as their label, models 80 x 30 on up to two lines, states 100 x 40. */
+const CHIP_SIZES = {
+  date: {},
+  model: { width: 80, twoLines: true },
+  state: { width: 100, height: 40 },
+} as const;
+type OptionKind = keyof typeof CHIP_SIZES;
 
 export function DevicePage() {
   const text = useText();
   const navigator = useNavigator();
-  const menu = useRef<HTMLIonMenuElement | null>(null);
-  const contentId = `device-page-main-${useId().replace(/:/g, '')}`;
+  const drawer = useFilterDrawer();
   const [filter, setFilter] = useState<DeviceFilter>(() => newFilter(text));
   // Only the answer to the newest model request fills the model group.
   const modelsAsked = useRef(0);
@@ -74,13 +63,8 @@ export function DevicePage() {
     };
   }, []);
 
-  // A language change relabels the groups; the first render already has this language's labels.
-  const shownLocale = useRef(text.locale);
-  useEffect(() => {
-    if (shownLocale.current === text.locale) return;
-    shownLocale.current = text.locale;
-    setFilter((f) => relabelFilter(f, text));
-  }, [text]);
+  // A language change relabels the groups.
+  useLocaleChanged((t) => setFilter((f) => relabelFilter(f, t)));
 
   // Models that could not be read with the expired token are read again; a choice already made stays.
   useTokenRefreshed(() => {
@@ -95,46 +79,34 @@ export function DevicePage() {
   const tap = (name: FilterGroupName, optionCode: number) =>
     setFilter((f) => ({ ...f, [name]: tapOption(f[name], optionCode) }));
 
-  const complete = () => {
-    eventBus.emit(Events.deviceFilter, filterRequest(filter));
-    void menu.current?.close();
-  };
-
-  const openFilter = () => {
-    Global.hideKeyBoard();
-    void menu.current?.open();
-  };
-
   const section = (title: string, name: FilterGroupName, kind: OptionKind) => (
-    <section className="filter-section" data-group={name}>
-      <h3>{title}</h3>
-      <div className={`filter-options ${kind}`}>
-        {filter[name].options.map((o) => (
-          <FilterOption key={o.optionCode} option={o} kind={kind} onTap={() => tap(name, o.optionCode)} />
-        ))}
-      </div>
-    </section>
+    <FilterSection title={title} group={name}>
+      {filter[name].options.map((o) => (
+        <FilterChip
+          key={o.optionCode}
+          label={o.value}
+          chosen={o.chosen}
+          onTap={() => tap(name, o.optionCode)}
+          {...CHIP_SIZES[kind]}
+        />
+      ))}
+    </FilterSection>
   );
 
   return (
     <IonPage id="device-page">
-      <IonMenu ref={menu} side="end" type="overlay" contentId={contentId} className="device-filter-menu">
-        <IonContent className="device-filter">
-          {section(text('device_activate_date'), 'activateDate', 'date')}
-          {section(text('device_netconfig_date'), 'netConfigDate', 'date')}
-          {section(text('device_model'), 'model', 'model')}
-          {section(text('device_activate_state'), 'activateState', 'state')}
-          <div className="filter-actions">
-            <button type="button" className="filter-reset" onClick={() => setFilter(resetFilter)}>
-              {text('reset')}
-            </button>
-            <button type="button" className="filter-complete" onClick={complete}>
-              {text('complete')}
-            </button>
-          </div>
-        </IonContent>
-      </IonMenu>
-      <div id={contentId} className="ion-page device-page-main">
+      <FilterDrawer
+        drawer={drawer}
+        className="device-filter-menu"
+        onReset={() => setFilter(resetFilter)}
+        onComplete={() => eventBus.emit(Events.deviceFilter, filterRequest(filter))}
+      >
+        {section(text('device_activate_date'), 'activateDate', 'date')}
+        {section(text('device_netconfig_date'), 'netConfigDate', 'date')}
+        {section(text('device_model'), 'model', 'model')}
+        {section(text('device_activate_state'), 'activateState', 'state')}
+      </FilterDrawer>
+      <div id={drawer.contentId} className="ion-page device-page-main">
         <IonHeader className="ion-no-border">
           <IonToolbar className="device-page-bar">
             <IonButtons slot="start">
@@ -148,7 +120,7 @@ export function DevicePage() {
                   {text('devicecolumn')}
                 </span>
               </div>
-              <button type="button" className="device-page-filter" onClick={openFilter}>
+              <button type="button" className="device-page-filter" onClick={drawer.open}>
                 {text('filter')}
               </button>
             </div>

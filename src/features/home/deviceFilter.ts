@@ -3,7 +3,7 @@
 // day it meant when it was made.
 import { DateBean, DeviceListReq } from '../../data/deviceModels';
 import type { DeviceAllType } from '../../data/DeviceAllType';
-import { DateUtil } from '../../util/DateUtil';
+import { dayRangeOptions, type DayRange } from '../../widgets/dayRangeOptions';
 
 export interface FilterGroup {
   readonly options: readonly DateBean[];
@@ -21,7 +21,7 @@ export interface DeviceFilter {
 export type FilterGroupName = keyof DeviceFilter;
 
 /** Label key and the days-ago of the first and last day of each date option. */
-const DATE_OPTIONS: readonly (readonly [key: string, from: number, to: number])[] = [
+const DATE_OPTIONS: readonly DayRange[] = [
   ['today', 0, 0],
   ['yesterday', 1, 1],
   ['week', 6, 0],
@@ -35,16 +35,7 @@ const STATE_OPTIONS: readonly (readonly [key: string, activated: boolean])[] = [
 
 /** The four date options, with labels in the current language and today's bounds. */
 export function dateOptions(text: (key: string) => string): DateBean[] {
-  return DATE_OPTIONS.map(
-    ([key, from, to], optionCode) =>
-      new DateBean({
-        value: text(key),
-        chosen: false,
-        optionCode,
-        rangeStart: DateUtil.getMillisecondsStart(from),
-        rangeEnd: DateUtil.getMillisecondsEnd(to),
-      }),
-  );
+  return dayRangeOptions(DATE_OPTIONS, text);
 }
 
 export function stateOptions(text: (key: string) => string): DateBean[] {

@@ -1,0 +1,69 @@
+import { IonApp } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ProvinceCityPicker, type PickerProvince } from './ProvinceCityPicker';
+
+const provinces: PickerProvince[] = [
+  { code: '10', name: '北海道', cities: [{ code: '100', name: '北海道' }] },
+  {
+    code: '12',
+    name: '关东地区',
+    cities: [
+      { code: '1201', name: '茨城' },
+      { code: '1206', name: '东京都' },
+    ],
+  },
+];
+
+type Column = HTMLElement & { value?: string };
+const column = (name: 'province' | 'city') => document.querySelector<Column>(`.${name}-column`)!;
+const cities = () => [...column('city').querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
+
+/** Turns a column as a finger would: the column reports the change, the picker hands the value back. */
+async function turn(name: 'province' | 'city', value: string) {
+  await waitFor(() => {
+    column(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    expect(column(name).value).toBe(value);
+  });
+}
+
+function open() {
+  const onSure = vi.fn();
+  const onClose = vi.fn();
+  render(
+    <IonApp>
+      <ProvinceCityPicker
+        isOpen
+        provinces={provinces}
+        cancelText="取消"
+        sureText="确定"
+        onSure={onSure}
+        onClose={onClose}
+      />
+    </IonApp>,
+  );
+  return { onSure, onClose };
+}
+
+describe('the province and city picker', () => {
+  it('lists the cities of the province turned to and hands over both on "sure"', async () => {
+    const { onSure, onClose } = open();
+    await waitFor(() => expect(cities()).toEqual(['北海道']));
+    await turn('province', '12');
+    expect(cities()).toEqual(['茨城', '东京都']);
+    expect(column('city').value).toBe('1201');
+    await turn('city', '1206');
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(onSure).toHaveBeenCalledWith(provinces[1], provinces[1].cities[1]);
+  });
+
+  it('hands over nothing when cancelled', async () => {
+    const { onSure, onClose } = open();
+    await turn('province', '12');
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(onSure).not.toHaveBeenCalled();
+  });
+});
