@@ -1,13 +1,14 @@
-// Placeholder until the alarm map issue builds it: one alarm of the record list on a map, with the way there.
-import { IonContent, IonPage } from '@ionic/react';
+// One alarm of the record list on a map, with the way there. Placeholder until the alarm map issue builds it.
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 import type { WarningList } from './warningModels';
+
+/** The detail pages' own title, in every language. */
+const TITLE = '预警详情';
 
 export function SingleWarningDetailPage({ row }: { row: WarningList }) {
   return (
-    <IonPage id="single-warning-detail-page">
-      <IonContent className="ion-padding">
-        <p data-testid="serial-num">SN: {row.serialNum ?? ''}</p>
-      </IonContent>
-    </IonPage>
+    <PlaceholderPage id="single-warning-detail-page" title={TITLE}>
+      <p data-testid="serial-num">SN: {row.serialNum ?? ''}</p>
+    </PlaceholderPage>
   );
 }

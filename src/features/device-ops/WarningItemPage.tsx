@@ -4,6 +4,7 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { useText } from '../../app/LocaleContext';
 import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { SingleWarningDetailPage } from '.';
 import { alarmTimeMs, warningKind } from './warningKinds';
 import type { WarningList } from './warningModels';
@@ -15,6 +16,7 @@ const HANDLE_SOON = ',请及时处理';
 export function WarningItemPage({ row }: { row: WarningList }) {
   const text = useText();
   const navigator = useNavigator();
+  const guard = useOpenGuard();
   // A kind the app does not know, or a time that is no number, leaves its place empty: the row still opens.
   const kind = warningKind(row.alarmType);
   const time = alarmTimeMs(row.alarmTime);
@@ -25,7 +27,7 @@ export function WarningItemPage({ row }: { row: WarningList }) {
       tabIndex={0}
       data-serial={row.serialNum ?? ''}
       onPointerDown={() => SingleWarningDetailPage.preload()}
-      onClick={() => void navigator.push(<SingleWarningDetailPage row={row} />)}
+      onClick={() => guard(() => void navigator.push(<SingleWarningDetailPage row={row} />))}
     >
       <div className="warning-item-head">
         <img className="warning-item-picture" src={assetImage('images/warn/device_waring.png')} alt="" />
