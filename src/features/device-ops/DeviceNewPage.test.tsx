@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../../fake-station/seed';
+import { LocaleProvider } from '../../app/LocaleContext';
 import { navigator, type PushOptions } from '../../app/navigator/Navigator';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
@@ -70,6 +71,21 @@ describe('the device hub by role and station', () => {
     openHub();
     expect([titles('orders'), titles('devices'), titles('kiv')]).toEqual([orders, devices, kiv]);
     expect(screen.getByText('设备管理')).toBeInTheDocument();
+  });
+
+  it('titles its entries anew when the language changes', async () => {
+    await signInAs('visitor');
+    render(
+      <LocaleProvider>
+        <IonApp>
+          <DeviceNewPage />
+        </IonApp>
+      </LocaleProvider>,
+    );
+    expect(titles('devices')).toEqual(['设备激活']);
+    act(() => setCurrentLocale({ languageCode: 'ja', countryCode: 'JP' }));
+    expect(titles('devices')).toEqual(['設備のアクティベーション']);
+    expect(screen.getByText('設備管理')).toBeInTheDocument();
   });
 
   it.each([
