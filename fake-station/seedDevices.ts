@@ -43,8 +43,9 @@ export interface DemoDevice {
   activatedDate: number | null;
   netConfigTime: number | null;
   label: string;
-  longitude: string;
-  latitude: string;
+  /** Null for a device that has never reported a position. */
+  longitude: string | null;
+  latitude: string | null;
   address: string | null;
   merchantId: number | null;
   corporateId: number | null;
@@ -190,6 +191,8 @@ export interface DemoArticle {
 
 export interface DemoApplication {
   appId: number;
+  /** The icon's address; some applications have none. */
+  icon: string | null;
   pkgId: number;
   appName: string;
   softName: string;
@@ -198,6 +201,18 @@ export interface DemoApplication {
   size: number;
   appIntroduction: string;
   appClassId: number;
+}
+
+const ICON_COLOURS = ['#1f7cff', '#1bca44', '#ff8a00', '#8e5cf7'];
+
+/** A square icon holding the application's first character, as an image address of its own. */
+function appIcon(name: string, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
+    `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${name[0]}</text>` +
+    `</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 export const applications: DemoApplication[] = [
@@ -211,6 +226,7 @@ export const applications: DemoApplication[] = [
   ['日结报表', 'com.brask.report', '1.1.0', '每日营业数据汇总'],
 ].map(([appName, softName, version, appIntroduction], i) => ({
   appId: 100 + i,
+  icon: i % 2 === 0 ? appIcon(appName, ICON_COLOURS[(i / 2) % ICON_COLOURS.length]) : null,
   pkgId: 500 + i,
   appName,
   softName,
@@ -266,6 +282,10 @@ const coordinate = (base: number, i: number, step: number) => (base + ((i * 7) %
 const ORG_CYCLE = [10, 20, 30, 31, 10, 11, 30, 20, 10, 31];
 
 function seedDevices(now: number): DemoDevice[] {
+  return [...cycledDevices(now), ...detailDevices(now)];
+}
+
+function cycledDevices(now: number): DemoDevice[] {
   return Array.from({ length: 40 }, (_, i) => {
     const product = state.products[i % state.products.length];
     const orgId = ORG_CYCLE[i % ORG_CYCLE.length];
@@ -311,6 +331,63 @@ function seedDevices(now: number): DemoDevice[] {
       producedDate: now - 200 * DAY,
     };
   });
+}
+
+/**
+ * The demo merchant's devices in each state that a device's detail page tells apart: activated M3080s with and
+ * without a legal person, not-activated M3080s online and offline, an activated R5500 and a device that has never
+ * reported a position. All were activated (if at all) weeks ago, so the recent-activation filters miss them.
+ */
+function detailDevices(now: number): DemoDevice[] {
+  const product = (code: string) => state.products.find((p) => p.productCode === code)!;
+  const device = (
+    i: number,
+    code: string,
+    values: Partial<DemoDevice> & Pick<DemoDevice, 'orgId' | 'onLine' | 'activated'>,
+  ): DemoDevice => {
+    const p = product(code);
+    const activatedDate = values.activated ? now - (20 + i) * DAY : null;
+    return {
+      id: 9000 + i,
+      serialNum: `${code}2406${String(i + 1).padStart(4, '0')}`,
+      productId: p.id,
+      productCode: p.productCode,
+      productName: p.name,
+      activatedDate,
+      netConfigTime: null,
+      label: `收银台${i + 1}`,
+      longitude: coordinate(121.468, i, 0.0021),
+      latitude: coordinate(31.226, i, 0.0017),
+      address: values.activated ? `上海市黄浦区九江路${i}号` : null,
+      merchantId: values.activated ? 501 : null,
+      corporateId: null,
+      activatedBy: values.activated ? 1005 : null,
+      rows: null,
+      columns: null,
+      vendingChannelId: null,
+      groupId: null,
+      network: values.activated
+        ? {
+            wifiMac: `a4:5e:60:7${i % 10}:2b:41`,
+            iccid0: null,
+            imei0: `86${String(2_000_000_000_000 + i)}`,
+            btMac: `c8:3a:35:7${i % 10}:7d:41`,
+          }
+        : null,
+      payChannelId: null,
+      lastPushTime: null,
+      producedDate: now - 200 * DAY,
+      ...values,
+    };
+  };
+  return [
+    device(40, 'M3080', { orgId: 30, onLine: true, activated: true, corporateId: 701 }),
+    device(41, 'M3080', { orgId: 31, onLine: true, activated: true, merchantId: 503 }),
+    device(42, 'M3080', { orgId: 30, onLine: true, activated: false }),
+    device(43, 'M3080', { orgId: 31, onLine: false, activated: false }),
+    device(44, 'R5500', { orgId: 30, onLine: true, activated: true }),
+    device(45, 'W3320', { orgId: 31, onLine: true, activated: true, merchantId: 503, latitude: null, longitude: null }),
+  ];
 }
 
 const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [

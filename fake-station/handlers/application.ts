@@ -11,7 +11,7 @@ import type { Area } from './index';
 function appRow(a: DemoApplication, status: number) {
   return {
     appName: a.appName,
-    icon: null,
+    icon: a.icon,
     screenShots: null,
     title: a.title,
     createdBy: 1001,

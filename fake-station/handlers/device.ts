@@ -109,7 +109,7 @@ export const deviceArea: Area = ({ base }) => {
         address: d.address,
         label: vending ? null : d.label,
         gmtCreate: d.activatedDate,
-        userName: d.activatedBy === 1002 ? '华东服务商' : null,
+        userName: state.users.find((u) => u.userId === d.activatedBy)?.name ?? null,
         serialNum: d.serialNum,
         orgId: d.orgId,
       });

@@ -9,7 +9,8 @@ import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { DeviceDetailPage, WebViewPage } from '.';
+import { WebViewPage } from '.';
+import { DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
 import { vendingDetailUrl } from './vendingDetailUrl';
 import './DeviceItemPage.css';
 
@@ -36,7 +37,7 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
           <WebViewPage url={vendingDetailUrl(serialNum)} title={text('device_detail')} serialNum={serialNum} />,
         );
       } else {
-        void navigator.push(<DeviceDetailPage item={item} />);
+        void pushDeviceDetailPage(item);
       }
     });
   };

@@ -1,13 +1,18 @@
 // The home feature's face: its pages, each loaded when first opened, the device data the web view's pages hand
 // over, and the address of a vending machine's web page. The home tab itself is handed to the shell by the app.
+// A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
-export const DeviceDetailPage = lazyPage(() => import('./DeviceDetailPage'), 'DeviceDetailPage');
+export const ApplicationManagerPage = lazyPage(
+  () => import('./applications/ApplicationManagerPage'),
+  'ApplicationManagerPage',
+);
 export const DevicePage = lazyPage(() => import('./DevicePage'), 'DevicePage');
 export const DevieList = lazyPage(() => import('./DevieList'), 'DevieList');
 export const IntelligentPage = lazyPage(() => import('./IntelligentPage'), 'IntelligentPage');
 export const NearbyDevicePage = lazyPage(() => import('./NearbyDevicePage'), 'NearbyDevicePage');
 export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), 'RScanCameraDialog');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
+export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 export { H5Data } from './H5Data';
 export { vendingDetailUrl } from './vendingDetailUrl';
