@@ -1,6 +1,6 @@
 // The home tab and the device lists as a user walks them, at phone size, on the demo station.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { languages, logInFromHome, visiblePage, watchPageErrors, withStored } from './support';
 
 const DAY = 86_400_000;
 const LIST = /\/app\/device\/list\/filterBy$/;
@@ -15,22 +15,6 @@ function dayBound(n: number, end: boolean): number {
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 const listRequest = (page: Page, match: (body: Record<string, unknown>) => boolean) =>
   page.waitForRequest((r) => LIST.test(r.url()) && r.method() === 'POST' && match(bodyOf(r)));
-
-/** Logs the demo merchant in from the home tab's login card, on the China station. */
-async function logInFromHome(page: Page, t: Texts) {
-  await page.goto('/');
-  const home = visiblePage(page, 'home-page');
-  await home.getByText(t.rightnow_login).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill('merchant');
-  await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t.ch_station).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-  await expect(home).toBeVisible();
-  return home;
-}
 
 for (const language of ['zh', 'ja'] as const) {
   const t = languages[language].texts;

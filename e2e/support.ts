@@ -42,3 +42,19 @@ export async function withStored(page: Page, values: Record<string, string>): Pr
 export async function withStation(page: Page, parts: Record<string, unknown>): Promise<void> {
   await page.addInitScript((text) => sessionStorage.setItem('e2e-station', text), JSON.stringify(parts));
 }
+
+/** Logs the demo merchant in from the home tab's login card, on the China station. */
+export async function logInFromHome(page: Page, t: Texts) {
+  await page.goto('/');
+  const home = visiblePage(page, 'home-page');
+  await home.getByText(t.rightnow_login).click();
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  const form = visiblePage(page, 'user-login-page');
+  await form.getByLabel(t.input_account).fill('merchant');
+  await form.getByLabel(t.input_pwd).fill('demo1234');
+  await form.getByLabel(t.ch_station).check();
+  await form.getByLabel('agreement').check();
+  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+  await expect(home).toBeVisible();
+  return home;
+}

@@ -5,8 +5,9 @@ import { navigator } from '../../app/navigator/Navigator';
 import { settings } from '../../core/settings';
 import { DeviceItem } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { DeviceDetailPage, WebViewPage } from '.';
+import { WebViewPage } from '.';
 import { DeviceItemPage } from './DeviceItemPage';
+import { DEVICE_DETAIL_ROUTE, DeviceDetailPage } from './pushDeviceDetailPage';
 
 const item = (values: Partial<DeviceItem>) =>
   DeviceItem.create({ serialNum: 'M30802406', onLineStatus: true, ...values });
@@ -55,6 +56,7 @@ describe('the device row', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(pushed[0].type).toBe(DeviceDetailPage);
     expect(pushed[0].props).toEqual({ item: device });
+    expect(navigator.push).toHaveBeenCalledWith(pushed[0], { name: DEVICE_DETAIL_ROUTE });
   });
 
   it('opens the vending machine in its web page, with the serial number as one query value', () => {
