@@ -43,9 +43,9 @@ export interface DemoDevice {
   activatedDate: number | null;
   netConfigTime: number | null;
   label: string;
-  /** Null for a device that has never reported a position. */
-  longitude: string | null;
-  latitude: string | null;
+  /** Empty for a device that has never reported a position. */
+  longitude: string;
+  latitude: string;
   address: string | null;
   merchantId: number | null;
   corporateId: number | null;
@@ -386,7 +386,7 @@ function detailDevices(now: number): DemoDevice[] {
     device(42, 'M3080', { orgId: 30, onLine: true, activated: false }),
     device(43, 'M3080', { orgId: 31, onLine: false, activated: false }),
     device(44, 'R5500', { orgId: 30, onLine: true, activated: true }),
-    device(45, 'W3320', { orgId: 31, onLine: true, activated: true, merchantId: 503, latitude: null, longitude: null }),
+    device(45, 'W3320', { orgId: 31, onLine: true, activated: true, merchantId: 503, latitude: '', longitude: '' }),
   ];
 }
 

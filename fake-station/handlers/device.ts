@@ -76,8 +76,9 @@ export const deviceArea: Area = ({ base }) => {
         productName: d.productName,
         productCode: d.productCode,
         label: d.label,
-        longitude: d.longitude,
-        latitude: d.latitude,
+        // A device that has never reported a position has none.
+        longitude: d.longitude || null,
+        latitude: d.latitude || null,
       }),
     ),
 

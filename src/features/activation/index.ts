@@ -1,9 +1,14 @@
-// What other features push of the activation feature: the merchant, legal-person and network-configuration pages
-// and the device maps that a device's detail page opens.
-export { DeviceLocation } from './DeviceLocation';
-export { LegalPersionBuildPage } from './LegalPersionBuildPage';
-export { LegalpersionInfoChoosePage } from './LegalpersionInfoChoosePage';
-export { MerchantBuildPage } from './MerchantBuildPage';
-export { MerchantChoose } from './MerchantChoose';
-export { NearbyDeviceSinglePage } from './NearbyDeviceSinglePage';
-export { NetConfigPage } from './NetConfigPage';
+// The activation feature's face: the merchant, legal-person and network-configuration pages and the device maps
+// that a device's detail page opens, each loaded when first opened.
+import { lazyPage } from '../../app/navigator/lazyPage';
+
+export const DeviceLocation = lazyPage(() => import('./DeviceLocation'), 'DeviceLocation');
+export const LegalPersionBuildPage = lazyPage(() => import('./LegalPersionBuildPage'), 'LegalPersionBuildPage');
+export const LegalpersionInfoChoosePage = lazyPage(
+  () => import('./LegalpersionInfoChoosePage'),
+  'LegalpersionInfoChoosePage',
+);
+export const MerchantBuildPage = lazyPage(() => import('./MerchantBuildPage'), 'MerchantBuildPage');
+export const MerchantChoose = lazyPage(() => import('./MerchantChoose'), 'MerchantChoose');
+export const NearbyDeviceSinglePage = lazyPage(() => import('./NearbyDeviceSinglePage'), 'NearbyDeviceSinglePage');
+export const NetConfigPage = lazyPage(() => import('./NetConfigPage'), 'NetConfigPage');

@@ -23,7 +23,7 @@ import {
   NetConfigPage,
 } from '../activation';
 import { activationChannelName } from './activationChannelName';
-import { ApplicationManagerPage } from './applications/ApplicationManagerPage';
+import { ApplicationManagerPage } from '.';
 import { REFRESH_DELAY_MS } from './DeviceDetailPage';
 import { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 
@@ -71,6 +71,7 @@ afterEach(() => {
 async function open(serialNum: string, productCode: string | null = deviceBySerial(serialNum)?.productCode ?? null) {
   await act(async () => {
     void pushDeviceDetailPage(DeviceItem.create({ serialNum, productCode }));
+    await navigator.settled();
   });
   await settleReads();
 }
@@ -308,9 +309,6 @@ describe('the refresh link', () => {
 });
 
 describe('the actions', () => {
-  const item = (serialNum: string) =>
-    DeviceItem.create({ serialNum, productCode: deviceBySerial(serialNum)!.productCode });
-
   it.each([
     // what is tapped, on which device, the page opened, its arguments, the read that follows its closing
     [
@@ -405,8 +403,7 @@ describe('the actions', () => {
     expect(view).not.toHaveBeenCalled();
     act(() => void navigator.maybePop());
     Object.assign(deviceBySerial(NOT_ACTIVATED_ONLINE)!, { onLine: true });
-    await act(async () => void pushDeviceDetailPage(item(NOT_ACTIVATED_ONLINE)));
-    await settleReads();
+    await open(NOT_ACTIVATED_ONLINE);
     fireEvent.click(within(page()).getByRole('button', { name: '激活' }));
     expect(view).toHaveBeenCalledTimes(1);
     expect(pushed.at(-1)!.type).toBe(MerchantChoose);

@@ -43,7 +43,7 @@ import {
   NetConfigPage,
 } from '../activation';
 import { activationChannelName } from './activationChannelName';
-import { ApplicationManagerPage } from './applications/ApplicationManagerPage';
+import { ApplicationManagerPage } from '.';
 import { featuresFor } from './deviceFeatures';
 import './DeviceDetailPage.css';
 
