@@ -13,6 +13,7 @@ import { mountNavigatorStack } from '../../test/navigatorStack';
 import { heard, signInAs, withCleanSession } from '../../test/session';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -49,6 +50,8 @@ const rowValue = (scope: HTMLElement, label: string) =>
   within(scope).getByText(label).closest('.detail-row')!.querySelector('.detail-row-value')!.textContent;
 const entries = () => [...page().querySelectorAll('.detail-entry')].map((e) => e.textContent);
 const settleReads = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** Moves the clock past the page's open guard, so that the next tap opens its page. */
+const afterGuard = () => vi.setSystemTime(Date.now() + OPEN_GUARD_MS + 1);
 
 let pushed: ReactElement[];
 beforeEach(async () => {
@@ -365,8 +368,17 @@ describe('the actions', () => {
     fireEvent.click(within(panel('merchant')!).getByRole('button', { name: '修改信息' }));
     expect((pushed.at(-1)!.props as { merchant: { id: number } }).merchant.id).toBe(501);
     act(() => void navigator.maybePop());
+    afterGuard();
     fireEvent.click(within(panel('plan')!).getByRole('button', { name: '修改信息' }));
     expect((pushed.at(-1)!.props as { croporateInfo: { id: number } }).croporateInfo.id).toBe(701);
+  });
+
+  it('opens one page for a quick second tap, on the same link or another', async () => {
+    await open(WITH_LEGAL_PERSON);
+    fireEvent.click(within(panel('merchant')!).getByRole('button', { name: '修改信息' }));
+    fireEvent.click(within(panel('merchant')!).getByRole('button', { name: '修改信息' }));
+    fireEvent.click(within(page()).getByRole('button', { name: '应用管理' }));
+    expect(pushed.slice(1).map((p) => p.type)).toEqual([MerchantBuildPage]);
   });
 
   it('turns "添加" into "修改信息" once the legal person chosen for the device is read', async () => {
@@ -420,6 +432,7 @@ describe('the actions', () => {
       deviceAnswers({ activeStatus: true, onLineStatus: true, latitude, longitude });
       await open(WITH_LEGAL_PERSON);
       fireEvent.click(within(page()).getByRole('button', { name: '查看位置' }));
+      afterGuard();
       fireEvent.click(within(page()).getByRole('button', { name: '附近设备' }));
       if (at === null) {
         expect(pushed).toHaveLength(1);

@@ -33,6 +33,7 @@ import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -88,6 +89,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const [croporateInfo, setCroporateInfo] = useState<DeviceCroporateInfo>(() => DeviceCroporateInfo.create({}));
   const [unfolded, setUnfolded] = useState<{ [P in Panel]: boolean }>({ activate: true, merchant: true, plan: true });
 
+  const guard = useOpenGuard();
   const open = useRef(true);
   const reads = useRef(new Reads());
   const refreshes = useRef(new Set<{ timer: ReturnType<typeof setTimeout>; dialog: LoadingDialog }>());
@@ -168,11 +170,13 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   };
 
   /** Opens a page; whatever it hands back, and also when it is left by back, `reload` runs. */
-  const openPage = (page: ReactElement, reload?: () => void) => {
+  const push = (page: ReactElement, reload?: () => void) => {
     void navigator.push(page).then(() => {
       if (open.current) reload?.();
     });
   };
+  // One guard for every page this one opens: a quick second tap, on the same link or another, opens nothing.
+  const openPage = (page: ReactElement, reload?: () => void) => guard(() => push(page, reload));
 
   const copySerialNum = () => void ClipboardUtil.setDataToast(serialNum, text('sncopy'));
 
@@ -202,8 +206,10 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const activate = () => {
     Global.hideKeyBoard();
     if (!onLine) return;
-    DataBuringPoint.getInstance().view_deviceAct_method();
-    openPage(<MerchantChoose deviceInfo={deviceInfo} serialNum={serialNum} />, _initData);
+    guard(() => {
+      DataBuringPoint.getInstance().view_deviceAct_method();
+      push(<MerchantChoose deviceInfo={deviceInfo} serialNum={serialNum} />, _initData);
+    });
   };
 
   const editMerchant = () => openPage(<MerchantBuildPage merchant={merchantInfo} mode={0} />, _reqMerchantInfo);
