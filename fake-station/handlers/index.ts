@@ -25,6 +25,8 @@ export interface AreaContext {
 export type Area = (ctx: AreaContext) => HttpHandler[];
 
 const areas: Area[] = [
+  // First: it answers the goods reads of the goods its machines sold and leaves every other goods to later areas.
+  inquiryArea,
   mapArea,
   authArea,
   merchantArea,
@@ -34,7 +36,6 @@ const areas: Area[] = [
   paramIssueArea,
   applicationArea,
   knowledgeArea,
-  inquiryArea,
   alarmArea,
   retailArea,
   taskArea,

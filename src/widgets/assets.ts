@@ -57,6 +57,8 @@ import warnIconBhyj from '../images/warn/icon_bhyj.svg';
 import warnIconSbcm from '../images/warn/icon_sbcm.svg';
 import warnIconSd from '../images/warn/icon_sd.svg';
 import warnIconYd from '../images/warn/icon_yd.svg';
+import zdinquireIconCount from '../images/zdinquire/icon_count.svg';
+import zdinquireIconMoney from '../images/zdinquire/icon_money.svg';
 
 const table: Readonly<Record<string, string>> = {
   'images/banner01.png': banner01,
@@ -116,6 +118,8 @@ const table: Readonly<Record<string, string>> = {
   'images/warn/icon_sbcm.png': warnIconSbcm,
   'images/warn/icon_sd.png': warnIconSd,
   'images/warn/icon_yd.png': warnIconYd,
+  'images/zdinquire/icon_count.png': zdinquireIconCount,
+  'images/zdinquire/icon_money.png': zdinquireIconMoney,
 };
 
 /** The address of a named picture; an unknown name is a programming error. */

@@ -1,32 +1,19 @@
 // Shared screen elements that have no page of their own yet: a paged list over rows made on the spot, the scaled
 // elements, and the loading indicators with the back key.
-import { IonButton, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { setCurrentLocale } from '../../i18n/localizedText';
 import { InkButton } from '../../widgets/InkButton';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { LoadingPage } from '../../widgets/LoadingPage';
 import { NoNetworkPage } from '../../widgets/NoNetworkPage';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { LocaleProvider } from '../LocaleContext';
+import { LanguageButtons } from './LanguageButtons';
 import { registerHarness } from './registry';
 
 const TOTAL_ROWS = 25;
 /** Long enough for the indicators' loading states to be seen. */
 const ANSWER_DELAY_MS = 500;
-
-function LanguageButtons() {
-  return (
-    <IonToolbar>
-      <IonButton size="small" onClick={() => setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' })}>
-        中文
-      </IonButton>
-      <IonButton size="small" onClick={() => setCurrentLocale({ languageCode: 'ja', countryCode: 'JP' })}>
-        日本語
-      </IonButton>
-    </IonToolbar>
-  );
-}
 
 function PagedListHarness() {
   // Each page 1 starts a new round, so a refresh shows new rows.

@@ -1,5 +1,6 @@
 // Every harness page of the e2e build.
 import './AlarmsHarness';
+import './InquiryHarness';
 import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
