@@ -1,16 +1,46 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { Middleware } from './fake-station/server';
 import { testPagesOrigin } from './scripts/testPages.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * With no station configured the dev and preview servers answer the demo station's addresses themselves, over
+ * HTTP, so that nothing of the station runs in the page. The e2e build's walks may also replace parts of their
+ * station's state. The station is TypeScript of the app's own kind, loaded through Vite when the server starts.
+ */
+function demoStation(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const serve = !env.VITE_CH_STATION_URL?.trim() && !env.VITE_JP_STATION_URL?.trim();
+  let station: Promise<Middleware> | null = null;
+  const load = () => {
+    // The station digests passwords with the app's salt: it reads the same settings as the app.
+    for (const [name, value] of Object.entries(env)) process.env[name] ??= value;
+    station ??= runnerImport<typeof import('./fake-station/server')>('/fake-station/server.ts', {
+      mode,
+      logLevel: 'warn',
+    }).then(({ module }) => module.demoStationMiddleware({ testHooks: mode === 'e2e' }));
+    return station;
+  };
+  const middleware: Connect.NextHandleFunction = (req, res, next) => {
+    load().then((answer) => answer(req, res, next), next);
+  };
+  const use = (server: { middlewares: Connect.Server }) => {
+    if (!serve) return;
+    void load();
+    server.middlewares.use(middleware);
+  };
+  return { name: 'demo-station', configureServer: use, configurePreviewServer: use };
+}
 
 export default defineConfig(({ mode }) => {
   // The e2e build lets the test pages' origin talk to the app through the web view bridge. Vite reads the
   // environment after this file, so setting it here is enough.
   if (mode === 'e2e' && !process.env.VITE_WEB_ORIGINS) process.env.VITE_WEB_ORIGINS = testPagesOrigin();
   return {
-    plugins: [react()],
+    plugins: [react(), demoStation(mode)],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // The e2e build adds a hidden harness route for layers that have no screen of their own yet.

@@ -1,5 +1,5 @@
 // Pages whose code loads when they are first opened: each feature's page arrives with its own chunk on the first
-// tap or link, never at start.
+// tap or link, never at start, and a chunk that cannot be fetched leaves the user where he was, with a toast.
 import { expect, test, type Page } from '@playwright/test';
 import { languages, visiblePage, watchPageErrors, withStored } from './support';
 
@@ -137,3 +137,23 @@ for (const [link, chunk, id] of [
     noErrors();
   });
 }
+
+test('a page whose code cannot be fetched is not opened: a toast tells of the network, and a later tap opens it', async ({
+  page,
+}) => {
+  const noErrors = watchPageErrors(page);
+  const t = languages.zh.texts;
+  const chunk = /\/assets\/PersionalPage-[\w-]+\.js$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(visiblePage(page, 'home-page')).toBeVisible();
+  await tabs(page).nth(3).click();
+  await expect(page.locator('ion-toast').getByText(t.lost_net)).toBeVisible();
+  await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('#persional-page')).toHaveCount(0);
+
+  await page.unroute(chunk);
+  await tabs(page).nth(3).click();
+  await expect(visiblePage(page, 'persional-page')).toBeVisible();
+  noErrors();
+});

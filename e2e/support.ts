@@ -38,9 +38,13 @@ export async function withStored(page: Page, values: Record<string, string>): Pr
   }, values);
 }
 
-/** Starts the demo station with these parts of its state replaced (top-level keys of its state). */
+/**
+ * Starts the demo station with these parts of its state replaced (top-level keys of its state). The station keeps
+ * one store per browser, named by a cookie: the request sets it for this test's browser before the app starts.
+ */
 export async function withStation(page: Page, parts: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((text) => sessionStorage.setItem('e2e-station', text), JSON.stringify(parts));
+  const reply = await page.request.post('/demo-station/_test/state', { data: parts });
+  expect(reply.ok()).toBe(true);
 }
 
 /** Logs the demo merchant in from the home tab's login card, on the China station. */

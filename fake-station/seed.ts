@@ -1,4 +1,5 @@
-// The demo station's data: a small in-memory store, seeded anew for each test and at each demo start.
+// The demo station's data: a small in-memory store, seeded anew for each test and for each browser that tries the
+// demo (stores keyed by the state, as the device data is, follow the state that is current).
 import type { RetailStore } from './seedRetail';
 
 export type Station = 'cn' | 'jp';
@@ -235,7 +236,10 @@ export function seed(): DemoState {
   };
 }
 
-/** The station's current state; tests reset it with resetStation(). */
+/**
+ * The station's current state; tests reset it with resetStation(). Served over HTTP, every browser has a state of
+ * its own, made current for the time its request is answered (see server.ts).
+ */
 export let state: DemoState = seed();
 
 export function resetStation(): void {
@@ -253,4 +257,9 @@ export function perStationState<T>(seedArea: () => T): () => T {
     }
     return store;
   };
+}
+
+/** Makes another state the current one: the station then answers from it. */
+export function switchState(next: DemoState): void {
+  state = next;
 }

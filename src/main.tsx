@@ -13,7 +13,6 @@ import { homeSources } from './app/blocs/homeSources';
 import { Tervix } from './app/Tervix';
 import { appStore } from './core/appStore';
 import { Global } from './core/Global';
-import { settings } from './core/settings';
 import { StoreKey } from './core/store';
 import { LanguageModel } from './data/models';
 
@@ -21,10 +20,6 @@ import { LanguageModel } from './data/models';
 setupIonicReact({ hardwareBackButton: true });
 
 async function main() {
-  if (settings.demo) {
-    const { startDemoStation } = await import('../fake-station/browser');
-    await startDemoStation();
-  }
   appStore.usePlatform();
   const storedLanguage = () => appStore.getModel(StoreKey.keyLanguage, LanguageModel);
   await Global.init(() => {

@@ -2,8 +2,6 @@
 // of the app begins logged in.
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { demoUsers } from '../../../fake-station/seed';
-import { issueToken } from '../../../fake-station/tokens';
 import { appStore } from '../../core/appStore';
 import { StoreKey } from '../../core/store';
 import { registerHarness } from './registry';
@@ -11,11 +9,14 @@ import { registerHarness } from './registry';
 function SessionHarness() {
   const [state, setState] = useState('none');
   const store = async (type: number) => {
-    // A demo user of that role holds a token the demo station accepts (the shell reports him active at start).
-    const user = demoUsers.find((u) => u.type === type);
-    const token = user ? issueToken(user, 'cn', 'access') : 'e2e-access-token';
+    // A demo user of that role holds a token this browser's demo station accepts (the shell reports him active at
+    // start); a role the station has no user of gets a token it does not know.
+    const reply = await fetch('/demo-station/_test/session', { method: 'POST', body: JSON.stringify({ type }) });
+    const { token, userId } = reply.ok
+      ? ((await reply.json()) as { token: string; userId: number })
+      : { token: 'e2e-access-token', userId: 7 };
     await appStore.setString(StoreKey.token, token);
-    await appStore.setString(StoreKey.user, JSON.stringify({ userId: user?.userId ?? 7, name: 'e2e', type }));
+    await appStore.setString(StoreKey.user, JSON.stringify({ userId, name: 'e2e', type }));
     await appStore.flush();
     setState(`stored ${type}`);
   };
