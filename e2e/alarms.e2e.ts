@@ -62,7 +62,7 @@ for (const language of ['zh', 'ja'] as const) {
       page,
     }, testInfo) => {
       const noErrors = watchPageErrors(page);
-      await logIn(page, t, 'merchant', 'cn');
+      await logIn(page, t, 'provider', 'cn');
       const { list, first } = await openList(page);
       expect(first).toMatchObject({
         alarmTypes: [],
@@ -140,7 +140,7 @@ for (const language of ['zh', 'ja'] as const) {
       page,
     }, testInfo) => {
       const noErrors = watchPageErrors(page);
-      await logIn(page, t, 'merchant', 'jp');
+      await logIn(page, t, 'provider', 'jp');
       const { list } = await openList(page);
       await list.getByRole('button', { name: t.filter, exact: true }).click();
       const drawer = page.locator('ion-menu.warning-filter-menu');
