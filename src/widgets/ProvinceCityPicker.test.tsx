@@ -19,12 +19,18 @@ type Column = HTMLElement & { value?: string };
 const column = (name: 'province' | 'city') => document.querySelector<Column>(`.${name}-column`)!;
 const cities = () => [...column('city').querySelectorAll('ion-picker-column-option')].map((o) => o.textContent);
 
-/** Turns a column as a finger would: the column reports the change, the picker hands the value back. */
+/**
+ * Turns a column as a finger would: the column reports the change, the picker hands the value back (once the sheet's
+ * content is in place, which on a loaded machine may take a while).
+ */
 async function turn(name: 'province' | 'city', value: string) {
-  await waitFor(() => {
-    column(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    expect(column(name).value).toBe(value);
-  });
+  await waitFor(
+    () => {
+      column(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      expect(column(name).value).toBe(value);
+    },
+    { timeout: 5000 },
+  );
 }
 
 function open() {

@@ -90,12 +90,16 @@ async function complete(label = '完成') {
 /** Opens the region picker, turns its first column to the region and confirms. */
 async function pickRegion(code: string) {
   fireEvent.click(document.querySelector('.region-row')!);
-  // The column takes the turn once the sheet's content is in place: the page then hands it the value back.
-  await waitFor(() => {
-    const column = document.querySelector<HTMLElement & { value?: string }>('.province-column')!;
-    column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
-    expect(column.value).toBe(code);
-  });
+  // The column takes the turn once the sheet's content is in place (on a loaded machine that may take a while):
+  // the page then hands it the value back.
+  await waitFor(
+    () => {
+      const column = document.querySelector<HTMLElement & { value?: string }>('.province-column')!;
+      column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
+      expect(column.value).toBe(code);
+    },
+    { timeout: 5000 },
+  );
   fireEvent.click(screen.getByText('确定'));
   await act(settle);
 }
