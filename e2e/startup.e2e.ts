@@ -36,13 +36,11 @@ test('a first run on a Chinese device stores the Chinese language', async ({ pag
 test.describe('links from outside', () => {
   test.use({ locale: 'ja-JP' });
 
-  test('"/" shows the main shell, an unknown name the empty page', async ({ page }) => {
+  test('"/" shows the main shell in the device language', async ({ page }) => {
     const noErrors = watchPageErrors(page);
     await page.goto('/');
     await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
-    await page.goto('/nowhere?x=1');
-    await expect(visiblePage(page, 'route-not-found')).toBeVisible();
     noErrors();
   });
 

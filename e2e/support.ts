@@ -32,6 +32,8 @@ export function watchPageErrors(page: Page): () => void {
 /** Starts the app with values already in its store (Capacitor's web preferences keep them in localStorage). */
 export async function withStored(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
+    // Init scripts run in every frame too; the web view's sandboxed frames have no storage of the app's.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);

@@ -25,15 +25,11 @@ function startApp(device: string) {
   const lifecycle = new FakeLifecycle();
   const phoneInfo = new FakePhoneInfo();
   const recorder = new DataBuringPoint();
-  const opened: ((name: string) => void)[] = [];
   const platform: RootPlatform = {
     lifecycle,
     phoneInfo,
     recorder,
-    routeNames: (open) => {
-      opened.push(open);
-      return () => undefined;
-    },
+    routeNames: () => () => undefined,
   };
   const applicationBloc = new ApplicationBloc();
   const view = render(

@@ -19,11 +19,11 @@ import { Application } from './Application';
 import { deviceLocale, matchSupported, resolveLocale, storedLocale } from './appLocale';
 import { ApplicationBloc } from './blocs/ApplicationBloc';
 import { useBloc } from './blocs/BlocProvider';
-import { listenForRouteNames } from './deepLinks';
+import { listenForRouteNames, type RouteSource } from './deepLinks';
 import { LocaleProvider } from './LocaleContext';
 import { AppNav } from './navigator/AppNav';
 import { navigator } from './navigator/Navigator';
-import { openRoute } from './openRoute';
+import { answersRoute, openRoute } from './openRoute';
 import { restoreSession } from './restoreSession';
 import { Router } from './routes/Router';
 import { Routes } from './routes/Routes';
@@ -44,7 +44,7 @@ export interface RootPlatform {
   phoneInfo: PhoneInfo;
   recorder: DataBuringPoint;
   /** Route names from outside the app: the start address and app links. */
-  routeNames(open: (name: string) => void): () => void;
+  routeNames(open: (name: string, from: RouteSource) => void): () => void;
 }
 
 export const platformForRoot = (): RootPlatform => ({
@@ -68,8 +68,16 @@ function applyLocale(locale: AppLocale): void {
   document.documentElement.lang = locale.languageCode;
 }
 
-/** Opens a route name from outside; a link whose parameters cannot build its page opens nothing. */
-function openFromOutside(name: string): void {
+/**
+ * Opens a route name from outside; a link whose parameters cannot build its page opens nothing. An address the web
+ * app was opened at that names no page opens nothing over the shell; a link into the phone app that names none shows
+ * the route table's empty page.
+ */
+function openFromOutside(name: string, from: RouteSource): void {
+  if (from === 'start' && !answersRoute(name)) {
+    console.debug(`start address ${name} names no page`);
+    return;
+  }
   openRoute(name).catch((e: unknown) => console.debug(`route ${name} not opened:`, e));
 }
 

@@ -20,9 +20,13 @@ describe('route names from outside', () => {
   it.each([
     [{ pathname: '/', search: '' }, '/', null],
     [{ pathname: '/coin', search: '' }, '/', '/coin'],
-    [{ pathname: '/', search: '?x=1' }, '/', '/?x=1'],
+    [{ pathname: '/', search: '?from=qr' }, '/', null],
+    [{ pathname: '/index.html', search: '' }, '/', null],
+    [{ pathname: '/index.html', search: '?from=qr' }, '/', null],
+    [{ pathname: '/coin', search: '?x=1' }, '/', '/coin?x=1'],
     [{ pathname: '/app/paramIssue', search: '' }, '/app/', '/paramIssue'],
     [{ pathname: '/app/', search: '' }, '/app/', null],
+    [{ pathname: '/app/index.html', search: '?x=1' }, '/app/', null],
   ])('the start address %o below %s gives %s', (loc, base, name) => {
     expect(startRouteName(loc, base)).toBe(name);
   });

@@ -3,6 +3,7 @@
 import { HomePage } from '../features/home/HomePage';
 import { TabNavigator } from '../features/session/TabNavigator';
 import { Application } from './Application';
+import { isFirstPage } from './deepLinks';
 import { navigator } from './navigator/Navigator';
 import { slideUpAnimation } from './routes/transitions';
 
@@ -14,7 +15,8 @@ export const FRAME_ROUTES = ['/', 'route_home', 'route_main', 'assignment_succes
  * the route's parameters cannot build its page.
  */
 export function openRoute(name: string): Promise<unknown> {
-  switch (name) {
+  // The first page answers "/" whatever query it carries.
+  switch (isFirstPage(name) ? '/' : name) {
     case 'route_home':
       return navigator.push(<HomePage />, { name });
     case '/':
@@ -31,4 +33,9 @@ export function openRoute(name: string): Promise<unknown> {
   if (!result.page) return Promise.resolve(undefined);
   const animation = result.transition === 'slideUp' ? slideUpAnimation : undefined;
   return navigator.push(result.page, { name, animation });
+}
+
+/** Whether the frame or the route table has a page for a route name. */
+export function answersRoute(name: string): boolean {
+  return isFirstPage(name) || (FRAME_ROUTES as readonly string[]).includes(name) || Application.router.matches(name);
 }

@@ -47,6 +47,8 @@ export const settings = {
    * "deviceDetail/?sn=" and its serial number). Empty: the demo pages bundled with the app.
    */
   vendingWebBase: value('VITE_VENDING_WEB_BASE', `${appOrigin()}/vending/`),
+  /** The vending pages are the bundled demo pages, which are told the app's language (the maker's pages know it). */
+  vendingDemoPages: value('VITE_VENDING_WEB_BASE') === '',
   /** Origins whose pages may talk to the app through the web view bridge. */
   webOrigins: list('VITE_WEB_ORIGINS', []),
   /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */

@@ -36,4 +36,13 @@ describe('texts joined from parts', () => {
   it('adds no blank for an empty part in English', () => {
     expect(joinTexts(['', 3, 'units'], locales.en)).toBe('3 units');
   });
+
+  it.each([
+    ['zh', '小王 的智能管家'],
+    ['ja', '小王 のスマート執事'],
+    ['en', "小王's smart manager"],
+  ])('keeps the greeting gap in %s but puts none before an English possessive', (language, greeting) => {
+    const locale = locales[language];
+    expect(joinTexts(['小王', localizedText('zngj', locale)], locale, ' ')).toBe(greeting);
+  });
 });

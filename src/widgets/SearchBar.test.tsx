@@ -4,6 +4,7 @@ import { navigator } from '../app/navigator/Navigator';
 import { SearchBar } from './SearchBar';
 import { SearchBarB } from './SearchBarB';
 import { SearchBarMap } from './SearchBarMap';
+import { setScreenMeasure } from './scale';
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
 const clearButton = () => screen.queryByRole('button', { name: '清空' });
@@ -36,6 +37,21 @@ describe.each([
     fireEvent.change(field(), { target: { value: 'x' } });
     fireEvent.click(clearButton()!);
     expect(field()).toHaveValue('');
+  });
+});
+
+describe('the outer margin, in width units of the design', () => {
+  it.each([
+    ['list search bar', SearchBar, '0px 15px'],
+    ['second list search bar', SearchBarB, '0px 5px 0px 15px'],
+  ])('the %s on a screen 375 wide', (_, Bar, margin) => {
+    setScreenMeasure(() => ({ width: 375, height: 812 }));
+    try {
+      render(<Bar hintText="SN" />);
+      expect((document.querySelector('.search-bar') as HTMLElement).style.margin).toBe(margin);
+    } finally {
+      setScreenMeasure(() => ({ width: window.innerWidth, height: window.innerHeight }));
+    }
   });
 });
 

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
+import { scaleWidth } from './scale';
 import './widgets.css';
 
 /** The layouts of the bar; lists use `normal`. */
@@ -20,7 +21,10 @@ export interface SearchBarProps {
   onChanged?: (text: string) => void;
 }
 
-/** The bar itself; the two list bars differ only in their right margin and whether they take an initial text. */
+/**
+ * The bar itself; the two list bars differ only in their right margin (in width units of the design) and whether they
+ * take an initial text.
+ */
 export function SearchBarFrame({
   hintText,
   initialText,
@@ -36,7 +40,7 @@ export function SearchBarFrame({
     onChanged?.(value);
   };
   return (
-    <div className="search-bar" style={{ margin: `0 ${rightMargin}px 0 30px` }}>
+    <div className="search-bar" style={{ margin: `0 ${scaleWidth(rightMargin)}px 0 ${scaleWidth(30)}px` }}>
       <div className="search-bar-input">
         <IonIcon icon={search} className="search-bar-icon" />
         <input

@@ -42,6 +42,12 @@ export class Router {
     return [...this.routes.keys()];
   }
 
+  /** Whether a route name's path is one of the defined paths. */
+  matches(name: string): boolean {
+    const { path } = parseRouteName(name);
+    return path !== null && this.routes.has(path);
+  }
+
   /**
    * Builds the page of a route name: a defined path slides in from the bottom, anything else gets the not-found
    * page with the app's transition. Throws RouteError when the handler refuses its parameters.

@@ -8,7 +8,7 @@ import { TabNavigator } from '../../features/session/TabNavigator';
 import { CoinboxPage, CoinsumRecordPage } from '../../features/vending';
 import { Application } from '../Application';
 import { navigator } from '../navigator/Navigator';
-import { openRoute } from '../openRoute';
+import { answersRoute, openRoute } from '../openRoute';
 import { NotFoundPage } from './NotFoundPage';
 import { RouteError, Router } from './Router';
 import { Routes } from './Routes';
@@ -102,6 +102,7 @@ describe('the frame resolving a route name', () => {
 
   it.each([
     ['/', TabNavigator],
+    ['/?from=qr', TabNavigator],
     ['route_main', TabNavigator],
     ['assignment_success', TabNavigator],
     ['route_home', HomePage],
@@ -121,6 +122,18 @@ describe('the frame resolving a route name', () => {
       [CoinboxPage, { name: '/coin', animation: slideUpAnimation }],
       [NotFoundPage, { name: '/unknown', animation: undefined }],
     ]);
+  });
+
+  it.each([
+    ['/', true],
+    ['/?from=qr', true],
+    ['route_home', true],
+    ['/coin', true],
+    ['/issueAddDeviceListPage?payChannelId=7', true],
+    ['/index.html', false],
+    ['/nowhere?x=1', false],
+  ])('knows whether %s names a page: %s', (name, known) => {
+    expect(answersRoute(name)).toBe(known);
   });
 
   it('tells the asker about a failed navigation and shows nothing', async () => {

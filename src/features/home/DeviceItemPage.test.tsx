@@ -59,14 +59,23 @@ describe('the device row', () => {
     expect(navigator.push).toHaveBeenCalledWith(pushed[0], { name: DEVICE_DETAIL_ROUTE });
   });
 
-  it('opens the vending machine in its web page, with the serial number as one query value', () => {
-    render(<DeviceItemPage item={item({ productCode: 'KTR5210', serialNum: 'KTR 5210&A' })} />);
-    fireEvent.click(screen.getByRole('button'));
+  it.each([
+    ["the maker's pages", false, 'https://vending.maker.example/deviceDetail/?sn=KTR%205210%26A'],
+    [
+      'the bundled demo pages, told the language',
+      true,
+      'https://vending.maker.example/deviceDetail/?sn=KTR%205210%26A&lang=zh',
+    ],
+  ])('opens the vending machine in its web page, the serial number one query value: %s', (_, demoPages, url) => {
+    const saved = { ...settings };
+    Object.assign(settings, { vendingWebBase: 'https://vending.maker.example/', vendingDemoPages: demoPages });
+    try {
+      render(<DeviceItemPage item={item({ productCode: 'KTR5210', serialNum: 'KTR 5210&A' })} />);
+      fireEvent.click(screen.getByRole('button'));
+    } finally {
+      Object.assign(settings, saved);
+    }
     expect(pushed[0].type).toBe(WebViewPage);
-    expect(pushed[0].props).toEqual({
-      url: `${settings.vendingWebBase}deviceDetail/?sn=KTR%205210%26A`,
-      title: '设备详情',
-      serialNum: 'KTR 5210&A',
-    });
+    expect(pushed[0].props).toEqual({ url, title: '设备详情', serialNum: 'KTR 5210&A' });
   });
 });

@@ -2,6 +2,8 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
 import { BlocProvider } from '../../app/blocs/BlocProvider';
 import { HomeBloc } from '../../app/blocs/HomeBloc';
@@ -86,11 +88,21 @@ describe('the home tab for a guest', () => {
   });
 
   it('shows no "no more data" under the empty list while the first page after a login loads', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    station.use(
+      http.post('*/app/device/list/groupByProductType', async () => {
+        await held;
+        return undefined;
+      }),
+    );
     openHome();
     await act(settle);
     await act(() => signInAs('merchant'));
     await waitFor(() => expect(document.querySelector('.custom-classic-footer')).not.toBeNull());
+    await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(document.querySelector('.custom-classic-footer')!.getAttribute('data-status')).toBe('idle');
+    release();
   });
 });
 

@@ -25,6 +25,7 @@ import { DeviceCountReq, DeviceTypeReq, type DeviceTypeItem } from '../../data/d
 import { HomeRepository } from '../../data/HomeRepository';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
+import { joinTexts } from '../../i18n/joinTexts';
 import { permissions } from '../../platform/permissions';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
@@ -236,7 +237,8 @@ export function HomePage() {
   const openLogin = () => void Global.requireLogin();
 
   const nickname = userInfo ? (userInfo.nickname ?? userInfo.name ?? '') : null;
-  const title = nickname === null ? text('not_login') : `${nickname} ${text('zngj')}`;
+  // A blank between the name and "的智能管家"; English writes its possessive without one.
+  const title = nickname === null ? text('not_login') : joinTexts([nickname, text('zngj')], text.locale, ' ');
   const count = Global.isLogin ? String(deviceCount ?? 0) : '0';
   const hasToken = (appStore.getString(StoreKey.token) ?? '') !== '';
 

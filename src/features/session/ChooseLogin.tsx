@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { personOutline, phonePortraitOutline } from 'ionicons/icons';
 import { useText } from '../../app/LocaleContext';
 import { navigator } from '../../app/navigator/Navigator';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { LoginFrame } from './LoginFrame';
 import { openAgreement } from './openAgreement';
 import { UserLoginPage, UserLoginWithPhonePage } from '.';
@@ -10,13 +11,15 @@ import { useLoginPageView } from './useLoginPageView';
 
 export function ChooseLogin() {
   const text = useText();
+  // One guard for the three entries: a double tap opens one page.
+  const guard = useOpenGuard();
   useLoginPageView();
   return (
     <LoginFrame id="choose-login" onClose={() => navigator.pop()}>
       <button
         type="button"
         className="login-choice login-choice-phone"
-        onClick={() => void navigator.push(<UserLoginWithPhonePage />, { name: 'UserLoginWithPhonePage' })}
+        onClick={() => guard(() => void navigator.push(<UserLoginWithPhonePage />, { name: 'UserLoginWithPhonePage' }))}
       >
         <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
         {text('user_login_iphone')}
@@ -24,13 +27,13 @@ export function ChooseLogin() {
       <button
         type="button"
         className="login-choice login-choice-account"
-        onClick={() => void navigator.push(<UserLoginPage />, { name: 'UserLoginPage' })}
+        onClick={() => guard(() => void navigator.push(<UserLoginPage />, { name: 'UserLoginPage' }))}
       >
         <IonIcon icon={personOutline} aria-hidden="true" />
         {text('user_login_account')}
       </button>
       <div className="login-footer">
-        <button type="button" className="login-link" onClick={() => openAgreement(text('yhxyystk'))}>
+        <button type="button" className="login-link" onClick={() => guard(() => openAgreement(text('yhxyystk')))}>
           {text('yhxyystk')}
         </button>
       </div>

@@ -1,10 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../core/settings';
+import { setCurrentLocale } from '../../i18n/localizedText';
 import { DemoAccounts } from './DemoAccounts';
 
 const demo = settings.demo;
-afterEach(() => (settings.demo = demo));
+afterEach(() => {
+  settings.demo = demo;
+  setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
+});
 
 describe('the demo accounts on the login pages', () => {
   it('lists the accounts and the SMS code on the demo station', async () => {
@@ -12,6 +16,19 @@ describe('the demo accounts on the login pages', () => {
     render(<DemoAccounts withSmsCode />);
     expect(await screen.findByText('bd2')).toBeInTheDocument();
     expect(screen.getByTestId('demo-sms-code')).toHaveTextContent('123456');
+  });
+
+  it.each([
+    ['zh', 'CN', '演示 · 密码', '商户'],
+    ['ja', 'JP', 'デモ · パスワード', '加盟店'],
+    ['en', 'US', 'Demo · password', 'merchant'],
+  ])('speaks the app language: %s', async (languageCode, countryCode, heading, merchant) => {
+    settings.demo = true;
+    setCurrentLocale({ languageCode, countryCode });
+    render(<DemoAccounts />);
+    expect(await screen.findByTestId('demo-accounts')).toHaveTextContent(heading);
+    const row = [...document.querySelectorAll('tr')].find((r) => r.cells[0].textContent === 'merchant')!;
+    expect(row.cells[2]).toHaveTextContent(merchant);
   });
 
   it('shows nothing against a real station', async () => {

@@ -1,29 +1,32 @@
 // On the built-in demo station the login pages list the demo accounts (and the SMS code the station accepts),
-// so that anyone can try the app. Against a real station nothing is shown and nothing of the demo is loaded.
+// in the app's language, so that anyone can try the app. Against a real station nothing is shown and nothing of
+// the demo is loaded.
 import { useEffect, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
 import { settings } from '../../core/settings';
 import type { DemoAccountList } from '../../../fake-station/demoAccounts';
 
 export function DemoAccounts({ withSmsCode = false }: { withSmsCode?: boolean }) {
+  const { languageCode } = useText().locale;
   const [demo, setDemo] = useState<DemoAccountList | null>(null);
   useEffect(() => {
     if (!settings.demo) return;
     let live = true;
     void import('../../../fake-station/demoAccounts').then((m) => {
-      if (live) setDemo(m.demoAccountList());
+      if (live) setDemo(m.demoAccountList(languageCode));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [languageCode]);
   if (!demo) return null;
   return (
     <div className="login-demo" data-testid="demo-accounts">
       <div>
-        Demo · password <b>{demo.password}</b>
+        {demo.heading} · {demo.passwordLabel} <b>{demo.password}</b>
         {withSmsCode && (
           <>
-            {' · SMS code '}
+            {` · ${demo.smsCodeLabel} `}
             <b data-testid="demo-sms-code">{demo.smsCode}</b>
           </>
         )}

@@ -3,6 +3,7 @@ import type { PointerEvent, ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
 import { assetImage } from '../../widgets/assets';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { openAgreement } from './openAgreement';
 
 /** The form; a tap on no control of it takes the focus from the fields, which closes the keyboard. */
@@ -61,6 +62,7 @@ export function AgreementRow({
   onOpen: () => void;
 }) {
   const text = useText();
+  const guard = useOpenGuard();
   return (
     <div className="login-agreement">
       <input type="checkbox" aria-label="agreement" checked={agreed} onChange={(e) => onAgreed(e.target.checked)} />
@@ -69,7 +71,7 @@ export function AgreementRow({
         className="login-link"
         onClick={() => {
           onOpen();
-          openAgreement(text('yhxyystk'));
+          guard(() => openAgreement(text('yhxyystk')));
         }}
       >
         {text('agree_login')}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableUrl } from './IframeWebView';
+import { loadableUrl, sandboxFor } from './IframeWebView';
 
 describe('the addresses the web view loads', () => {
   it.each([
@@ -10,5 +10,18 @@ describe('the addresses the web view loads', () => {
     ['http://[broken', 'about:blank'],
   ])('%s loads %s', (url, loaded) => {
     expect(loadableUrl(url)).toBe(loaded);
+  });
+});
+
+describe('the sandbox of the frame', () => {
+  const app = 'https://app.example';
+  it.each([
+    ['a maker page', 'https://pages.maker.example/a.html', 'allow-scripts allow-same-origin allow-forms'],
+    ["a page of the app's own origin", 'https://app.example/vending/deviceDetail/?sn=1', 'allow-scripts'],
+    ['the same host on another port', 'https://app.example:8443/a.html', 'allow-scripts allow-same-origin allow-forms'],
+    ['a blank frame', 'about:blank', 'allow-scripts'],
+  ])('%s: %s', (_, url, sandbox) => {
+    expect(sandboxFor(url, app)).toBe(sandbox);
+    expect(sandboxFor(url, app)).not.toMatch(/top-navigation|escape-sandbox|popups/);
   });
 });

@@ -2,6 +2,11 @@
 // address, cannot set its user agent, cannot filter its navigations and cannot put the channel object into its
 // pages. So the channel takes the frame's postMessage texts from allowed origins only, and the frame's history is
 // followed by counting its loads (FrameHistory).
+//
+// The frame is sandboxed, so that no page in it can replace the app (no top navigation of any kind: a page could
+// otherwise put another site, a fake login say, in the app's place), and it sends no referrer. A page of the app's
+// own origin (the bundled demo pages) runs its scripts in an origin of its own: with its real origin it could read
+// the app's document and storage and lift its own sandbox.
 import { useEffect, useRef, useState } from 'react';
 import { FrameHistory } from './FrameHistory';
 import type { WebViewController, WebViewHostProps } from './WebViewHost';
@@ -14,6 +19,17 @@ export function loadableUrl(url: string): string {
   } catch {
     return 'about:blank';
   }
+}
+
+/** What the maker's pages need: their scripts, their own origin (storage, and the origin the bridge checks), forms. */
+const MAKER_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+/** A page of the app's own origin, or an address that has none: scripts only. */
+const OWN_ORIGIN_SANDBOX = 'allow-scripts';
+
+/** The sandbox of the frame for the page at `url` (as `loadableUrl` gives it). */
+export function sandboxFor(url: string, appOrigin: string = location.origin): string {
+  const origin = originOf(url);
+  return origin === null || origin === 'null' || origin === appOrigin ? OWN_ORIGIN_SANDBOX : MAKER_PAGE_SANDBOX;
 }
 
 function originOf(text: string): string | null {
@@ -58,10 +74,13 @@ export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated
     return () => window.removeEventListener('message', onWindowMessage);
   }, [frameHistory]);
 
+  const src = loadableUrl(url);
   return (
     <iframe
       ref={frame}
-      src={loadableUrl(url)}
+      src={src}
+      sandbox={sandboxFor(src)}
+      referrerPolicy="no-referrer"
       title={title}
       onLoad={() => frameHistory.loaded()}
       style={{ display: 'block', border: 0, width: '100%', height: '100%' }}

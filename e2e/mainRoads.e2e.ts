@@ -1,0 +1,184 @@
+// The main roads where a new user met faults: double taps, the login's return point, a provider's home, a BD
+// login left at the organisation choice, the start address, the web view's frame and English joins; at phone size.
+import { expect, test, type Page } from '@playwright/test';
+import en from '../src/i18n/en.json' with { type: 'json' };
+import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+
+const english = {
+  texts: en as Texts,
+  model: { titleId: 'language_en', languageCode: 'en', countryCode: 'US', isSelected: true },
+};
+const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
+const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The depth of the app's own history entry now (0: the shell). */
+const appDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? 0);
+
+/** From the open login choice: the account login on the China station. */
+async function accountLogin(page: Page, t: Texts, account: string) {
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  const form = visiblePage(page, 'user-login-page');
+  await form.getByLabel(t.input_account).fill(account);
+  await form.getByLabel(t.input_pwd).fill('demo1234');
+  await form.getByLabel(t.ch_station).check();
+  await form.getByLabel('agreement').check();
+  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+}
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('a double tap on the device tab opens one login, which returns to the shell', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await page.goto('/');
+      await tabs(page).nth(1).dblclick();
+      await expect(visiblePage(page, 'choose-login')).toBeVisible();
+      await expect(page.locator('#choose-login')).toHaveCount(1);
+      await accountLogin(page, t, 'merchant');
+      await expect(visiblePage(page, 'home-page')).toBeVisible();
+      await expect(page.locator('#choose-login, #user-login-page')).toHaveCount(0);
+      await expect.poll(() => appDepth(page)).toBe(0);
+      await tabs(page).nth(1).click();
+      await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
+      noErrors();
+    });
+
+    test('a double tap on the my-devices arrow or on a model row opens one page', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await page.goto('/');
+      const home = visiblePage(page, 'home-page');
+      await home.getByText(t.rightnow_login).dblclick();
+      await expect(page.locator('#choose-login')).toHaveCount(1);
+      await accountLogin(page, t, 'merchant');
+      await expect(home.locator('.home-title')).toHaveText(`星光便利店 ${t.zngj}`);
+
+      await home.getByRole('button', { name: t.my_device }).dblclick();
+      await expect(visiblePage(page, 'device-page')).toBeVisible();
+      await expect(page.locator('#device-page')).toHaveCount(1);
+      await systemBack(page);
+      await expect(page.locator('#device-page')).toHaveCount(0);
+
+      await home.locator('.device-type-item[data-product="W3300"]').dblclick();
+      await expect(visiblePage(page, 'devie-list')).toBeVisible();
+      await expect(page.locator('#devie-list')).toHaveCount(1);
+      await systemBack(page);
+      await expect(visiblePage(page, 'home-page')).toBeVisible();
+      noErrors();
+    });
+
+    test('a provider who logs in is greeted by nickname on home', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await page.goto('/');
+      const home = visiblePage(page, 'home-page');
+      await home.getByText(t.rightnow_login).click();
+      await accountLogin(page, t, 'provider');
+      await expect(home.locator('.home-title')).toHaveText(`华东服务商 ${t.zngj}`);
+      // The greeting stays after a reload: the user information was stored.
+      await page.reload();
+      await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`华东服务商 ${t.zngj}`);
+      noErrors();
+    });
+
+    for (const leave of ['reloads at the choice', 'closes the choice, then reloads'] as const) {
+      test(`a BD login with several organisations leaves no session when the user ${leave}`, async ({ page }) => {
+        const noErrors = watchPageErrors(page);
+        await page.goto('/');
+        await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
+        await accountLogin(page, t, 'bd2');
+        await expect(visiblePage(page, 'service-change-bd-page')).toBeVisible();
+        if (leave === 'closes the choice, then reloads') {
+          await systemBack(page);
+          await expect(visiblePage(page, 'user-login-page')).toBeVisible();
+        }
+        await page.reload();
+        const home = visiblePage(page, 'home-page');
+        await expect(home.locator('.home-title')).toHaveText(t.not_login);
+        await expect(home.getByText(t.look_more)).toBeVisible();
+        await tabs(page).nth(1).click();
+        await expect(visiblePage(page, 'choose-login')).toBeVisible();
+        noErrors();
+      });
+    }
+  });
+}
+
+test.describe('the start address', () => {
+  for (const address of ['/?from=qr', '/index.html', '/index.html?from=qr', '/nowhere?x=1']) {
+    test(`${address} shows the main shell and nothing over it`, async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await page.goto(address);
+      await expect(visiblePage(page, 'home-page')).toBeVisible();
+      await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.locator('#choose-login, #route-not-found')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      noErrors();
+    });
+  }
+});
+
+test.describe("the web view's frame", () => {
+  test("a maker's page that sets top.location leaves the app in place", async ({ page }) => {
+    const noErrors = watchPageErrors(page);
+    await page.goto('/#harness/web-view');
+    await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
+    const frame = page.frameLocator('#web-view-page iframe');
+    const url = page.url();
+    // A real tap: without the sandbox, a tap lets even a page of another origin navigate the window.
+    await frame.getByRole('button', { name: 'Take over the window' }).click();
+    await expect(frame.getByRole('button', { name: 'Refused' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Vending console' })).toBeVisible();
+    noErrors();
+  });
+
+  test("a page of the app's own origin can neither reach the app nor replace it", async ({ page }) => {
+    const noErrors = watchPageErrors(page);
+    await page.goto('/');
+    await visiblePage(page, 'home-page').getByText(languages.zh.texts.rightnow_login).click();
+    await visiblePage(page, 'choose-login').getByRole('button', { name: languages.zh.texts.yhxyystk }).click();
+    await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+    const frame = page.frames().find((f) => f.url().includes('privacy-agreement'))!;
+    await expect.poll(() => frame.url()).toContain('privacy-agreement-cn.html');
+    const url = page.url();
+    const reach = await frame.evaluate(() => {
+      let read = 'blocked';
+      try {
+        read = window.parent.document.title;
+      } catch {
+        // The frame has an origin of its own.
+      }
+      try {
+        window.top!.location.href = '/coin';
+      } catch {
+        // Refused by the sandbox.
+      }
+      return read;
+    });
+    expect(reach).toBe('blocked');
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+    noErrors();
+  });
+});
+
+test('English puts a blank between the parts it joins', async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const t = english.texts;
+  await withStored(page, { key_language: JSON.stringify(english.model) });
+  await page.goto('/');
+  const home = visiblePage(page, 'home-page');
+  await home.getByText(t.rightnow_login).click();
+  await expect(visiblePage(page, 'choose-login').locator('.login-welcome')).toHaveText('Welcome to log in BRASK');
+  await accountLogin(page, t, 'merchant');
+  const model = home.locator('.device-type-item[data-product="W3300"]');
+  await expect(model.locator('.device-type-count')).toHaveText('In total 4 units');
+  await expect(model.locator('.device-type-online')).toHaveText(/^\d+ Online$/);
+  await expect(model.locator('.device-type-offline')).toHaveText(/^\d+ Offline$/);
+  noErrors();
+});
