@@ -2,12 +2,15 @@
 // login left at the organisation choice, the start address, the web view's frame and English joins; at phone size.
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/en.json' with { type: 'json' };
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { expireAccessTokens, languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
 
 const english = {
   texts: en as Texts,
   model: { titleId: 'language_en', languageCode: 'en', countryCode: 'US', isSelected: true },
 };
+const LIST = /\/app\/device\/list\/filterBy$/;
+const listBody = (page: Page, match: (body: Record<string, unknown>) => boolean) =>
+  page.waitForRequest((r) => LIST.test(r.url()) && match(r.postDataJSON() as Record<string, unknown>));
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 /** The depth of the app's own history entry now (0: the shell). */
@@ -78,6 +81,54 @@ for (const language of ['zh', 'ja'] as const) {
       // The greeting stays after a reload: the user information was stored.
       await page.reload();
       await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`华东服务商 ${t.zngj}`);
+      noErrors();
+    });
+
+    test('an access token that expires during a device search is refreshed with the search, filter and tab kept', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      await page.goto('/');
+      await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
+      await accountLogin(page, t, 'merchant');
+      await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`星光便利店 ${t.zngj}`);
+      await tabs(page).nth(1).click();
+      await visiblePage(page, 'device-new-page').getByRole('button', { name: t.devicecolumn }).click();
+      const devices = visiblePage(page, 'device-page');
+      await expect(devices.locator('.device-item')).toHaveCount(10);
+
+      await devices.getByText(t.filter, { exact: true }).click();
+      const drawer = page.locator('ion-menu.device-filter-menu');
+      await drawer.locator('[data-group="model"]').getByText('W3300', { exact: true }).click();
+      const filtered = listBody(page, (b) => b.productCode === 'W3300');
+      await drawer.getByText(t.complete, { exact: true }).click();
+      await filtered;
+      await expect(devices.locator('.device-item')).toHaveCount(4);
+
+      const searches: Record<string, unknown>[] = [];
+      page.on('request', (r) => {
+        if (LIST.test(r.url())) searches.push(r.postDataJSON() as Record<string, unknown>);
+      });
+      await expireAccessTokens(page);
+      const refreshed = page.waitForResponse(/\/app\/auth\/refreshToken$/);
+      await devices.getByPlaceholder(t.search_sn).fill('W3300');
+      await refreshed;
+      // The search that expired goes out again once refreshed, with its text and the filter.
+      await expect
+        .poll(() => searches.filter((b) => b.serialNumLike === 'W3300' && b.productCode === 'W3300').length)
+        .toBe(2);
+      await expect(devices.locator('.device-item')).toHaveCount(4);
+      await expect(devices.getByPlaceholder(t.search_sn)).toHaveValue('W3300');
+      await devices.getByText(t.filter, { exact: true }).click();
+      await expect(drawer.locator('[data-group="model"]').getByRole('button', { name: 'W3300' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await systemBack(page);
+      await expect(drawer).toBeHidden();
+      await devices.getByRole('button', { name: 'back' }).click();
+      await expect(visiblePage(page, 'device-new-page')).toBeVisible();
+      await expect(tabs(page).nth(1)).toHaveAttribute('aria-selected', 'true');
       noErrors();
     });
 
@@ -165,6 +216,27 @@ test.describe("the web view's frame", () => {
     await expect(visiblePage(page, 'web-view-page')).toBeVisible();
     noErrors();
   });
+});
+
+test('no token of the session sits in plain browser storage', async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const t = languages.zh.texts;
+  await page.goto('/');
+  await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
+  const login = page.waitForResponse(/\/app\/auth\/1\.0\/doLogin$/);
+  await accountLogin(page, t, 'merchant');
+  const { data } = (await (await login).json()) as { data: { token: string; refreshToken: string } };
+  await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`星光便利店 ${t.zngj}`);
+  const stored = await page.evaluate(
+    () =>
+      [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)).join('\n') +
+      document.cookie,
+  );
+  for (const token of [data.token, data.refreshToken]) {
+    // The signature part alone is too short to tell; the payload part names the user.
+    expect(stored).not.toContain(token.split('.')[1]);
+  }
+  noErrors();
 });
 
 test('English puts a blank between the parts it joins', async ({ page }) => {

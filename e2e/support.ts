@@ -49,6 +49,12 @@ export async function withStation(page: Page, parts: Record<string, unknown>): P
   expect(reply.ok()).toBe(true);
 }
 
+/** Makes every access token that this test's browser holds from the demo station expire. */
+export async function expireAccessTokens(page: Page): Promise<void> {
+  const reply = await page.request.post('/demo-station/_test/expire-access-tokens');
+  expect(reply.ok()).toBe(true);
+}
+
 /** Logs the demo merchant in from the home tab's login card, on the China station. */
 export async function logInFromHome(page: Page, t: Texts) {
   await page.goto('/');

@@ -101,6 +101,24 @@ describe('the demo station over HTTP', () => {
     expect(await active(demoStationMiddleware())).toBe(101009);
   });
 
+  it("lets a walk expire its browser's access tokens, and no other browser's", async () => {
+    const station = demoStationMiddleware({ testHooks: true });
+    const signIn = async () => {
+      const cookie = cookieOf(await call(station, 'GET', '/'));
+      const session = await call(station, 'POST', '/demo-station/_test/session', { cookie, body: { type: 5 } });
+      return { cookie, token: (JSON.parse(session.body) as { token: string }).token };
+    };
+    const [a, b] = [await signIn(), await signIn()];
+    const active = ({ cookie, token }: { cookie: string; token: string }) =>
+      call(station, 'POST', '/demo-station/cn/app/user/active/save', { cookie, token, body: { loginType: 2 } }).then(
+        codeOf,
+      );
+    expect((await call(station, 'POST', '/demo-station/_test/expire-access-tokens', { cookie: a.cookie })).status).toBe(
+      200,
+    );
+    expect([await active(a), await active(b)]).toEqual([101008, 0]);
+  });
+
   it.each([
     ['the test hooks outside the e2e mode', '/demo-station/_test/state', false],
     ['an address no handler answers', '/demo-station/cn/app/nowhere', true],

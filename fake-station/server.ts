@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse, type HttpHandler } from 'msw';
 import { handlersFor } from './handlers';
 import { demoUsers, seed, state, switchState, type DemoState } from './seed';
-import { issueToken } from './tokens';
+import { expireAccessTokens, issueToken } from './tokens';
 
 /** The path under which both stations answer (the app's settings put the China and Japan stations below it). */
 export const STATION_PATH = '/demo-station/';
@@ -117,6 +117,11 @@ export function demoStationMiddleware(options: DemoStationOptions = {}): Middlew
       if (!user) return sendJson(res, 404, { error: 'no demo user of that type' });
       switchState(store);
       return sendJson(res, 200, { token: issueToken(user, 'cn', 'access'), userId: user.userId });
+    }
+    if (path === 'expire-access-tokens') {
+      switchState(store);
+      expireAccessTokens();
+      return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: 'unknown test hook' });
   };
