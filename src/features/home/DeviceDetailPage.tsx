@@ -14,6 +14,7 @@ import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
+import { joinTexts } from '../../i18n/joinTexts';
 import {
   ComReq,
   DeviceActivateInfo,
@@ -261,16 +262,17 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
     </div>
   );
 
+  // The hint is one line in the language's way of joining words, its last words in blue.
+  const hintBlue = joinTexts([text('sx'), text('sbzt')], text.locale);
+  const hintLine = joinTexts([text('tssx'), hintBlue], text.locale);
+  const hintLead = hintLine.slice(0, hintLine.length - hintBlue.length);
+
   const notActivatedBody = () => (
     <>
       {header(deviceInfo.productCode)}
       <p className="detail-hint">
-        {text('tssx')}
-        <span className="detail-hint-blue">
-          {text('sx')}
-          {text('sbzt')}
-        </span>
-        ;
+        {hintLead}
+        <span className="detail-hint-blue">{hintBlue}</span>;
       </p>
       {notM3080 && (
         <div className="detail-card">
