@@ -1,7 +1,7 @@
 // Pages whose code loads when they are first opened: each feature's page arrives with its own chunk on the first
 // tap or link, never at start, and a chunk that cannot be fetched leaves the user where he was, with a toast.
 import { expect, test, type Page } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored } from './support';
+import { languages, logInAsMerchant, visiblePage, watchPageErrors, withStored } from './support';
 
 /** The script chunks the page has fetched so far, by the name of the module they were cut from. */
 function watchChunks(page: Page): () => string[] {
@@ -58,12 +58,7 @@ test.describe('in Japanese', () => {
       () => visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click(),
       'user-login-page',
     );
-    const form = visiblePage(page, 'user-login-page');
-    await form.getByLabel(t.input_account).fill('merchant');
-    await form.getByLabel(t.input_pwd).fill('demo1234');
-    await form.getByLabel(t.ch_station).check();
-    await form.getByLabel('agreement').check();
-    await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+    await logInAsMerchant(page, t);
     await expect(visiblePage(page, 'home-page')).toBeVisible();
 
     await opensWithItsChunk(page, chunks, 'DeviceNewPage', () => tabs(page).nth(1).click(), 'device-new-page');

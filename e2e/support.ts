@@ -55,18 +55,23 @@ export async function expireAccessTokens(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** Logs the demo merchant in from the home tab's login card, on the China station. */
-export async function logInFromHome(page: Page, t: Texts) {
-  await page.goto('/');
-  const home = visiblePage(page, 'home-page');
-  await home.getByText(t.rightnow_login).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+/** Fills the account login form with the demo merchant's account on the China station, and sends it. */
+export async function logInAsMerchant(page: Page, t: Texts) {
   const form = visiblePage(page, 'user-login-page');
   await form.getByLabel(t.input_account).fill('merchant');
   await form.getByLabel(t.input_pwd).fill('demo1234');
   await form.getByLabel(t.ch_station).check();
   await form.getByLabel('agreement').check();
   await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+}
+
+/** Logs the demo merchant in from the home tab's login card, on the China station. */
+export async function logInFromHome(page: Page, t: Texts) {
+  await page.goto('/');
+  const home = visiblePage(page, 'home-page');
+  await home.getByText(t.rightnow_login).click();
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  await logInAsMerchant(page, t);
   await expect(home).toBeVisible();
   return home;
 }
