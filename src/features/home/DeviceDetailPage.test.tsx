@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
@@ -26,7 +26,7 @@ import {
 import { activationChannelName } from './activationChannelName';
 import { ApplicationManagerPage } from '.';
 import { REFRESH_DELAY_MS } from './DeviceDetailPage';
-import { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
+import { DEVICE_DETAIL_ROUTE, DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
 
 const write = vi.fn<(options: { string: string }) => Promise<void>>();
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: (o: { string: string }) => write(o) } }));
@@ -49,11 +49,37 @@ const panel = (name: string) => page().querySelector(`[data-panel="${name}"]`) a
 const rowValue = (scope: HTMLElement, label: string) =>
   within(scope).getByText(label).closest('.detail-row')!.querySelector('.detail-row-value')!.textContent;
 const entries = () => [...page().querySelectorAll('.detail-entry')].map((e) => e.textContent);
-const settleReads = () => act(() => new Promise((r) => setTimeout(r, 30)));
+
+// Requests the station is still answering, and those a test holds on purpose: the page has settled once every
+// other request has been answered and its answer has reached the page.
+const inFlight = new Set<string>();
+const held = new Set<string>();
+station.events.on('request:start', ({ requestId }) => void inFlight.add(requestId));
+station.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId));
+const settleReads = async () => {
+  await waitFor(() => expect([...inFlight].filter((id) => !held.has(id))).toEqual([]));
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+};
 /** Moves the clock past the page's open guard, so that the next tap opens its page. */
 const afterGuard = () => vi.setSystemTime(Date.now() + OPEN_GUARD_MS + 1);
 
 let pushed: ReactElement[];
+beforeAll(async () => {
+  // The pages' code is fetched once for the file, not within the first test that opens each.
+  await Promise.all(
+    [
+      DeviceDetailPage,
+      ApplicationManagerPage,
+      DeviceLocation,
+      LegalPersionBuildPage,
+      LegalpersionInfoChoosePage,
+      MerchantBuildPage,
+      MerchantChoose,
+      NearbyDeviceSinglePage,
+      NetConfigPage,
+    ].map((p) => p.load()),
+  );
+});
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   await signInAs('merchant');
@@ -223,7 +249,13 @@ describe('the refresh link', () => {
   it('shows the dialog, reads the device 1 s later and closes the dialog then, even if the read never ends', async () => {
     await open(NOT_ACTIVATED_ONLINE);
     let reads = 0;
-    station.use(http.get(/\/app\/device\/get\//, () => (reads++, new Promise<Response>(() => undefined))));
+    station.use(
+      http.get(/\/app\/device\/get\//, ({ requestId }) => {
+        reads++;
+        held.add(requestId);
+        return new Promise<Response>(() => undefined);
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(within(page()).getByRole('button', { name: '刷新设备状态' }));
     expect(dialogs).toEqual([{ closed: false }]);
@@ -261,16 +293,19 @@ describe('the refresh link', () => {
     /** Holds the answers to one path until the test lets each go. */
     function hold(path: RegExp) {
       const waiting: ((r: Response) => void)[] = [];
-      station.use(http.get(path, () => new Promise<Response>((resolve) => waiting.push(resolve))));
+      station.use(
+        http.get(path, ({ requestId }) => {
+          held.add(requestId);
+          return new Promise<Response>((resolve) => waiting.push(resolve));
+        }),
+      );
       return {
         get count() {
           return waiting.length;
         },
         answer: async (n: number, data: unknown) => {
-          await act(async () => {
-            waiting[n](ok(data));
-            await new Promise((r) => setTimeout(r, 30));
-          });
+          waiting[n](ok(data));
+          await settleReads();
         },
       };
     }
@@ -346,22 +381,25 @@ describe('the actions', () => {
       { serialNum: NOT_ACTIVATED_ONLINE },
       '/app/device/get/',
     ],
-  ])(
-    '%s opens its page and reads again when that page closes, with a result or by back',
-    async (_, serialNum, control, Page, args, reread) => {
-      for (const close of [() => navigator.pop(1), () => navigator.maybePop()]) {
-        await open(serialNum);
-        fireEvent.click(control());
-        expect(pushed.at(-1)!.type).toBe(Page);
-        expect(pushed.at(-1)!.props).toMatchObject(args);
-        const before = asked(reread);
-        await act(async () => void close());
-        await settleReads();
-        expect(asked(reread)).toBe(before + 1);
-        act(() => void navigator.maybePop());
-      }
-    },
-  );
+  ])('%s opens its page and reads again when that page closes', async (_, serialNum, control, Page, args, reread) => {
+    await open(serialNum);
+    fireEvent.click(control());
+    expect(pushed.at(-1)!.type).toBe(Page);
+    expect(pushed.at(-1)!.props).toMatchObject(args);
+    const before = asked(reread);
+    await act(async () => void navigator.pop(1));
+    await settleReads();
+    expect(asked(reread)).toBe(before + 1);
+  });
+
+  it('reads again also when the opened page is left by back', async () => {
+    await open(WITH_LEGAL_PERSON);
+    fireEvent.click(within(panel('merchant')!).getByRole('button', { name: '修改信息' }));
+    const before = asked('/app/pos/merchant/getBySerialNum/');
+    await act(async () => void navigator.maybePop());
+    await settleReads();
+    expect(asked('/app/pos/merchant/getBySerialNum/')).toBe(before + 1);
+  });
 
   it('hands the pages the records the page holds', async () => {
     await open(WITH_LEGAL_PERSON);

@@ -17,7 +17,6 @@ import { wholeMegabytes } from './InstallInfoDialog';
 withCleanSession();
 
 const SN = 'M308024060041';
-const LISTS = ['installedAppList', 'notInstalledAppList', 'syncingAppList'] as const;
 
 /** The list requests since the test began: which list, and the body as sent. */
 const listAsks = () =>
@@ -50,18 +49,16 @@ describe('the application install manager', () => {
   it.each([
     ['the stored user', true, 30],
     ['nobody stored', false, null],
-  ])('asks each list of the device with the organisation of %s', async (_, stored, orgId) => {
+  ])("asks for the device's applications with the organisation of %s", async (_, stored, orgId) => {
     await signInAs('merchant');
     if (!stored) await appStore.remove(StoreKey.user);
     await openManager();
-    await choose('可安装应用');
-    await choose('安装中应用');
-    expect(listAsks()).toEqual(
-      LISTS.map((list) => ({
-        list,
+    expect(listAsks()).toEqual([
+      {
+        list: 'installedAppList',
         body: `{"serialNum":"${SN}","id":null,"operationPlatformType":0,"orgId":${orgId},"pageIndex":1,"pageSize":10,"appType":2}`,
-      })),
-    );
+      },
+    ]);
   });
 
   it('makes a list when its tab is first chosen, and keeps its rows when it is chosen again', async () => {
@@ -74,7 +71,11 @@ describe('the application install manager', () => {
     const rows = panel('已安装应用').querySelectorAll('.application-row').length;
     fireEvent.click(tab('已安装应用'));
     await act(settle);
-    expect(listAsks().map((a) => a.list)).toEqual(['installedAppList', 'syncingAppList']);
+    await choose('可安装应用');
+    const asks = listAsks();
+    expect(asks.map((a) => a.list)).toEqual(['installedAppList', 'syncingAppList', 'notInstalledAppList']);
+    // Every list asks for its first page of the same device, with the same request.
+    expect(new Set(asks.map((a) => a.body)).size).toBe(1);
     expect(panel('已安装应用').querySelectorAll('.application-row')).toHaveLength(rows);
   });
 
