@@ -35,12 +35,35 @@ function demoStation(mode: string): Plugin {
   return { name: 'demo-station', configureServer: use, configurePreviewServer: use };
 }
 
-export default defineConfig(({ mode }) => {
-  // The e2e build lets the test pages' origin talk to the app through the web view bridge. Vite reads the
-  // environment after this file, so setting it here is enough.
-  if (mode === 'e2e' && !process.env.VITE_WEB_ORIGINS) process.env.VITE_WEB_ORIGINS = testPagesOrigin();
+/**
+ * The bundled vending pages are folders (a page's address is its folder, "deviceDetail/?sn=..."); the dev server
+ * would answer a folder with the app itself, so it is given the folder's index.html.
+ */
+function vendingPageFolders(): Plugin {
+  const toIndex: Connect.NextHandleFunction = (req, _res, next) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname.startsWith('/vending/') && url.pathname.endsWith('/')) {
+      req.url = `${url.pathname}index.html${url.search}`;
+    }
+    next();
+  };
   return {
-    plugins: [react(), demoStation(mode)],
+    name: 'vending-page-folders',
+    configureServer: (server) => void server.middlewares.use(toIndex),
+    configurePreviewServer: (server) => void server.middlewares.use(toIndex),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // The e2e build lets the test pages' origin talk to the app through the web view bridge, and takes the vending
+  // pages from there, as the maker's come from a host of their own. Vite reads the environment after this file, so
+  // setting it here is enough.
+  if (mode === 'e2e') {
+    process.env.VITE_WEB_ORIGINS ||= testPagesOrigin();
+    process.env.VITE_VENDING_WEB_BASE ||= `${testPagesOrigin()}/vending/`;
+  }
+  return {
+    plugins: [react(), demoStation(mode), vendingPageFolders()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // The e2e build adds a hidden harness route for layers that have no screen of their own yet.

@@ -29,6 +29,7 @@ export const demoStation = {
 };
 
 const chinaUrl = value('VITE_CH_STATION_URL');
+const vendingUrl = value('VITE_VENDING_WEB_BASE');
 const japanUrl = value('VITE_JP_STATION_URL');
 
 export const settings = {
@@ -46,11 +47,14 @@ export const settings = {
    * Base address of the maker's vending web pages, ending in "/" (a device's page is this followed by
    * "deviceDetail/?sn=" and its serial number). Empty: the demo pages bundled with the app.
    */
-  vendingWebBase: value('VITE_VENDING_WEB_BASE', `${appOrigin()}/vending/`),
+  vendingWebBase: vendingUrl || `${appOrigin()}/vending/`,
   /** The vending pages are the bundled demo pages, which are told the app's language (the maker's pages know it). */
-  vendingDemoPages: value('VITE_VENDING_WEB_BASE') === '',
-  /** Origins whose pages may talk to the app through the web view bridge. */
-  webOrigins: list('VITE_WEB_ORIGINS', []),
+  vendingDemoPages: vendingUrl === '',
+  /**
+   * Origins whose pages may talk to the app through the web view bridge. Unset, and with the bundled vending pages
+   * (no vending address set), the app's own origin, which serves those pages.
+   */
+  webOrigins: list('VITE_WEB_ORIGINS', vendingUrl === '' ? [appOrigin()] : []),
   /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */
   tileUrl: value('VITE_TILE_URL'),
   /** Public-IP look-up for usage records; empty means no look-up. */
