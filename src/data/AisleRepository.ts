@@ -66,11 +66,12 @@ export class AisleRepository {
   }
 
   /** The whole envelope whatever its code: the grid shows a layout only from a successful reply with data. */
-  getVendingChannel(serialNum: string): Promise<BaseRespR<JsonObject>> {
+  getVendingChannel(serialNum: string, signal?: AbortSignal): Promise<BaseRespR<JsonObject>> {
     return call.envelope('object', 'POST', '/app/retail/vendingChannel/get', {
       data: { serialNum },
       options: tokenOptions,
       skipCodeCheck: true,
+      signal,
     });
   }
 
@@ -104,17 +105,19 @@ export class AisleRepository {
   }
 
   /** The record whatever the business code, as long as the reply carries one. */
-  getKivActivateBean(serialNum: string): Promise<KivActivateBean> {
+  getKivActivateBean(serialNum: string, signal?: AbortSignal): Promise<KivActivateBean> {
     return call.model(KivActivateBean, 'GET', path('/app/pos/activateInfo/', serialNum), {
       options: tokenOptions,
       skipCodeCheck: true,
+      signal,
     });
   }
 
   /** A machine the server has no back order for gives an order with every field empty. */
-  getBackOrder(serialNum: string): Promise<BuOrderBean> {
+  getBackOrder(serialNum: string, signal?: AbortSignal): Promise<BuOrderBean> {
     return call.modelOrEmpty(BuOrderBean, 'GET', path('/app/retail/vendingChannel/getBackOrder/', serialNum), {
       options: tokenOptions,
+      signal,
     });
   }
 
@@ -125,11 +128,12 @@ export class AisleRepository {
     });
   }
 
-  getDeviceList(req: DeviceListReq): Promise<DeviceItem[]> {
+  getDeviceList(req: DeviceListReq, signal?: AbortSignal): Promise<DeviceItem[]> {
     return call.page(Device, 'POST', '/app/retail/vendingChannel/allDevicePageList', {
       data: DeviceListReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 

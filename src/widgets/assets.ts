@@ -47,7 +47,13 @@ import iconShowPwd from '../images/icon_show_pwd.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
 import imgDef from '../images/img_def.svg';
+import kivIconAddDialog from '../images/kiv/icon_add_dialog.svg';
+import kivIconAisleBg from '../images/kiv/icon_aisle_bg.svg';
+import kivIconAisleYjbh from '../images/kiv/icon_aisle_yjbh.svg';
 import kivIconDx from '../images/kiv/icon_dx.svg';
+import kivIconGoodBgD from '../images/kiv/icon_good_bg_d.svg';
+import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
+import kivIconLingd from '../images/kiv/icon_lingd.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
@@ -108,7 +114,13 @@ const table: Readonly<Record<string, string>> = {
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
   'images/img_def.png': imgDef,
+  'images/kiv/icon_add_dialog.png': kivIconAddDialog,
+  'images/kiv/icon_aisle_bg.png': kivIconAisleBg,
+  'images/kiv/icon_aisle_yjbh.png': kivIconAisleYjbh,
   'images/kiv/icon_dx.png': kivIconDx,
+  'images/kiv/icon_good_bg_d.png': kivIconGoodBgD,
+  'images/kiv/icon_good_line.png': kivIconGoodLine,
+  'images/kiv/icon_lingd.png': kivIconLingd,
   'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,

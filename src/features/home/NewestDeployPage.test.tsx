@@ -13,7 +13,8 @@ import { settle, signInAs, withCleanSession } from '../../test/session';
 import { SessionService } from '../../core/session/SessionService';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { expireAccessTokens } from '../../../fake-station/tokens';
-import { NewestDeployPage, SEARCH_PAUSE_MS } from './NewestDeployPage';
+import { SEARCH_PAUSE_MS } from '../../widgets/usePausedSearch';
+import { NewestDeployPage } from './NewestDeployPage';
 
 withCleanSession();
 

@@ -4,7 +4,7 @@
 // The search goes out once typing pauses, and only the answer to the newest request reaches the rows (the paged
 // list drops the answers to requests it has superseded), so a slow answer to an earlier text never replaces the
 // answer to a later one.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useEvent } from '../../app/useEvent';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
@@ -17,12 +17,10 @@ import { DeviceListReq, type DeviceItem } from '../../data/deviceModels';
 import { HomeRepository } from '../../data/HomeRepository';
 import { User } from '../../data/models';
 import { SearchBar } from '../../widgets/SearchBar';
+import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { DeviceItemPage } from './DeviceItemPage';
 import './NewestDeployPage.css';
-
-/** How long typing must pause before the text is searched. */
-export const SEARCH_PAUSE_MS = 400;
 
 /** The request of the whole list: the stored user's devices, no search, no filter. */
 function firstRequest(): DeviceListReq {
@@ -39,7 +37,6 @@ function firstRequest(): DeviceListReq {
 export function NewestDeployPage() {
   const text = useText();
   const request = useRef<DeviceListReq>(DeviceListReq.create({}));
-  const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A new search field (empty) after a login or an organisation change.
   const [fieldKey, setFieldKey] = useState(0);
 
@@ -55,24 +52,11 @@ export function NewestDeployPage() {
     getItem: (item) => <DeviceItemPage key={item.serialNum} item={item} />,
   });
 
-  const stopPause = () => {
-    if (pause.current !== null) clearTimeout(pause.current);
-    pause.current = null;
-  };
-  useEffect(() => stopPause, []);
-
-  const search = (serialNumLike: string) => {
+  const search = usePausedSearch((serialNumLike: string) => {
     base.clearList();
     request.current = { ...request.current, serialNumLike };
     base.refresh();
-  };
-
-  const onSearchChanged = (value: string) => {
-    stopPause();
-    // Clearing the field is no typing: the whole list comes back at once.
-    if (value === '') search('');
-    else pause.current = setTimeout(() => search(value), SEARCH_PAUSE_MS);
-  };
+  });
 
   const takeFilter = (e: EventObj) => {
     if (!(e.data instanceof Object)) return;
@@ -99,7 +83,7 @@ export function NewestDeployPage() {
     else if (e.code === Events.deviceActivated) base.refresh();
     else {
       Global.hideKeyBoard();
-      stopPause();
+      search.stop();
       setFieldKey((k) => k + 1);
       base.clearList();
       request.current = firstRequest();
@@ -110,7 +94,7 @@ export function NewestDeployPage() {
   return (
     <div id="newest-deploy-page" className="newest-deploy">
       <div className="newest-deploy-search">
-        <SearchBar key={fieldKey} hintText={text('search_sn')} onChanged={onSearchChanged} />
+        <SearchBar key={fieldKey} hintText={text('search_sn')} onChanged={search.onChanged} />
       </div>
       <div className="newest-deploy-list">{base.buildRefresher({ view: 'sliver' })}</div>
     </div>

@@ -1,7 +1,11 @@
-// The vending pages that links and other features open, each loaded when first opened.
+// The vending pages that links, other features and the vending pages themselves open, each loaded when first
+// opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'), 'AisleAgagementPage');
+export const AisleDaoEditPage = lazyPage(() => import('./AisleDaoEditPage'), 'AisleDaoEditPage');
+export const AisleDeviceListPage = lazyPage(() => import('./AisleDeviceListPage'), 'AisleDeviceListPage');
+export const AisleGoodsEditPage = lazyPage(() => import('./AisleGoodsEditPage'), 'AisleGoodsEditPage');
 export const CoinBoxImagesPage = lazyPage(() => import('./CoinBoxImagesPage'), 'CoinBoxImagesPage');
 export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage');
 export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');

@@ -1,0 +1,240 @@
+// The layout editor of one vending machine (DAO: the aisle layout): inserts or deletes whole rows and columns at a
+// position, moving the aisles behind it so that each keeps its goods, and saves the whole layout at once.
+//
+// It edits its own copy of the grid's layout: nothing of an unsaved edit reaches the grid or a later editor. It
+// closes with 1 (the grid reads the layout again) after a save or by its own back arrow, and with nothing by the
+// system back.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { useNavigator } from '../../app/navigator/hooks';
+import { Global } from '../../core/Global';
+import { ToastUtil } from '../../core/ToastUtil';
+import { AisleRepository } from '../../data/AisleRepository';
+import type { Aislemodel } from '../../data/vendingModels';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { AisleCell } from './AisleCell';
+import { AisleMachineHeader } from './AisleMachineHeader';
+import { aisleSummary, cellRowCol, changupdateAisle } from './aisleCells';
+import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
+import { DigitsInput } from './DigitsInput';
+import './aisles.css';
+
+export interface AisleDaoEditPageProps {
+  /** The grid's layout; the editor never changes it. */
+  layout: Aislemodel;
+  serialNum?: string;
+  /** The machine's place from its activation record. */
+  address?: string | null;
+}
+
+type Mode = 'add' | 'delete';
+
+/** The table of the editor: column numbers above, row numbers beside, both staying in view as the cells scroll. */
+function EditorTable({ layout }: { layout: Aislemodel }) {
+  const { rows, columns, cells } = useMemo(() => changupdateAisle(layout), [layout]);
+  return (
+    <div className="aisle-table-scroll">
+      <div className="aisle-table editor" style={{ '--aisle-columns': columns } as CSSProperties}>
+        <div className="aisle-corner" />
+        {Array.from({ length: columns }, (_, j) => (
+          <div key={`c${j}`} className="aisle-column-number">
+            {j + 1}
+          </div>
+        ))}
+        {Array.from({ length: rows }, (_, i) => [
+          <div key={`r${i}`} className="aisle-row-number">
+            {i + 1}
+          </div>,
+          ...Array.from({ length: columns }, (_, j) => {
+            const rowCol = cellRowCol(i, j);
+            return <AisleCell key={rowCol} record={cells[i * columns + j]} rowCol={rowCol} />;
+          }),
+        ])}
+      </div>
+    </div>
+  );
+}
+
+interface LineProps {
+  axis: 'row' | 'column';
+  mode: Mode;
+  position: string;
+  count: string;
+  onPosition: (v: string) => void;
+  onCount: (v: string) => void;
+  onApply: () => void;
+}
+
+/** "第 [p] 添加 [n] 行 [添加]": at position p, insert (delete) n rows (columns). */
+function EditLine({ axis, mode, position, count, onPosition, onCount, onApply }: LineProps) {
+  const text = useText();
+  const modeText = text(mode === 'add' ? 'goods_tj' : 'goods_sc');
+  return (
+    <div className={`aisle-edit-line ${axis}`}>
+      <span>第</span>
+      <DigitsInput
+        label={`${axis} position`}
+        className="aisle-digits"
+        maxLength={2}
+        value={position}
+        onChange={onPosition}
+      />
+      <span>{modeText}</span>
+      <DigitsInput label={`${axis} count`} className="aisle-digits" maxLength={2} value={count} onChange={onCount} />
+      <span>{axis === 'row' ? '行' : '列'}</span>
+      <button type="button" className={`aisle-edit-apply ${mode}`} onClick={onApply}>
+        {modeText}
+      </button>
+    </div>
+  );
+}
+
+export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDaoEditPageProps) {
+  const sn = serialNum ?? '';
+  const text = useText();
+  const navigator = useNavigator();
+  const pageSignal = usePageSignal();
+
+  // The operations make new layouts from old ones, so the grid's own stays as it was.
+  const [layout, setLayout] = useState(given);
+  const [mode, setMode] = useState<Mode>('add');
+  const [rowPosition, setRowPosition] = useState('');
+  const [rowCount, setRowCount] = useState('');
+  const [columnPosition, setColumnPosition] = useState('');
+  const [columnCount, setColumnCount] = useState('');
+  const [changed, setChanged] = useState(false);
+  // The question of the open dialog; it keeps its text while the dialog closes.
+  const [asking, setAsking] = useState<{ about: 'save' | 'leave'; open: boolean }>({ about: 'save', open: false });
+  const closeAsking = () => setAsking((a) => ({ ...a, open: false }));
+  const [saving, setSaving] = useState(false);
+
+  const { rows, columns } = useMemo(() => changupdateAisle(layout), [layout]);
+
+  const apply = (axis: 'row' | 'column', positionText: string, countText: string) => {
+    if (positionText === '' || countText === '') return;
+    const p = Number.parseInt(positionText, 10);
+    const n = Number.parseInt(countText, 10);
+    Global.hideKeyBoard();
+    const operation = mode === 'add' ? (axis === 'row' ? addRow : addColumn) : axis === 'row' ? delRow : delColumn;
+    const outcome = operation(layout, p, n);
+    if ('toast' in outcome) {
+      ToastUtil.instance.showCenterShortToast(text(outcome.toast));
+      return;
+    }
+    setLayout(outcome.layout);
+    setChanged(true);
+  };
+
+  const save = async () => {
+    closeAsking();
+    setSaving(true);
+    try {
+      const reply = await AisleRepository.merchantRepository.updateVendingChannel(layout);
+      if (pageSignal().aborted) return;
+      if (reply.success) navigator.pop(1);
+    } catch (e) {
+      // The client has shown why; the edits stay for another try.
+      console.debug('layout not saved:', e);
+    } finally {
+      if (!pageSignal().aborted) setSaving(false);
+    }
+  };
+
+  const askSave = () => {
+    Global.hideKeyBoard();
+    setAsking({ about: 'save', open: true });
+  };
+
+  const leave = () => {
+    if (changed) setAsking({ about: 'leave', open: true });
+    else navigator.pop(1);
+  };
+
+  return (
+    <IonPage id="aisle-dao-edit-page">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="aisle-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="back" className="aisle-back" onClick={leave}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{text('goods_hdgl')}</IonTitle>
+          <IonButtons slot="end">
+            <button type="button" className="aisle-save" disabled={saving} onClick={askSave}>
+              {text('goods_bc')}
+            </button>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="aisle-page">
+          <AisleMachineHeader serialNum={sn} address={address ?? null} />
+          <div className="aisle-edit-panel">
+            <div className="aisle-mode" role="group">
+              {(['add', 'delete'] as const).map((m) => (
+                <button
+                  key={m}
+                  type="button"
+                  className={mode === m ? `aisle-mode-button selected ${m}` : 'aisle-mode-button'}
+                  aria-pressed={mode === m}
+                  onClick={() => setMode(m)}
+                >
+                  {text(m === 'add' ? 'goods_tj' : 'goods_sc')}
+                </button>
+              ))}
+            </div>
+            <EditLine
+              axis="row"
+              mode={mode}
+              position={rowPosition}
+              count={rowCount}
+              onPosition={setRowPosition}
+              onCount={setRowCount}
+              onApply={() => apply('row', rowPosition, rowCount)}
+            />
+            <EditLine
+              axis="column"
+              mode={mode}
+              position={columnPosition}
+              count={columnCount}
+              onPosition={setColumnPosition}
+              onCount={setColumnCount}
+              onApply={() => apply('column', columnPosition, columnCount)}
+            />
+          </div>
+          <div className="aisle-body">
+            {rows !== 0 && columns !== 0 ? (
+              <EditorTable layout={layout} />
+            ) : (
+              <div className="aisle-empty">
+                <div className="aisle-empty-text">{text('goods_zwhd')}</div>
+              </div>
+            )}
+          </div>
+          <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
+        </div>
+      </IonContent>
+
+      <AisleDialog
+        isOpen={asking.open}
+        id="aisle-edit-dialog"
+        icon="images/kiv/icon_lingd.png"
+        title={<NoticeTitle dash="—" />}
+        onCancel={closeAsking}
+        onSure={() => {
+          if (asking.about === 'save') void save();
+          else {
+            closeAsking();
+            navigator.pop(1);
+          }
+        }}
+      >
+        <p className="aisle-dialog-text">{text(asking.about === 'leave' ? 'goods_fqbjm' : 'goods_hdjxltz')}</p>
+      </AisleDialog>
+    </IonPage>
+  );
+}

@@ -1,0 +1,55 @@
+// The dialog of the aisle pages: a small picture above a title, the content, and "cancel" and "sure" below.
+// Closing it any other way (a tap beside it, the back key) is a cancel.
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { assetImage } from '../../widgets/assets';
+import './aisles.css';
+
+export interface AisleDialogProps {
+  isOpen: boolean;
+  /** The DOM id of the dialog, which tests look for. */
+  id: string;
+  /** The picture above the title, by its asset name. */
+  icon: string;
+  title: ReactNode;
+  children?: ReactNode;
+  onCancel: () => void;
+  onSure: () => void;
+  /** While the dialog's request runs. */
+  sureDisabled?: boolean;
+}
+
+export function AisleDialog({ isOpen, id, icon, title, children, onCancel, onSure, sureDisabled }: AisleDialogProps) {
+  const text = useText();
+  return (
+    <IonModal
+      isOpen={isOpen}
+      id={id}
+      className="aisle-dialog"
+      // While its request runs, the dialog stays: neither a tap beside it nor the back key closes it.
+      backdropDismiss={!sureDisabled}
+      onDidDismiss={onCancel}
+    >
+      <div className="aisle-dialog-body">
+        <img className="aisle-dialog-icon" src={assetImage(icon)} alt="" />
+        <div className="aisle-dialog-title">{title}</div>
+        <div className="aisle-dialog-content">{children}</div>
+        <div className="aisle-dialog-buttons">
+          <button type="button" className="aisle-dialog-cancel" onClick={onCancel} disabled={sureDisabled}>
+            {text('cancel')}
+          </button>
+          <button type="button" className="aisle-dialog-sure" onClick={onSure} disabled={sureDisabled}>
+            {text('sure')}
+          </button>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The title of the notice dialogs: "- 提示 -" with the given dash. */
+export function NoticeTitle({ dash }: { dash: '-' | '—' }) {
+  const text = useText();
+  return <>{`${dash} ${text('tishi')} ${dash}`}</>;
+}
