@@ -14,13 +14,7 @@ import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
-import type {
-  Aislemodel,
-  BuOrderBean,
-  ChannelGoods,
-  KivActivateBean,
-  OutOfStockGoods,
-} from '../../data/vendingModels';
+import type { Aislemodel, BuOrderBean, ChannelGoods, KivActivateBean, OutOfStockGoods } from '../../data/vendingModels';
 import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageSignal } from '../../widgets/usePageSignal';

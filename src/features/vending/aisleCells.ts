@@ -70,10 +70,7 @@ export function aislePicture(record: ChannelGoods | null): AislePicture {
 
 /** The status line under a cell's picture in the grid. */
 export type AisleStatus =
-  | { kind: 'closed' }
-  | { kind: 'noGoods' }
-  | { kind: 'soldOut' }
-  | { kind: 'stock'; count: number; capacity: number };
+  { kind: 'closed' } | { kind: 'noGoods' } | { kind: 'soldOut' } | { kind: 'stock'; count: number; capacity: number };
 
 export function aisleStatus(record: ChannelGoods | null): AisleStatus {
   const status = record?.status ?? null;
@@ -90,5 +87,7 @@ export function aisleStatus(record: ChannelGoods | null): AisleStatus {
  */
 export function aisleSummary(rows: number, columns: number, language: number): string {
   const total = rows * columns;
-  return language === 1 ? `${rows} 行 ${columns}列 共${total}个货道` : `${rows}行${columns}列で${total}個コラムとなります`;
+  return language === 1
+    ? `${rows} 行 ${columns}列 共${total}个货道`
+    : `${rows}行${columns}列で${total}個コラムとなります`;
 }
