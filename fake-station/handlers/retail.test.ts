@@ -151,6 +151,18 @@ describe('retail endpoints', () => {
     expect(retailStore().stockLogs.length - logs).toBe(order.outOfStockGoods.length);
   });
 
+  it('refuse a one-key order line that lacks one of its counts, filling nothing', async () => {
+    const layout = layoutOf(MACHINE)!;
+    const before = aislesOf(layout.id).map((a) => a.count);
+    const refused = await call('merchant', 'POST', 'app/retail/vendingChannel/oneKeyShipping', {
+      serialNum: MACHINE,
+      vendingChannelId: layout.id,
+      shippingGoods: [{ addCount: 7, goodsId: 102, nowCount: 10, rowCol: 1002 }],
+    });
+    expect(refused.code).not.toBe(0);
+    expect(aislesOf(layout.id).map((a) => a.count)).toEqual(before);
+  });
+
   it('list the machines selling a goods: those whose aisles hold it', async () => {
     const rows = await rowsOf('super', 'app/retail/goods/onSale/list/page', { goodsId: 107 });
     const holding = retailStore()

@@ -170,6 +170,9 @@ function visibleGoods(orgId: number, id: number | null): DemoGoods | Response {
 /** A row or column count the layout endpoints take. */
 const fitsGrid = (n: number) => n >= 0 && n <= 20;
 
+/** The counts of a one-key order line. */
+const LINE_KEYS = ['addCount', 'goodsId', 'nowCount', 'oldCount', 'rowCol'] as const;
+
 /** The aisle fields a save or an update sets; null leaves a field as it is. */
 function aisleChanges(body: Record<string, unknown>) {
   return {
@@ -340,10 +343,11 @@ export const retailArea: Area = ({ base, station }) => {
       if (!Array.isArray(lines)) return fail(Codes.missingField, '补货商品不能为空');
       const layout = ownLayout(request, intField(body.vendingChannelId), textField(body.serialNum));
       if (layout instanceof Response) return layout;
+      // Each line carries all five counts, as the server's order line requires; the fill needs two of them.
       const fills = lines.flatMap((line) => {
         const l = (typeof line === 'object' && line !== null ? line : {}) as Record<string, unknown>;
-        const rowCol = intField(l.rowCol);
-        const nowCount = intField(l.nowCount);
+        const [addCount, goodsId, nowCount, oldCount, rowCol] = LINE_KEYS.map((k) => intField(l[k]));
+        if (addCount === null || goodsId === null || oldCount === null) return [];
         return rowCol === null || nowCount === null ? [] : [{ rowCol, nowCount }];
       });
       if (fills.length !== lines.length) return fail(Codes.missingField, '参数缺失');
