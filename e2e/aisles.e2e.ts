@@ -1,7 +1,7 @@
 // The aisles of a vending machine as the merchant walks them, at phone size, on the China demo station: from the
 // device list to the machine's vending page, and from its "channelManage" button to the aisle grid.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
 
 const LAID_OUT = 'KTR5210A0007';
 const EMPTY = 'KTR5210A0014';
@@ -13,17 +13,7 @@ const posted = (page: Page, path: string) =>
 
 /** Logs the merchant in, opens his machine from "my devices", its vending page and its aisle grid. */
 async function openGrid(page: Page, t: Texts, serialNum: string) {
-  await page.goto('/');
-  const home = visiblePage(page, 'home-page');
-  await home.getByText(t.rightnow_login).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill('merchant');
-  await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t.ch_station).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-  await expect(home).toBeVisible();
+  const home = await logInFromHome(page, t);
 
   await home.getByRole('button', { name: t.my_device }).click();
   const devices = visiblePage(page, 'device-page');

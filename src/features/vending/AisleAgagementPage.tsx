@@ -4,8 +4,7 @@
 //
 // Of overlapping layout reads (an aisle change heard soon after another read) only the newest counts, and nothing
 // that answers after the page closed reaches it.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
@@ -20,9 +19,9 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleDaoEditPage, AisleDeviceListPage, AisleGoodsEditPage } from '.';
 import { AisleCell } from './AisleCell';
-import { AisleMachineHeader } from './AisleMachineHeader';
 import { aisleSummary, cellRowCol, changupdateAisle, countOf } from './aisleCells';
 import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { AislePageFrame } from './AislePageFrame';
 import { newLayoutSize } from './aisleEdits';
 import { DigitsInput } from './DigitsInput';
 import { layoutFrom } from './layoutCopy';
@@ -215,58 +214,50 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
 
   return (
     <IonPage id="aisle-agagement-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="aisle-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="back" className="aisle-back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{text('goods_spgl')}</IonTitle>
-          <IonButtons slot="end">
-            <button
-              type="button"
-              className="aisle-onekey-entry"
-              disabled={readingOrder || shipping}
-              onClick={() => void openOneKey()}
-            >
-              <img src={assetImage('images/kiv/icon_aisle_yjbh.png')} alt="" />
-              <span>{text('goods_yjbh')}</span>
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="aisle-page">
-          <AisleMachineHeader serialNum={sn} address={activation?.address ?? null} />
-          <div className="aisle-body">
-            {layout ? (
-              <AisleTable layout={layout} onCell={openCell} />
-            ) : (
-              <div className="aisle-empty">
-                <div className="aisle-empty-text">{text('goods_zwhdqtjhd')}</div>
-                <div className="aisle-empty-buttons">
-                  <button
-                    type="button"
-                    className="aisle-button outlined"
-                    disabled={building}
-                    onClick={() => setCreating(true)}
-                  >
-                    {text('goods_cjxhdys')}
-                  </button>
-                  <button type="button" className="aisle-button filled" disabled={building} onClick={openCopy}>
-                    {text('goods_fzqtsbhdhsp')}
-                  </button>
-                </div>
-              </div>
-            )}
-          </div>
-          <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
-          <button type="button" className="aisle-manage" onClick={openEditor}>
-            {text('goods_hdgl')}
+      <AislePageFrame
+        title={text('goods_spgl')}
+        onBack={() => navigator.pop()}
+        serialNum={sn}
+        address={activation?.address ?? null}
+        action={
+          <button
+            type="button"
+            className="aisle-onekey-entry"
+            disabled={readingOrder || shipping}
+            onClick={() => void openOneKey()}
+          >
+            <img src={assetImage('images/kiv/icon_aisle_yjbh.png')} alt="" />
+            <span>{text('goods_yjbh')}</span>
           </button>
+        }
+      >
+        <div className="aisle-body">
+          {layout ? (
+            <AisleTable layout={layout} onCell={openCell} />
+          ) : (
+            <div className="aisle-empty">
+              <div className="aisle-empty-text">{text('goods_zwhdqtjhd')}</div>
+              <div className="aisle-empty-buttons">
+                <button
+                  type="button"
+                  className="aisle-button outlined"
+                  disabled={building}
+                  onClick={() => setCreating(true)}
+                >
+                  {text('goods_cjxhdys')}
+                </button>
+                <button type="button" className="aisle-button filled" disabled={building} onClick={openCopy}>
+                  {text('goods_fzqtsbhdhsp')}
+                </button>
+              </div>
+            </div>
+          )}
         </div>
-      </IonContent>
+        <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
+        <button type="button" className="aisle-manage" onClick={openEditor}>
+          {text('goods_hdgl')}
+        </button>
+      </AislePageFrame>
 
       <AisleDialog
         isOpen={creating}

@@ -4,8 +4,7 @@
 // It edits its own copy of the grid's layout: nothing of an unsaved edit reaches the grid or a later editor. It
 // closes with 1 (the grid reads the layout again) after a save or by its own back arrow, and with nothing by the
 // system back.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
@@ -15,9 +14,9 @@ import { AisleRepository } from '../../data/AisleRepository';
 import type { Aislemodel } from '../../data/vendingModels';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleCell } from './AisleCell';
-import { AisleMachineHeader } from './AisleMachineHeader';
 import { aisleSummary, cellRowCol, changupdateAisle } from './aisleCells';
 import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { AislePageFrame } from './AislePageFrame';
 import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
 import { DigitsInput } from './DigitsInput';
 import './aisles.css';
@@ -58,18 +57,25 @@ function EditorTable({ layout }: { layout: Aislemodel }) {
   );
 }
 
-interface LineProps {
-  axis: 'row' | 'column';
-  mode: Mode;
+type Axis = 'row' | 'column';
+
+interface LineInput {
   position: string;
   count: string;
-  onPosition: (v: string) => void;
-  onCount: (v: string) => void;
+}
+
+const NO_INPUT: LineInput = { position: '', count: '' };
+
+interface LineProps {
+  axis: Axis;
+  mode: Mode;
+  input: LineInput;
+  onInput: (input: LineInput) => void;
   onApply: () => void;
 }
 
 /** "第 [p] 添加 [n] 行 [添加]": at position p, insert (delete) n rows (columns). */
-function EditLine({ axis, mode, position, count, onPosition, onCount, onApply }: LineProps) {
+function EditLine({ axis, mode, input, onInput, onApply }: LineProps) {
   const text = useText();
   const modeText = text(mode === 'add' ? 'goods_tj' : 'goods_sc');
   return (
@@ -79,11 +85,17 @@ function EditLine({ axis, mode, position, count, onPosition, onCount, onApply }:
         label={`${axis} position`}
         className="aisle-digits"
         maxLength={2}
-        value={position}
-        onChange={onPosition}
+        value={input.position}
+        onChange={(position) => onInput({ ...input, position })}
       />
       <span>{modeText}</span>
-      <DigitsInput label={`${axis} count`} className="aisle-digits" maxLength={2} value={count} onChange={onCount} />
+      <DigitsInput
+        label={`${axis} count`}
+        className="aisle-digits"
+        maxLength={2}
+        value={input.count}
+        onChange={(count) => onInput({ ...input, count })}
+      />
       <span>{axis === 'row' ? '行' : '列'}</span>
       <button type="button" className={`aisle-edit-apply ${mode}`} onClick={onApply}>
         {modeText}
@@ -101,10 +113,8 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
   // The operations make new layouts from old ones, so the grid's own stays as it was.
   const [layout, setLayout] = useState(given);
   const [mode, setMode] = useState<Mode>('add');
-  const [rowPosition, setRowPosition] = useState('');
-  const [rowCount, setRowCount] = useState('');
-  const [columnPosition, setColumnPosition] = useState('');
-  const [columnCount, setColumnCount] = useState('');
+  // What is typed into the position and count fields of the row line and the column line.
+  const [typed, setTyped] = useState<Record<Axis, LineInput>>({ row: NO_INPUT, column: NO_INPUT });
   const [changed, setChanged] = useState(false);
   // The question of the open dialog; it keeps its text while the dialog closes.
   const [asking, setAsking] = useState<{ about: 'save' | 'leave'; open: boolean }>({ about: 'save', open: false });
@@ -113,10 +123,11 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
 
   const { rows, columns } = useMemo(() => changupdateAisle(layout), [layout]);
 
-  const apply = (axis: 'row' | 'column', positionText: string, countText: string) => {
-    if (positionText === '' || countText === '') return;
-    const p = Number.parseInt(positionText, 10);
-    const n = Number.parseInt(countText, 10);
+  const apply = (axis: Axis) => {
+    const { position, count } = typed[axis];
+    if (position === '' || count === '') return;
+    const p = Number.parseInt(position, 10);
+    const n = Number.parseInt(count, 10);
     Global.hideKeyBoard();
     const operation = mode === 'add' ? (axis === 'row' ? addRow : addColumn) : axis === 'row' ? delRow : delColumn;
     const outcome = operation(layout, p, n);
@@ -155,69 +166,53 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
 
   return (
     <IonPage id="aisle-dao-edit-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="aisle-bar">
-          <IonButtons slot="start">
-            <IonButton aria-label="back" className="aisle-back" onClick={leave}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>{text('goods_hdgl')}</IonTitle>
-          <IonButtons slot="end">
-            <button type="button" className="aisle-save" disabled={saving} onClick={askSave}>
-              {text('goods_bc')}
-            </button>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false}>
-        <div className="aisle-page">
-          <AisleMachineHeader serialNum={sn} address={address ?? null} />
-          <div className="aisle-edit-panel">
-            <div className="aisle-mode" role="group">
-              {(['add', 'delete'] as const).map((m) => (
-                <button
-                  key={m}
-                  type="button"
-                  className={mode === m ? `aisle-mode-button selected ${m}` : 'aisle-mode-button'}
-                  aria-pressed={mode === m}
-                  onClick={() => setMode(m)}
-                >
-                  {text(m === 'add' ? 'goods_tj' : 'goods_sc')}
-                </button>
-              ))}
-            </div>
-            <EditLine
-              axis="row"
-              mode={mode}
-              position={rowPosition}
-              count={rowCount}
-              onPosition={setRowPosition}
-              onCount={setRowCount}
-              onApply={() => apply('row', rowPosition, rowCount)}
-            />
-            <EditLine
-              axis="column"
-              mode={mode}
-              position={columnPosition}
-              count={columnCount}
-              onPosition={setColumnPosition}
-              onCount={setColumnCount}
-              onApply={() => apply('column', columnPosition, columnCount)}
-            />
+      <AislePageFrame
+        title={text('goods_hdgl')}
+        onBack={leave}
+        serialNum={sn}
+        address={address ?? null}
+        action={
+          <button type="button" className="aisle-save" disabled={saving} onClick={askSave}>
+            {text('goods_bc')}
+          </button>
+        }
+      >
+        <div className="aisle-edit-panel">
+          <div className="aisle-mode" role="group">
+            {(['add', 'delete'] as const).map((m) => (
+              <button
+                key={m}
+                type="button"
+                className={mode === m ? `aisle-mode-button selected ${m}` : 'aisle-mode-button'}
+                aria-pressed={mode === m}
+                onClick={() => setMode(m)}
+              >
+                {text(m === 'add' ? 'goods_tj' : 'goods_sc')}
+              </button>
+            ))}
           </div>
-          <div className="aisle-body">
-            {rows !== 0 && columns !== 0 ? (
-              <EditorTable layout={layout} />
-            ) : (
-              <div className="aisle-empty">
-                <div className="aisle-empty-text">{text('goods_zwhd')}</div>
-              </div>
-            )}
-          </div>
-          <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
+          {(['row', 'column'] as const).map((axis) => (
+            <EditLine
+              key={axis}
+              axis={axis}
+              mode={mode}
+              input={typed[axis]}
+              onInput={(input) => setTyped((t) => ({ ...t, [axis]: input }))}
+              onApply={() => apply(axis)}
+            />
+          ))}
         </div>
-      </IonContent>
+        <div className="aisle-body">
+          {rows !== 0 && columns !== 0 ? (
+            <EditorTable layout={layout} />
+          ) : (
+            <div className="aisle-empty">
+              <div className="aisle-empty-text">{text('goods_zwhd')}</div>
+            </div>
+          )}
+        </div>
+        <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
+      </AislePageFrame>
 
       <AisleDialog
         isOpen={asking.open}

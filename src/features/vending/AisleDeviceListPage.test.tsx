@@ -60,7 +60,8 @@ describe('the machine picker of the layout copy', () => {
     fireEvent.click(row('KTR5210A0007'));
     await screen.findByText('将该设备的货道和商品配置复制到本设备？');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(picker()).toBeNull());
+    // The copy runs under the loading overlay, whose close waits for Ionic.
+    await waitFor(() => expect(picker()).toBeNull(), { timeout: 3000 });
     await act(settle);
     expect(heard.events).toEqual([Events.aisleChanged]);
     expect(aislesOf(layoutOf(TO)!.id).length).toBe(aislesOf(layoutOf('KTR5210A0007')!.id).length);
@@ -69,7 +70,7 @@ describe('the machine picker of the layout copy', () => {
   it('tells the user when the picked machine has no layout, and stays', async () => {
     fireEvent.click(row(TO));
     fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    await waitFor(() => expect(heard.toasts.map((t) => t.text)).toEqual(['暂无货道']));
+    await waitFor(() => expect(heard.toasts.map((t) => t.text)).toEqual(['暂无货道']), { timeout: 3000 });
     expect(picker()).not.toBeNull();
     expect(heard.events).toEqual([]);
   });

@@ -1,0 +1,43 @@
+// The frame of the grid and the layout editor: a white bar with the back arrow, the title and one action, then the
+// machine's serial number and place above the page's own content.
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './aisles.css';
+
+export interface AislePageFrameProps {
+  title: string;
+  onBack: () => void;
+  action: ReactNode;
+  serialNum: string;
+  /** The machine's place from its activation record. */
+  address: string | null;
+  children: ReactNode;
+}
+
+export function AislePageFrame({ title, onBack, action, serialNum, address, children }: AislePageFrameProps) {
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="aisle-bar">
+          <IonButtons slot="start">
+            <IonButton aria-label="back" className="aisle-back" onClick={onBack}>
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+          <IonButtons slot="end">{action}</IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="aisle-page">
+          <div className="aisle-machine">
+            <div className="aisle-machine-sn">SN:{serialNum}</div>
+            <div className="aisle-machine-address">位置：{address ?? ''}</div>
+          </div>
+          {children}
+        </div>
+      </IonContent>
+    </>
+  );
+}
