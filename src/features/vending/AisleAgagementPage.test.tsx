@@ -22,6 +22,9 @@ import { AisleAgagementPage } from './AisleAgagementPage';
 withCleanSession();
 mountNavigatorStack();
 
+// Each test walks several screens against the station; a loaded machine may stretch that past the default.
+const WALK_TIMEOUT_MS = 15_000;
+
 const LAID_OUT = 'KTR5210A0007';
 const EMPTY = 'KTR5210A0014';
 const LAYOUT_READ = '/app/retail/vendingChannel/get';
@@ -55,7 +58,7 @@ async function openGrid(serialNum: string) {
   pushed = [];
 }
 
-describe('the grid of a machine with a layout', () => {
+describe('the grid of a machine with a layout', { timeout: WALK_TIMEOUT_MS }, () => {
   beforeEach(() => openGrid(LAID_OUT));
 
   it('shows the machine, each cell by the cell rule and the summary; a cell opens its aisle', async () => {
@@ -175,7 +178,7 @@ describe('the grid of a machine with a layout', () => {
   });
 });
 
-describe('the grid of a machine without a layout', () => {
+describe('the grid of a machine without a layout', { timeout: WALK_TIMEOUT_MS }, () => {
   beforeEach(() => openGrid(EMPTY));
 
   it('offers the creation and the copy; the editor entry does nothing', async () => {

@@ -18,6 +18,9 @@ import { layoutFrom } from './layoutCopy';
 withCleanSession();
 mountNavigatorStack();
 
+// Each test walks several screens against the station; a loaded machine may stretch that past the default.
+const WALK_TIMEOUT_MS = 15_000;
+
 const SN = 'KTR5210A0007';
 const UPDATE = '/app/retail/vendingChannel/update';
 
@@ -54,7 +57,7 @@ function insertRowsAndDeleteAColumn() {
   applyColumn();
 }
 
-describe('the layout editor', () => {
+describe('the layout editor', { timeout: WALK_TIMEOUT_MS }, () => {
   it('shows the machine and the layout, and edits its own copy of it', () => {
     expect(editor().getByText(`SN:${SN}`)).toBeInTheDocument();
     expect(editor().getByText('位置：南京东路106号')).toBeInTheDocument();

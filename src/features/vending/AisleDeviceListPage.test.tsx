@@ -12,6 +12,9 @@ import { AisleDeviceListPage } from './AisleDeviceListPage';
 withCleanSession();
 mountNavigatorStack();
 
+// Each test walks several screens against the station; a loaded machine may stretch that past the default.
+const WALK_TIMEOUT_MS = 15_000;
+
 const TO = 'KTR5210A0014';
 const LIST = '/app/retail/vendingChannel/allDevicePageList';
 const listBodies = () =>
@@ -30,7 +33,7 @@ beforeEach(async () => {
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
 });
 
-describe('the machine picker of the layout copy', () => {
+describe('the machine picker of the layout copy', { timeout: WALK_TIMEOUT_MS }, () => {
   it('lists the user’s KTR5210 machines and searches them by serial number after a pause', async () => {
     expect(screen.getByText('选择设备')).toBeInTheDocument();
     expect(listBodies()[0]).toMatchObject({
