@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableUrl, sandboxFor } from './IframeWebView';
+import { channelText, loadableUrl, sandboxFor } from './IframeWebView';
 
 describe('the addresses the web view loads', () => {
   it.each([
@@ -23,5 +23,25 @@ describe('the sandbox of the frame', () => {
   ])('%s: %s', (_, url, sandbox) => {
     expect(sandboxFor(url, app)).toBe(sandbox);
     expect(sandboxFor(url, app)).not.toMatch(/top-navigation|escape-sandbox|popups/);
+  });
+});
+
+describe('the messages the channel takes', () => {
+  const app = 'https://app.example';
+  const maker = 'https://pages.maker.example';
+  const frame = {} as Window;
+  const message = (origin: string, source: unknown = frame, data: unknown = '{"method":"channelManage"}') =>
+    ({ origin, source, data }) as MessageEvent;
+  it.each([
+    ["a maker page's, its origin allowed", message(maker), [maker], `${maker}/a.html`, true],
+    ["a maker page's, its origin not allowed", message(maker), [app], `${maker}/a.html`, false],
+    // The app's own pages run in an opaque origin: their "null" stands for the app's origin.
+    ['a bundled page’s, the app’s origin allowed', message('null'), [app], `${app}/vending/deviceDetail/`, true],
+    ['a bundled page’s, the app’s origin not allowed', message('null'), [maker], `${app}/vending/deviceDetail/`, false],
+    ['an opaque one from a frame opened on a maker page', message('null'), [app, maker], `${maker}/a.html`, false],
+    ["another window's", message(maker, {}), [maker], `${maker}/a.html`, false],
+    ['one that is no text', message(maker, frame, { method: 'x' }), [maker], `${maker}/a.html`, false],
+  ])('%s', (_, event, allowed, opened, taken) => {
+    expect(channelText(event, frame, allowed, opened, app)).toBe(taken ? event.data : null);
   });
 });

@@ -40,23 +40,32 @@ function originOf(text: string): string | null {
   }
 }
 
-/** The channel text of a window message: only a text, from this frame, from an allowed origin. */
+/**
+ * The channel text of a window message: only a text, from this frame, from an allowed origin. A frame opened on a
+ * page of the app's own origin runs it in an opaque origin, whose messages say "null": they count as the app's
+ * origin, so that the bundled demo pages talk to the app when the allow-list holds its origin. The frame's sandbox
+ * stays on for every page it goes on to show, and the bundled pages lead nowhere else.
+ */
 export function channelText(
   event: MessageEvent,
   frame: Window | null | undefined,
   allowedOrigins: readonly string[],
+  openedUrl: string,
+  appOrigin: string = location.origin,
 ): string | null {
   if (!frame || event.source !== frame) return null;
-  if (!allowedOrigins.some((o) => originOf(o) === event.origin)) return null;
+  const from = event.origin === 'null' && originOf(openedUrl) === appOrigin ? appOrigin : event.origin;
+  if (!allowedOrigins.some((o) => originOf(o) === from)) return null;
   return typeof event.data === 'string' ? event.data : null;
 }
 
 export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [frameHistory] = useState(() => new FrameHistory(window.history));
-  const latest = useRef({ onMessage, onCreated, allowedOrigins });
+  const src = loadableUrl(url);
+  const latest = useRef({ onMessage, onCreated, allowedOrigins, src });
   useEffect(() => {
-    latest.current = { onMessage, onCreated, allowedOrigins };
+    latest.current = { onMessage, onCreated, allowedOrigins, src };
   });
 
   useEffect(() => {
@@ -66,7 +75,8 @@ export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated
       release: () => frameHistory.release(),
     };
     const onWindowMessage = (event: MessageEvent) => {
-      const text = channelText(event, frame.current?.contentWindow, latest.current.allowedOrigins);
+      const { allowedOrigins: allowed, src: opened } = latest.current;
+      const text = channelText(event, frame.current?.contentWindow, allowed, opened);
       if (text !== null) latest.current.onMessage(text);
     };
     window.addEventListener('message', onWindowMessage);
@@ -74,7 +84,6 @@ export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated
     return () => window.removeEventListener('message', onWindowMessage);
   }, [frameHistory]);
 
-  const src = loadableUrl(url);
   return (
     <iframe
       ref={frame}
