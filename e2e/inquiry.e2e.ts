@@ -1,8 +1,8 @@
 // The inquiry home's state and its trend card for a seeded vending machine, on the Japan demo station, at phone
 // size, in Chinese and Japanese: the first loads of today, a chip period, a custom range and its 30-day rule,
 // and the card's chips and toggles.
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { languages, pickDay, signInOnJapanStation, visiblePage, watchPageErrors, withStored } from './support';
 
 const SN = 'KTR5210A0007';
 const DAY = 86_400_000;
@@ -74,45 +74,6 @@ async function expectPeriodAsked(inquiry: Inquiry, operateType: string, from: nu
   for (const body of matching('/app/pay/order/payType', 'history')) expectQuery(body, from, to, null);
 }
 
-async function signInOnJapanStation(page: Page, t: Texts) {
-  await page.goto('/#harness/inquiry');
-  await visiblePage(page, 'inquiry-harness').getByRole('button', { name: 'needs a session' }).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill('merchant');
-  await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t.jp_station).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-}
-
-/**
- * Picks a day on the date picker that `box` opens: back through `monthsBack` months, each once the calendar has
- * settled on it (both languages head a month "2026年10月"), then the day, then confirm.
- */
-async function pickDay(page: Page, box: Locator, monthsBack: number, day: Date) {
-  await box.click();
-  const sheet = page.locator('ion-modal.day-picker');
-  const month = sheet.locator('ion-datetime .calendar-month-year');
-  const heading = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
-  const shownFirst = new Date(day.getFullYear(), day.getMonth() + monthsBack, 1);
-  await expect(month).toHaveText(heading(shownFirst));
-  for (let back = 1; back <= monthsBack; back++) {
-    await sheet.getByRole('button', { name: 'Previous month' }).click();
-    await expect(month).toHaveText(heading(new Date(shownFirst.getFullYear(), shownFirst.getMonth() - back, 1)));
-  }
-  const button = sheet.locator(
-    `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
-  );
-  // The calendar redraws its months while a move ends: a tap that met a redraw is tapped again.
-  await expect(async () => {
-    await button.click({ timeout: 1000 });
-    await expect(button).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
-  }).toPass();
-  await sheet.locator('.day-picker-confirm').click();
-  await expect(sheet).toBeHidden();
-}
-
 /** The latest month before this one that has 31 days, and how many months back it lies. */
 function monthOf31Days(): { first: Date; monthsBack: number } {
   const now = new Date();
@@ -133,7 +94,7 @@ for (const language of ['zh', 'ja'] as const) {
     }) => {
       const noErrors = watchPageErrors(page);
       const inquiry = recordInquiry(page);
-      await signInOnJapanStation(page, t);
+      await signInOnJapanStation(page, t, 'inquiry');
       const harness = visiblePage(page, 'inquiry-harness');
       const shown = (id: string) => harness.getByTestId(id);
 

@@ -1,5 +1,5 @@
 // Helpers shared by the end-to-end tests.
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
 
@@ -74,4 +74,44 @@ export async function logInFromHome(page: Page, t: Texts) {
   await logInAsMerchant(page, t);
   await expect(home).toBeVisible();
   return home;
+}
+
+/** Opens a harness page that needs a session and signs the demo merchant in on the Japan station from it. */
+export async function signInOnJapanStation(page: Page, t: Texts, harness: string) {
+  await page.goto(`/#harness/${harness}`);
+  await visiblePage(page, `${harness}-harness`).getByRole('button', { name: 'needs a session' }).click();
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  const form = visiblePage(page, 'user-login-page');
+  await form.getByLabel(t.input_account).fill('merchant');
+  await form.getByLabel(t.input_pwd).fill('demo1234');
+  await form.getByLabel(t.jp_station).check();
+  await form.getByLabel('agreement').check();
+  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+}
+
+/**
+ * Picks a day on the date picker that `box` opens: back through `monthsBack` months, each once the calendar has
+ * settled on it (both languages head a month "2026年10月"), then the day, then confirm.
+ */
+export async function pickDay(page: Page, box: Locator, monthsBack: number, day: Date) {
+  await box.click();
+  const sheet = page.locator('ion-modal.day-picker');
+  const month = sheet.locator('ion-datetime .calendar-month-year');
+  const heading = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
+  const shownFirst = new Date(day.getFullYear(), day.getMonth() + monthsBack, 1);
+  await expect(month).toHaveText(heading(shownFirst));
+  for (let back = 1; back <= monthsBack; back++) {
+    await sheet.getByRole('button', { name: 'Previous month' }).click();
+    await expect(month).toHaveText(heading(new Date(shownFirst.getFullYear(), shownFirst.getMonth() - back, 1)));
+  }
+  const button = sheet.locator(
+    `button[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+  );
+  // The calendar redraws its months while a move ends: a tap that met a redraw is tapped again.
+  await expect(async () => {
+    await button.click({ timeout: 1000 });
+    await expect(button).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+  await sheet.locator('.day-picker-confirm').click();
+  await expect(sheet).toBeHidden();
 }

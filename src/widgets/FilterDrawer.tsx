@@ -1,6 +1,6 @@
 // The filter drawer of a list page: a menu that slides in over the page from its end side, holding the page's
 // option sections and, at the bottom, "reset" and "complete". The page keeps what is chosen and decides what the
-// two buttons do; "complete" also closes the drawer.
+// two buttons do; "complete" also closes the drawer, unless the page finds nothing to send (it returns false).
 //
 //   const drawer = useFilterDrawer();
 //   <IonPage>
@@ -48,7 +48,8 @@ export interface FilterDrawerProps {
   drawer: FilterDrawerHandle;
   className?: string;
   onReset: () => void;
-  onComplete: () => void;
+  /** False keeps the drawer open: nothing was sent (the page says why). */
+  onComplete: () => boolean | void;
   children: ReactNode;
 }
 
@@ -73,8 +74,7 @@ export function FilterDrawer({ drawer, className, onReset, onComplete, children 
             type="button"
             className="filter-complete"
             onClick={() => {
-              onComplete();
-              close();
+              if (onComplete() !== false) close();
             }}
           >
             {text('complete')}

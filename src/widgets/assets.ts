@@ -56,6 +56,7 @@ import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
 import kivIconLingd from '../images/kiv/icon_lingd.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
+import plorqActImageCashpay from '../images/plorq_act/image_cashpay.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
 import warnDeviceWaring from '../images/warn/device_waring.svg';
@@ -65,6 +66,8 @@ import warnIconSd from '../images/warn/icon_sd.svg';
 import warnIconYd from '../images/warn/icon_yd.svg';
 import zdinquireIconCount from '../images/zdinquire/icon_count.svg';
 import zdinquireIconMoney from '../images/zdinquire/icon_money.svg';
+import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
+import zdinquireImageNoData from '../images/zdinquire/image_no dataforzd.svg';
 
 const table: Readonly<Record<string, string>> = {
   'images/banner01.png': banner01,
@@ -123,6 +126,7 @@ const table: Readonly<Record<string, string>> = {
   'images/kiv/icon_lingd.png': kivIconLingd,
   'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
+  'images/plorq_act/image_cashpay.png': plorqActImageCashpay,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,
   'images/warn/device_waring.png': warnDeviceWaring,
@@ -132,6 +136,9 @@ const table: Readonly<Record<string, string>> = {
   'images/warn/icon_yd.png': warnIconYd,
   'images/zdinquire/icon_count.png': zdinquireIconCount,
   'images/zdinquire/icon_money.png': zdinquireIconMoney,
+  'images/zdinquire/icon_revoke.png': zdinquireIconRevoke,
+  // The name holds a blank.
+  'images/zdinquire/image_no dataforzd.png': zdinquireImageNoData,
 };
 
 /** The address of a named picture; an unknown name is a programming error. */

@@ -2,18 +2,13 @@
 // the totals, the pie the breakdown and the view choose with its legend, the filter drawer, and the trend card.
 // It needs a session: without one it offers the login. It reaches into the feature's files, which the e2e build
 // alone does.
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
+import { IonButton, IonButtons, IonContent, IonHeader } from '@ionic/react';
 import { LineChartSample2 } from '../../features/inquiry/LineChartSample2';
 import { ModeToggles } from '../../features/inquiry/ModeToggles';
 import { useZDCXHomePageState } from '../../features/inquiry/useZDCXHomePageState';
-import { LocaleProvider } from '../LocaleContext';
-import { useRouteAware } from '../navigator/hooks';
-import { useEvent } from '../useEvent';
 import { LanguageButtons } from './LanguageButtons';
 import { registerHarness } from './registry';
+import { SignedInHarness } from './SignedInHarness';
 
 /** The merchant's first seeded vending machine. */
 const SERIAL = 'KTR5210A0007';
@@ -56,23 +51,7 @@ function InquiryHome({ serialNum }: { serialNum: string }) {
 }
 
 function InquiryHarness() {
-  const [signedIn, setSignedIn] = useState(Global.isLogin);
-  const refresh = () => setSignedIn(Global.isLogin);
-  useRouteAware({ didPopNext: refresh });
-  useEvent([Events.loggedIn, Events.loggedOut], refresh);
-  return (
-    <LocaleProvider>
-      <IonPage id="inquiry-harness">
-        {signedIn ? (
-          <InquiryHome serialNum={SERIAL} />
-        ) : (
-          <IonContent>
-            <IonButton onClick={() => Global.jumpToLoginPage()}>needs a session</IonButton>
-          </IonContent>
-        )}
-      </IonPage>
-    </LocaleProvider>
-  );
+  return <SignedInHarness id="inquiry-harness">{() => <InquiryHome serialNum={SERIAL} />}</SignedInHarness>;
 }
 
 registerHarness('inquiry', () => <InquiryHarness />);

@@ -1,6 +1,7 @@
 // Every harness page of the e2e build.
 import './AlarmsHarness';
 import './InquiryHarness';
+import './InquiryRecordsHarness';
 import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';

@@ -5,6 +5,9 @@ import { DateBean } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
 import { type DayRange, dayRangeOptions } from '../../widgets/dayRangeOptions';
 
+/** Shown in every language when "complete" finds neither a chip nor a custom range. */
+export const CHOOSE_DATE = '请选择日期';
+
 /** Caption key, then the days back of the first and of the last day. */
 const PERIODS: readonly DayRange[] = [
   ['today', 0, 0],

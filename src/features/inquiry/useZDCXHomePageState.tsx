@@ -10,18 +10,16 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { DateBean } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
-import { dateRangeFault } from '../../widgets/dateRange';
-import { useDayPicker } from '../../widgets/DayPicker';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { brandSlices, type PieSales, type PieSeries, splitSlices } from './homeSlices';
 import { queryForPeriod, useFilterPeriod, useRequestChain } from './inquiryChain';
-import { chipRange, markChip, periodChips, unmarkChips } from './periodChips';
+import { CHOOSE_DATE, chipRange, markChip, periodChips, unmarkChips } from './periodChips';
 import { PLORQRepository } from './PLORQRepository';
+import { useCustomDays } from './useCustomDays';
 import { yen } from './ZDCXCodes';
 import { type CashDetail, type PayStatsDetails, type PayType, type ZFHZPage, ZFHZReq } from './ZDCXModels';
 import { ZDInquire } from './ZDInquire';
@@ -32,13 +30,9 @@ export const CARD_BORDER = '#F0F8FF';
 export const MOBILE_OPEN_BORDER = '#0778D2';
 export const MOBILE_CLOSED_BORDER = '#F1F3F7';
 
-/** Shown in every language when "complete" finds neither a chip nor a custom range. */
-export const CHOOSE_DATE = '请选择日期';
-
 /** Today's split is named in Chinese whatever the language, as the server's today view does. */
 const TODAY_SPLIT_NAMES = ['现金支付', '移动支付'] as const;
 
-const DAY_TEXT = 'yyyy-MM-dd';
 const STAT_DAY = 'yyyy.MM.dd';
 
 interface Period {
@@ -89,7 +83,6 @@ function totalsOf(pay: ZFHZPage | null, cash: CashDetail | null): HomeTotals {
 
 export function useZDCXHomePageState(serialNum: string) {
   const text = useText();
-  const picker = useDayPicker();
   const drawer = useFilterDrawer();
 
   const [period, setPeriodState] = useState<Period>(() => ({
@@ -119,23 +112,13 @@ export function useZDCXHomePageState(serialNum: string) {
 
   const [chips, setChips] = useState<DateBean[]>(() => periodChips(text));
   const [selectedChip, setSelectedChip] = useState<DateBean | null>(() => chips[0]);
-  const [custom, setCustomState] = useState<{ start: string | null; end: string | null }>({ start: null, end: null });
-  // A confirmed pick checks against the other end as it stands then.
-  const customNow = useRef(custom);
-  const setCustom = (next: { start: string | null; end: string | null }) => {
-    customNow.current = next;
-    setCustomState(next);
-  };
+  // Both custom days picked: no chip stays chosen.
+  const custom = useCustomDays(() => {
+    setChips((c) => unmarkChips(c));
+    setSelectedChip(null);
+  });
 
   const beginChain = useRequestChain();
-  // For a pick confirmed after the page closed.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const mobileArrived = (totals: ZFHZPage, types: readonly PayType[], today: boolean) => {
     setPayTotals(totals);
@@ -252,53 +235,24 @@ export function useZDCXHomePageState(serialNum: string) {
     const marked = markChip(chips, chip.optionCode);
     setChips(marked);
     setSelectedChip(marked[chip.optionCode] ?? null);
-    setCustom({ start: null, end: null });
-  };
-
-  const pickDay = async (end: boolean) => {
-    // The calendar opens at the day of this box, else at the other end's day, else at today.
-    const near =
-      (end ? customNow.current.end : customNow.current.start) ??
-      (end ? customNow.current.start : customNow.current.end);
-    const day = await picker.pick({
-      language: Global.language,
-      initial: near === null ? null : DateUtil.getMillisecondsStartWithStr(near),
-    });
-    if (day === null || !open.current) return;
-    const other = end ? customNow.current.start : customNow.current.end;
-    if (other !== null) {
-      const otherDay = DateUtil.getMillisecondsStartWithStr(other);
-      const fault = end ? dateRangeFault(otherDay, day) : dateRangeFault(day, otherDay);
-      if (fault !== null) {
-        ToastUtil.instance.showCenterShortToast(text(fault));
-        return;
-      }
-    }
-    const picked = DateUtil.formatDateMs(day, { format: DAY_TEXT });
-    setCustom(end ? { ...customNow.current, end: picked } : { ...customNow.current, start: picked });
-    if (other !== null) {
-      setChips((c) => unmarkChips(c));
-      setSelectedChip(null);
-    }
+    custom.clear();
   };
 
   const _ressetQuery = () => {
-    setCustom({ start: null, end: null });
+    custom.clear();
     const fresh = periodChips(text);
     setChips(fresh);
     setSelectedChip(fresh[0]);
   };
 
   const _qureyReq = () => {
-    let range: { startTimeStamp: number; endTimeStamp: number };
+    let range: { startTimeStamp: number; endTimeStamp: number } | null;
     if (selectedChip !== null) range = chipRange(selectedChip);
-    else if (custom.start !== null && custom.end !== null) {
-      range = {
-        startTimeStamp: DateUtil.getMillisecondsStartWithStr(custom.start),
-        endTimeStamp: DateUtil.getMillisecondsEndWithStr(custom.end),
-      };
-      setPeriod({ start: range.startTimeStamp, end: range.endTimeStamp });
-    } else {
+    else {
+      range = custom.range();
+      if (range !== null) setPeriod({ start: range.startTimeStamp, end: range.endTimeStamp });
+    }
+    if (range === null) {
       ToastUtil.instance.showShortToast(CHOOSE_DATE);
       return;
     }
@@ -340,17 +294,6 @@ export function useZDCXHomePageState(serialNum: string) {
       : splitCountSeries;
   const legend: readonly PieSales[] = brandOpen ? slices.brandAmount : slices.splitAmount;
 
-  const dayBox = (value: string | null, hintKey: string, end: boolean) => (
-    <button
-      type="button"
-      className={`zdcx-day-box${value === null ? ' hint' : ''}`}
-      data-testid={end ? 'custom-end' : 'custom-start'}
-      onClick={() => void pickDay(end)}
-    >
-      {value ?? text(hintKey)}
-    </button>
-  );
-
   const getEndDrawLayout = (): ReactElement => (
     <>
       <FilterDrawer drawer={drawer} className="zdcx-drawer" onReset={_ressetQuery} onComplete={_qureyReq}>
@@ -359,13 +302,9 @@ export function useZDCXHomePageState(serialNum: string) {
             <FilterChip key={c.optionCode} label={c.value} chosen={c.chosen} onTap={() => tapChip(c)} />
           ))}
         </FilterSection>
-        <div className="zdcx-custom">
-          {dayBox(custom.start, 'param_kssj', false)}
-          <span>至</span>
-          {dayBox(custom.end, 'param_jssj', true)}
-        </div>
+        {custom.row}
       </FilterDrawer>
-      {picker.element}
+      {custom.element}
     </>
   );
 
