@@ -55,12 +55,12 @@ export async function expireAccessTokens(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** Fills the account login form with the demo merchant's account on the China station, and sends it. */
-export async function logInAsMerchant(page: Page, t: Texts) {
+/** Fills the account login form with the demo merchant's account on a station (China unless given), and sends it. */
+export async function logInAsMerchant(page: Page, t: Texts, station: 'ch' | 'jp' = 'ch') {
   const form = visiblePage(page, 'user-login-page');
   await form.getByLabel(t.input_account).fill('merchant');
   await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t.ch_station).check();
+  await form.getByLabel(station === 'ch' ? t.ch_station : t.jp_station).check();
   await form.getByLabel('agreement').check();
   await form.getByRole('button', { name: t.login_btn, exact: true }).click();
 }
@@ -81,12 +81,7 @@ export async function signInOnJapanStation(page: Page, t: Texts, harness: string
   await page.goto(`/#harness/${harness}`);
   await visiblePage(page, `${harness}-harness`).getByRole('button', { name: 'needs a session' }).click();
   await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill('merchant');
-  await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t.jp_station).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+  await logInAsMerchant(page, t, 'jp');
 }
 
 /**

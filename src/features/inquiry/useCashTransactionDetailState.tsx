@@ -137,6 +137,9 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     _revoke(typed);
   };
 
+  /** A tap outside: the dialog closes, the reason stays for the next opening. */
+  const dismissRevoke = () => setDialogOpen(false);
+
   const revokeDialog: ReactElement = (
     <RevokeDialog
       isOpen={dialogOpen}
@@ -144,8 +147,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
       onReasonChange={setReason}
       onCancel={cancelRevoke}
       onSure={confirmRevoke}
-      // A tap outside keeps the reason for the next opening.
-      onDismiss={() => setDialogOpen(false)}
+      onDismiss={dismissRevoke}
     />
   );
 
@@ -169,6 +171,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     reminder,
     cancelRevoke,
     confirmRevoke,
+    dismissRevoke,
     /** The dialog; render it once in the page. */
     revokeDialog,
   };
