@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { CashRecordRow } from './CashRecordRow';
+import { DayBlock } from './DayBlock';
 import { OrderRecordRow } from './OrderRecordRow';
 import { payBrandIcon } from './ZDCXCodes';
 import { CashRecordList, OrderList } from './ZDCXModels';
@@ -41,6 +42,20 @@ describe('a mobile record row', () => {
     expect(screen.getByRole('button')).toHaveTextContent('订单号:ZD001');
     expect(screen.getByRole('button')).toHaveTextContent('SN:KTR5210A0007');
     expect(screen.getByText('2026-03-01 23:30:05')).toBeInTheDocument();
+  });
+});
+
+describe('in English', () => {
+  it('puts a blank after a label and before "bi"', () => {
+    setCurrentLocale({ languageCode: 'en', countryCode: 'US' });
+    render(
+      <DayBlock group={{ date: '2026-03-01', items: [order({}), order({})] }}>
+        <OrderRecordRow row={order({ payTypeVO: 'WXPAY' })} />
+      </DayBlock>,
+    );
+    expect(screen.getByText('2 payments')).toBeInTheDocument();
+    expect(screen.getByText('Order number: ZD001')).toBeInTheDocument();
+    expect(screen.getByText('Payment method: WeChat Pay')).toBeInTheDocument();
   });
 });
 
