@@ -53,24 +53,48 @@ describe('BaiduMap', () => {
     expect(map().lastLocation).toMatchObject({ ...result, longitude: null });
   });
 
-  it('shares one positioning: two starts give one subscription, and one stop ends it for every screen', async () => {
-    map().startLocation();
-    map().startLocation();
+  it('runs one positioning while any use holds it: one screen stopping leaves the other its fixes', async () => {
+    const shell = map().startLocation();
+    const page = map().startLocation();
+    expect(fake.running).toHaveLength(1);
+    map().stopLocation(page);
+    // Stopping the same use again takes nothing from the other holder.
+    map().stopLocation(page);
     expect(fake.running).toHaveLength(1);
     fake.emit({ latitude: 39.915, longitude: 116.404 });
     await vi.advanceTimersByTimeAsync(200);
     expect(heard).toHaveLength(1);
 
-    map().stopLocation();
+    map().stopLocation(shell);
     expect(fake.running).toHaveLength(0);
     fake.emit({ latitude: 40, longitude: 117 });
     await vi.advanceTimersByTimeAsync(1000);
     expect(heard).toHaveLength(1);
     expect(map().lastLocation).toMatchObject({ latitude: 39.915, longitude: 116.404 });
+
+    // The next start is a new positioning.
+    map().startLocation();
+    expect(fake.running).toHaveLength(1);
+    expect(fake.watches).toHaveLength(2);
   });
 
-  it('does nothing on a stop before any start', () => {
-    expect(() => map().stopLocation()).not.toThrow();
+  it('announces the fix already held to a screen that joins, and starts again after a failure only', async () => {
+    map().startLocation();
+    fake.emit({ latitude: 39.915, longitude: 116.404 });
+    await vi.advanceTimersByTimeAsync(200);
+    map().startLocation();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(heard).toHaveLength(2);
+    expect(fake.watches).toHaveLength(1);
+
+    fake.emit({ errorInfo: 'User denied Geolocation' });
+    map().startLocation();
+    expect(fake.watches).toHaveLength(2);
+    expect(fake.running).toHaveLength(1);
+  });
+
+  it('does nothing on a stop of a use it does not hold', () => {
+    expect(() => map().stopLocation({ kind: 'location use' })).not.toThrow();
     expect(fake.watches).toEqual([]);
   });
 

@@ -169,6 +169,21 @@ describe('the tabs', () => {
     await waitFor(() => expect(state.requests.filter((r) => r.url.endsWith('/app/user/active/save'))).toHaveLength(1));
   });
 
+  it('gives its positioning up at the log-out, and leaves a screen that holds it its own', async () => {
+    Global.isLogin = true;
+    openShell();
+    await fire(Events.loggedIn);
+    await fire(Events.loggedOut);
+    expect(location.running).toHaveLength(0);
+
+    await fire(Events.loggedIn);
+    const page = BaiduMap.instance.startLocation();
+    await fire(Events.loggedOut);
+    expect(location.running).toHaveLength(1);
+    BaiduMap.instance.stopLocation(page);
+    expect(location.running).toHaveLength(0);
+  });
+
   it('shows a tab whose code loads on first use once it is here, and stays put when the load fails', async () => {
     Global.isLogin = true;
     const loads: { arrive(): void; fail(): void }[] = [];

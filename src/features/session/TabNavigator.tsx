@@ -31,7 +31,7 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import type { Version } from '../../data/models';
 import { BackDesktop } from '../../platform/BackDesktop';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
-import { BaiduMap } from '../../util/BaiduMap';
+import { BaiduMap, type LocationUse } from '../../util/BaiduMap';
 import { compareVersions } from '../../util/compareVersions';
 import { holdStoredToken } from './holdStoredToken';
 import './TabNavigator.css';
@@ -104,6 +104,11 @@ async function newerVersion(): Promise<Version | null> {
   }
 }
 
+function stopLocating(use: { current: LocationUse | null }): void {
+  if (use.current) BaiduMap.instance.stopLocation(use.current);
+  use.current = null;
+}
+
 /** Calls `then` once the element can render at once; a failed load is told to the user and calls nothing. */
 function whenLoaded(element: ReactElement, then: () => void): void {
   const load = pageLoad(element);
@@ -125,6 +130,9 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   const lastBackPress = useRef<number | null>(null);
   // The tab asked for last: a tab whose page arrives after another tab was chosen is not shown.
   const wanted = useRef(0);
+  // The positioning the shell holds for a signed-in user, from the login to the log-out.
+  const located = useRef<LocationUse | null>(null);
+  useEffect(() => () => stopLocating(located), []);
 
   // Tab 0 changes only when there is a statistics page to change to.
   const showService = serviceHome && parts.service !== undefined;
@@ -200,10 +208,13 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       case Events.loggedIn:
         show(0);
         sendActiveSave();
-        BaiduMap.instance.startLocation();
+        // A new login starts the positioning afresh, as long as no screen holds it as well.
+        stopLocating(located);
+        located.current = BaiduMap.instance.startLocation();
         break;
       case Events.loggedOut:
         setServiceHome(false);
+        stopLocating(located);
         break;
     }
   });
