@@ -1,11 +1,10 @@
 // The alarm record list as a user walks it, at phone size, on both demo stations, reached from the harness page
 // (no menu of this build opens the alarm pages).
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { languages, logInFromHarness, memberInfo, visiblePage, watchPageErrors, withStored } from './support';
 
 const DAY = 86_400_000;
 const LIST = /\/app\/alarm\/record\/getList$/;
-const PASSWORD = 'demo1234';
 
 /** 00:00:00 (or 23:59:59) local time on the day `n` days before now, as the drawer bounds its dates. */
 function dayBound(n: number, end: boolean): number {
@@ -22,25 +21,6 @@ const todayText = () => {
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
 const listRequest = (page: Page, match: (body: Record<string, unknown>) => boolean = () => true) =>
   page.waitForRequest((r) => LIST.test(r.url()) && r.method() === 'POST' && match(bodyOf(r)));
-/** The member information that the home tab stores after a login; the alarm list reads it. */
-const memberInfo = (page: Page) => page.waitForResponse((r) => /\/app\/(user\/memberInfo|bd\/user\/get)/.test(r.url()));
-
-/** Signs in from the harness by account and password on a station, then waits for the stored user information. */
-async function logIn(page: Page, t: Texts, account: string, station: 'cn' | 'jp') {
-  const harness = visiblePage(page, 'alarms-harness');
-  await harness.getByRole('button', { name: 'needs a session' }).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill(account);
-  await form.getByLabel(t.input_pwd).fill(PASSWORD);
-  await form.getByLabel(station === 'cn' ? t.ch_station : t.jp_station).check();
-  await form.getByLabel('agreement').check();
-  const info = memberInfo(page);
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-  await info;
-  await expect(harness.getByTestId('who')).toHaveText('signed in');
-}
-
 async function openList(page: Page) {
   const first = listRequest(page);
   await visiblePage(page, 'alarms-harness').getByRole('button', { name: 'alarm records' }).click();
@@ -62,7 +42,7 @@ for (const language of ['zh', 'ja'] as const) {
       page,
     }, testInfo) => {
       const noErrors = watchPageErrors(page);
-      await logIn(page, t, 'provider', 'cn');
+      await logInFromHarness(page, t, 'alarms-harness', 'provider', 'cn');
       const { list, first } = await openList(page);
       expect(first).toMatchObject({
         alarmTypes: [],
@@ -132,7 +112,7 @@ for (const language of ['zh', 'ja'] as const) {
       await page.screenshot({ path: testInfo.outputPath(`list-${language}.png`) });
       await rows.first().click();
       const detail = visiblePage(page, 'single-warning-detail-page');
-      await expect(detail.getByTestId('serial-num')).toHaveText(`SN: ${serial}`);
+      await expect(detail.locator('.warning-detail-row')).toContainText(`SN: ${serial}`);
       noErrors();
     });
 
@@ -140,7 +120,7 @@ for (const language of ['zh', 'ja'] as const) {
       page,
     }, testInfo) => {
       const noErrors = watchPageErrors(page);
-      await logIn(page, t, 'provider', 'jp');
+      await logInFromHarness(page, t, 'alarms-harness', 'provider', 'jp');
       const { list } = await openList(page);
       await list.getByRole('button', { name: t.filter, exact: true }).click();
       const drawer = page.locator('ion-menu.warning-filter-menu');

@@ -110,3 +110,38 @@ export async function pickDay(page: Page, box: Locator, monthsBack: number, day:
   await sheet.locator('.day-picker-confirm').click();
   await expect(sheet).toBeHidden();
 }
+
+/** The member information that the home tab stores after a login; the alarm pages read it. */
+export const memberInfo = (page: Page) =>
+  page.waitForResponse((r) => /\/app\/(user\/memberInfo|bd\/user\/get)/.test(r.url()));
+
+/**
+ * Signs in by account and password on a station from a harness page's "needs a session" button, then waits for
+ * the stored user information.
+ */
+export async function logInFromHarness(page: Page, t: Texts, harnessId: string, account: string, station: 'cn' | 'jp') {
+  const harness = visiblePage(page, harnessId);
+  await harness.getByRole('button', { name: 'needs a session' }).click();
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  const form = visiblePage(page, 'user-login-page');
+  await form.getByLabel(t.input_account).fill(account);
+  await form.getByLabel(t.input_pwd).fill('demo1234');
+  await form.getByLabel(station === 'cn' ? t.ch_station : t.jp_station).check();
+  await form.getByLabel('agreement').check();
+  const info = memberInfo(page);
+  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
+  await info;
+  await expect(harness.getByTestId('who')).toHaveText('signed in');
+}
+
+/** Drags a finger up or down the screen in small steps (gestures that listen for touches, such as sheets). */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

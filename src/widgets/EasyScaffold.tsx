@@ -14,14 +14,16 @@ export interface EasyScaffoldProps {
   body: ReactNode;
   /** What the back arrow does, for a page that closes differently from a plain pop. */
   onBack?: () => void;
+  /** The title bar's colour; white unless given. */
+  barColor?: string;
 }
 
-export function EasyScaffold({ id, titleView, actionView, body, onBack }: EasyScaffoldProps) {
+export function EasyScaffold({ id, titleView, actionView, body, onBack, barColor = '#FFFFFF' }: EasyScaffoldProps) {
   const navigator = useNavigator();
   return (
     <IonPage id={id}>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={{ '--background': '#FFFFFF' } as CSSProperties}>
+        <IonToolbar style={{ '--background': barColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
               <IonIcon icon={chevronBack} style={{ color: '#999999', fontSize: 24 }} />

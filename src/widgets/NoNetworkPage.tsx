@@ -7,16 +7,20 @@ import { useText } from '../app/LocaleContext';
 
 export interface NoNetworkPageProps {
   onRetry: () => unknown;
+  /** The line under the picture; the lost-network text unless the screen names its failure. */
+  text?: string;
+  /** The height it takes; the whole screen unless it sits in a page's body. */
+  height?: string;
 }
 
-export function NoNetworkPage({ onRetry }: NoNetworkPageProps) {
+export function NoNetworkPage({ onRetry, text: line, height = '100vh' }: NoNetworkPageProps) {
   const text = useText();
   return (
     <div
       className="no-network-page"
       style={{
         width: '100%',
-        height: '100vh',
+        height,
         background: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
@@ -29,7 +33,7 @@ export function NoNetworkPage({ onRetry }: NoNetworkPageProps) {
         alt=""
         style={{ width: scaleWidth(400), height: scaleHeight(400) }}
       />
-      <span style={{ color: '#9E9E9E', fontSize: scaleFont(30) }}>{text('lost_net')}</span>
+      <span style={{ color: '#9E9E9E', fontSize: scaleFont(30) }}>{line ?? text('lost_net')}</span>
       <button
         type="button"
         className="no-network-retry ion-activatable"

@@ -41,8 +41,10 @@ import iconBack from '../images/icon_back.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
+import iconGuide from '../images/icon_guide.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
+import iconMark from '../images/icon_mark.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
@@ -60,10 +62,21 @@ import plorqActImageCashpay from '../images/plorq_act/image_cashpay.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
 import warnDeviceWaring from '../images/warn/device_waring.svg';
+import warnIconArrowD from '../images/warn/icon_arrow_d.svg';
+import warnIconBhbj from '../images/warn/icon_bhbj.svg';
 import warnIconBhyj from '../images/warn/icon_bhyj.svg';
 import warnIconSbcm from '../images/warn/icon_sbcm.svg';
+import warnIconSbsd from '../images/warn/icon_sbsd.svg';
+import warnIconSbyd from '../images/warn/icon_sbyd.svg';
 import warnIconSd from '../images/warn/icon_sd.svg';
+import warnIconUserLocation from '../images/warn/icon_user_location.svg';
+import warnIconWarnL from '../images/warn/icon_warn_l.svg';
+import warnIconWarnMsgL from '../images/warn/icon_warn_msg_l.svg';
+import warnIconWarningDevice from '../images/warn/icon_warning_device.svg';
 import warnIconYd from '../images/warn/icon_yd.svg';
+import warnImageNowarning from '../images/warn/image_nowarning.svg';
+import warnLixian from '../images/warn/lixian.svg';
+import warnArrowUp from '../images/warn/warn_arrow_up.svg';
 import zdinquireIconCount from '../images/zdinquire/icon_count.svg';
 import zdinquireIconMoney from '../images/zdinquire/icon_money.svg';
 import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
@@ -111,8 +124,10 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_close.png': iconClose,
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,
+  'images/icon_guide.png': iconGuide,
   'images/icon_hide_pwd.png': iconHidePwd,
   'images/icon_logo_bar_name.png': iconLogoBarName,
+  'images/icon_mark.png': iconMark,
   'images/icon_show_pwd.png': iconShowPwd,
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
@@ -130,10 +145,21 @@ const table: Readonly<Record<string, string>> = {
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,
   'images/warn/device_waring.png': warnDeviceWaring,
+  'images/warn/icon_arrow_d.png': warnIconArrowD,
+  'images/warn/icon_bhbj.png': warnIconBhbj,
   'images/warn/icon_bhyj.png': warnIconBhyj,
   'images/warn/icon_sbcm.png': warnIconSbcm,
+  'images/warn/icon_sbsd.png': warnIconSbsd,
+  'images/warn/icon_sbyd.png': warnIconSbyd,
   'images/warn/icon_sd.png': warnIconSd,
+  'images/warn/icon_user_location.png': warnIconUserLocation,
+  'images/warn/icon_warn_l.png': warnIconWarnL,
+  'images/warn/icon_warn_msg_l.png': warnIconWarnMsgL,
+  'images/warn/icon_warning_device.png': warnIconWarningDevice,
   'images/warn/icon_yd.png': warnIconYd,
+  'images/warn/image_nowarning.png': warnImageNowarning,
+  'images/warn/lixian.png': warnLixian,
+  'images/warn/warn_arrow_up.png': warnArrowUp,
   'images/zdinquire/icon_count.png': zdinquireIconCount,
   'images/zdinquire/icon_money.png': zdinquireIconMoney,
   'images/zdinquire/icon_revoke.png': zdinquireIconRevoke,

@@ -1,5 +1,5 @@
-// The alarm pages, which no menu of this build opens: a signed-in user opens the alarm record list from here as
-// the alarm map would. It offers the login when nobody is signed in, and signs the route-man manager "bd2" in for
+// The alarm pages, which no menu of this build opens: a signed-in user opens the alarm map from here as the hub's
+// alarm centre would, and the alarm record list as the map's title bar does. It offers the login when nobody is signed in, and signs the route-man manager "bd2" in for
 // his first provider (the login's provider choice is not built yet).
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
@@ -8,7 +8,7 @@ import { Global } from '../../core/Global';
 import { LoginReq } from '../../data/LoginReq';
 import { CustomerBean } from '../../data/models';
 import { UserRepository } from '../../data/UserRepository';
-import { WarningRecordPage } from '../../features/device-ops';
+import { WarningMapPage, WarningRecordPage } from '../../features/device-ops';
 import { changeServce } from '../../features/session/LoginBaseState';
 import { useNavigator, useRouteAware } from '../navigator/hooks';
 import { useEvent } from '../useEvent';
@@ -34,6 +34,7 @@ function AlarmsHarness() {
         <p data-testid="who">{state}</p>
         <IonButton onClick={() => Global.jumpToLoginPage()}>needs a session</IonButton>
         <IonButton onClick={() => void signInRouteMan()}>sign in bd2</IonButton>
+        <IonButton onClick={() => void navigator.push(<WarningMapPage />)}>alarm map</IonButton>
         <IonButton onClick={() => void navigator.push(<WarningRecordPage />)}>alarm records</IonButton>
       </IonContent>
     </IonPage>

@@ -8,14 +8,11 @@
 import { useRef, useState } from 'react';
 import { useLocaleChanged, useText } from '../../app/LocaleContext';
 import { useEvent } from '../../app/useEvent';
-import { appStore } from '../../core/appStore';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
-import { StoreKey } from '../../core/store';
 import type { DateBean } from '../../data/deviceModels';
 import { japanRegionName, type PlaceNames } from '../../data/japanRegions';
-import { UserInfo } from '../../data/models';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilterChip, type FilterChipProps } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
@@ -35,10 +32,8 @@ import {
 import { WarningItemPage } from './WarningItemPage';
 import { WarningReq, type WarningList } from './warningModels';
 import { WarningRepository } from './WarningRepository';
+import { storedWarningScope } from './warningScope';
 import './WarningRecordPage.css';
-
-/** The route-man levels whose queries are limited to the customers they manage. */
-const SCOPED_BD_LEVELS = new Set([2, 3, 4]);
 
 class NoUserInfo extends Error {
   constructor() {
@@ -58,16 +53,11 @@ export function WarningRecordPage() {
 
   const base = useSmartRefresherBaseState<WarningList>({
     request: (pageIndex, signal) => {
-      const info = appStore.getModel(StoreKey.userInfo, UserInfo);
-      setWithoutUser(info === null);
-      if (info === null) return Promise.reject(new NoUserInfo());
-      const scoped = info.bdLevel !== null && SCOPED_BD_LEVELS.has(Number(info.bdLevel));
-      query.current = {
-        ...query.current,
-        pageIndex,
-        // Read before every query, so that it is always the stored user's: another user's list never stays.
-        customerIdList: scoped ? info.customerIdList : null,
-      };
+      const scope = storedWarningScope();
+      setWithoutUser(scope === null);
+      if (scope === null) return Promise.reject(new NoUserInfo());
+      // Read before every query, so that it is always the stored user's: another user's list never stays.
+      query.current = { ...query.current, pageIndex, customerIdList: scope.customerIdList };
       return WarningRepository.merchantRepository.getAlarmDeviceList(query.current, signal);
     },
     getItem: (row, i) => <WarningItemPage key={`${row.serialNum}-${row.alarmTime}-${i}`} row={row} />,

@@ -12,5 +12,6 @@ export const PiAddDeviceListPage = lazyPage(() => import('./PiAddDeviceListPage'
 export const ReceivePage = lazyPage(() => import('./ReceivePage'), 'ReceivePage');
 export const SingleWarningDetailPage = lazyPage(() => import('./SingleWarningDetailPage'), 'SingleWarningDetailPage');
 export const SponsorPage = lazyPage(() => import('./SponsorPage'), 'SponsorPage');
+export const WarningDetailPage = lazyPage(() => import('./WarningDetailPage'), 'WarningDetailPage');
 export const WarningMapPage = lazyPage(() => import('./WarningMapPage'), 'WarningMapPage');
 export const WarningRecordPage = lazyPage(() => import('./WarningRecordPage'), 'WarningRecordPage');
