@@ -133,6 +133,13 @@ for (const language of ['zh', 'ja'] as const) {
       const apps = page.locator('ion-action-sheet.map-navigation-sheet button');
       await expect(apps).toHaveText(['高德地图', '百度地图', '腾讯地图']);
       await page.screenshot({ path: testInfo.outputPath(`navigation-${language}.png`) });
+
+      // Back on the map, the sheet is where it was.
+      await page.keyboard.press('Escape');
+      await expect(apps).toHaveCount(0);
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(map).toBeVisible();
+      await expect(sheet.locator('.warning-map-block')).toHaveCount(devices.length);
       noErrors();
     });
 
