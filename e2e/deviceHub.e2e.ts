@@ -15,7 +15,9 @@ async function openHubAs(page: Page, t: Texts, uid: string, station: 'ch_station
   await form.getByLabel(t[station]).check();
   await form.getByLabel('agreement').check();
   await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-  await expect(visiblePage(page, 'home-page')).toBeVisible();
+  // Back on the shell: tab 0 is the home page, or a provider's statistics page.
+  await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+  await expect(page.locator('#user-login-page')).toHaveCount(0);
   await visiblePage(page, 'tab-navigator').getByRole('tab').nth(1).click();
   const hub = visiblePage(page, 'device-new-page');
   await expect(hub).toBeVisible();

@@ -1,4 +1,4 @@
-// The main roads where a new user met faults: double taps, the login's return point, a provider's home, a BD
+// The main roads where a new user met faults: double taps, the login's return point, a provider's tab 0, a BD
 // login left at the organisation choice, the start address, the web view's frame and English joins; at phone size.
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/en.json' with { type: 'json' };
@@ -71,16 +71,19 @@ for (const language of ['zh', 'ja'] as const) {
       noErrors();
     });
 
-    test('a provider who logs in is greeted by nickname on home', async ({ page }) => {
+    test('a provider who logs in keeps his user information and the statistics tab after a reload', async ({
+      page,
+    }) => {
       const noErrors = watchPageErrors(page);
       await page.goto('/');
-      const home = visiblePage(page, 'home-page');
-      await home.getByText(t.rightnow_login).click();
+      await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
       await accountLogin(page, t, 'provider');
-      await expect(home.locator('.home-title')).toHaveText(`华东服务商 ${t.zngj}`);
-      // The greeting stays after a reload: the user information was stored.
+      await expect(visiblePage(page, 'service-main-page')).toBeVisible();
+      const storedInfo = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
+      await expect.poll(async () => JSON.parse((await storedInfo()) ?? 'null')?.nickname).toBe('华东服务商');
       await page.reload();
-      await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`华东服务商 ${t.zngj}`);
+      await expect(visiblePage(page, 'service-main-page')).toBeVisible();
+      await expect(page.locator('#home-page')).toHaveCount(0);
       noErrors();
     });
 

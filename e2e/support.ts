@@ -55,25 +55,40 @@ export async function expireAccessTokens(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** Fills the account login form with the demo merchant's account on a station (China unless given), and sends it. */
-export async function logInAsMerchant(page: Page, t: Texts, station: 'ch' | 'jp' = 'ch') {
+/** Fills the account login form with a demo account on a station (China unless given), and sends it. */
+export async function logInAs(page: Page, t: Texts, account: string, station: 'ch' | 'jp' = 'ch') {
   const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill('merchant');
+  await form.getByLabel(t.input_account).fill(account);
   await form.getByLabel(t.input_pwd).fill('demo1234');
   await form.getByLabel(station === 'ch' ? t.ch_station : t.jp_station).check();
   await form.getByLabel('agreement').check();
   await form.getByRole('button', { name: t.login_btn, exact: true }).click();
 }
 
-/** Logs the demo merchant in from the home tab's login card, on the China station. */
-export async function logInFromHome(page: Page, t: Texts) {
+/** Fills the account login form with the demo merchant's account on a station (China unless given), and sends it. */
+export async function logInAsMerchant(page: Page, t: Texts, station: 'ch' | 'jp' = 'ch') {
+  await logInAs(page, t, 'merchant', station);
+}
+
+/** Makes every refresh token that this test's browser holds expire, so that the next refresh is refused. */
+export async function expireRefreshTokens(page: Page): Promise<void> {
+  const reply = await page.request.post('/demo-station/_test/expire-refresh-tokens');
+  expect(reply.ok()).toBe(true);
+}
+
+/**
+ * Logs a demo user (the merchant unless another is named) in from the home tab's login card, on the China station,
+ * and returns tab 0 as it then stands: the home page, or a provider's statistics page.
+ */
+export async function logInFromHome(page: Page, t: Texts, account = 'merchant') {
   await page.goto('/');
   const home = visiblePage(page, 'home-page');
   await home.getByText(t.rightnow_login).click();
   await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  await logInAsMerchant(page, t);
-  await expect(home).toBeVisible();
-  return home;
+  await logInAs(page, t, account);
+  const tab0 = account === 'provider' ? visiblePage(page, 'service-main-page') : home;
+  await expect(tab0).toBeVisible();
+  return tab0;
 }
 
 /** Opens a harness page that needs a session and signs the demo merchant in on the Japan station from it. */

@@ -58,6 +58,8 @@ export interface DemoDevice {
   payChannelId: number | null;
   lastPushTime: number | null;
   producedDate: number;
+  /** When the device came into its organisation's tree: the day it counts as a new device in the statistics. */
+  boundDate: number;
 }
 
 export interface DemoMerchant {
@@ -294,6 +296,9 @@ function cycledDevices(now: number): DemoDevice[] {
     // The store's machine KTR5210A0014 has no aisle layout yet.
     const laidOut = vending && i !== 13;
     const activatedDate = activated ? now - Math.round((i * 2.3 + 0.2) * DAY) : null;
+    // Bound a day or more before its activation; the devices never activated came over the last weeks, one of
+    // them today.
+    const boundDate = activatedDate !== null ? activatedDate - ((i % 3) + 1) * DAY : now - ((i * 3) % 17) * DAY;
     const seq = String(i + 1).padStart(4, '0');
     return {
       id: 9000 + i,
@@ -329,6 +334,7 @@ function cycledDevices(now: number): DemoDevice[] {
       payChannelId: i % 4 === 1 ? 3 : null,
       lastPushTime: i % 4 === 1 ? now - 5 * DAY : null,
       producedDate: now - 200 * DAY,
+      boundDate,
     };
   });
 }
@@ -377,6 +383,8 @@ function detailDevices(now: number): DemoDevice[] {
       payChannelId: null,
       lastPushTime: null,
       producedDate: now - 200 * DAY,
+      // Those waiting for their activation came yesterday and today.
+      boundDate: activatedDate !== null ? activatedDate - 2 * DAY : now - (i % 2) * DAY,
       ...values,
     };
   };

@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse, type HttpHandler } from 'msw';
 import { handlersFor } from './handlers';
 import { demoUsers, seed, state, switchState, type DemoState } from './seed';
-import { expireAccessTokens, issueToken } from './tokens';
+import { expireAccessTokens, expireRefreshTokens, issueToken } from './tokens';
 
 /** The path under which both stations answer (the app's settings put the China and Japan stations below it). */
 export const STATION_PATH = '/demo-station/';
@@ -121,6 +121,11 @@ export function demoStationMiddleware(options: DemoStationOptions = {}): Middlew
     if (path === 'expire-access-tokens') {
       switchState(store);
       expireAccessTokens();
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === 'expire-refresh-tokens') {
+      switchState(store);
+      expireRefreshTokens();
       return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: 'unknown test hook' });

@@ -4,6 +4,7 @@ import { Codes, fail, ok, page } from '../envelope';
 import { orgById, orgRow, orgsOf } from '../orgs';
 import { intField, jsonBody } from '../requestBody';
 import { growthLevels, state, type DemoUser } from '../seed';
+import { deviceStore, subtree } from '../seedDevices';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
@@ -35,15 +36,59 @@ function memberInfo(user: DemoUser) {
   };
 }
 
-/** A made-up but steady figure per organisation, so the statistics tab shows the same numbers on every run. */
-function figure(orgId: number, salt: number): number {
-  return ((orgId * 37 + salt * 11) % 50) + 5;
+const DAY = 86_400_000;
+/** The statistics answer this many days back from today, today included. */
+export const STATS_DAYS = 35;
+
+/**
+ * The key that names a day in the per-day statistics: 08:00 local time of that day, in the station's time zone
+ * (the app's, in the demo and the tests).
+ */
+function dayKey(now: Date, daysBack: number): number {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, 8).getTime();
 }
 
-function perDay(orgId: number, salt: number) {
-  const day = 86_400_000;
-  const today = Date.UTC(2024, 5, 1) - 8 * 3_600_000;
-  return Array.from({ length: 7 }, (_, i) => ({ count: figure(orgId + i, salt), timestamp: today - (6 - i) * day }));
+/** The calendar day (local) that an instant falls on, as the key of that day. */
+function keyOf(ms: number): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 8).getTime();
+}
+
+/** The keys of the days answered, today first. */
+function statsDays(): number[] {
+  const now = new Date();
+  return Array.from({ length: STATS_DAYS }, (_, i) => dayKey(now, i));
+}
+
+/** One row per day from today back, each the number of instants that fall on that day. */
+function perDay(instants: readonly number[]) {
+  const counts = new Map<number, number>();
+  for (const t of instants) counts.set(keyOf(t), (counts.get(keyOf(t)) ?? 0) + 1);
+  return statsDays().map((timestamp) => ({ count: counts.get(timestamp) ?? 0, timestamp }));
+}
+
+/** The devices of the organisation and of every one below it, as the device total counts them. */
+function devicesOf(orgId: number) {
+  const orgs = subtree(orgId);
+  return deviceStore().devices.filter((d) => orgs.includes(d.orgId));
+}
+
+function activationsOf(orgId: number): number[] {
+  return devicesOf(orgId).flatMap((d) => (d.activated && d.activatedDate !== null ? [d.activatedDate] : []));
+}
+
+/**
+ * Devices with interaction on each day: about two in three of those activated by the day's end, a steady choice
+ * per device and day, so that the chart has its ups and downs and never counts more devices than there are.
+ */
+function activePerDay(orgId: number) {
+  const devices = devicesOf(orgId).filter((d) => d.activated && d.activatedDate !== null);
+  return statsDays().map((timestamp) => {
+    const dayEnd = timestamp + 16 * 3_600_000;
+    const day = Math.floor(timestamp / DAY);
+    const count = devices.filter((d) => d.activatedDate! < dayEnd && (d.id + day) % 3 !== 0).length;
+    return { count, timestamp };
+  });
 }
 
 /** The statistics request must name the caller's own organisation. */
@@ -101,20 +146,21 @@ export const merchantArea: Area = ({ base }) => [
     return session instanceof Response ? session : ok(state.products);
   }),
 
+  // The totals agree with the per-day rows: both count the same devices of the organisation's tree.
   http.post(`${base}app/device/bind/activatedTotalOwn`, async ({ request }) => {
     const orgId = await statsOrg(request);
-    return orgId instanceof Response ? orgId : ok(figure(orgId, 0) * 4);
+    return orgId instanceof Response ? orgId : ok(activationsOf(orgId).length);
   }),
   ...(
     [
-      ['getDeviceCountPreDay', 1],
-      ['getActivatedCountPreDay', 2],
-      ['getInteractiveCountPreDay', 3],
+      ['getDeviceCountPreDay', (orgId: number) => perDay(devicesOf(orgId).map((d) => d.boundDate))],
+      ['getActivatedCountPreDay', (orgId: number) => perDay(activationsOf(orgId))],
+      ['getInteractiveCountPreDay', activePerDay],
     ] as const
-  ).map(([name, salt]) =>
+  ).map(([name, rows]) =>
     http.post(`${base}app/device/bind/${name}`, async ({ request }) => {
       const orgId = await statsOrg(request);
-      return orgId instanceof Response ? orgId : ok(perDay(orgId, salt));
+      return orgId instanceof Response ? orgId : ok(rows(orgId));
     }),
   ),
 

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from '../../fake-station/envelope';
+import { STATS_DAYS } from '../../fake-station/handlers/merchant';
 import { station } from '../../fake-station/node';
 import { appStore } from '../core/appStore';
 import { BusinessError } from '../core/net/BusinessError';
@@ -139,7 +140,7 @@ const table: [
     `/app/device/bind/${endpoint}`,
     () => '{"orgId":30,"customerId":30}',
     (r) => {
-      expect(r).toHaveLength(7);
+      expect(r).toHaveLength(STATS_DAYS);
       expect((r as object[])[0]).toEqual({ count: expect.any(Number), timestamp: expect.any(Number) });
     },
   ]),

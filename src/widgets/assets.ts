@@ -46,6 +46,7 @@ import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMark from '../images/icon_mark.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
+import iconUparrow from '../images/icon_uparrow.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
 import imgDef from '../images/img_def.svg';
@@ -129,6 +130,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_mark.png': iconMark,
   'images/icon_show_pwd.png': iconShowPwd,
+  'images/icon_uparrow.png': iconUparrow,
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
   'images/img_def.png': imgDef,

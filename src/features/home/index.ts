@@ -12,6 +12,8 @@ export const DevieList = lazyPage(() => import('./DevieList'), 'DevieList');
 export const IntelligentPage = lazyPage(() => import('./IntelligentPage'), 'IntelligentPage');
 export const NearbyDevicePage = lazyPage(() => import('./NearbyDevicePage'), 'NearbyDevicePage');
 export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), 'RScanCameraDialog');
+// A provider's tab 0; it alone brings the chart library.
+export const ServiceMainPage = lazyPage(() => import('./ServiceMainPage'), 'ServiceMainPage');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 export { H5Data } from './H5Data';

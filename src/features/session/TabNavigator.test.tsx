@@ -27,6 +27,9 @@ import { LoginReq } from '../../data/LoginReq';
 import { UserInfo } from '../../data/models';
 import { UserRepository } from '../../data/UserRepository';
 
+// The statistics page draws on a canvas, which the test's document does not have.
+vi.mock('react-chartjs-2', () => ({ Line: () => <div data-testid="line" /> }));
+
 const mounts: string[] = [];
 
 function Tab({ name }: { name: string }) {
@@ -269,7 +272,7 @@ describe('the start', () => {
 });
 
 describe("with the app's own tab pages", () => {
-  it('greets a provider by nickname on home after the login: tab 0 stays the home page until a statistics page exists', async () => {
+  it('gives a provider who logs in the statistics page in tab 0 with his user information, and home after log-out', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(
       <BlocProvider bloc={new ApplicationBloc()}>
@@ -280,11 +283,14 @@ describe("with the app's own tab pages", () => {
         </BlocProvider>
       </BlocProvider>,
     );
-    const home = document.querySelector('#home-page')!;
+    expect(document.querySelector('#home-page')).not.toBeNull();
     await act(() => new UserRepository().login(LoginReq.account('provider', 'demo1234', true), 0));
-    await waitFor(() => expect(document.querySelector('.home-title')).toHaveTextContent(/的智能管家$/));
-    expect(document.querySelector('#home-page')).toBe(home);
-    expect(appStore.getModel(StoreKey.userInfo, UserInfo)).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('#service-main-page')).not.toBeNull(), { timeout: 5000 });
+    expect(document.querySelector('#home-page')).toBeNull();
+    await waitFor(() => expect(appStore.getModel(StoreKey.userInfo, UserInfo)).not.toBeNull());
+    await act(() => new UserRepository().logout(appStore.getString(StoreKey.token)!));
+    await waitFor(() => expect(document.querySelector('#home-page')).not.toBeNull());
+    expect(document.querySelector('#service-main-page')).toBeNull();
     clearLocalSession();
   });
 });
