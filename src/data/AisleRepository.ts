@@ -137,15 +137,16 @@ export class AisleRepository {
     });
   }
 
-  getGoodsTypes(): Promise<GoodsType[]> {
-    return call.list(GoodsType, 'GET', '/app/retail/category/list', { options: tokenOptions });
+  getGoodsTypes(signal?: AbortSignal): Promise<GoodsType[]> {
+    return call.list(GoodsType, 'GET', '/app/retail/category/list', { options: tokenOptions, signal });
   }
 
-  getGoodsList(req: GoodsListReq): Promise<Goods[]> {
+  getGoodsList(req: GoodsListReq, signal?: AbortSignal): Promise<Goods[]> {
     return call.page(GoodsAll, 'POST', '/app/retail/goods/list/page', {
       data: GoodsListReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 

@@ -23,6 +23,7 @@ import deviceIconGhsgl from '../images/device/icon_ghsgl.svg';
 import deviceIconJthd from '../images/device/icon_jthd.svg';
 import deviceIconKcjl from '../images/device/icon_kcjl.svg';
 import deviceIconLocalMap from '../images/device/icon_local_map.svg';
+import deviceIconParamAdd from '../images/device/icon_param_add.svg';
 import deviceIconParamSuccess from '../images/device/icon_param_success.svg';
 import deviceIconParamerisuse from '../images/device/icon_paramerisuse.svg';
 import deviceIconReceivemsg from '../images/device/icon_receivemsg.svg';
@@ -49,12 +50,17 @@ import iconShowPwd from '../images/icon_show_pwd.svg';
 import iconUparrow from '../images/icon_uparrow.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
+import imagePlacehold from '../images/image_placehold.svg';
 import imgDef from '../images/img_def.svg';
 import kivIconAddDialog from '../images/kiv/icon_add_dialog.svg';
 import kivIconAisleBg from '../images/kiv/icon_aisle_bg.svg';
 import kivIconAisleYjbh from '../images/kiv/icon_aisle_yjbh.svg';
+import kivIconArrowlr from '../images/kiv/icon_arrowlr.svg';
 import kivIconDx from '../images/kiv/icon_dx.svg';
+import kivIconGoodAddD from '../images/kiv/icon_good_add_d.svg';
 import kivIconGoodBgD from '../images/kiv/icon_good_bg_d.svg';
+import kivIconGoodEditG from '../images/kiv/icon_good_edit_g.svg';
+import kivIconGoodEditL from '../images/kiv/icon_good_edit_l.svg';
 import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
 import kivIconLingd from '../images/kiv/icon_lingd.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
@@ -107,6 +113,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_jthd.png': deviceIconJthd,
   'images/device/icon_kcjl.png': deviceIconKcjl,
   'images/device/icon_local_map.png': deviceIconLocalMap,
+  'images/device/icon_param_add.png': deviceIconParamAdd,
   'images/device/icon_param_success.png': deviceIconParamSuccess,
   'images/device/icon_paramerisuse.png': deviceIconParamerisuse,
   'images/device/icon_receivemsg.png': deviceIconReceivemsg,
@@ -133,12 +140,17 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_uparrow.png': iconUparrow,
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
+  'images/image_placehold.png': imagePlacehold,
   'images/img_def.png': imgDef,
   'images/kiv/icon_add_dialog.png': kivIconAddDialog,
   'images/kiv/icon_aisle_bg.png': kivIconAisleBg,
   'images/kiv/icon_aisle_yjbh.png': kivIconAisleYjbh,
+  'images/kiv/icon_arrowlr.png': kivIconArrowlr,
   'images/kiv/icon_dx.png': kivIconDx,
+  'images/kiv/icon_good_add_d.png': kivIconGoodAddD,
   'images/kiv/icon_good_bg_d.png': kivIconGoodBgD,
+  'images/kiv/icon_good_edit_g.png': kivIconGoodEditG,
+  'images/kiv/icon_good_edit_l.png': kivIconGoodEditL,
   'images/kiv/icon_good_line.png': kivIconGoodLine,
   'images/kiv/icon_lingd.png': kivIconLingd,
   'images/kiv/icon_zdcx.png': kivIconZdcx,

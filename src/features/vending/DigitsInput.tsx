@@ -1,6 +1,7 @@
 // A short field for a count or a position: it keeps only the digits 0 to 9 of what is typed or pasted, and no
 // more than its length allows.
 import type { CSSProperties } from 'react';
+import { FilteredInput } from './FilteredInput';
 
 export interface DigitsInputProps {
   value: string;
@@ -12,20 +13,8 @@ export interface DigitsInputProps {
   style?: CSSProperties;
 }
 
-export function DigitsInput({ value, onChange, maxLength, label, className, style }: DigitsInputProps) {
-  return (
-    <input
-      type="text"
-      inputMode="numeric"
-      aria-label={label}
-      className={className}
-      style={style}
-      value={value}
-      maxLength={maxLength}
-      onChange={(e) => {
-        const digits = e.target.value.replace(/[^0-9]/g, '');
-        onChange(maxLength === undefined ? digits : digits.slice(0, maxLength));
-      }}
-    />
-  );
+const DIGIT = /[0-9]/;
+
+export function DigitsInput(props: DigitsInputProps) {
+  return <FilteredInput {...props} allowed={DIGIT} inputMode="numeric" />;
 }

@@ -56,7 +56,8 @@ export function cellRowCol(tableRow: number, tableColumn: number): number {
   return rowColOf(tableRow + 1, tableColumn + 1);
 }
 
-const hasGoods = (record: ChannelGoods | null) => record?.goodsName != null;
+/** An aisle has goods when it has a record that names them. */
+export const hasGoods = (record: ChannelGoods | null): boolean => record?.goodsName != null;
 
 /** The picture of a cell: the goods' own photo, else the drawn aisle (open with goods) or the empty aisle. */
 export type AislePicture = { photo: string } | { asset: string };

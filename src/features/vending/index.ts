@@ -9,3 +9,4 @@ export const AisleGoodsEditPage = lazyPage(() => import('./AisleGoodsEditPage'),
 export const CoinBoxImagesPage = lazyPage(() => import('./CoinBoxImagesPage'), 'CoinBoxImagesPage');
 export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage');
 export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');
+export const GoodsForAisleListPage = lazyPage(() => import('./GoodsForAisleListPage'), 'GoodsForAisleListPage');

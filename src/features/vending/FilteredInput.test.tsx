@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FilteredInput } from './FilteredInput';
+
+function Field() {
+  const [value, setValue] = useState('');
+  return <FilteredInput label="number" allowed={/[a-zA-Z0-9]/} maxLength={4} value={value} onChange={setValue} />;
+}
+
+describe('FilteredInput', () => {
+  it('drops characters outside its list as they are typed, and stops at its length', () => {
+    render(<Field />);
+    const input = screen.getByLabelText('number');
+    fireEvent.change(input, { target: { value: 'a-1 b' } });
+    expect(input).toHaveValue('a1b');
+    fireEvent.change(input, { target: { value: 'a1b22' } });
+    expect(input).toHaveValue('a1b2');
+  });
+
+  it('leaves a word being composed alone, and filters it once it is committed', () => {
+    render(<Field />);
+    const input = screen.getByLabelText('number');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'bi' } });
+    fireEvent.change(input, { target: { value: '比7' } });
+    expect(input).toHaveValue('比7');
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('7');
+  });
+});

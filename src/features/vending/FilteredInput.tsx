@@ -1,0 +1,63 @@
+// A one-line field that keeps only the characters of its allow-list and no more than its length: other characters
+// are dropped as they are typed or pasted. While an input method composes a word the field shows what is being
+// composed, and filters the word once it is committed, so that composing is not broken off half-way.
+import { useState, type CSSProperties, type HTMLAttributes } from 'react';
+
+export interface FilteredInputProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** One allowed character. */
+  allowed: RegExp;
+  /** At most this many characters; none: no limit. */
+  maxLength?: number;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  label: string;
+  placeholder?: string;
+  className?: string;
+  style?: CSSProperties;
+  autoFocus?: boolean;
+}
+
+/** What a field keeps of a text: its allowed characters, up to the length. */
+export function keptText(raw: string, allowed: RegExp, maxLength?: number): string {
+  const kept = [...raw].filter((ch) => allowed.test(ch));
+  return (maxLength === undefined ? kept : kept.slice(0, maxLength)).join('');
+}
+
+export function FilteredInput({
+  value,
+  onChange,
+  allowed,
+  maxLength,
+  inputMode,
+  label,
+  placeholder,
+  className,
+  style,
+  autoFocus,
+}: FilteredInputProps) {
+  // The text being composed; null while no input method composes.
+  const [composing, setComposing] = useState<string | null>(null);
+  const commit = (raw: string) => onChange(keptText(raw, allowed, maxLength));
+  return (
+    <input
+      type="text"
+      inputMode={inputMode}
+      aria-label={label}
+      placeholder={placeholder}
+      className={className}
+      style={style}
+      autoFocus={autoFocus}
+      value={composing ?? value}
+      onCompositionStart={(e) => setComposing(e.currentTarget.value)}
+      onCompositionEnd={(e) => {
+        setComposing(null);
+        commit(e.currentTarget.value);
+      }}
+      onChange={(e) => {
+        if (composing !== null || (e.nativeEvent as InputEvent).isComposing) setComposing(e.target.value);
+        else commit(e.target.value);
+      }}
+    />
+  );
+}
