@@ -1,10 +1,29 @@
 // The aisles of a vending machine as the merchant walks them, at phone size, on the China demo station: from the
-// device list to the machine's vending page, and from its "channelManage" button to the aisle grid.
+// device list to the machine's vending page, from its "channelManage" button to the aisle grid, and from a cell of
+// the grid to the goods editor of that aisle.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
 
 const LAID_OUT = 'KTR5210A0007';
 const EMPTY = 'KTR5210A0014';
+
+/** The keys of an aisle record, every one of which each change sends. */
+const AISLE_KEYS = [
+  'id',
+  'no',
+  'vendingChannelId',
+  'rowCol',
+  'capacity',
+  'count',
+  'alertCount',
+  'amount',
+  'goodsId',
+  'goodsName',
+  'goodsPhoto',
+  'status',
+  'goodsStatus',
+  'goodsUnit',
+];
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
@@ -163,6 +182,123 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(grid.locator('.aisle-cell[data-row-col="1002"]')).toContainText('A2');
       // The new machine's stock is not known: the copied goods show none left.
       await expect(grid.locator('.aisle-cell[data-row-col="1002"] .aisle-cell-status')).toHaveClass(/red/);
+      noErrors();
+    });
+
+    test('an empty cell becomes an open aisle B7 with goods, capacity, stock and price, is closed and opened', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const grid = await openGrid(page, t, EMPTY);
+      await grid.getByRole('button', { name: t.goods_cjxhdys }).click();
+      const create = page.locator('#aisle-create-dialog');
+      await create.getByLabel('rows', { exact: true }).fill('4');
+      await create.getByLabel('columns', { exact: true }).fill('5');
+      const built = page.waitForResponse((r) => r.url().endsWith('/app/retail/vendingChannel/save'));
+      await create.getByRole('button', { name: t.sure }).click();
+      const layoutId = ((await (await built).json()) as { data: { id: number } }).data.id;
+      const cell = grid.locator('.aisle-cell[data-row-col="2003"]');
+      await expect(cell).toHaveText(t.goods_wsp);
+
+      const changes: Request[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/app/retail/channelGoods/')) changes.push(r);
+      });
+      await cell.click();
+      const editor = visiblePage(page, 'aisle-goods-edit-page');
+      const toggle = editor.getByRole('switch');
+      await expect(editor.getByText(t.goods_spbj)).toBeVisible();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+      await expect(editor.locator('.aisle-goods-number')).toHaveText(`${t.goods_hdbh}:无${t.goods_tj}`);
+      await expect(editor.locator('.aisle-goods-value.capacity')).toContainText('无');
+
+      await editor.getByRole('button', { name: t.goods_tj, exact: true }).click();
+      const number = page.locator('#aisle-number-dialog');
+      await number.getByLabel('aisle number').fill('B7');
+      await number.getByRole('button', { name: t.sure }).click();
+      await expect(editor.locator('.aisle-goods-number')).toHaveText(`${t.goods_hdbh}:B7${t.goods_xg}`);
+      expect(changes).toEqual([]);
+
+      await editor.getByRole('button', { name: 'goods photo' }).click();
+      const picker = visiblePage(page, 'goods-for-aisle-list-page');
+      await expect(picker.getByText(t.goods_splb)).toBeVisible();
+      await expect(picker.locator('.goods-card')).toHaveCount(10);
+      await picker.getByPlaceholder(t.goods_qsrspmcxc).fill('橙汁');
+      await expect(picker.locator('.goods-card')).toHaveCount(1);
+      const saved = posted(page, '/app/retail/channelGoods/save');
+      await picker.locator('.goods-card[data-goods-id="103"]').click();
+      const none = Object.fromEntries(AISLE_KEYS.map((k) => [k, null]));
+      expect(bodyOf(await saved)).toEqual({
+        ...none,
+        no: 'B7',
+        vendingChannelId: layoutId,
+        rowCol: 2003,
+        goodsId: 103,
+        status: 1,
+      });
+      await expect(editor.getByText('鲜榨橙汁')).toBeVisible();
+      await expect(editor.getByRole('button', { name: t.goods_ghsp })).toBeVisible();
+      await expect(cell).toContainText('B7');
+
+      // Capacity, remaining count and price, each sent alone.
+      const oneValue = async (name: string, value: string) => {
+        await editor.locator(`.aisle-goods-value.${name} .aisle-goods-adjust`).click();
+        const dialog = page.locator(`#aisle-${name}-dialog`);
+        await dialog.getByLabel(name, { exact: true }).fill(value);
+        const update = posted(page, '/app/retail/channelGoods/update');
+        await dialog.getByRole('button', { name: t.sure }).click();
+        return bodyOf(await update);
+      };
+      const sent = [await oneValue('capacity', '12'), await oneValue('count', '5')];
+      await editor.locator('.aisle-goods-value.price .aisle-goods-adjust').click();
+      await expect(page.locator('#aisle-price-dialog .aisle-dialog-field-line')).toHaveText(t.app_yuan);
+      await page.locator('#aisle-price-dialog').getByRole('button', { name: t.cancel }).click();
+      sent.push(await oneValue('price', '120'));
+      const id = sent[0].id;
+      expect(typeof id).toBe('number');
+      const one = { ...none, id, no: 'B7', vendingChannelId: layoutId };
+      expect(sent).toEqual([
+        { ...one, capacity: 12 },
+        { ...one, capacity: 12, count: 5 },
+        { ...one, capacity: 12, count: 5, amount: 120 },
+      ]);
+      await expect(editor.locator('.aisle-goods-value.count')).toContainText('5/12');
+      await expect(editor.locator('.aisle-goods-value.price')).toContainText('￥120');
+      await expect(cell).toContainText('5/12');
+
+      // The aisle's own number is taken.
+      await editor.getByRole('button', { name: t.goods_xg, exact: true }).click();
+      await number.getByLabel('aisle number').fill('B7');
+      await number.getByRole('button', { name: t.sure }).click();
+      await expect(page.locator('ion-toast').getByText(t.goods_mccfqwcxsr)).toBeVisible();
+      await number.getByRole('button', { name: t.cancel }).click();
+
+      await toggle.click();
+      const ask = page.locator('#aisle-close-dialog');
+      await expect(ask.getByText(t.goods_sfgbhd)).toBeVisible();
+      const closing = posted(page, '/app/retail/channelGoods/update');
+      await ask.getByRole('button', { name: t.sure }).click();
+      expect(bodyOf(await closing)).toEqual({
+        ...none,
+        id,
+        no: 'B7',
+        vendingChannelId: layoutId,
+        rowCol: 2003,
+        status: 0,
+      });
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await expect(cell).toContainText(t.goods_hdygb);
+      await editor.getByRole('button', { name: 'goods photo' }).click();
+      await expect(page.locator('ion-toast').getByText(t.goods_hdygb)).toBeVisible();
+
+      const opening = posted(page, '/app/retail/channelGoods/update');
+      await toggle.click();
+      expect(bodyOf(await opening)).toMatchObject({ id, status: 1, goodsId: null });
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+      await editor.locator('.easy-scaffold-back').click();
+      await expect(grid).toBeVisible();
+      await expect(cell).toHaveText(`B7${t.goods_wsp}`);
       noErrors();
     });
   });
