@@ -16,12 +16,12 @@ import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { SearchBar } from '../../widgets/SearchBar';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { AisleDialog, NoticeTitle } from './AisleDialog';
 import { copyLayout } from './layoutCopy';
+import { PickerBody } from './PickerBody';
 import './aisles.css';
 
 /** Only this model has aisles. */
@@ -106,11 +106,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
       id="aisle-device-list-page"
       titleView={text('selectdevice')}
       body={
-        <div className="aisle-device-list">
-          <div className="aisle-device-search">
-            <SearchBar hintText={text('search_sn')} onChanged={search.onChanged} />
-          </div>
-          <div className="aisle-device-rows">{base.buildRefresher({ view: 'sliver' })}</div>
+        <PickerBody hint={text('search_sn')} onSearch={search.onChanged} list={base.buildRefresher({ view: 'sliver' })}>
           <AisleDialog
             isOpen={picked?.open ?? false}
             id="aisle-copy-dialog"
@@ -121,7 +117,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
           >
             <p className="aisle-dialog-text">{text('app_copy_layout_ask')}</p>
           </AisleDialog>
-        </div>
+        </PickerBody>
       }
     />
   );

@@ -356,10 +356,12 @@ describe('a record without goods', { timeout: WALK_TIMEOUT_MS }, () => {
     expect(bodies(SAVE)).toEqual([]);
   });
 
-  it('keeps a number typed for a record that has none, and sends it with the goods', async () => {
-    await openAisle(5001, { ...recordAt(5001)!, no: null });
-    expect(editor().getByRole('button', { name: '添加' })).toBeInTheDocument();
-    fireEvent.click(editor().getByRole('button', { name: '添加' }));
+  it.each([
+    ['has none', null, '添加'],
+    ['has one', 'E1', '修改'],
+  ])('shows a number typed for a record without goods that %s, and sends it with the goods', async (_, no, link) => {
+    await openAisle(5001, { ...recordAt(5001)!, no });
+    fireEvent.click(editor().getByRole('button', { name: link }));
     await enter('number', 'E9');
     expect(numberLine()).toBe('货道编号:E9');
     expect(changes()).toEqual([]);
@@ -367,6 +369,8 @@ describe('a record without goods', { timeout: WALK_TIMEOUT_MS }, () => {
     await pickGoods(101);
     await waitFor(() => expect(bodies(UPDATE)).toHaveLength(1));
     expect(bodies(UPDATE)[0]).toMatchObject({ no: 'E9', goodsId: 101 });
+    await waitFor(() => expect(editor().getByText(goodsById(101)!.name)).toBeInTheDocument());
+    expect(numberLine()).toBe('货道编号:E9');
   });
 });
 

@@ -88,8 +88,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const pageSignal = usePageSignal();
 
   const [record, setRecord] = useState<ChannelGoods | null>(() => (given ? { ...given } : null));
-  // The number of an aisle without goods, kept here until a goods is added with it.
-  const [pendingNo, setPendingNo] = useState<string | null>(given?.no ?? null);
+  // A number typed for an aisle without goods: it is kept here and goes to the station with the goods.
+  const [typedNo, setTypedNo] = useState<string | null>(null);
   const [open, setOpen] = useState(given?.status !== 0);
   // Each dialog's field keeps what was typed until an entry is taken.
   const [buffers, setBuffers] = useState<Buffers>(EMPTY_BUFFERS);
@@ -101,6 +101,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const inFlight = useRef(false);
 
   const goods = hasGoods(record);
+  // The number the aisle goes by until it has goods: the one typed, else its record's.
+  const pendingNo = typedNo ?? record?.no ?? null;
   const setBuffer = (name: keyof Buffers, value: string) => setBuffers((b) => ({ ...b, [name]: value }));
   const closeDialog = () => setDialog(null);
   const refuse = (refusal: Refusal) => toast('key' in refusal ? text(refusal.key) : refusal.fixed);
@@ -131,6 +133,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
             setRecord(answered);
             if (change.kind !== 'goods') setOpen(answered.status === 1);
           }
+          // A typed number went with a create or a change of goods, and the record carries it now.
+          if (change.kind !== 'openClose') setTypedNo(null);
         }
       }
     }
@@ -145,9 +149,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       void send(saveGoodsSign({ no: pendingNo, vendingChannelId, rowCol, goodsId: picked.id }), { kind: 'create' });
       return;
     }
-    // The number shown goes with the goods: the record's own, or the one typed for a record that has none.
-    const no = record.no ?? pendingNo;
-    setPendingNo(no);
+    // The number shown goes with the goods: the record's own, unless another one was typed for it.
+    const no = goods ? record.no : pendingNo;
     void send(updateGoodsSigns(record, { no, vendingChannelId, goodsId: picked.id }), { kind: 'goods' });
   };
 
@@ -201,7 +204,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       return;
     }
     closeDialog();
-    if (numberStays) setPendingNo(checked.value);
+    if (numberStays) setTypedNo(checked.value);
     else if (record)
       void send(updateGoodsSign(record, { code: 1, no: checked.value }), {
         kind: 'one',
@@ -229,7 +232,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
     void send(updateGoodsSign(record, value), { kind: 'one', value });
   };
 
-  const numberLine = record?.no ?? pendingNo ?? '无';
+  const numberLine = (goods ? record?.no : pendingNo) ?? '无';
   const editsNumber = goods || pendingNo !== null;
   const capacity = shown(record?.capacity ?? 0);
   const values: { name: ValueDialog; label: string; value: string }[] = [
@@ -246,7 +249,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
     },
   ];
 
-  const valueDialogs: { name: ValueDialog; title: string; after: string }[] = [
+  const fieldDialogs: { name: keyof Buffers; title: string; hint?: string; after?: string }[] = [
+    { name: 'number', title: text('goods_hdbh'), hint: text('goods_qsuhdbh') },
     { name: 'capacity', title: text('goods_zdkc'), after: '件' },
     { name: 'count', title: text('goods_spyl'), after: '件' },
     { name: 'price', title: text('goods_spjg'), after: text(Global.isChStation ? 'app_yuan' : 'riyuan') },
@@ -336,26 +340,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
             </div>
           </div>
 
-          <AisleDialog
-            isOpen={dialog === 'number'}
-            id="aisle-number-dialog"
-            icon="images/kiv/icon_add_dialog.png"
-            title={text('goods_hdbh')}
-            onCancel={closeDialog}
-            onSure={numberSure}
-            sureDisabled={sending}
-          >
-            <FilteredInput
-              {...FIELDS.number}
-              label="aisle number"
-              className="aisle-dialog-field"
-              placeholder={text('goods_qsuhdbh')}
-              value={buffers.number}
-              onChange={(value) => setBuffer('number', value)}
-            />
-          </AisleDialog>
-
-          {valueDialogs.map((d) => (
+          {fieldDialogs.map((d) => (
             <AisleDialog
               key={d.name}
               isOpen={dialog === d.name}
@@ -363,18 +348,19 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
               icon="images/kiv/icon_add_dialog.png"
               title={d.title}
               onCancel={closeDialog}
-              onSure={() => valueSure(d.name)}
+              onSure={() => (d.name === 'number' ? numberSure() : valueSure(d.name))}
               sureDisabled={sending}
             >
               <div className="aisle-dialog-field-line">
                 <FilteredInput
                   {...FIELDS[d.name]}
-                  label={d.name}
+                  label={d.name === 'number' ? 'aisle number' : d.name}
                   className="aisle-dialog-field"
+                  placeholder={d.hint}
                   value={buffers[d.name]}
                   onChange={(value) => setBuffer(d.name, value)}
                 />
-                <span>{d.after}</span>
+                {d.after !== undefined && <span>{d.after}</span>}
               </div>
             </AisleDialog>
           ))}

@@ -11,11 +11,10 @@ import { GoodsListReq, type Goods } from '../../data/vendingModels';
 import { hundredths } from '../../util/hundredths';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { GoodsCard } from '../../widgets/GoodsCard';
-import { SearchBar } from '../../widgets/SearchBar';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import './aisles.css';
+import { PickerBody } from './PickerBody';
 
 const repo = () => AisleRepository.merchantRepository;
 
@@ -92,12 +91,11 @@ export function GoodsForAisleListPage() {
       id="goods-for-aisle-list-page"
       titleView={text('goods_splb')}
       body={
-        <div className="aisle-device-list">
-          <div className="aisle-device-search">
-            <SearchBar hintText={text('goods_qsrspmcxc')} onChanged={search.onChanged} />
-          </div>
-          <div className="aisle-device-rows">{base.buildRefresher({ view: 'sliver' })}</div>
-        </div>
+        <PickerBody
+          hint={text('goods_qsrspmcxc')}
+          onSearch={search.onChanged}
+          list={base.buildRefresher({ view: 'sliver' })}
+        />
       }
     />
   );

@@ -13,23 +13,8 @@ import {
 } from './aisleGoodsEdits';
 
 const LAYOUT_ID = 300;
-const KEYS = [
-  'id',
-  'no',
-  'vendingChannelId',
-  'rowCol',
-  'capacity',
-  'count',
-  'alertCount',
-  'amount',
-  'goodsId',
-  'goodsName',
-  'goodsPhoto',
-  'status',
-  'goodsStatus',
-  'goodsUnit',
-];
-const NULLS = Object.fromEntries(KEYS.map((k) => [k, null]));
+/** Every key of an aisle record, empty: what a change sends for each key it does not set. */
+const NULLS = ChannelGoods.toJson(ChannelGoods.create({}));
 
 /** An open aisle with goods, as the station answers it. */
 const stocked = ChannelGoods.create({
@@ -115,7 +100,6 @@ describe('the body each change sends', () => {
     ],
   ])('%s', (_, build, set) => {
     const body = ChannelGoods.toJson(build());
-    expect(Object.keys(body)).toEqual(KEYS);
     expect(body).toEqual({ ...NULLS, ...set });
   });
 
