@@ -77,15 +77,15 @@ export async function expireRefreshTokens(page: Page): Promise<void> {
 }
 
 /**
- * Logs a demo user (the merchant unless another is named) in from the home tab's login card, on the China station,
- * and returns tab 0 as it then stands: the home page, or a provider's statistics page.
+ * Logs a demo user (the merchant unless another is named) in from the home tab's login card, on a station (China
+ * unless given), and returns tab 0 as it then stands: the home page, or a provider's statistics page.
  */
-export async function logInFromHome(page: Page, t: Texts, account = 'merchant') {
+export async function logInFromHome(page: Page, t: Texts, account = 'merchant', station: 'ch' | 'jp' = 'ch') {
   await page.goto('/');
   const home = visiblePage(page, 'home-page');
   await home.getByText(t.rightnow_login).click();
   await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  await logInAs(page, t, account);
+  await logInAs(page, t, account, station);
   const tab0 = account === 'provider' ? visiblePage(page, 'service-main-page') : home;
   await expect(tab0).toBeVisible();
   return tab0;

@@ -19,3 +19,16 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The switches every end-to-end browser starts with. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // The code scanner's walks need a camera: Chromium's own test picture, granted without asking.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+];

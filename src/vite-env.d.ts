@@ -18,5 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_PLACE_SUGGEST_URL?: string;
   readonly VITE_DRIVING_ROUTE_URL?: string;
   readonly VITE_PAY_ICON_BASE?: string;
+  readonly VITE_SHOPKEEPER_REPORT_URL?: string;
   readonly VITE_DEMO?: string;
 }

@@ -68,4 +68,12 @@ export const settings = {
    * Empty: the lettered tiles bundled with the app.
    */
   payIconBase: value('VITE_PAY_ICON_BASE', `${env.BASE_URL ?? '/'}pay-icons`).replace(/\/+$/, ''),
+  /**
+   * The shopkeeper report page, an absolute address: a scanned address of the same origin and path opens it in the
+   * web view. Unset: "/shopkeeper/report.html" on the maker's web host, or the bundled demo page on the app's own.
+   */
+  shopkeeperReportUrl: value(
+    'VITE_SHOPKEEPER_REPORT_URL',
+    `${(value('VITE_WEB_PAGE_HOST') || `${appOrigin()}${env.BASE_URL ?? '/'}`).replace(/\/+$/, '')}/shopkeeper/report.html`,
+  ),
 };

@@ -35,9 +35,13 @@ describe('the invitation payload', () => {
     expect(write(QrCustom, qr)).toBe('{"role":0,"orgId":10,"customerId":10,"bdLevel":2,"userId":1002}');
   });
 
+  it("reads a route man's invitation, whose role is no user type", () => {
+    expect(read(QrCustom, '{"role":7,"orgId":10,"customerId":10}').role).toBe(7);
+  });
+
   it.each([
     ['a role written 3.0', '{"role":3.0}'],
-    ['a role beyond the known user types', '{"role":7}'],
+    ['a role beyond the known ones', '{"role":8}'],
     ['a negative role', '{"role":-1}'],
     ['a role as text', '{"role":"3"}'],
     ['an organisation id as text', '{"orgId":"12"}'],

@@ -37,13 +37,16 @@ import deviceM3080 from '../images/device_m3080.svg';
 import icBackBlack from '../images/ic_back_black.svg';
 import iconAdd from '../images/icon_add.svg';
 import iconArrowDown from '../images/icon_arrow_down.svg';
+import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
+import iconCameraClose from '../images/icon_camera_close.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
 import iconGuide from '../images/icon_guide.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
+import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMark from '../images/icon_mark.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
@@ -126,14 +129,17 @@ const table: Readonly<Record<string, string>> = {
   'images/device_m3080.png': deviceM3080,
   'images/ic_back_black.png': icBackBlack,
   'images/icon_add.png': iconAdd,
+  'images/icon_album.png': iconAlbum,
   'images/icon_arrow_down.png': iconArrowDown,
   'images/icon_arrow_right.png': iconArrowRight,
   'images/icon_back.png': iconBack,
+  'images/icon_camera_close.png': iconCameraClose,
   'images/icon_close.png': iconClose,
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,
   'images/icon_guide.png': iconGuide,
   'images/icon_hide_pwd.png': iconHidePwd,
+  'images/icon_lightning.png': iconLightning,
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_mark.png': iconMark,
   'images/icon_show_pwd.png': iconShowPwd,

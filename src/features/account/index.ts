@@ -5,4 +5,5 @@ import { lazyPage } from '../../app/navigator/lazyPage';
 export const AgreementDialog = lazyPage(() => import('./AgreementDialog'), 'AgreementDialog');
 export const PersionalPage = lazyPage(() => import('./PersionalPage'), 'PersionalPage');
 export const ServiceChangeBDPage = lazyPage(() => import('./ServiceChangeBDPage'), 'ServiceChangeBDPage');
+export const TouristRegisterPage = lazyPage(() => import('./TouristRegisterPage'), 'TouristRegisterPage');
 export const UpdateDialog = lazyPage(() => import('./UpdateDialog'), 'UpdateDialog');

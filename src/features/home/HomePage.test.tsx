@@ -18,6 +18,7 @@ import { HomeRepository } from '../../data/HomeRepository';
 import { UserInfo } from '../../data/models';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { UserRepository } from '../../data/UserRepository';
+import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setPermissions } from '../../platform/permissions';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
@@ -209,6 +210,36 @@ describe('the home tab for a signed-in user', () => {
     await act(() => vi.advanceTimersByTimeAsync(600));
     // The second tap asks no hint: the scanner opens at once.
     expect(pushed.filter((p) => p.type === RScanCameraDialog)).toHaveLength(2);
+  });
+
+  it.each([
+    ['closes without a code', undefined, null],
+    ['reads a device code', { text: '{"SN":"M308024060041"}', format: 'qr_code' }, 'device/get/M308024060041'],
+    ['reads a refused invitation', { text: '{"role":7,"orgId":30,"customerId":30}', format: 'qr_code' }, null],
+  ])('marks the usage session while the scanner is open, and clears the mark when it %s', async (_, read, asks) => {
+    await appStore.setBool(StoreKey.hint, true);
+    const recorder = DataBuringPoint.getInstance();
+    let markedWhileOpen: boolean | null = null;
+    vi.mocked(navigator.push).mockImplementation((page) => {
+      if (isValidElement(page) && page.type === RScanCameraDialog) {
+        markedWhileOpen = recorder.scanMarker;
+        return Promise.resolve(read);
+      }
+      return Promise.resolve(undefined);
+    });
+    // The mark is gone once the decision is taken, before the flow's requests go out.
+    const markedAtRead: boolean[] = [];
+    station.use(
+      http.get('*/app/device/get/:sn', () => {
+        markedAtRead.push(recorder.scanMarker);
+      }),
+    );
+    await openLoaded();
+    fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
+    await waitFor(() => expect(markedWhileOpen).toBe(true));
+    expect(recorder.scanMarker).toBe(false);
+    if (asks) await waitFor(() => expect(asked(asks)).toHaveLength(1));
+    expect(markedAtRead).toEqual(asks ? [false] : []);
   });
 
   it('ends the entry when the camera is refused', async () => {

@@ -27,6 +27,7 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
 import { joinTexts } from '../../i18n/joinTexts';
 import { permissions } from '../../platform/permissions';
+import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
 import { measure } from '../../widgets/measure';
@@ -35,7 +36,7 @@ import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { DevicePage, RScanCameraDialog } from '.';
+import { actOnScan, decideScan, DevicePage, RScanCameraDialog } from '.';
 import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import './HomePage.css';
@@ -205,9 +206,20 @@ export function HomePage() {
   const askHint = () =>
     new Promise<HintChoice | null>((resolve) => setHint({ answer: resolve, n: ++hintsShown.current }));
 
+  /** Opens the scanner and decides what the code read is; the serial-number flows go on after it returns. */
   const scan = async () => {
-    // The routing of what the scanner reads comes with the scan routing.
-    await navigator.push(<RScanCameraDialog />);
+    const recorder = DataBuringPoint.getInstance();
+    // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
+    recorder.scanMarker = true;
+    try {
+      const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
+      if (!result?.text) return;
+      const decision = decideScan(result.text, Global.isChStation);
+      recorder.scanMarker = false;
+      void actOnScan(decision);
+    } finally {
+      recorder.scanMarker = false;
+    }
   };
 
   const addDevice = async () => {

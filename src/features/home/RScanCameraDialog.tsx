@@ -1,21 +1,163 @@
-// The code scanner (placeholder until the scanner screen lands): it closes without a code.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+// The code scanner screen: reads a code with the phone's camera, or from a picture of the album, and closes with
+// what it read ({ text, format }), or with nothing when the user leaves (close button, back key). What the text
+// means is for the page that opened it:
+//
+//   const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
+//
+// `formats` chooses the kinds of code read (QR codes unless told otherwise). The screen closes at most once,
+// with whichever of camera and album reads first, and the camera is released whenever it closes.
+import { IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
+import { imagePicker } from '../../platform/imagePicker/ImagePicker';
+import { CameraPreview } from '../../platform/scanner/CameraPreview';
+import {
+  codeScanner,
+  QR_CODE,
+  type CodeFormat,
+  type ScanCamera,
+  type ScannerController,
+  type ScanResult,
+} from '../../platform/scanner/CodeScanner';
+import { assetImage } from '../../widgets/assets';
+import { scaleWidth } from '../../widgets/scale';
+import { readAlbumPicture } from './readAlbumPicture';
+import { ScanImageView } from './ScanImageView';
+import './RScanCameraDialog.css';
 
-export function RScanCameraDialog() {
+/** The phone's cameras: unknown until the first scanner asks, then kept for the run (asked again while empty). */
+let rScanCameras: ScanCamera[] | null = null;
+
+/** Forgets the camera list, as a new run would (tests). */
+export function forgetRScanCameras(): void {
+  rScanCameras = null;
+}
+
+export interface RScanCameraDialogProps {
+  formats?: readonly CodeFormat[];
+}
+
+export function RScanCameraDialog({ formats = QR_CODE }: RScanCameraDialogProps) {
+  const route = useRoute();
+  const [cameras, setCameras] = useState<ScanCamera[] | null>(() =>
+    rScanCameras && rScanCameras.length > 0 ? rScanCameras : null,
+  );
+  const [controller, setController] = useState<ScannerController | null>(null);
+  const [ready, setReady] = useState(false);
+  // Null until the torch has been asked about.
+  const [torch, setTorch] = useState<boolean | null>(null);
+  // True while the screen may still hand back a result.
+  const waiting = useRef(true);
+  const controllerRef = useRef<ScannerController | null>(null);
+  const picking = useRef(false);
+  const options = { formats };
+
+  const finish = (result?: ScanResult) => {
+    if (!waiting.current) return;
+    waiting.current = false;
+    void controllerRef.current?.release();
+    if (!route || navigator.isTop(route)) navigator.pop(result);
+  };
+
+  useEffect(() => {
+    waiting.current = true;
+    let gone = false;
+    let made: ScannerController | null = null;
+    void (async () => {
+      const scanner = codeScanner();
+      if (!rScanCameras || rScanCameras.length === 0) rScanCameras = await scanner.listCameras().catch(() => []);
+      if (gone) return;
+      setCameras(rScanCameras);
+      const [first] = rScanCameras;
+      if (!first) return;
+      made = scanner.createController(first, { formats });
+      controllerRef.current = made;
+      setController(made);
+      made.onRead((result) => {
+        if (result.text !== '') finish(result);
+      });
+      try {
+        await made.initialize();
+      } catch (e) {
+        // A camera that does not open leaves the screen empty; the back key leaves it.
+        console.debug('camera not opened:', e);
+        return;
+      }
+      if (!gone && made.isInitialized) setReady(true);
+    })();
+    return () => {
+      gone = true;
+      waiting.current = false;
+      void made?.release();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the camera is opened once, for the screen's life
+  }, []);
+
+  const queryTorch = (c: ScannerController) =>
+    c.getTorch().then(
+      (on) => setTorch(on),
+      // A camera that cannot tell counts as one whose torch is off.
+      () => setTorch(false),
+    );
+
+  useEffect(() => {
+    if (ready && controller) void queryTorch(controller);
+  }, [ready, controller]);
+
+  const switchTorch = async () => {
+    if (!controller) return;
+    await controller.setTorch(!torch).catch((e: unknown) => console.debug('torch not switched:', e));
+    await queryTorch(controller);
+  };
+
+  const readAlbum = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picture = await imagePicker().pickImage('gallery');
+      // Nothing picked, or nothing read: the camera goes on reading.
+      if (!picture || !waiting.current) return;
+      const result = await readAlbumPicture(picture, (p) => codeScanner().decodeImage(p, options));
+      if (result && result.text !== '') finish(result);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const body = () => {
+    if (!cameras || cameras.length === 0) return <div className="r-scan-plain">not have available camera</div>;
+    if (!ready || !controller) return null;
+    const icon = scaleWidth(80);
+    return (
+      <>
+        <ScanImageView>
+          <CameraPreview controller={controller} />
+        </ScanImageView>
+        <button type="button" className="r-scan-close" aria-label="close" onClick={() => finish()}>
+          <img src={assetImage('images/icon_camera_close.png')} alt="" width={scaleWidth(60)} height={scaleWidth(60)} />
+        </button>
+        {torch !== null && (
+          <button
+            type="button"
+            className={torch ? 'r-scan-torch on' : 'r-scan-torch'}
+            onClick={() => void switchTorch()}
+          >
+            <img src={assetImage('images/icon_lightning.png')} alt="" width={icon} height={icon} />
+            <span>轻触照亮</span>
+          </button>
+        )}
+        <button type="button" className="r-scan-album" onClick={() => void readAlbum()}>
+          <img src={assetImage('images/icon_album.png')} alt="" width={icon} height={icon} />
+          <span>相册</span>
+        </button>
+      </>
+    );
+  };
+
   return (
     <IonPage id="r-scan-camera-dialog">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding" />
+      <div className="r-scan">{body()}</div>
     </IonPage>
   );
 }

@@ -1,6 +1,7 @@
 // The home feature's face: its pages, each loaded when first opened, the device data the web view's pages hand
 // over, and the address of a vending machine's web page. The home tab itself is handed to the shell by the app.
-// A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name.
+// A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name. The scan
+// entries open RScanCameraDialog, decide what its text is with decideScan and act on that with actOnScan.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const ApplicationManagerPage = lazyPage(
@@ -16,5 +17,7 @@ export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), '
 export const ServiceMainPage = lazyPage(() => import('./ServiceMainPage'), 'ServiceMainPage');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
+export { actOnScan, reqData, reqData1 } from './actOnScan';
+export { decideScan, type ScanDecision } from './scanDecision';
 export { H5Data } from './H5Data';
 export { vendingDetailUrl } from './vendingDetailUrl';

@@ -6,6 +6,7 @@ export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'),
 export const AisleDaoEditPage = lazyPage(() => import('./AisleDaoEditPage'), 'AisleDaoEditPage');
 export const AisleDeviceListPage = lazyPage(() => import('./AisleDeviceListPage'), 'AisleDeviceListPage');
 export const AisleGoodsEditPage = lazyPage(() => import('./AisleGoodsEditPage'), 'AisleGoodsEditPage');
+export const BrasksPage = lazyPage(() => import('./BrasksPage'), 'BrasksPage');
 export const CoinBoxImagesPage = lazyPage(() => import('./CoinBoxImagesPage'), 'CoinBoxImagesPage');
 export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage');
 export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');

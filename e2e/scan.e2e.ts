@@ -1,0 +1,133 @@
+// The code scanner and what a scanned code opens, as the demo merchant walks it from the home tab's add-device
+// button, at phone size. Chromium's fake camera gives the preview; the codes come from the album, as pictures made
+// here, through the file chooser.
+import { expect, test, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
+import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+
+const scanner = (page: Page) => visiblePage(page, 'r-scan-camera-dialog');
+const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const pathOf = (url: string) => new URL(url).pathname.replace(/^.*?\/app\//, '/app/');
+
+/** A PNG of the code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */
+async function qrPicture(text: string, padTo = 0): Promise<Buffer> {
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
+  return padTo > png.length ? Buffer.concat([png, Buffer.alloc(padTo - png.length)]) : png;
+}
+
+/** The add-device button, past the hint, to the running camera. */
+async function openScanner(page: Page, t: Texts) {
+  const home = visiblePage(page, 'home-page');
+  await home.getByRole('button', { name: t.add_device }).click();
+  const hint = page.locator('#add-device-hint');
+  await hint.getByText(t.i_got_it).click();
+  await expect(scanner(page).getByText('相册')).toBeVisible();
+}
+
+/** Opens the scanner and feeds the album a picture of the code; the scanner then closes. */
+async function scanFromAlbum(page: Page, t: Texts, text: string, padTo = 0) {
+  await openScanner(page, t);
+  const chooser = page.waitForEvent('filechooser');
+  await scanner(page).getByText('相册').click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text, padTo) });
+  await expect(scanner(page)).toHaveCount(0);
+}
+
+/** Waits out a toast, so that the next one of the same text is a new one. */
+async function seenToast(page: Page, text: string) {
+  await expect(toast(page, text)).toBeVisible();
+  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
+}
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('the camera shows in its frame and closes with nothing; a device of the tree opens its detail page', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      await logInFromHome(page, t);
+      await openScanner(page, t);
+      const screen = scanner(page);
+      await expect(screen.locator('video.camera-preview-video')).toBeVisible();
+      await expect
+        .poll(() => screen.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
+        .toBeGreaterThan(0);
+      await expect(screen.getByTestId('scan-frame')).toBeVisible();
+      await expect(screen.getByText('轻触照亮')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('scanner.png') });
+      await screen.getByRole('button', { name: 'close' }).click();
+      await expect(screen).toHaveCount(0);
+      await expect(visiblePage(page, 'home-page')).toBeVisible();
+      // The camera has been let go.
+      expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (/\/app\/device\//.test(r.url())) asked.push(pathOf(r.url()));
+      });
+      // A picture over 1 MiB is read from its small copy.
+      await scanFromAlbum(page, t, '{"SN":"M308024060041"}', 1_100_000);
+      const detail = visiblePage(page, 'device-detail-page');
+      await expect(detail).toBeVisible();
+      await expect(detail).toContainText('M308024060041');
+      expect(asked.slice(0, 3)).toEqual([
+        '/app/device/get/M308024060041',
+        '/app/device/scanCode/M308024060041',
+        '/app/device/command/M308024060041/SCAN_CODE_SUCCESS',
+      ]);
+      noErrors();
+    });
+
+    test('refusals are toasts; an invitation opens the registration, the report address its web page', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const home = await logInFromHome(page, t);
+
+      // Another organisation's device: the station refuses the read (a code the client keeps silent), then the
+      // scan is refused.
+      const refusal = page.waitForResponse((r) => pathOf(r.url()) === '/app/device/get/M308024060001');
+      await scanFromAlbum(page, t, 'M308024060001');
+      expect(((await (await refusal).json()) as { code: number }).code).toBe(204002);
+      await seenToast(page, t.no_permission);
+      await expect(home).toBeVisible();
+
+      await scanFromAlbum(page, t, 'KTR5210A0007');
+      await seenToast(page, t.no_permission);
+
+      await scanFromAlbum(page, t, '{"role":7,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
+      await seenToast(page, t.qrerror);
+      await expect(home).toBeVisible();
+
+      await scanFromAlbum(page, t, '{"role":5,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
+      const registration = visiblePage(page, 'tourist-register-page');
+      await expect(registration).toContainText('"role":5,"orgId":30,"customerId":30');
+      await registration.getByRole('button', { name: '返回' }).click();
+      await expect(home).toBeVisible();
+
+      const report = new URL('/shopkeeper/report.html?shop=30', page.url()).href;
+      await scanFromAlbum(page, t, report);
+      const web = visiblePage(page, 'web-view-page');
+      await expect(web.locator('ion-title')).toHaveText('Fennick报告');
+      await expect(web.locator('iframe')).toHaveAttribute('src', report);
+      noErrors();
+    });
+
+    test('on the Japan station a vending machine opens its console, another model is refused', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await logInFromHome(page, t, 'merchant', 'jp');
+      await scanFromAlbum(page, t, 'M308024060041');
+      await seenToast(page, t.onlyktr5210);
+
+      await scanFromAlbum(page, t, '{"SN":"KTR5210A0007"}');
+      const console = visiblePage(page, 'brasks-page');
+      await expect(console.locator('.brasks-machine')).toHaveAttribute('data-active-status', 'true');
+      await expect(console).toContainText('KTR5210A0007');
+      noErrors();
+    });
+  });
+}
