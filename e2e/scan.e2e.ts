@@ -82,9 +82,7 @@ for (const language of ['zh', 'ja'] as const) {
       noErrors();
     });
 
-    test('refusals are toasts; an invitation opens the registration, the report address its web page', async ({
-      page,
-    }) => {
+    test('refusals are toasts, and the home tab stays', async ({ page }) => {
       const noErrors = watchPageErrors(page);
       const home = await logInFromHome(page, t);
 
@@ -97,12 +95,17 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(home).toBeVisible();
 
       await scanFromAlbum(page, t, 'KTR5210A0007');
-      await seenToast(page, t.no_permission);
+      await expect(toast(page, t.no_permission)).toBeVisible();
 
       await scanFromAlbum(page, t, '{"role":7,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
-      await seenToast(page, t.qrerror);
+      await expect(toast(page, t.qrerror)).toBeVisible();
       await expect(home).toBeVisible();
+      noErrors();
+    });
 
+    test('an invitation opens the registration, the report address its web page', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const home = await logInFromHome(page, t);
       await scanFromAlbum(page, t, '{"role":5,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
       const registration = visiblePage(page, 'tourist-register-page');
       await expect(registration).toContainText('"role":5,"orgId":30,"customerId":30');
@@ -121,7 +124,7 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       await logInFromHome(page, t, 'merchant', 'jp');
       await scanFromAlbum(page, t, 'M308024060041');
-      await seenToast(page, t.onlyktr5210);
+      await expect(toast(page, t.onlyktr5210)).toBeVisible();
 
       await scanFromAlbum(page, t, '{"SN":"KTR5210A0007"}');
       const console = visiblePage(page, 'brasks-page');
