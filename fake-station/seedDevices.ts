@@ -103,56 +103,97 @@ export interface DemoShopType {
   list?: DemoShopType[];
 }
 
+/** The server's two-level tree of shop types: categories and the sub-categories a merchant is given. */
+const category = (id: number, name: string, sort: number, children: [number, string][]): DemoShopType => ({
+  id,
+  name,
+  parentId: 0,
+  sort,
+  list: children.map(([childId, childName], i) => ({ id: childId, name: childName, parentId: id, sort: i + 1 })),
+});
+
 export const shopTypes: DemoShopType[] = [
-  {
-    id: 1,
-    name: '餐饮美食',
-    parentId: 0,
-    sort: 1,
-    list: [
-      {
-        id: 11,
-        name: '中餐',
-        parentId: 1,
-        sort: 1,
-        list: [
-          { id: 111, name: '川湘菜', parentId: 11, sort: 1 },
-          { id: 112, name: '面馆', parentId: 11, sort: 2 },
-        ],
-      },
-      { id: 12, name: '快餐小吃', parentId: 1, sort: 2, list: [] },
-      { id: 13, name: '饮品甜点', parentId: 1, sort: 3, list: [] },
-    ],
-  },
-  {
-    id: 2,
-    name: '购物零售',
-    parentId: 0,
-    sort: 2,
-    list: [
-      {
-        id: 21,
-        name: '超市便利',
-        parentId: 2,
-        sort: 1,
-        list: [
-          { id: 211, name: '便利店', parentId: 21, sort: 1 },
-          { id: 212, name: '超市', parentId: 21, sort: 2 },
-        ],
-      },
-      { id: 22, name: '服装鞋帽', parentId: 2, sort: 2, list: [] },
-    ],
-  },
-  {
-    id: 3,
-    name: '生活服务',
-    parentId: 0,
-    sort: 3,
-    list: [
-      { id: 31, name: '美容美发', parentId: 3, sort: 1, list: [] },
-      { id: 32, name: '洗衣家政', parentId: 3, sort: 2, list: [] },
-    ],
-  },
+  category(101, '吃喝（美食）', 1, [
+    [10101, '小吃快餐'],
+    [10102, '烧烤'],
+    [10103, '自助'],
+    [10104, '炒菜'],
+    [10105, '外国料理'],
+    [10106, '清真'],
+    [10107, '素食'],
+    [10108, '火锅'],
+    [10109, '水果生鲜'],
+    [101010, '面包店'],
+    [101011, '甜品店'],
+    [101012, '饮品店'],
+    [101013, '咖啡店'],
+  ]),
+  category(102, '玩乐', 2, [
+    [10201, '休闲/玩乐'],
+    [10202, '密室'],
+    [10203, '酒吧'],
+    [10204, 'KTV'],
+    [10205, '健身'],
+    [10206, '洗浴汗蒸'],
+    [10207, '按摩/足疗'],
+    [10208, '电影/演出'],
+  ]),
+  category(103, '旅游', 3, [
+    [10301, '民宿/公寓'],
+    [10302, '景点/门票'],
+    [10303, '酒店'],
+    [10304, '周边游'],
+  ]),
+  category(104, '丽人', 4, [
+    [10401, '美容/SPA'],
+    [10402, '美甲美睫'],
+    [10403, '丽人/美发'],
+  ]),
+  category(105, '亲子', 5, [
+    [10501, '孕产护理'],
+    [10502, '亲子摄影'],
+    [10503, '早教中心'],
+    [10504, '亲子/乐园'],
+  ]),
+  category(106, '医美医疗', 6, [
+    [10601, '医学美容'],
+    [10602, '齿科/洗牙'],
+    [10603, '医疗/口腔'],
+  ]),
+  category(107, '结婚', 7, [
+    [10701, '婚纱摄影'],
+    [10702, '婚宴酒店'],
+    [10703, '婚庆公司'],
+    [10704, '结婚摄影'],
+  ]),
+  category(108, '教育培训', 8, [
+    [10801, '辅导班'],
+    [10802, '美术培训'],
+    [10803, '音乐培训'],
+    [10804, '学习培训'],
+  ]),
+  category(109, '家居家装', 9, [
+    [10901, '家居装修'],
+    [10902, '装修设计'],
+    [10903, '装修建材'],
+    [10904, '家具家居'],
+  ]),
+  category(1010, '生活服务', 10, [
+    [101001, '生活服务'],
+    [101002, '家电维修'],
+    [101003, '家庭维修'],
+    [101004, '洗涤护理'],
+    [101005, '家庭保洁'],
+    [101006, '爱车'],
+    [101007, '宠物'],
+    [101008, '鲜花'],
+  ]),
+  category(1011, '逛街商场', 11, [
+    [101101, '商场'],
+    [101102, '品牌服饰'],
+    [101103, '珠宝首饰'],
+    [101104, '超市便利'],
+  ]),
 ];
 
 export function shopTypeName(id: number): string | null {
@@ -404,7 +445,7 @@ const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
     name: '星光便利店(南京东路店)',
     contacts: '王芳',
     mobile: '13900000001',
-    shopType: 211,
+    shopType: 101104,
     longitude: '121.475000',
     latitude: '31.235000',
     address: '上海市黄浦区南京东路100号',
@@ -414,7 +455,7 @@ const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
     name: '老街面馆',
     contacts: '刘强',
     mobile: '13900000002',
-    shopType: 112,
+    shopType: 10101,
     longitude: '121.480000',
     latitude: '31.230000',
     address: '上海市黄浦区福州路22号',
@@ -424,7 +465,7 @@ const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
     name: '星光便利店一号店',
     contacts: '陈静',
     mobile: '13900000003',
-    shopType: 211,
+    shopType: 101104,
     longitude: '121.470000',
     latitude: '31.228000',
     address: '上海市黄浦区西藏中路8号',
@@ -434,7 +475,7 @@ const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
     name: '晨曦咖啡',
     contacts: '赵敏',
     mobile: '13900000004',
-    shopType: 13,
+    shopType: 101013,
     longitude: '121.466000',
     latitude: '31.224000',
     address: '上海市黄浦区人民大道200号',
@@ -444,7 +485,7 @@ const MERCHANTS: Omit<DemoMerchant, 'id'>[] = [
     name: '南国超市',
     contacts: '黄伟',
     mobile: '13900000005',
-    shopType: 212,
+    shopType: 101101,
     longitude: '113.264000',
     latitude: '23.129000',
     address: '广州市越秀区北京路50号',

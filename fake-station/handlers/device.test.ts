@@ -109,6 +109,29 @@ describe('device endpoints', () => {
     expect((await call('provider', 'POST', 'app/device/activate', req)).code).toBe(203010);
   });
 
+  it.each([
+    ['without a mobile, with no code', '', '', 0],
+    ['with a mobile and the demo code', '13900000009', '123456', 0],
+    ['with a mobile and no code', '13900000009', '', 204003],
+    ['with a mobile and a wrong code', '13900000009', '654321', 204003],
+  ])('save a new merchant %s only when the code fits', async (_, mobile, verificationCode, code) => {
+    const before = deviceStore().merchants.length;
+    const req = { address: '上海', contacts: '周', name: '新店', shopType: 10101, mobile, verificationCode };
+    expect((await call('merchant', 'POST', 'app/pos/merchant/edit', req)).code).toBe(code);
+    expect(deviceStore().merchants.length).toBe(code === 0 ? before + 1 : before);
+  });
+
+  it('answer a nearby search for a device with every device around its point, itself among them', async () => {
+    const d = deviceBySerial('M308024060043')!;
+    const near = { gpsLat: d.latitude, gpsLng: d.longitude };
+    const bySerial = await call('merchant', 'POST', 'app/device/nearbyDevice', { ...near, serialNum: d.serialNum });
+    const byPoint = await call('merchant', 'POST', 'app/device/nearbyDevice', near);
+    const serials = (bySerial.data as { serialNum: string }[]).map((x) => x.serialNum);
+    expect(serials).toContain(d.serialNum);
+    expect(serials.length).toBeGreaterThan(1);
+    expect(bySerial.data).toEqual(byPoint.data);
+  });
+
   it('read JSON fields only from a JSON body', async () => {
     const d = deviceStore().devices.find((x) => !x.activated && x.orgId === 10)!;
     const form = `serialNum=${d.serialNum}&merchantId=504`;

@@ -176,11 +176,11 @@ export const deviceArea: Area = ({ base }) => {
         return fail(Codes.missingField, '经纬度不能为空');
       }
       const radius = intField(body.distance) ?? 3000;
-      const serialNum = textField(body.serialNum);
       const orgs = subtree(session.orgId);
+      // A serial number names the device the search is made for; the answer is every device around the point.
       return ok(
         deviceStore()
-          .devices.filter((d) => orgs.includes(d.orgId) && (serialNum === null || d.serialNum === serialNum))
+          .devices.filter((d) => orgs.includes(d.orgId))
           .filter((d) => metres(lat, lng, Number(d.latitude), Number(d.longitude)) <= radius)
           .map((d) => ({ serialNum: d.serialNum, gpsLng: d.longitude, gpsLat: d.latitude })),
       );
@@ -257,13 +257,15 @@ export const deviceArea: Area = ({ base }) => {
       const name = textField(body.name);
       const shopType = intField(body.shopType);
       if (!name || shopType === null) return fail(Codes.missingField, '参数缺失');
-      if (body.verificationCode !== state.smsCode) return fail(...DeviceCodes.wrongSmsCode);
+      const mobile = textField(body.mobile) ?? '';
+      // The mobile is optional; one that is given must come with the code sent to it.
+      if (mobile !== '' && body.verificationCode !== state.smsCode) return fail(...DeviceCodes.wrongSmsCode);
       const store = deviceStore();
       const values = {
         name,
         shopType,
         contacts: textField(body.contacts) ?? '',
-        mobile: textField(body.mobile) ?? '',
+        mobile,
         address: textField(body.address) ?? '',
         latitude: textField(body.latitude) ?? '',
         longitude: textField(body.longitude) ?? '',

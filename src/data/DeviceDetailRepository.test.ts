@@ -58,7 +58,7 @@ const cases: Case[] = [
     () => repo.getDeviceMerchantInfo(com(SN)),
     { method: 'GET', path: `/app/pos/merchant/getBySerialNum/${SN}`, body: '' },
     JSON_TOKEN,
-    (r) => expect(r).toMatchObject({ id: 501, shopType: 211, shopTypeName: '便利店' }),
+    (r) => expect(r).toMatchObject({ id: 501, shopType: 101104, shopTypeName: '超市便利' }),
   ],
   [
     'getDeviceCroporateInfo',
@@ -100,7 +100,7 @@ const cases: Case[] = [
     () => repo.getShopTypeTree(),
     { method: 'GET', path: '/app/pos/shopType/get', body: '' },
     JSON_TOKEN,
-    (r) => expect((r as { list: { list: unknown[] }[] }[])[0].list[0].list).toHaveLength(2),
+    (r) => expect((r as { id: number; list: unknown[] }[])[0]).toMatchObject({ id: 101, list: { length: 13 } }),
   ],
   [
     'getNearByDevice',
@@ -174,7 +174,7 @@ const cases: Case[] = [
           longitude: '121',
           mobile: '13900000009',
           name: '新店',
-          shopType: 13,
+          shopType: 101013,
           verificationCode: '123456',
           isAdd: true,
         }),
@@ -182,7 +182,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/pos/merchant/edit',
-      body: '{"address":"a","contacts":"c","latitude":"31","longitude":"121","mobile":"13900000009","name":"新店","shopType":13,"verificationCode":"123456"}',
+      body: '{"address":"a","contacts":"c","latitude":"31","longitude":"121","mobile":"13900000009","name":"新店","shopType":101013,"verificationCode":"123456"}',
     },
     JSON_TOKEN,
     (r) => expect(r).toBe(true),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AGREEMENT_UNTICKED, cleanPhone, LoginChecks, smsPhone, type LoginMessage } from './LoginChecks';
+import { AGREEMENT_UNTICKED, LoginChecks, smsPhone, type LoginMessage } from './LoginChecks';
 
 const chinaMobile = (phone: string) => /^1[3-9]\d{9}$/.test(phone);
 const key = (k: string): LoginMessage => ({ key: k });
@@ -59,17 +59,5 @@ describe('the SMS-code request', () => {
   it('goes to "+81" and the number on the Japan station, to the bare number on the China station', () => {
     expect(smsPhone('9012345678', false)).toBe('+819012345678');
     expect(smsPhone('13800000005', true)).toBe('13800000005');
-  });
-});
-
-describe('phone number cleaning', () => {
-  it.each([
-    ['  13800000005 ', '13800000005'],
-    ['138 0000 0005', '13800000005'],
-    ['138  0000\t0005', '13800000005'],
-    ['+81 90 1234', '+81901234'],
-    ['', ''],
-  ])('%j becomes %j', (typed, sent) => {
-    expect(cleanPhone(typed)).toBe(sent);
   });
 });

@@ -10,14 +10,6 @@ export const AGREEMENT_UNTICKED = '请勾选同意用户协议及隐私条款';
 const key = (k: string): LoginMessage => ({ key: k });
 const agreement: LoginMessage = { literal: AGREEMENT_UNTICKED };
 
-/** Blanks next to a word boundary: the blanks between the digits of a pasted or spaced number. */
-const PHONE_BLANKS = /\s+\b|\b\s/g;
-
-/** The phone number as sent: trimmed, without the blanks between its digits. */
-export function cleanPhone(text: string): string {
-  return text.trim().replace(PHONE_BLANKS, '');
-}
-
 export interface AccountForm {
   account: string;
   password: string;

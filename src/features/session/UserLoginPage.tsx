@@ -15,7 +15,7 @@ import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
 import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
-import { useFocusPause } from './useFocusPause';
+import { useFocusPause } from '../../widgets/useFocusPause';
 
 /** A second tap within 2 s of the last one (accepted or not) is ignored. */
 const LOGIN_TAP_WINDOW_MS = 2000;

@@ -8,17 +8,18 @@ import { Global } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { LoginReq } from '../../data/LoginReq';
+import { cleanPhone } from '../../util/cleanPhone';
 import { RegexUtil } from '../../util/RegexUtil';
 import { chooseStation } from './chooseStation';
 import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
-import { cleanPhone, LoginChecks, messageText, smsPhone } from './LoginChecks';
+import { LoginChecks, messageText, smsPhone } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
 import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
 import { sendLoginCode } from './sendLoginCode';
-import { useSmsCountdown } from './SmsCountdown';
+import { useSmsCountdown } from '../../widgets/SmsCountdown';
 import { TapGuard } from '../../widgets/TapGuard';
-import { useFocusPause } from './useFocusPause';
+import { useFocusPause } from '../../widgets/useFocusPause';
 
 /** A tap more than 1000 ms after the last accepted one is accepted; ignored taps do not move the window. */
 const LOGIN_TAP_WINDOW_MS = 1000;

@@ -1,4 +1,4 @@
-// The 60 s resend countdown of the SMS-code link.
+// The 60 s resend countdown of an SMS-code button (the phone login, the merchant and legal-person forms).
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** The countdown when no code was asked for. */
