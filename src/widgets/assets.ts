@@ -41,6 +41,7 @@ import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
 import iconCameraClose from '../images/icon_camera_close.svg';
+import iconBackLocation from '../images/icon_back_location.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
@@ -48,6 +49,7 @@ import iconGuide from '../images/icon_guide.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
+import iconMapCenter from '../images/icon_map_center.svg';
 import iconMark from '../images/icon_mark.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
 import iconUparrow from '../images/icon_uparrow.svg';
@@ -134,6 +136,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_arrow_right.png': iconArrowRight,
   'images/icon_back.png': iconBack,
   'images/icon_camera_close.png': iconCameraClose,
+  'images/icon_back_location.png': iconBackLocation,
   'images/icon_close.png': iconClose,
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,
@@ -141,6 +144,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_hide_pwd.png': iconHidePwd,
   'images/icon_lightning.png': iconLightning,
   'images/icon_logo_bar_name.png': iconLogoBarName,
+  'images/icon_map_center.png': iconMapCenter,
   'images/icon_mark.png': iconMark,
   'images/icon_show_pwd.png': iconShowPwd,
   'images/icon_uparrow.png': iconUparrow,

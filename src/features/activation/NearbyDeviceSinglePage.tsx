@@ -1,6 +1,18 @@
-// The devices near one device, on the map. Placeholder until the merchants issue (merchant choice and form, the
-// device's location and nearby maps) builds it.
-import { PlaceholderFrame } from './PlaceholderFrame';
+// The devices near one device: the map centred on the device's position, with a marker for every device that the
+// server reports around it. The request goes once, when the page opens; its markers show as soon as they come.
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
+import { NearDeviceReq } from '../../data/deviceModels';
+import { MapView, type MapMarker } from '../../platform/map/MapView';
+import { shortestDecimal } from '../../util/shortestDecimal';
+import { nearbyMarkers } from '../../widgets/deviceMarks';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import './deviceMaps.css';
+
+/** Both maps of one device open this close. */
+export const DEVICE_MAP_ZOOM = 18;
 
 export interface NearbyDeviceSinglePageProps {
   latitude: number;
@@ -9,11 +21,42 @@ export interface NearbyDeviceSinglePageProps {
 }
 
 export function NearbyDeviceSinglePage({ latitude, longitude, serialNum }: NearbyDeviceSinglePageProps) {
+  const text = useText();
+  const [at] = useState(() => ({ latitude, longitude }));
+  const [markers, setMarkers] = useState<MapMarker[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    const req = NearDeviceReq.create({
+      gpsLat: shortestDecimal(at.latitude),
+      gpsLng: shortestDecimal(at.longitude),
+      serialNum,
+    });
+    DeviceDetailRepository.getInstance()
+      .getNearByDevice(req)
+      .then(
+        (devices) => {
+          if (open) setMarkers(nearbyMarkers(devices));
+        },
+        (e: unknown) => console.debug('nearby devices failed', e),
+      );
+    return () => {
+      open = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one request, when the page opens
+  }, []);
+
   return (
-    <PlaceholderFrame
+    <EasyScaffold
       id="nearby-device-single-page"
-      name="NearbyDeviceSinglePage"
-      values={{ latitude, longitude, serialNum }}
+      titleView={text('device_nearly')}
+      body={
+        <IonContent scrollY={false}>
+          <div className="device-map" data-testid="map">
+            <MapView center={at} zoom={DEVICE_MAP_ZOOM} markers={markers} />
+          </div>
+        </IonContent>
+      }
     />
   );
 }

@@ -1,8 +1,11 @@
-// The activation feature's face: the merchant, legal-person and network-configuration pages and the device maps
-// that a device's detail page opens, each loaded when first opened.
+// The activation feature's face: the merchant, plan, legal-person and network-configuration pages, the shop-type
+// and address choosers and the device maps, each loaded when first opened. The address picker also serves the
+// vending console.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
+export const AddressSelectPage = lazyPage(() => import('./AddressSelectPage'), 'AddressSelectPage');
 export const DeviceLocation = lazyPage(() => import('./DeviceLocation'), 'DeviceLocation');
+export const ExtraPanInfoPage = lazyPage(() => import('./ExtraPanInfoPage'), 'ExtraPanInfoPage');
 export const LegalPersionBuildPage = lazyPage(() => import('./LegalPersionBuildPage'), 'LegalPersionBuildPage');
 export const LegalpersionInfoChoosePage = lazyPage(
   () => import('./LegalpersionInfoChoosePage'),
@@ -12,3 +15,4 @@ export const MerchantBuildPage = lazyPage(() => import('./MerchantBuildPage'), '
 export const MerchantChoose = lazyPage(() => import('./MerchantChoose'), 'MerchantChoose');
 export const NearbyDeviceSinglePage = lazyPage(() => import('./NearbyDeviceSinglePage'), 'NearbyDeviceSinglePage');
 export const NetConfigPage = lazyPage(() => import('./NetConfigPage'), 'NetConfigPage');
+export const ShopTypePage = lazyPage(() => import('./ShopTypePage'), 'ShopTypePage');

@@ -1,0 +1,169 @@
+// The address picker: the map moves under a pin fixed at its centre, a card shows the address of the point under
+// the pin, a search offers places by keyword, and the locate button brings the map back to the user's position.
+// "Confirm" closes the page with the map status of the last move (its target point is the chosen place); the back
+// arrow closes it with nothing. Callers look the address of the point up themselves (`placeAddress`).
+//
+// Every move asks the geocoder again, with no delay; only the answer to the newest request reaches the card, and
+// only the newest search opens the panel.
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { useEvent } from '../../app/useEvent';
+import { Events } from '../../core/events';
+import { Global } from '../../core/Global';
+import { ToastUtil } from '../../core/ToastUtil';
+import { mapServices, type PlaceSuggestion } from '../../platform/map/MapServices';
+import { MapView, type LatLng, type MapHandle, type MapStatus } from '../../platform/map/MapView';
+import { BaiduMap } from '../../util/BaiduMap';
+import { DEFAULT_MAP_CENTRE, ownPosition } from '../../util/ownPosition';
+import { assetImage } from '../../widgets/assets';
+import { MapLocateButton } from '../../widgets/MapLocateButton';
+import { scaleHeight } from '../../widgets/scale';
+import { SearchBarMap } from '../../widgets/SearchBarMap';
+import { useCloseWith } from '../../widgets/useCloseWith';
+import './AddressSelectPage.css';
+
+const ZOOM = 15;
+/** The region of every place search; places outside it are offered too. */
+const SEARCH_CITY = '中国';
+
+const cardText = (place: { address: string | null; semanticDescription: string | null }) =>
+  (place.address ?? '') + (place.semanticDescription ?? '');
+
+export function AddressSelectPage() {
+  const text = useText();
+  const closeWith = useCloseWith();
+  const [known] = useState(ownPosition);
+  // The own-location centre, and whether it is a real position (the user's dot shows only then).
+  const [centre, setCentre] = useState<LatLng>(known ?? DEFAULT_MAP_CENTRE);
+  const [located, setLocated] = useState(known !== null);
+  const [address, setAddress] = useState<string | null>(null);
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [panel, setPanel] = useState(false);
+  const map = useRef<MapHandle | null>(null);
+  const chosen = useRef<MapStatus>({ target: centre, zoom: ZOOM });
+  const open = useRef(true);
+  const reverseAsked = useRef(0);
+  const searchAsked = useRef(0);
+  const waitingForFix = useRef(known === null);
+
+  const onReverse = (point: LatLng) => {
+    const ask = ++reverseAsked.current;
+    mapServices()
+      .reverseGeocode(point)
+      .then(
+        (place) => {
+          if (open.current && ask === reverseAsked.current) setAddress(cardText(place));
+        },
+        (e: unknown) => console.debug('reverse geocoding failed', e),
+      );
+  };
+
+  useEffect(() => {
+    open.current = true;
+    if (waitingForFix.current) BaiduMap.instance.startLocation();
+    onReverse(chosen.current.target);
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's opening, once
+  }, []);
+
+  // The first fix moves the map to it and ends the positioning this page started. Later fixes (of positioning
+  // that other screens hold) leave the map where the user put it.
+  useEvent(Events.location, () => {
+    if (!waitingForFix.current) return;
+    const fix = BaiduMap.instance.lastLocation;
+    if (fix?.latitude == null || fix.longitude == null) return;
+    waitingForFix.current = false;
+    Global.latitude = fix.latitude;
+    Global.longitude = fix.longitude;
+    BaiduMap.instance.stopLocation();
+    setCentre({ latitude: fix.latitude, longitude: fix.longitude });
+    setLocated(true);
+  });
+
+  const onRegionChange = (status: MapStatus) => {
+    onReverse(status.target);
+    chosen.current = status;
+  };
+
+  const insertForSearch = (keyword: string) => {
+    const ask = ++searchAsked.current;
+    mapServices()
+      .suggestPlaces({ keyword, city: SEARCH_CITY, cityLimit: false })
+      .then(
+        (found) => {
+          if (!open.current || ask !== searchAsked.current) return;
+          if (found === null) {
+            ToastUtil.instance.showShortToast('no data');
+            return;
+          }
+          setSuggestions(found);
+          setPanel(true);
+        },
+        (e: unknown) => console.debug('place suggestions failed', e),
+      );
+  };
+
+  const hidePanel = () => {
+    // A search still on its way must not open the panel again.
+    searchAsked.current++;
+    setPanel(false);
+  };
+
+  const pickSuggestion = (s: PlaceSuggestion) => {
+    if (s.location) map.current?.setCenter(s.location);
+    setPanel(false);
+  };
+
+  return (
+    <IonPage id="address-select-page">
+      <IonHeader className="ion-no-border">
+        <SearchBarMap
+          backIcon="images/ic_back_black.png"
+          hintText={text('searchaddress')}
+          onSearch={insertForSearch}
+          onClear={hidePanel}
+        />
+      </IonHeader>
+      <IonContent scrollY={false} className="address-select">
+        <div className="address-select-map" data-testid="map">
+          <MapView
+            center={centre}
+            zoom={ZOOM}
+            userLocation={located ? { position: centre, accuracy: 5 } : null}
+            onReady={(handle) => (map.current = handle)}
+            onRegionChange={onRegionChange}
+          />
+        </div>
+        <img className="address-select-pin" src={assetImage('images/icon_map_center.png')} alt="" />
+        <MapLocateButton label="locate" onTap={() => map.current?.setCenter(centre)} />
+        <div className="address-select-bottom">
+          <div className="address-select-card" data-testid="address">
+            {address ?? ''}
+          </div>
+          <button type="button" className="address-select-sure" onClick={() => closeWith(chosen.current)}>
+            {text('sure')}
+          </button>
+        </div>
+        {panel && (
+          <div className="address-select-panel" style={{ height: scaleHeight(600) }}>
+            <div className="address-select-list" style={{ height: scaleHeight(480) }}>
+              {suggestions.map((s, i) => (
+                <button
+                  type="button"
+                  key={`${s.key ?? ''}-${i}`}
+                  className="address-select-row"
+                  onClick={() => pickSuggestion(s)}
+                >
+                  {`${s.address ?? ''}     ${s.key ?? ''}`}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
