@@ -1,36 +1,16 @@
 // A device's detail page and its application install manager, walked by the demo merchant from "my devices", at
 // phone size, on the demo station.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
-
-/** Requests to a path of the station, as they are sent from now on. */
-function watchRequests(page: Page, path: RegExp) {
-  const seen: { url: string; body: string | null }[] = [];
-  page.on('request', (r) => {
-    if (path.test(new URL(r.url()).pathname)) seen.push({ url: r.url(), body: r.postData() });
-  });
-  return seen;
-}
-
-/** Opens one device's detail page from the device list, found by its serial number. */
-async function openDevice(page: Page, t: Texts, serialNum: string): Promise<Locator> {
-  const list = visiblePage(page, 'device-page');
-  await list.getByPlaceholder(t.search_sn).fill(serialNum);
-  await list.locator(`.device-item[data-serial="${serialNum}"]`).click();
-  const detail = visiblePage(page, 'device-detail-page');
-  await expect(detail.getByText(`SN:${serialNum}`)).toBeVisible();
-  return detail;
-}
-
-async function openMyDevices(page: Page, t: Texts) {
-  const home = await logInFromHome(page, t);
-  await home.getByRole('button', { name: t.my_device }).click();
-  await expect(visiblePage(page, 'device-page')).toBeVisible();
-}
-
-async function back(from: Locator) {
-  await from.getByRole('button', { name: '返回' }).click();
-}
+import {
+  back,
+  languages,
+  openDevice,
+  openMyDevices,
+  visiblePage,
+  watchPageErrors,
+  watchRequests,
+  withStored,
+} from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 const row = (scope: Locator, label: string) => scope.locator('.detail-row').filter({ hasText: label });
@@ -87,7 +67,7 @@ for (const language of ['zh', 'ja'] as const) {
       const merchantReadsBefore = merchantReads.length;
       await detail.locator('[data-panel="merchant"]').getByRole('button', { name: t.device_modify_info }).click();
       const form = visiblePage(page, 'merchant-build-page');
-      await expect(form).toContainText('星光便利店(南京东路店)');
+      await expect(form.getByLabel(t.shop_name)).toHaveValue('星光便利店(南京东路店)');
       await back(form);
       await expect(detail).toBeVisible();
       await expect.poll(() => merchantReads.length).toBe(merchantReadsBefore + 1);
@@ -112,7 +92,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(detail.getByRole('button', { name: t.wlpz })).toHaveCount(0);
       await detail.getByRole('button', { name: t.jh, exact: true }).click();
       const choice = visiblePage(page, 'merchant-choose');
-      await expect(choice).toContainText('M308024060043');
+      await expect(choice.locator('.merchant-card.selected')).toContainText('星光便利店(南京东路店)');
       await back(choice);
       await back(detail);
 

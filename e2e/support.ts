@@ -160,3 +160,34 @@ export async function touchDrag(page: Page, x: number, fromY: number, toY: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Requests to a path of the station, as they are sent from now on. */
+export function watchRequests(page: Page, path: RegExp) {
+  const seen: { url: string; body: string | null }[] = [];
+  page.on('request', (r) => {
+    if (path.test(new URL(r.url()).pathname)) seen.push({ url: r.url(), body: r.postData() });
+  });
+  return seen;
+}
+
+/** Opens one device's detail page from the device list, found by its serial number. */
+export async function openDevice(page: Page, t: Texts, serialNum: string): Promise<Locator> {
+  const list = visiblePage(page, 'device-page');
+  await list.getByPlaceholder(t.search_sn).fill(serialNum);
+  await list.locator(`.device-item[data-serial="${serialNum}"]`).click();
+  const detail = visiblePage(page, 'device-detail-page');
+  await expect(detail.getByText(`SN:${serialNum}`)).toBeVisible();
+  return detail;
+}
+
+/** Logs the demo merchant in and opens "my devices". */
+export async function openMyDevices(page: Page, t: Texts) {
+  const home = await logInFromHome(page, t);
+  await home.getByRole('button', { name: t.my_device }).click();
+  await expect(visiblePage(page, 'device-page')).toBeVisible();
+}
+
+/** Leaves a page by its back arrow. */
+export async function back(from: Locator) {
+  await from.getByRole('button', { name: '返回' }).click();
+}

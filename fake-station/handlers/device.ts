@@ -275,7 +275,8 @@ export const deviceArea: Area = ({ base }) => {
         if (!m) return fail(...DeviceCodes.merchantNotFound);
         Object.assign(m, values);
       } else {
-        store.merchants.push({ id: store.nextId++, orgId: session.orgId, ...values });
+        // Newest first, as the server lists them.
+        store.merchants.unshift({ id: store.nextId++, orgId: session.orgId, ...values });
       }
       return ok(true);
     }),

@@ -44,7 +44,7 @@ describe('the home bloc over the station', () => {
     answer({ data: [{ id: 'not a number' }] });
     await expect(bloc.getShopTypeTree()).resolves.toBeUndefined();
     const tree = await firstValueFrom(bloc.treeStream);
-    expect(tree.map((n) => n.name)).toEqual(['餐饮美食', '购物零售', '生活服务']);
-    expect(tree[0].list?.[0].list?.map((n) => n.name)).toEqual(['川湘菜', '面馆']);
+    expect(tree.map((n) => n.id)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 1010, 1011]);
+    expect(tree[10].list?.map((n) => n.name)).toEqual(['商场', '品牌服饰', '珠宝首饰', '超市便利']);
   });
 });

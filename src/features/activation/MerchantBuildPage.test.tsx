@@ -130,7 +130,7 @@ describe('the merchant form', () => {
       '{"address":"上海市黄浦区人民大道200号人民广场附近20米","contacts":"周宁","latitude":"31.2304","longitude":"121.0",' +
         '"mobile":"13900000009","name":"晨光小吃","shopType":10101,"verificationCode":"123456"}',
     ]);
-    expect(deviceStore().merchants.at(-1)).toMatchObject({ name: '晨光小吃', mobile: '13900000009' });
+    expect(deviceStore().merchants[0]).toMatchObject({ name: '晨光小吃', mobile: '13900000009' });
   });
 
   it.each([
