@@ -21,6 +21,7 @@ import { MapLocateButton } from '../../widgets/MapLocateButton';
 import { scaleHeight } from '../../widgets/scale';
 import { SearchBarMap } from '../../widgets/SearchBarMap';
 import { useCloseWith } from '../../widgets/useCloseWith';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import './AddressSelectPage.css';
 
 const ZOOM = 15;
@@ -42,30 +43,16 @@ export function AddressSelectPage() {
   const [panel, setPanel] = useState(false);
   const map = useRef<MapHandle | null>(null);
   const chosen = useRef<MapStatus>({ target: centre, zoom: ZOOM });
-  const open = useRef(true);
-  const reverseAsked = useRef(0);
-  const searchAsked = useRef(0);
+  const reverse = useNewestOnly('reverse geocoding');
+  const search = useNewestOnly('place suggestions');
   const waitingForFix = useRef(known === null);
 
-  const onReverse = (point: LatLng) => {
-    const ask = ++reverseAsked.current;
-    mapServices()
-      .reverseGeocode(point)
-      .then(
-        (place) => {
-          if (open.current && ask === reverseAsked.current) setAddress(cardText(place));
-        },
-        (e: unknown) => console.debug('reverse geocoding failed', e),
-      );
-  };
+  const onReverse = (point: LatLng) =>
+    reverse.run(mapServices().reverseGeocode(point), (place) => setAddress(cardText(place)));
 
   useEffect(() => {
-    open.current = true;
     if (waitingForFix.current) BaiduMap.instance.startLocation();
     onReverse(chosen.current.target);
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's opening, once
   }, []);
 
@@ -88,27 +75,19 @@ export function AddressSelectPage() {
     chosen.current = status;
   };
 
-  const insertForSearch = (keyword: string) => {
-    const ask = ++searchAsked.current;
-    mapServices()
-      .suggestPlaces({ keyword, city: SEARCH_CITY, cityLimit: false })
-      .then(
-        (found) => {
-          if (!open.current || ask !== searchAsked.current) return;
-          if (found === null) {
-            ToastUtil.instance.showShortToast('no data');
-            return;
-          }
-          setSuggestions(found);
-          setPanel(true);
-        },
-        (e: unknown) => console.debug('place suggestions failed', e),
-      );
-  };
+  const insertForSearch = (keyword: string) =>
+    search.run(mapServices().suggestPlaces({ keyword, city: SEARCH_CITY, cityLimit: false }), (found) => {
+      if (found === null) {
+        ToastUtil.instance.showShortToast('no data');
+        return;
+      }
+      setSuggestions(found);
+      setPanel(true);
+    });
 
   const hidePanel = () => {
     // A search still on its way must not open the panel again.
-    searchAsked.current++;
+    search.drop();
     setPanel(false);
   };
 

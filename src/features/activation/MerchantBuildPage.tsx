@@ -22,9 +22,11 @@ import { shortestDecimal } from '../../util/shortestDecimal';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { AddressSelectPage, ShopTypePage } from '.';
 import { merchantProblem, type Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
+import { ShopFormInput } from './ShopFormInput';
 import './shopForm.css';
 
 export interface MerchantBuildPageProps {
@@ -65,7 +67,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
   });
   const [saving, setSaving] = useState(false);
   const open = useRef(true);
-  const reverseAsked = useRef(0);
+  const reverse = useNewestOnly('reverse geocoding');
   useEffect(() => {
     open.current = true;
     return () => {
@@ -81,19 +83,11 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       });
     });
 
-  const onReverse = (latitude: number, longitude: number) => {
-    const ask = ++reverseAsked.current;
-    mapServices()
-      .reverseGeocode({ latitude, longitude })
-      .then(
-        (answer) => {
-          if (!open.current || ask !== reverseAsked.current) return;
-          const address = placeAddress(answer);
-          if (address !== null) setPlace((p) => ({ ...p, address }));
-        },
-        (e: unknown) => console.debug('reverse geocoding failed', e),
-      );
-  };
+  const onReverse = (latitude: number, longitude: number) =>
+    reverse.run(mapServices().reverseGeocode({ latitude, longitude }), (answer) => {
+      const address = placeAddress(answer);
+      if (address !== null) setPlace((p) => ({ ...p, address }));
+    });
 
   const _chooseAddress = () =>
     guard(() => {
@@ -157,22 +151,10 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
         <IonContent className="shop-form">
           <div className="shop-form-rows">
             <div className="shop-form-row">
-              <input
-                className="shop-form-input"
-                aria-label={text('shop_name')}
-                placeholder={text('shop_name')}
-                value={name}
-                onChange={(e) => setName(e.target.value)}
-              />
+              <ShopFormInput hint={text('shop_name')} value={name} onValue={setName} />
             </div>
             <div className="shop-form-row">
-              <input
-                className="shop-form-input"
-                aria-label={text('shop_contacts')}
-                placeholder={text('shop_contacts')}
-                value={contacts}
-                onChange={(e) => setContacts(e.target.value)}
-              />
+              <ShopFormInput hint={text('shop_contacts')} value={contacts} onValue={setContacts} />
             </div>
             <MobileCodeRows
               mobile={mobile}
@@ -183,23 +165,11 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
               onCode={setCode}
             />
             <div className="shop-form-row shop-form-choice" onClick={_chooseShopType}>
-              <input
-                className="shop-form-input"
-                readOnly
-                aria-label={text('inputspmodel')}
-                placeholder={text('inputspmodel')}
-                value={shopType.name}
-              />
+              <ShopFormInput hint={text('inputspmodel')} value={shopType.name} readOnly />
               <IonIcon icon={chevronForward} className="shop-form-icon" />
             </div>
             <div className="shop-form-row shop-form-choice" onClick={_chooseAddress}>
-              <input
-                className="shop-form-input"
-                readOnly
-                aria-label={text('inputspaddress')}
-                placeholder={text('inputspaddress')}
-                value={place.address ?? ''}
-              />
+              <ShopFormInput hint={text('inputspaddress')} value={place.address ?? ''} readOnly />
               <IonIcon icon={locationOutline} className="shop-form-icon" />
             </div>
           </div>

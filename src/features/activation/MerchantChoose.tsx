@@ -13,6 +13,7 @@ import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DeviceInfo, DeviceMerchantInfo } from '../../data/deviceModels';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { ExtraPanInfoPage, MerchantBuildPage } from '.';
 import { MERCHANT_SAVED } from './MerchantBuildPage';
 import './MerchantChoose.css';
@@ -32,27 +33,19 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   const [rows, setRows] = useState<DeviceMerchantInfo[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const open = useRef(true);
-  const asked = useRef(0);
+  const loads = useNewestOnly('merchant list');
 
   // Only the newest load is applied: a reload after the form may overtake an earlier one.
-  const _initData = () => {
-    const ask = ++asked.current;
-    DeviceDetailRepository.getInstance()
-      .getDeviceMerchantList()
-      .then(
-        (list) => {
-          if (!open.current || ask !== asked.current) return;
-          if (list.length === 0) {
-            void navigator.push(<MerchantBuildPage />).then((result) => {
-              if (result === MERCHANT_SAVED && open.current) _initData();
-            });
-          }
-          setRows(list);
-          setSelected(list.length > 0 ? 0 : null);
-        },
-        (e: unknown) => console.debug('merchant list failed', e),
-      );
-  };
+  const _initData = () =>
+    loads.run(DeviceDetailRepository.getInstance().getDeviceMerchantList(), (list) => {
+      if (list.length === 0) {
+        void navigator.push(<MerchantBuildPage />).then((result) => {
+          if (result === MERCHANT_SAVED && open.current) _initData();
+        });
+      }
+      setRows(list);
+      setSelected(list.length > 0 ? 0 : null);
+    });
 
   useEffect(() => {
     open.current = true;

@@ -11,6 +11,7 @@ import { cleanPhone } from '../../util/cleanPhone';
 import { useSmsCountdown } from '../../widgets/SmsCountdown';
 import { useFocusPause } from '../../widgets/useFocusPause';
 import { codeRequestProblem, type Prefix } from './merchantChecks';
+import { ShopFormInput } from './ShopFormInput';
 import './shopForm.css';
 
 /** The code field may not take the focus for this long after the button was tapped. */
@@ -62,25 +63,21 @@ export function MobileCodeRows({ mobile, onMobile, prefix, onPrefix, code, onCod
           <option value="+86">+86</option>
           <option value="+81">+81</option>
         </select>
-        <input
-          className="shop-form-input"
+        <ShopFormInput
+          hint={text('shop_contacts_phone')}
           type="tel"
           inputMode="tel"
-          aria-label={text('shop_contacts_phone')}
-          placeholder={text('shop_contacts_phone')}
           value={mobile}
-          onChange={(e) => onMobile(e.target.value)}
+          onValue={onMobile}
         />
       </div>
       <div className="shop-form-row">
-        <input
+        <ShopFormInput
           ref={codeRef}
-          className="shop-form-input"
+          hint={text('phone_verifid_code')}
           inputMode="numeric"
-          aria-label={text('phone_verifid_code')}
-          placeholder={text('phone_verifid_code')}
           value={code}
-          onChange={(e) => onCode(e.target.value)}
+          onValue={onCode}
           onFocus={codeFocus.onFocus}
         />
         <button type="button" className="shop-form-code-button" disabled={counting} onClick={_buttonClickListen}>

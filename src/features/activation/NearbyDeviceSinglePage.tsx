@@ -9,6 +9,7 @@ import { MapView, type MapMarker } from '../../platform/map/MapView';
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import './deviceMaps.css';
 
 /** Both maps of one device open this close. */
@@ -24,25 +25,17 @@ export function NearbyDeviceSinglePage({ latitude, longitude, serialNum }: Nearb
   const text = useText();
   const [at] = useState(() => ({ latitude, longitude }));
   const [markers, setMarkers] = useState<MapMarker[]>([]);
+  const request = useNewestOnly('nearby devices');
 
   useEffect(() => {
-    let open = true;
     const req = NearDeviceReq.create({
       gpsLat: shortestDecimal(at.latitude),
       gpsLng: shortestDecimal(at.longitude),
       serialNum,
     });
-    DeviceDetailRepository.getInstance()
-      .getNearByDevice(req)
-      .then(
-        (devices) => {
-          if (open) setMarkers(nearbyMarkers(devices));
-        },
-        (e: unknown) => console.debug('nearby devices failed', e),
-      );
-    return () => {
-      open = false;
-    };
+    request.run(DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
+      setMarkers(nearbyMarkers(devices)),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the one request, when the page opens
   }, []);
 

@@ -19,6 +19,7 @@ import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { MapLocateButton } from '../../widgets/MapLocateButton';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import './NearbyDevicePage.css';
 
 const ZOOM = 15;
@@ -29,32 +30,22 @@ export function NearbyDevicePage() {
   const [position, setPosition] = useState<LatLng | null>(known);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const map = useRef<MapHandle | null>(null);
-  const open = useRef(true);
-  const asked = useRef(0);
+  const requests = useNewestOnly('nearby devices');
   const firstFix = useRef(true);
   // The page positions (and hears fixes) only when it opened without a position.
   const locating = known === null;
 
   const nearby = (at: LatLng) => {
-    const ask = ++asked.current;
     const req = NearDeviceReq.create({ gpsLat: shortestDecimal(at.latitude), gpsLng: shortestDecimal(at.longitude) });
-    DeviceDetailRepository.getInstance()
-      .getNearByDevice(req)
-      .then(
-        (devices) => {
-          if (open.current && ask === asked.current) setMarkers(nearbyMarkers(devices));
-        },
-        (e: unknown) => console.debug('nearby devices failed', e),
-      );
+    requests.run(DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
+      setMarkers(nearbyMarkers(devices)),
+    );
   };
 
   useEffect(() => {
-    open.current = true;
-    if (locating) BaiduMap.instance.startLocation();
-    return () => {
-      open.current = false;
-      if (locating) BaiduMap.instance.stopLocation();
-    };
+    if (!locating) return;
+    BaiduMap.instance.startLocation();
+    return () => BaiduMap.instance.stopLocation();
   }, [locating]);
 
   useEvent(Events.location, () => {
