@@ -10,7 +10,7 @@ import { FakeMapServices } from '../../test/fakeMapServices';
 import { mountNavigatorStack } from '../../test/navigatorStack';
 import { heard, withCleanSession } from '../../test/session';
 import { BaiduMap } from '../../util/BaiduMap';
-import { DEFAULT_MAP_CENTRE } from '../../util/ownPosition';
+import { DEFAULT_POINT } from '../../widgets/useOwnPosition';
 import { AddressSelectPage } from '.';
 
 withCleanSession();
@@ -80,7 +80,7 @@ describe('the address picker', () => {
 
   it('opens at the default point without a position, and moves to the first fix only', async () => {
     const { result } = await openPicker();
-    expect(maps.geocodes.map((g) => g.query)).toEqual([DEFAULT_MAP_CENTRE]);
+    expect(maps.geocodes.map((g) => g.query)).toEqual([DEFAULT_POINT]);
     expect(page().querySelector('.map-view-user-dot')).toBeNull();
     expect(location.running).toHaveLength(1);
     location.emit(HERE);
@@ -91,10 +91,11 @@ describe('the address picker', () => {
     expect(page().querySelector('.map-view-user-dot')).not.toBeNull();
     // A fix of positioning that another screen holds leaves the map where it is.
     const asked = maps.geocodes.length;
-    BaiduMap.instance.startLocation();
+    const held = BaiduMap.instance.startLocation();
     location.emit(BUND);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(maps.geocodes).toHaveLength(asked);
+    BaiduMap.instance.stopLocation(held);
     await confirm();
     await expect(result).resolves.toEqual({ target: HERE, zoom: 15 });
   });

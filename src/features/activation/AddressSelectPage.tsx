@@ -8,20 +8,16 @@
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { useEvent } from '../../app/useEvent';
-import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { mapServices, type PlaceSuggestion } from '../../platform/map/MapServices';
 import { MapView, type LatLng, type MapHandle, type MapStatus } from '../../platform/map/MapView';
-import { BaiduMap } from '../../util/BaiduMap';
-import { DEFAULT_MAP_CENTRE, ownPosition } from '../../util/ownPosition';
 import { assetImage } from '../../widgets/assets';
 import { MapLocateButton } from '../../widgets/MapLocateButton';
 import { scaleHeight } from '../../widgets/scale';
 import { SearchBarMap } from '../../widgets/SearchBarMap';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { useOwnPosition } from '../../widgets/useOwnPosition';
 import './AddressSelectPage.css';
 
 const ZOOM = 15;
@@ -34,10 +30,10 @@ const cardText = (place: { address: string | null; semanticDescription: string |
 export function AddressSelectPage() {
   const text = useText();
   const closeWith = useCloseWith();
-  const [known] = useState(ownPosition);
-  // The own-location centre, and whether it is a real position (the user's dot shows only then).
-  const [centre, setCentre] = useState<LatLng>(known ?? DEFAULT_MAP_CENTRE);
-  const [located, setLocated] = useState(known !== null);
+  // The own-location centre: the first fix moves the map to it; later fixes (of positioning that other screens
+  // hold) leave the map where the user put it. The user's dot shows only at a real position.
+  const own = useOwnPosition();
+  const centre = own.point;
   const [address, setAddress] = useState<string | null>(null);
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [panel, setPanel] = useState(false);
@@ -45,30 +41,14 @@ export function AddressSelectPage() {
   const chosen = useRef<MapStatus>({ target: centre, zoom: ZOOM });
   const reverse = useNewestOnly('reverse geocoding');
   const search = useNewestOnly('place suggestions');
-  const waitingForFix = useRef(known === null);
 
   const onReverse = (point: LatLng) =>
     reverse.run(mapServices().reverseGeocode(point), (place) => setAddress(cardText(place)));
 
   useEffect(() => {
-    if (waitingForFix.current) BaiduMap.instance.startLocation();
     onReverse(chosen.current.target);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's opening, once
   }, []);
-
-  // The first fix moves the map to it and ends the positioning this page started. Later fixes (of positioning
-  // that other screens hold) leave the map where the user put it.
-  useEvent(Events.location, () => {
-    if (!waitingForFix.current) return;
-    const fix = BaiduMap.instance.lastLocation;
-    if (fix?.latitude == null || fix.longitude == null) return;
-    waitingForFix.current = false;
-    Global.latitude = fix.latitude;
-    Global.longitude = fix.longitude;
-    BaiduMap.instance.stopLocation();
-    setCentre({ latitude: fix.latitude, longitude: fix.longitude });
-    setLocated(true);
-  });
 
   const onRegionChange = (status: MapStatus) => {
     onReverse(status.target);
@@ -111,7 +91,7 @@ export function AddressSelectPage() {
           <MapView
             center={centre}
             zoom={ZOOM}
-            userLocation={located ? { position: centre, accuracy: 5 } : null}
+            userLocation={own.known ? { position: centre, accuracy: 5 } : null}
             onReady={(handle) => (map.current = handle)}
             onRegionChange={onRegionChange}
           />

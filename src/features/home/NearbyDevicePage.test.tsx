@@ -11,7 +11,7 @@ import { mapViews } from '../../test/mapViewSpy';
 import { mountNavigatorStack } from '../../test/navigatorStack';
 import { signInAs, withCleanSession } from '../../test/session';
 import { BaiduMap } from '../../util/BaiduMap';
-import { DEFAULT_MAP_CENTRE } from '../../util/ownPosition';
+import { DEFAULT_POINT } from '../../widgets/useOwnPosition';
 import { NearbyDevicePage } from '.';
 
 vi.mock('../../platform/map/MapView', async (real) => (await import('../../test/mapViewSpy')).spiedMapView(real));
@@ -81,7 +81,7 @@ describe('the nearby-devices map', () => {
 
   it('waits for the first fix without a position: no request for the default point, then the devices around the fix', async () => {
     await open();
-    expect(mapViews.last).toMatchObject({ center: DEFAULT_MAP_CENTRE, userLocation: null });
+    expect(mapViews.last).toMatchObject({ center: DEFAULT_POINT, userLocation: null });
     expect(location.running).toHaveLength(1);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(asked).toEqual([]);
@@ -98,22 +98,25 @@ describe('the nearby-devices map', () => {
       { latitude: 31.226, longitude: 121.469 },
     ]);
 
-    // A later fix (of positioning another screen holds) moves the map and the dot, and asks nothing.
-    BaiduMap.instance.startLocation();
+    // A later fix (of positioning another screen holds) changes nothing here.
+    const held = BaiduMap.instance.startLocation();
     location.emit(THERE);
-    await waitFor(() => expect(mapViews.last).toMatchObject({ center: THERE, userLocation: { position: THERE } }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(mapViews.last).toMatchObject({ center: HERE, userLocation: { position: HERE } });
     expect(asked).toHaveLength(1);
+    BaiduMap.instance.stopLocation(held);
   });
 
   it('stops the positioning it started when it closes, and hears no fix after that', async () => {
     await open();
     act(() => void navigator.maybePop());
     expect(location.running).toEqual([]);
-    BaiduMap.instance.startLocation();
+    const held = BaiduMap.instance.startLocation();
     location.emit(HERE);
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(Global.latitude).toBeNull();
     expect(asked).toEqual([]);
+    BaiduMap.instance.stopLocation(held);
   });
 
   it('brings the map back to the own position with the locate button, which does nothing before the map is ready', async () => {

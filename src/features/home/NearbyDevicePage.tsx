@@ -5,35 +5,26 @@
 // The server is asked only with a real position, never with the point the map opens at while none is known, so
 // no devices are shown around a place the user is not; each answer replaces the markers.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { useEvent } from '../../app/useEvent';
-import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import { NearDeviceReq } from '../../data/deviceModels';
 import { MapView, type LatLng, type MapHandle, type MapMarker } from '../../platform/map/MapView';
-import { BaiduMap } from '../../util/BaiduMap';
-import { DEFAULT_MAP_CENTRE, ownPosition } from '../../util/ownPosition';
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { MapLocateButton } from '../../widgets/MapLocateButton';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { useOwnPosition } from '../../widgets/useOwnPosition';
 import './NearbyDevicePage.css';
 
 const ZOOM = 15;
 
 export function NearbyDevicePage() {
   const text = useText();
-  const [known] = useState(ownPosition);
-  const [position, setPosition] = useState<LatLng | null>(known);
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const map = useRef<MapHandle | null>(null);
   const requests = useNewestOnly('nearby devices');
-  const firstFix = useRef(true);
-  // The page positions (and hears fixes) only when it opened without a position.
-  const locating = known === null;
 
   const nearby = (at: LatLng) => {
     const req = NearDeviceReq.create({ gpsLat: shortestDecimal(at.latitude), gpsLng: shortestDecimal(at.longitude) });
@@ -42,31 +33,14 @@ export function NearbyDevicePage() {
     );
   };
 
-  useEffect(() => {
-    if (!locating) return;
-    BaiduMap.instance.startLocation();
-    return () => BaiduMap.instance.stopLocation();
-  }, [locating]);
-
-  useEvent(Events.location, () => {
-    if (!locating) return;
-    const fix = BaiduMap.instance.lastLocation;
-    if (fix?.latitude == null || fix.longitude == null) return;
-    const at = { latitude: fix.latitude, longitude: fix.longitude };
-    Global.longitude = at.longitude;
-    Global.latitude = at.latitude;
-    BaiduMap.instance.stopLocation();
-    setPosition(at);
-    // Only the first fix asks the server; later ones move the map and the dot.
-    if (firstFix.current) {
-      firstFix.current = false;
-      nearby(at);
-    }
-  });
+  // Without a position at the start, the first fix asks the server (and moves the map and the dot there).
+  const own = useOwnPosition(nearby);
+  const [knownAtStart] = useState(own.known);
+  const position = own.known ? own.point : null;
 
   const onReady = (handle: MapHandle) => {
     map.current = handle;
-    if (known) nearby(known);
+    if (knownAtStart) nearby(own.point);
   };
 
   return (
@@ -78,14 +52,14 @@ export function NearbyDevicePage() {
         <IonContent scrollY={false}>
           <div className="nearby-device-map" data-testid="map">
             <MapView
-              center={position ?? DEFAULT_MAP_CENTRE}
+              center={own.point}
               zoom={ZOOM}
               markers={markers}
               userLocation={position ? { position, accuracy: 5 } : null}
               onReady={onReady}
             />
           </div>
-          <MapLocateButton label="locate" onTap={() => map.current?.setCenter(position ?? DEFAULT_MAP_CENTRE)} />
+          <MapLocateButton label="locate" onTap={() => map.current?.setCenter(own.point)} />
         </IonContent>
       }
     />
