@@ -80,12 +80,15 @@ for (const language of ['zh', 'ja'] as const) {
       const card = picker.getByTestId('address');
       await expect(card).toHaveText(/^北京市西城区西单北大街120号西单商场附近\d+米$/);
       const before = await card.textContent();
-      const box = (await picker.getByTestId('map').boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 150, { steps: 12 });
-      await page.mouse.up();
-      await expect(card).not.toHaveText(before!);
+      // A drag moves the map under the pin (dragged again if it met the page still sliding in).
+      await expect(async () => {
+        const box = (await picker.getByTestId('map').boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 150, { steps: 12 });
+        await page.mouse.up();
+        await expect(card).not.toHaveText(before!, { timeout: 2000 });
+      }).toPass();
       await page.screenshot({ path: testInfo.outputPath('picker-dragged.png') });
 
       await picker.getByTestId('search_text_field').fill('外滩');
