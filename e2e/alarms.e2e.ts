@@ -63,7 +63,8 @@ for (const language of ['zh', 'ja'] as const) {
       await rows.last().hover();
       await page.mouse.wheel(0, 3000);
       await second;
-      await expect(rows).toHaveCount(20);
+      // The wheel may still be at the end when the second page lands and ask for a third: at least two pages show.
+      await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(20);
 
       const serial = (await rows.first().getAttribute('data-serial'))!;
       const search = listRequest(page, (b) => b.serialNum === serial);
