@@ -1,5 +1,6 @@
 // The demo station's data: a small in-memory store, seeded anew for each test and for each browser that tries the
 // demo (stores keyed by the state, as the device data is, follow the state that is current).
+import type { PurchaseStore } from './seedPurchase';
 import type { RetailStore } from './seedRetail';
 
 export type Station = 'cn' | 'jp';
@@ -216,6 +217,8 @@ export interface DemoState {
   latestVersion: { version: string; upgradeStatus: number; updateLog: string; url: string };
   /** Parts of the retail store a test starts with, in place of the seeded ones (see seedRetail.ts). */
   retail: Partial<RetailStore>;
+  /** Parts of the purchase store a test starts with, in place of the seeded ones (see seedPurchase.ts). */
+  purchase: Partial<PurchaseStore>;
 }
 
 export function seed(): DemoState {
@@ -233,6 +236,7 @@ export function seed(): DemoState {
     smsCode: DEMO_SMS_CODE,
     latestVersion: { version: '1.0.0', upgradeStatus: 0, updateLog: '', url: '' },
     retail: {},
+    purchase: {},
   };
 }
 

@@ -13,6 +13,7 @@ import { knowledgeArea } from './knowledge';
 import { mapArea } from './map';
 import { merchantArea } from './merchant';
 import { paramIssueArea } from './paramIssue';
+import { purchaseArea } from './purchase';
 import { retailArea } from './retail';
 import { taskArea } from './tasks';
 
@@ -38,6 +39,7 @@ const areas: Area[] = [
   knowledgeArea,
   alarmArea,
   retailArea,
+  purchaseArea,
   taskArea,
 ];
 

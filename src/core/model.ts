@@ -96,6 +96,13 @@ export const textListsByKey = () =>
     same,
   );
 
+/**
+ * A JSON array of objects kept as received: every element must be an object (a null element fails the read), and
+ * the list is written as given, only when it holds one.
+ */
+export const objectList = () =>
+  new Field<JsonObject[]>(z.array(jsonObject), same, { required: false, omitWhenEmpty: true });
+
 /** A list of a nested model: written only when it holds a list. */
 export function list<T>(element: Model<T>): Field<T[]> {
   return new Field<T[]>(

@@ -1,0 +1,148 @@
+// The demo station's purchase and return orders and their suppliers. The demo merchant keeps five suppliers (one
+// disabled, one without a contact person or phone) and a month of orders of both kinds, some placed by his store;
+// another organisation keeps a supplier of its own, which neither of them sees. Seeded anew whenever the station
+// is reset.
+//
+// Handlers read and change it through `purchaseStore()`. A test starts the station with parts of it replaced
+// through the station state's `purchase` key (in the end-to-end tests `withStation(page, { purchase: { orders: []
+// } })`); whatever it leaves out is seeded as usual. A saved order books its quantities into or out of the goods'
+// stock of the retail store.
+import { perStationState, state } from './seed';
+import { subtree } from './seedDevices';
+import { retailStore } from './seedRetail';
+
+/** Business codes of the order and supplier endpoints, with the server's own messages. */
+export const PurchaseCodes = {
+  orderNotFound: [205201, '单据不存在'],
+  returnAboveStock: [205202, '退货数量大于库存量'],
+  supplierNotFound: [205301, '供应商不存在'],
+  supplierNameTaken: [205302, '供应商名称已存在'],
+} as const;
+
+export interface DemoSupplier {
+  id: number;
+  /** The organisation that keeps the supplier; it is seen on that organisation's branch of the tree. */
+  orgId: number;
+  name: string | null;
+  contactsName: string | null;
+  phone: string | null;
+  /** 1 enabled, anything else disabled. */
+  status: number;
+  createBy: number;
+  gmtCreate: number;
+  gmtModified: number;
+  modifyBy: number | null;
+}
+
+export interface DemoOrderLine {
+  goodsId: number;
+  quantity: number;
+}
+
+export interface DemoOrder {
+  id: number;
+  /** The organisation of the user who placed it. */
+  orgId: number;
+  orderNumber: string;
+  /** 0 purchase (stock in), anything else return (stock out). */
+  itemType: number;
+  supplierId: number;
+  createBy: number;
+  gmtCreate: number;
+  lines: DemoOrderLine[];
+}
+
+export interface PurchaseStore {
+  suppliers: DemoSupplier[];
+  orders: DemoOrder[];
+  nextId: number;
+}
+
+const DAY = 86_400_000;
+const MERCHANT = { userId: 1005, orgId: 30 };
+const STORE = { userId: 1006, orgId: 31 };
+
+type SupplierSeed = [name: string, contactsName: string | null, phone: string | null, status: number, orgId: number];
+
+const SUPPLIERS: SupplierSeed[] = [
+  ['清泉饮品批发部', '王建国', '13912340001', 1, 30],
+  ['麦香食品供应链', '李秀英', '13912340002', 1, 30],
+  ['萌趣玩具贸易行', '张伟', '13912340003', 0, 30],
+  ['城东日用百货', null, null, 1, 30],
+  ['果园鲜饮配送', '陈静', '13912340005', 1, 30],
+  ['南国食品商行', '黄海', '13912340006', 1, 11],
+];
+
+/** An order number: "JH" (stock in) or "TH" (stock out), the day, and a serial. */
+export function orderNumber(itemType: number, at: number, serial: number): string {
+  const d = new Date(at);
+  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  return `${itemType === 0 ? 'JH' : 'TH'}${day}${String(serial).padStart(4, '0')}`;
+}
+
+function seedSuppliers(now: number): DemoSupplier[] {
+  return SUPPLIERS.map(([name, contactsName, phone, status, orgId], i) => ({
+    id: 801 + i,
+    orgId,
+    name,
+    contactsName,
+    phone,
+    status,
+    createBy: orgId === 30 ? MERCHANT.userId : 1002,
+    gmtCreate: now - (60 - i * 5) * DAY,
+    gmtModified: now - (30 - i * 3) * DAY,
+    modifyBy: orgId === 30 ? MERCHANT.userId : null,
+  }));
+}
+
+/**
+ * Twelve orders over the last month, every third a return: purchases of 5 to 40 pieces a goods, returns of 1 to 3,
+ * so that order totals fall on both sides of the list filter's usual bound (50). The store placed every fourth.
+ */
+function seedOrders(now: number, suppliers: DemoSupplier[], nextId: () => number): DemoOrder[] {
+  const own = suppliers.filter((s) => s.orgId === MERCHANT.orgId);
+  const goods = retailStore().goods.filter((g) => g.orgId === MERCHANT.orgId);
+  if (goods.length === 0 || own.length === 0) return [];
+  return Array.from({ length: 12 }, (_, k) => {
+    const itemType = k % 3 === 2 ? 1 : 0;
+    const by = k % 4 === 3 ? STORE : MERCHANT;
+    const gmtCreate = now - (1 + k * 2.5) * DAY - k * 3_600_000;
+    const lines = Array.from({ length: 1 + (k % 4) }, (_, j) => ({
+      goodsId: goods[(k * 5 + j * 3) % goods.length].id,
+      quantity: itemType === 0 ? 5 + ((k * 7 + j * 11) % 36) : 1 + ((k + j) % 3),
+    }));
+    return {
+      id: 9001 + k,
+      orgId: by.orgId,
+      orderNumber: orderNumber(itemType, gmtCreate, nextId()),
+      itemType,
+      supplierId: own[k % own.length].id,
+      createBy: by.userId,
+      gmtCreate,
+      lines,
+    };
+  }).sort((a, b) => b.gmtCreate - a.gmtCreate);
+}
+
+function seedPurchase(): PurchaseStore {
+  const now = Date.now();
+  let serial = 1;
+  const suppliers = seedSuppliers(now);
+  const orders = seedOrders(now, suppliers, () => serial++);
+  return { suppliers, orders, nextId: 10_000 };
+}
+
+/** The purchase data of the station's current state, with the parts a test gave in place of the seeded ones. */
+export const purchaseStore: () => PurchaseStore = perStationState(() => ({ ...seedPurchase(), ...state.purchase }));
+
+/** A record is seen on its organisation's branch: by that organisation, those above it and those below it. */
+export function onBranch(orgId: number, ownerOrgId: number): boolean {
+  return subtree(orgId).includes(ownerOrgId) || subtree(ownerOrgId).includes(orgId);
+}
+
+export function supplierById(id: number | null): DemoSupplier | undefined {
+  return id === null ? undefined : purchaseStore().suppliers.find((s) => s.id === id);
+}
+
+/** The goods quantity of an order, all lines together. */
+export const orderQuantity = (o: DemoOrder) => o.lines.reduce((n, line) => n + line.quantity, 0);
