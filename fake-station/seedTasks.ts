@@ -2,7 +2,7 @@
 // applicant's. Seeded anew whenever the station is reset: the provider has three applications waiting (from the
 // agent and the merchant) and has decided two of the merchant's (one approved, one rejected).
 import { perStationState, state, type DemoUser } from './seed';
-import { deviceStore } from './seedDevices';
+import { deviceBySerial, deviceStore } from './seedDevices';
 
 /** Business codes of the task endpoints, with the server's own messages. */
 export const TaskCodes = {
@@ -71,12 +71,20 @@ export function fileTask(applicant: DemoUser, orgId: number, serialNums: string[
   return newTask(taskStore(), applicant, orgId, serialNums, Date.now());
 }
 
-/** Records a decision: 2 approves, 3 rejects with the reason. */
+/**
+ * Records a decision: 2 approves, 3 rejects with the reason. An approval hands the devices applied for to the
+ * applicant's organisation.
+ */
 export function decideTask(task: DemoTask, by: DemoUser, status: 2 | 3, reason: string | null): void {
   task.status = status;
   task.approvedBy = by.name;
   task.approvedTime = Date.now();
   task.approvedMsg = status === 3 ? reason : null;
+  if (status !== 2) return;
+  for (const sn of task.serialNums) {
+    const device = deviceBySerial(sn);
+    if (device) device.orgId = task.applicantOrgId;
+  }
 }
 
 function seedTasks(): TaskStore {

@@ -68,15 +68,45 @@ describe('task endpoints', () => {
       'a decision of an organisation that does not decide it',
       'merchant',
       'app/pos/doHandlerTask',
-      { status: 2 },
+      { status: 2, customerId: 30, orgId: 30, userId: 1005 },
       204011,
     ],
     ['a rejection without a reason', 'provider', 'app/pos/doHandlerTask', { status: 3, approveMsg: '' }, 100001],
     ['a decision without the user’s ids', 'provider', 'app/pos/doHandlerTask', { status: 2, userId: null }, 100001],
+    ['a decision in another user’s name', 'provider', 'app/pos/doHandlerTask', { status: 2, userId: 1003 }, 101005],
+    ['a decision for another organisation', 'provider', 'app/pos/doHandlerTask', { status: 2, orgId: 20 }, 101005],
+    ['a decision for another customer', 'provider', 'app/pos/doHandlerTask', { status: 2, customerId: 20 }, 101005],
   ])('refuse %s', async (_, uid, path, decision, code) => {
     const body = decision && { customerId: 10, orgId: 10, userId: 1002, taskId: 101, ...decision };
     const reply = await call(uid, body ? 'POST' : 'GET', path, body);
     expect(reply.code).toBe(code);
     expect(taskStore().tasks[0].status).toBe(1);
   });
+});
+
+describe('a decision', () => {
+  const decide = (taskId: number, status: number, approveMsg: string | null = null) =>
+    call('provider', 'POST', 'app/pos/doHandlerTask', {
+      customerId: 10,
+      orgId: 10,
+      userId: 1002,
+      taskId,
+      status,
+      approveMsg,
+    });
+
+  it.each([
+    ['an approval', 2, null, 20],
+    ['a rejection', 3, '  ', 10],
+  ])(
+    'records %s with the decider, the time and the reason, and leaves the devices where it says',
+    async (_, status, reason, orgAfter) => {
+      const task = taskStore().tasks.find((t) => t.createBy === '代理商张三')!;
+      const before = Date.now();
+      expect((await decide(task.taskId, status, reason)).success).toBe(true);
+      expect(task).toMatchObject({ status, approvedBy: '华东服务商', approvedMsg: reason });
+      expect(task.approvedTime).toBeGreaterThanOrEqual(before);
+      expect(task.serialNums.map((sn) => deviceBySerial(sn)!.orgId)).toEqual(task.serialNums.map(() => orgAfter));
+    },
+  );
 });

@@ -84,6 +84,11 @@ export const taskArea: Area = ({ base }) => [
     const [taskId, status] = [intField(body.taskId), intField(body.status)];
     const ids = [body.customerId, body.orgId, body.userId].map(intField);
     if (taskId === null || ids.includes(null)) return fail(Codes.missingField, '参数缺失');
+    // The ids in the body are the app's stored user: the decision is the token's user's, or none.
+    const [customerId, orgId, userId] = ids;
+    if (customerId !== session.user.customerId || orgId !== session.orgId || userId !== session.user.userId) {
+      return fail(Codes.noRight, '没有权限访问资源');
+    }
     if (status !== 2 && status !== 3) return fail(Codes.missingField, '审批状态不正确');
     const reason = textField(body.approveMsg);
     if (status === 3 && !reason) return fail(Codes.missingField, '审批意见不能为空');

@@ -6,7 +6,15 @@
 // Two kinds sit between those rules: a key that must always be null (any value fails the read), and a key that a
 // read requires but a model made in code may lack (its value stays nullable and is written as null).
 import { z } from 'zod';
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue, LosslessNumber, toNumber } from './json';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  type JsonObject,
+  type JsonValue,
+  LosslessNumber,
+  memberEntries,
+  toNumber,
+} from './json';
 
 /** A 64-bit integer as read: a number when it is safe, a bigint beyond 2^53. */
 export type Int = number | bigint;
@@ -89,11 +97,17 @@ export const ints = () => new Field<Int[]>(z.array(intLeaf()), same);
 
 const jsonObject = z.custom<JsonObject>((v) => isJsonObject(v), { message: 'expected a JSON object' });
 
-/** A JSON object whose members each hold a list of texts, kept in the order received. */
+/**
+ * A JSON object whose members each hold a list of texts, read as a map in the order the reply wrote the members
+ * (also where a member's name is all digits); written back as an object.
+ */
 export const textListsByKey = () =>
-  new Field<Record<string, string[]>>(
-    jsonObject.pipe(z.record(z.string(), z.array(z.string()))) as unknown as z.ZodType<Record<string, string[]>>,
-    same,
+  new Field<Map<string, string[]>>(
+    jsonObject
+      .transform((o) => memberEntries(o))
+      .pipe(z.array(z.tuple([z.string(), z.array(z.string())])))
+      .transform((entries) => new Map(entries)) as unknown as z.ZodType<Map<string, string[]>>,
+    (m) => Object.fromEntries(m),
   );
 
 /**

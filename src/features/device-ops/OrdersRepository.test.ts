@@ -1,4 +1,6 @@
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { station } from '../../../fake-station/node';
 import { taskStore } from '../../../fake-station/seedTasks';
 import { BusinessError } from '../../core/net/BusinessError';
 import { ModelError } from '../../core/model';
@@ -65,7 +67,10 @@ const cases: Case[] = [
         createBy: '代理商张三',
         approveCus: '华东服务商',
         approvedBy: null,
-        deviceDetail: { M3080: [firstWaiting().serialNums[0]], R5500: [firstWaiting().serialNums[1]] },
+        deviceDetail: new Map([
+          ['M3080', [firstWaiting().serialNums[0]]],
+          ['R5500', [firstWaiting().serialNums[1]]],
+        ]),
       }),
   ],
   [
@@ -142,5 +147,23 @@ describe('OrdersRepository', () => {
     await expect(decide()).resolves.toMatchObject({ success: true });
     await expect(decide()).resolves.toMatchObject({ code: 0, success: false, msg: '该任务已处理' });
     expect(task).toMatchObject({ status: 2, approvedMsg: null });
+  });
+
+  it('a detail lists its models in the reply’s order, also models named by digits only', async () => {
+    station.use(
+      http.get(/getTaskDetail/, () =>
+        HttpResponse.text(
+          '{"code":0,"msg":"ok","success":true,"data":{"deviceDetail":{"W3320":["W1"],"8010":["D1"]}}}',
+          {
+            headers: { 'Content-Type': 'application/json' },
+          },
+        ),
+      ),
+    );
+    const detail = await repo.getTaskDetail(1);
+    expect([...detail.deviceDetail!]).toEqual([
+      ['W3320', ['W1']],
+      ['8010', ['D1']],
+    ]);
   });
 });

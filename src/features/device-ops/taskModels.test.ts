@@ -25,16 +25,21 @@ describe('a task detail', () => {
     expect(read(Orderdetail, json).approvedBy).toBe(approvedBy);
   });
 
-  it('reads a detail without devices, and keeps the models of one in the order received', () => {
+  it('reads a detail without devices', () => {
     expect(read(Orderdetail, '{"taskId":7,"status":2}').deviceDetail).toBeNull();
-    const two = read(
-      Orderdetail,
-      '{"deviceDetail":{"W3320":["W332024060009"],"M3080":["M308024060001","M308024060015"]}}',
-    );
-    expect(Object.entries(two.deviceDetail!)).toEqual([
-      ['W3320', ['W332024060009']],
-      ['M3080', ['M308024060001', 'M308024060015']],
-    ]);
+  });
+
+  it.each([
+    ['lettered models', '{"W3320":["W1"],"M3080":["M1","M2"]}', ['W3320', 'M3080']],
+    [
+      'models of digits only after a lettered one',
+      '{"W3320":["W1"],"3080":["D1"],"120":["D2"]}',
+      ['W3320', '3080', '120'],
+    ],
+  ])('keeps %s in the order received', (_, devices, models) => {
+    const detail = read(Orderdetail, `{"taskId":7,"deviceDetail":${devices}}`);
+    expect([...detail.deviceDetail!.keys()]).toEqual(models);
+    expect(detail.deviceDetail!.get(models[0])).toEqual(JSON.parse(devices)[models[0]]);
   });
 
   it.each([
