@@ -6,6 +6,7 @@ import {
   languages,
   openDevice,
   openMyDevices,
+  pagerTab,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -138,7 +139,7 @@ for (const language of ['zh', 'ja'] as const) {
 
       // A swipe brings the next list and selects its tab (swiped again while the page still slides in).
       await expect(async () => {
-        const box = (await manager.locator('.application-pages').boundingBox())!;
+        const box = (await manager.locator('.tab-pager-pages').boundingBox())!;
         await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
         await page.mouse.down();
         await page.mouse.move(box.x + box.width * 0.2, box.y + 200, { steps: 20 });
@@ -151,10 +152,10 @@ for (const language of ['zh', 'ja'] as const) {
         manager.getByRole('tabpanel', { name: t.allowapp }).locator('.application-row').first(),
       ).toBeVisible();
 
-      await manager.getByRole('tab', { name: t.installingapp }).click();
+      await pagerTab(manager, t.installingapp).click();
       const installing = manager.getByRole('tabpanel', { name: t.installingapp });
       await expect(installing.getByText(t.installing, { exact: true }).first()).toBeVisible();
-      await manager.getByRole('tab', { name: t.allowapp }).click();
+      await pagerTab(manager, t.allowapp).click();
       const installable = manager.getByRole('tabpanel', { name: t.allowapp });
       const first = installable.locator('.application-row').first();
       await expect(first).toBeVisible();
@@ -198,7 +199,7 @@ for (const language of ['zh', 'ja'] as const) {
         ]),
       );
       await expect(installable.getByText(name, { exact: true })).toHaveCount(0);
-      await manager.getByRole('tab', { name: t.installingapp }).click();
+      await pagerTab(manager, t.installingapp).click();
       await expect(installing.getByText(name, { exact: true })).toBeVisible();
       noErrors();
     });

@@ -22,6 +22,15 @@ export type Language = keyof typeof languages;
 export const visiblePage = (page: Page, id: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
 
+/**
+ * A tab of the shared tab pager, by its whole label: the segment button a finger lands on (its inner tab role lets
+ * taps through to it). Its selection reads from the tab role: `scope.getByRole('tab', { name })`.
+ */
+export const pagerTab = (scope: Locator, label: string) =>
+  scope
+    .locator('ion-segment-button')
+    .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+
 /** Collects uncaught page errors; call the returned check at the end of a test. */
 export function watchPageErrors(page: Page): () => void {
   const errors: string[] = [];

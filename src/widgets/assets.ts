@@ -20,6 +20,7 @@ import deviceIconDeviceManager from '../images/device/icon_device_manager.svg';
 import deviceIconDevicelist from '../images/device/icon_devicelist.svg';
 import deviceIconDispose from '../images/device/icon_dispose.svg';
 import deviceIconGhsgl from '../images/device/icon_ghsgl.svg';
+import deviceIconHeadOrder from '../images/device/icon_head_order.svg';
 import deviceIconJthd from '../images/device/icon_jthd.svg';
 import deviceIconKcjl from '../images/device/icon_kcjl.svg';
 import deviceIconLocalMap from '../images/device/icon_local_map.svg';
@@ -29,7 +30,13 @@ import deviceIconParamerisuse from '../images/device/icon_paramerisuse.svg';
 import deviceIconReceivemsg from '../images/device/icon_receivemsg.svg';
 import deviceIconSbbjing from '../images/device/icon_sbbjing.svg';
 import deviceIconShangpingk from '../images/device/icon_shangpingk.svg';
+import deviceIconSpjjBg from '../images/device/icon_spjj_bg.svg';
+import deviceIconSpjjBgEn from '../images/device/icon_spjj_bg_en.svg';
+import deviceIconSpjjBgJp from '../images/device/icon_spjj_bg_jp.svg';
 import deviceIconSponsor from '../images/device/icon_sponsor.svg';
+import deviceIconSptgBg from '../images/device/icon_sptg_bg.svg';
+import deviceIconSptgBgEn from '../images/device/icon_sptg_bg_en.svg';
+import deviceIconSptgBgJp from '../images/device/icon_sptg_bg_jp.svg';
 import deviceIconSuccessB from '../images/device/icon_success_b.svg';
 import deviceDefault from '../images/device_default.svg';
 import deviceKTR5210 from '../images/device_KTR5210.svg';
@@ -115,6 +122,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_devicelist.png': deviceIconDevicelist,
   'images/device/icon_dispose.png': deviceIconDispose,
   'images/device/icon_ghsgl.png': deviceIconGhsgl,
+  'images/device/icon_head_order.png': deviceIconHeadOrder,
   'images/device/icon_jthd.png': deviceIconJthd,
   'images/device/icon_kcjl.png': deviceIconKcjl,
   'images/device/icon_local_map.png': deviceIconLocalMap,
@@ -124,7 +132,13 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_receivemsg.png': deviceIconReceivemsg,
   'images/device/icon_sbbjing.png': deviceIconSbbjing,
   'images/device/icon_shangpingk.png': deviceIconShangpingk,
+  'images/device/icon_spjj_bg.png': deviceIconSpjjBg,
+  'images/device/icon_spjj_bg_en.png': deviceIconSpjjBgEn,
+  'images/device/icon_spjj_bg_jp.png': deviceIconSpjjBgJp,
   'images/device/icon_sponsor.png': deviceIconSponsor,
+  'images/device/icon_sptg_bg.png': deviceIconSptgBg,
+  'images/device/icon_sptg_bg_en.png': deviceIconSptgBgEn,
+  'images/device/icon_sptg_bg_jp.png': deviceIconSptgBgJp,
   'images/device/icon_success_b.png': deviceIconSuccessB,
   'images/device_default.png': deviceDefault,
   'images/device_KTR5210.png': deviceKTR5210,

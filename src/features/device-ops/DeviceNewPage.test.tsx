@@ -21,7 +21,7 @@ import { JTHDRecordPage, SupplierListPage } from '../purchase';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage } from '.';
 import { DeviceNewPage } from './DeviceNewPage';
 import { OrdersRepository } from './OrdersRepository';
-import { ORG_CHOOSER_ROUTE } from './routeNames';
+import { DISPOSE_ORDER_ROUTE, ORG_CHOOSER_ROUTE } from './routeNames';
 import type { Pending } from './taskModels';
 
 withCleanSession();
@@ -202,7 +202,7 @@ describe('a tap on an entry', () => {
   });
 
   it.each<[string, unknown, Record<string, unknown>, string | undefined, [string | null, string | null]]>([
-    ['我处理的', DisposeOrderPage, {}, undefined, ['我处理的', '设备管理']],
+    ['我处理的', DisposeOrderPage, {}, DISPOSE_ORDER_ROUTE, ['我处理的', '设备管理']],
     ['我发起的', SponsorPage, {}, undefined, ['我发起的', '设备管理']],
     ['我收到的', ReceivePage, {}, undefined, ['我收到的', '设备管理']],
     ['设备列表', DevicePage, {}, undefined, ['设备列表', '设备管理']],

@@ -26,7 +26,7 @@ import { BHRecordPage } from '../replenishment';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage, WarningMapPage } from '.';
 import { deviceMenu, hasWaitingTasksEntry, type Item } from './deviceMenu';
 import { OrdersRepository } from './OrdersRepository';
-import { ORG_CHOOSER_ROUTE } from './routeNames';
+import { DISPOSE_ORDER_ROUTE, ORG_CHOOSER_ROUTE } from './routeNames';
 import { TaskStatus } from './taskModels';
 import './DeviceNewPage.css';
 
@@ -145,8 +145,9 @@ export function DeviceNewPage() {
 
   const push = (page: ReactElement, name?: string) => void navigator.push(page, name ? { name } : {});
 
-  const orderTaps: Record<number, [string, () => ReactElement]> = {
-    0: ['我处理的', () => <DisposeOrderPage />],
+  const orderTaps: Record<number, [string, () => ReactElement, string?]> = {
+    // A recorded rejection closes back to the lists by this name.
+    0: ['我处理的', () => <DisposeOrderPage />, DISPOSE_ORDER_ROUTE],
     1: ['我发起的', () => <SponsorPage />],
     2: ['我收到的', () => <ReceivePage />],
   };
@@ -155,7 +156,7 @@ export function DeviceNewPage() {
     if (!tap) return;
     recorder.pageTitle = tap[0];
     recorder.pageModule = MODULE;
-    push(tap[1]());
+    push(tap[1](), tap[2]);
   };
 
   const deviceTaps: Record<number, () => void> = {

@@ -1,8 +1,17 @@
-// The tasks that reached the user's organisation. Placeholder until the approval tasks issue builds it.
+// The tasks that reached the user's organisation ("myreceive"), each opening its detail.
 import { useText } from '../../app/LocaleContext';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { ReceiveOrderDetailPage } from '.';
+import { OrdersRepository } from './OrdersRepository';
+import { taskListView, useTaskList } from './useTaskList';
+import './TaskPages.css';
 
 export function ReceivePage() {
   const text = useText();
-  return <PlaceholderPage id="receive-page" title={text('myreceive')} />;
+  const base = useTaskList({
+    kind: 'receive',
+    fetch: (signal) => OrdersRepository.repository.getReceivedTaskList(signal),
+    pageFor: (row) => <ReceiveOrderDetailPage row={row} />,
+  });
+  return <EasyScaffold id="receive-page" titleView={text('myreceive')} body={taskListView(base)} />;
 }

@@ -8,8 +8,12 @@ export const DisposeOrderPage = lazyPage(() => import('./DisposeOrderPage'), 'Di
 export const OriganzationChoosePage = lazyPage(() => import('./OriganzationChoosePage'), 'OriganzationChoosePage');
 export const ParamIssuePage = lazyPage(() => import('./ParamIssuePage'), 'ParamIssuePage');
 export const ParamSucessPage = lazyPage(() => import('./ParamSucessPage'), 'ParamSucessPage');
+export const PendingConfirmPage = lazyPage(() => import('./PendingConfirmPage'), 'PendingConfirmPage');
 export const PiAddDeviceListPage = lazyPage(() => import('./PiAddDeviceListPage'), 'PiAddDeviceListPage');
+export const ProcessedConfirmPage = lazyPage(() => import('./ProcessedConfirmPage'), 'ProcessedConfirmPage');
+export const ReceiveOrderDetailPage = lazyPage(() => import('./ReceiveOrderDetailPage'), 'ReceiveOrderDetailPage');
 export const ReceivePage = lazyPage(() => import('./ReceivePage'), 'ReceivePage');
+export const RefuseMsgPage = lazyPage(() => import('./RefuseMsgPage'), 'RefuseMsgPage');
 export const SingleWarningDetailPage = lazyPage(() => import('./SingleWarningDetailPage'), 'SingleWarningDetailPage');
 export const SponsorPage = lazyPage(() => import('./SponsorPage'), 'SponsorPage');
 export const WarningDetailPage = lazyPage(() => import('./WarningDetailPage'), 'WarningDetailPage');

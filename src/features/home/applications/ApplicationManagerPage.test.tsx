@@ -10,6 +10,7 @@ import { Events } from '../../../core/events';
 import { StoreKey } from '../../../core/store';
 import { setCurrentLocale } from '../../../i18n/localizedText';
 import { heard, settle, signInAs, withCleanSession } from '../../../test/session';
+import { isSelectedTab, pagerTab } from '../../../test/tabPager';
 import { assetImage } from '../../../widgets/assets';
 import { ApplicationManagerPage } from './ApplicationManagerPage';
 import { wholeMegabytes } from './InstallInfoDialog';
@@ -25,7 +26,7 @@ const listAsks = () =>
     .map((r) => ({ list: new URL(r.url).pathname.split('/').pop(), body: r.body }));
 const installs = () => state.requests.filter((r) => r.url.endsWith('/app/apk/install'));
 
-const tab = (name: string) => screen.getByRole('tab', { name });
+const tab = (name: string) => pagerTab(name);
 const panel = (name: string) => screen.getByRole('tabpanel', { name });
 const dialog = () => document.querySelector('#install-info-dialog');
 
@@ -67,7 +68,7 @@ describe('the application install manager', () => {
     expect(listAsks().map((a) => a.list)).toEqual(['installedAppList']);
     expect(panel('可安装应用').childElementCount).toBe(0);
     await choose('安装中应用');
-    expect(tab('安装中应用')).toHaveAttribute('aria-selected', 'true');
+    expect(isSelectedTab(tab('安装中应用'))).toBe(true);
     const rows = panel('已安装应用').querySelectorAll('.application-row').length;
     fireEvent.click(tab('已安装应用'));
     await act(settle);
