@@ -1,28 +1,8 @@
 // The device hub tab as users of three roles walk it, at phone size, on the demo station.
-import { expect, test, type Page } from '@playwright/test';
-import { languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { expect, test } from '@playwright/test';
+import { languages, openHubAs, visiblePage, watchPageErrors, withStored } from './support';
 
 const COUNT = /\/app\/pos\/getHandelTaskList\?status=1$/;
-
-/** Logs a demo user in by account from the home tab, then opens the device tab. */
-async function openHubAs(page: Page, t: Texts, uid: string, station: 'ch_station' | 'jp_station' = 'ch_station') {
-  await page.goto('/');
-  await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  const form = visiblePage(page, 'user-login-page');
-  await form.getByLabel(t.input_account).fill(uid);
-  await form.getByLabel(t.input_pwd).fill('demo1234');
-  await form.getByLabel(t[station]).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: t.login_btn, exact: true }).click();
-  // Back on the shell: tab 0 is the home page, or a provider's statistics page.
-  await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
-  await expect(page.locator('#user-login-page')).toHaveCount(0);
-  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(1).click();
-  const hub = visiblePage(page, 'device-new-page');
-  await expect(hub).toBeVisible();
-  return hub;
-}
 
 const titlesIn = (hub: ReturnType<typeof visiblePage>, section: string) =>
   hub.locator(`.device-new-${section} .device-new-entry-title`);
@@ -89,7 +69,7 @@ for (const language of ['zh', 'ja'] as const) {
 
     test('the merchant on the Japan station sees no vending section', async ({ page }) => {
       const noErrors = watchPageErrors(page);
-      const hub = await openHubAs(page, t, 'merchant', 'jp_station');
+      const hub = await openHubAs(page, t, 'merchant', 'jp');
       await expect(hub.locator('.device-new-card-title')).toHaveText([t.param_spgl, t.param_sbgl]);
       await expect(titlesIn(hub, 'orders')).toHaveText([t.mydeal, t.mysend, t.myreceive]);
       await expect(hub.locator('.device-new-kiv')).toHaveCount(0);

@@ -2,10 +2,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
+import en from '../src/i18n/en.json' with { type: 'json' };
 
 export type Texts = Record<string, string>;
 
-/** The two languages the tests walk: their texts, and the stored language choice that selects them. */
+/** The languages the tests walk (Chinese and Japanese throughout, English where its texts join): their texts, and
+ * the stored language choice that selects them. */
 export const languages = {
   zh: {
     texts: zh as Texts,
@@ -14,6 +16,10 @@ export const languages = {
   ja: {
     texts: ja as Texts,
     model: { titleId: 'language_jp', languageCode: 'ja', countryCode: 'JP', isSelected: true },
+  },
+  en: {
+    texts: en as Texts,
+    model: { titleId: 'language_en', languageCode: 'en', countryCode: 'US', isSelected: true },
   },
 };
 export type Language = keyof typeof languages;
@@ -199,4 +205,13 @@ export async function openMyDevices(page: Page, t: Texts) {
 /** Leaves a page by its back arrow. */
 export async function back(from: Locator) {
   await from.getByRole('button', { name: '返回' }).click();
+}
+
+/** Logs a demo user in by account from the home tab's login card, then opens the device tab. */
+export async function openHubAs(page: Page, t: Texts, account: string, station: 'ch' | 'jp' = 'ch') {
+  await logInFromHome(page, t, account, station);
+  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(1).click();
+  const hub = visiblePage(page, 'device-new-page');
+  await expect(hub).toBeVisible();
+  return hub;
 }
