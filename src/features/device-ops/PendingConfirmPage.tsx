@@ -2,18 +2,16 @@
 // once, or reject, which asks for the reason first. A recorded approval closes this page with the result 1 and
 // shows the decided task in its place.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
-import { ToastUtil } from '../../core/ToastUtil';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { ProcessedConfirmPage, RefuseMsgPage } from '.';
-import { OrdersRepository } from './OrdersRepository';
 import { APPROVED_RESULT } from './PendingPage';
 import { taskDecision } from './taskDecision';
 import { TaskDetailView } from './TaskDetailView';
 import type { Pending } from './taskModels';
+import { useTaskDecision } from './useTaskDecision';
 import { useTaskDetail } from './useTaskDetail';
 import './TaskPages.css';
 
@@ -24,37 +22,13 @@ export function PendingConfirmPage({ row }: { row: Pending }) {
   const detail = useTaskDetail(row.taskId);
   const guard = useOpenGuard();
   // Both buttons wait while the approval is on its way: its answer replaces this page, which must then be on top.
-  const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const approve = async () => {
-    const decision = taskDecision(row, 2);
-    if (!decision) return;
-    setSending(true);
-    let recorded = false;
-    try {
-      const reply = await OrdersRepository.repository.doHandlerTask(decision);
-      if (!open.current) return;
-      if (reply.success) {
-        recorded = true;
-        if (route === null || navigator.isTop(route)) {
-          void navigator.pushReplacement(<ProcessedConfirmPage row={row} />, {}, APPROVED_RESULT);
-        }
-      } else {
-        ToastUtil.instance.showCenterShortToast(reply.msg);
+  const { sending, send } = useTaskDecision();
+  const approve = () =>
+    send(taskDecision(row, 2), () => {
+      if (route === null || navigator.isTop(route)) {
+        void navigator.pushReplacement(<ProcessedConfirmPage row={row} />, {}, APPROVED_RESULT);
       }
-    } catch {
-      // The client has shown what went wrong; the page stays as it was.
-    } finally {
-      if (open.current && !recorded) setSending(false);
-    }
-  };
+    });
 
   return (
     <EasyScaffold

@@ -1,16 +1,16 @@
 // The reason for rejecting a task: at most 50 characters, sent exactly as typed. A recorded rejection closes this
 // page and the decision page under it and shows the decided task over the task lists.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
+import { useRef, useState, type SyntheticEvent } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { ToastUtil } from '../../core/ToastUtil';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { ProcessedConfirmPage } from '.';
-import { OrdersRepository } from './OrdersRepository';
 import { DISPOSE_ORDER_ROUTE } from './routeNames';
 import { taskDecision } from './taskDecision';
 import type { Pending } from './taskModels';
+import { useTaskDecision } from './useTaskDecision';
 import './TaskPages.css';
 
 /** The longest reason the field takes. */
@@ -27,14 +27,7 @@ export function RefuseMsgPage({ row }: { row: Pending }) {
   const text = useText();
   const navigator = useNavigator();
   const [reason, setReason] = useState('');
-  const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const { sending, send: sendDecision } = useTaskDecision();
 
   // The field's text and caret as last seen: each change of either, with the field full, says it is full.
   const seen = useRef({ text: '', start: 0, end: 0 });
@@ -55,33 +48,19 @@ export function RefuseMsgPage({ row }: { row: Pending }) {
     watch(value, e.currentTarget);
   };
 
-  const send = async () => {
+  const send = () => {
     if (reason === '') {
       ToastUtil.instance.showShortToast(text('jjinfononull'));
       return;
     }
-    const decision = taskDecision(row, 3, reason);
-    if (!decision) return;
-    setSending(true);
-    let recorded = false;
-    try {
-      const reply = await OrdersRepository.repository.doHandlerTask(decision);
-      if (!open.current) return;
-      if (reply.success) {
-        recorded = true;
-        const decided = <ProcessedConfirmPage row={row} />;
-        // Back to the lists by their name; opened from anywhere else, only this page gives way.
-        if (navigator.names.includes(DISPOSE_ORDER_ROUTE))
-          void navigator.pushAndRemoveUntil(decided, DISPOSE_ORDER_ROUTE);
-        else void navigator.pushReplacement(decided);
-      } else {
-        ToastUtil.instance.showCenterShortToast(reply.msg);
-      }
-    } catch {
-      // The client has shown what went wrong; the reason stays for another try.
-    } finally {
-      if (open.current && !recorded) setSending(false);
-    }
+    // The reason goes as typed: spaces are a reason too.
+    void sendDecision(taskDecision(row, 3, reason), () => {
+      const decided = <ProcessedConfirmPage row={row} />;
+      // Back to the lists by their name; opened from anywhere else, only this page gives way.
+      if (navigator.names.includes(DISPOSE_ORDER_ROUTE))
+        void navigator.pushAndRemoveUntil(decided, DISPOSE_ORDER_ROUTE);
+      else void navigator.pushReplacement(decided);
+    });
   };
 
   return (
@@ -100,7 +79,7 @@ export function RefuseMsgPage({ row }: { row: Pending }) {
             onChange={onInput}
             onSelect={(e) => watch(cutReason(e.currentTarget.value), e.currentTarget)}
           />
-          <button type="button" className="task-button task-approve" disabled={sending} onClick={() => void send()}>
+          <button type="button" className="task-button task-approve" disabled={sending} onClick={send}>
             {text('sure')}
           </button>
         </IonContent>

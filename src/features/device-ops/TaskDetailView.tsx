@@ -21,6 +21,7 @@ export interface TaskDetailViewProps {
 export function TaskDetailView({ detail, otherTypeText, children }: TaskDetailViewProps) {
   const text = useText();
   const groups = detail?.deviceDetail ?? new Map<string, string[]>();
+  const type = typeText(detail?.taskType ?? null, text, otherTypeText);
   return (
     <div className="task-detail">
       <header className="task-detail-header">
@@ -34,7 +35,7 @@ export function TaskDetailView({ detail, otherTypeText, children }: TaskDetailVi
           <span className="task-detail-time">{timeText(detail?.createTime ?? null)}</span>
         </div>
         <hr className="task-detail-divider" />
-        <div className="task-detail-type">{`${text('applytype')}: ${typeText(detail?.taskType ?? null, text, otherTypeText)}`}</div>
+        <div className="task-detail-type">{`${text('applytype')}: ${type}`}</div>
         <div className="task-detail-devices-label">{`${text('device_detail')}:`}</div>
       </header>
       <div className="task-detail-list">

@@ -1,0 +1,46 @@
+// Sending a decision on a task: one at a time (the page's buttons wait while it runs), the server's message in the
+// middle of the screen when it does not record the decision, and nothing more when the call fails, which the
+// client has reported already. An answer that comes after the page closed changes nothing.
+import { useEffect, useRef, useState } from 'react';
+import { ToastUtil } from '../../core/ToastUtil';
+import { OrdersRepository } from './OrdersRepository';
+import type { Throwreq } from './taskModels';
+
+export interface TaskDecision {
+  /** A decision is on its way; after a recorded one it stays so, as the page gives way. */
+  sending: boolean;
+  /** Sends the decision (none: nothing is sent) and calls `recorded` once the server has recorded it. */
+  send(decision: Throwreq | null, recorded: () => void): Promise<void>;
+}
+
+export function useTaskDecision(): TaskDecision {
+  const [sending, setSending] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const send = async (decision: Throwreq | null, recorded: () => void) => {
+    if (!decision) return;
+    setSending(true);
+    let done = false;
+    try {
+      const reply = await OrdersRepository.repository.doHandlerTask(decision);
+      if (!open.current) return;
+      if (reply.success) {
+        done = true;
+        recorded();
+      } else {
+        ToastUtil.instance.showCenterShortToast(reply.msg);
+      }
+    } catch {
+      // The client has shown what went wrong; the page stays as it was.
+    } finally {
+      if (open.current && !done) setSending(false);
+    }
+  };
+  return { sending, send };
+}
