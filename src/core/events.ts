@@ -48,9 +48,9 @@ export const Events = {
   organisationChanged: 10020,
   /** An install was requested. */
   installRequested: 10021,
-  /** Number of pending rows on page 1. Payload: integer. */
+  /** The number of tasks waiting for the user's decision, after each load of that list. Payload: integer. */
   pendingCount: 10022,
-  /** A pending row was handled: the order page shows its second tab. */
+  /** A waiting task was approved: the task lists show their handled tab. */
   pendingHandled: 10023,
   /** A goods changed. */
   goodsChanged: 10024,
