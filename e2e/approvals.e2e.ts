@@ -1,6 +1,15 @@
 // The approval tasks as the provider decides them and the merchant follows his, at phone size on the China station.
 import { expect, test, type Page } from '@playwright/test';
-import { languages, openHubAs, pagerTab, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import {
+  languages,
+  openHubAs,
+  pagerTab,
+  swipeToNextTab,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+  type Texts,
+} from './support';
 
 const DATE_TIME = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/;
 
@@ -15,7 +24,11 @@ async function stampReads(page: ReturnType<typeof visiblePage>): Promise<string 
   const svg = await img.evaluate(async (el) => (await fetch((el as HTMLImageElement).src)).text());
   return /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? null;
 }
-const back = (page: ReturnType<typeof visiblePage>) => page.locator('.easy-scaffold-back').click();
+/** Leaves a page by its back arrow and waits until it has gone. */
+async function back(page: ReturnType<typeof visiblePage>) {
+  await page.locator('.easy-scaffold-back').click();
+  await expect(page).toHaveCount(0);
+}
 
 /** The provider's tasks to decide, with the waiting count arrived. */
 async function openTasks(page: Page, t: Texts) {
@@ -82,13 +95,8 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(tasks.getByRole('tab', { name: `${t.dcl}(1)` })).toHaveAttribute('aria-selected', 'true');
       await expect(waitingCards(tasks)).toHaveCount(1);
 
-      // A swipe brings the handled list, which a pull would reload; it is shown as it was loaded.
-      const box = (await tasks.locator('.tab-pager-pages').boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.2, box.y + 200, { steps: 20 });
-      await page.mouse.up();
-      await expect(tasks.getByRole('tab', { name: t.ycl })).toHaveAttribute('aria-selected', 'true');
+      // A swipe brings the handled list.
+      await swipeToNextTab(page, tasks, t.ycl);
       noErrors();
     });
 

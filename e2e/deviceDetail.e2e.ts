@@ -7,6 +7,7 @@ import {
   openDevice,
   openMyDevices,
   pagerTab,
+  swipeToNextTab,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -137,17 +138,8 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(installed.locator('.application-row').first()).toBeVisible();
       expect(lists.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['installedAppList']);
 
-      // A swipe brings the next list and selects its tab (swiped again while the page still slides in).
-      await expect(async () => {
-        const box = (await manager.locator('.tab-pager-pages').boundingBox())!;
-        await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width * 0.2, box.y + 200, { steps: 20 });
-        await page.mouse.up();
-        await expect(manager.getByRole('tab', { name: t.allowapp })).toHaveAttribute('aria-selected', 'true', {
-          timeout: 1000,
-        });
-      }).toPass();
+      // A swipe brings the next list and selects its tab.
+      await swipeToNextTab(page, manager, t.allowapp);
       await expect(
         manager.getByRole('tabpanel', { name: t.allowapp }).locator('.application-row').first(),
       ).toBeVisible();

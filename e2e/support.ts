@@ -37,6 +37,21 @@ export const pagerTab = (scope: Locator, label: string) =>
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
 
+/**
+ * Swipes the tab pager's pages to the next one until that tab is selected: a swipe that lands while the page still
+ * slides in is not taken, so it is tried again.
+ */
+export async function swipeToNextTab(page: Page, scope: Locator, nextTab: string): Promise<void> {
+  await expect(async () => {
+    const box = (await scope.locator('.tab-pager-pages').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, box.y + 200, { steps: 20 });
+    await page.mouse.up();
+    await expect(scope.getByRole('tab', { name: nextTab })).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass();
+}
+
 /** Collects uncaught page errors; call the returned check at the end of a test. */
 export function watchPageErrors(page: Page): () => void {
   const errors: string[] = [];
