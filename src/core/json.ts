@@ -24,7 +24,13 @@ function parseNumber(text: string): number | bigint | LosslessNumber {
 /** Parses JSON text; throws SyntaxError on malformed text. `memberEntries` gives an object's members in text order. */
 export function parseJson(text: string): JsonValue {
   const value = parse(text, null, parseNumber) as JsonValue;
-  if (INDEX_KEY.test(text)) recordMemberOrder(text, value);
+  if (INDEX_KEY.test(text)) {
+    try {
+      recordMemberOrder(text, value);
+    } catch {
+      // The value stands as read; only the order of digit-named members is lost.
+    }
+  }
   return value;
 }
 
