@@ -11,6 +11,8 @@ import {
   type Texts,
 } from './support';
 
+/** The list's open guard: a second tap this soon after the first opens no page (src/widgets/TapGuard.ts). */
+const OPEN_GUARD_MS = 800;
 const DATE_TIME = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/;
 
 /** The words a stamp picture draws (our stamps write them as the picture's one text). */
@@ -122,6 +124,8 @@ for (const language of ['zh', 'ja'] as const) {
       ]);
       expect(await stampReads(detail)).toBe(STAMP_WORDS.rejected[stampSuffix]);
       await back(detail);
+      // A list opens one task page at a time: a tap within the guard's time of the last one opens nothing.
+      await page.waitForTimeout(OPEN_GUARD_MS);
       await sent.locator('.task-card').first().click();
       await expect(visiblePage(page, 'receive-order-detail-page').locator('.task-detail-row')).toHaveText([
         `${t.spstate}: ${t.examineing}`,
