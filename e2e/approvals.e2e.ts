@@ -27,7 +27,7 @@ async function stampReads(page: ReturnType<typeof visiblePage>): Promise<string 
   return /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? null;
 }
 /** Leaves a page by its back arrow and waits until it has gone. */
-async function back(page: ReturnType<typeof visiblePage>) {
+async function leave(page: ReturnType<typeof visiblePage>) {
   await page.locator('.easy-scaffold-back').click();
   await expect(page).toHaveCount(0);
 }
@@ -73,7 +73,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(approved.locator('.model-group-card')).toHaveCount(2);
 
       // Back on the lists: the handled tab is shown with the task just decided, the count reads 2.
-      await back(approved);
+      await leave(approved);
       await expect(tasks.getByRole('tab', { name: t.ycl })).toHaveAttribute('aria-selected', 'true');
       await expect(handledCards(tasks)).toHaveCount(3);
       await expect(handledCards(tasks).first()).toContainText('代理商张三');
@@ -93,7 +93,7 @@ for (const language of ['zh', 'ja'] as const) {
       const rejected = visiblePage(page, 'processed-confirm-page');
       expect(await stampReads(rejected)).toBe(STAMP_WORDS.rejected[stampSuffix]);
       await expect(rejected.locator('.task-detail-row')).toHaveText(`${t.examineyijian}: 型号不符，请重新申请`);
-      await back(rejected);
+      await leave(rejected);
       await expect(tasks.getByRole('tab', { name: `${t.dcl}(1)` })).toHaveAttribute('aria-selected', 'true');
       await expect(waitingCards(tasks)).toHaveCount(1);
 
@@ -123,7 +123,7 @@ for (const language of ['zh', 'ja'] as const) {
         `${t.examineyijian}:本月申请数量已达上限`,
       ]);
       expect(await stampReads(detail)).toBe(STAMP_WORDS.rejected[stampSuffix]);
-      await back(detail);
+      await leave(detail);
       // A list opens one task page at a time: a tap within the guard's time of the last one opens nothing.
       await page.waitForTimeout(OPEN_GUARD_MS);
       await sent.locator('.task-card').first().click();
