@@ -382,8 +382,9 @@ function cycledDevices(now: number): DemoDevice[] {
 
 /**
  * The demo merchant's devices in each state that a device's detail page tells apart: activated M3080s with and
- * without a legal person, not-activated M3080s online and offline, an activated R5500 and a device that has never
- * reported a position. All were activated (if at all) weeks ago, so the recent-activation filters miss them.
+ * without a legal person, not-activated M3080s online and offline, an activated R5500 whose network the merchant
+ * configured twice and a device that has never reported a position. All were activated (if at all) weeks ago, so
+ * the recent-activation filters miss them.
  */
 function detailDevices(now: number): DemoDevice[] {
   const product = (code: string) => state.products.find((p) => p.productCode === code)!;
@@ -434,7 +435,7 @@ function detailDevices(now: number): DemoDevice[] {
     device(41, 'M3080', { orgId: 31, onLine: true, activated: true, merchantId: 503 }),
     device(42, 'M3080', { orgId: 30, onLine: true, activated: false }),
     device(43, 'M3080', { orgId: 31, onLine: false, activated: false }),
-    device(44, 'R5500', { orgId: 30, onLine: true, activated: true }),
+    device(44, 'R5500', { orgId: 30, onLine: true, activated: true, netConfigTime: now - MERCHANT_CONFIGURED_AGO }),
     device(45, 'W3320', { orgId: 31, onLine: true, activated: true, merchantId: 503, latitude: '', longitude: '' }),
   ];
 }
@@ -625,8 +626,36 @@ function seedPayChannels(now: number): DemoPayChannel[] {
   ];
 }
 
+/** The demo merchant's R5500 was last configured this long ago, by the merchant himself. */
+const MERCHANT_CONFIGURED_AGO = 2 * DAY;
+
 function seedNetConfigs(devices: DemoDevice[], now: number): DemoNetConfig[] {
-  const configured = devices.filter((d) => d.netConfigTime !== null).slice(0, 4);
+  const r5500 = devices.find((d) => d.serialNum === 'R550024060045')!;
+  const configured = devices.filter((d) => d.netConfigTime !== null && d !== r5500).slice(0, 4);
+  const byMerchant = (id: number, ago: number, qrCode: string): DemoNetConfig => ({
+    id,
+    serialNum: r5500.serialNum,
+    account: 'merchant',
+    userId: 1005,
+    gmtCreate: now - ago,
+    qrCode,
+    latitude: r5500.latitude,
+    longitude: r5500.longitude,
+  });
+  const merchants = [
+    byMerchant(810, 9 * DAY, '{"net":1,"dhcp":0,"n":"星光便利店","k":"xingguang2024","ssidHide":"0","pr":0}'),
+    byMerchant(
+      811,
+      MERCHANT_CONFIGURED_AGO,
+      '{"net":2,"dhcp":1,"pr":2,"br":9600,"ip":"192.168.1.20","mask":"255.255.255.0","gw":"192.168.1.1",' +
+        '"dns":"223.5.5.5","dns2":"223.6.6.6"}',
+    ),
+  ];
+  return [...providers(configured, now), ...merchants];
+}
+
+/** Two records by the provider for each of the first devices with a configuration time. */
+function providers(configured: DemoDevice[], now: number): DemoNetConfig[] {
   return configured.flatMap((d, i) => [
     {
       id: 800 + i * 2,

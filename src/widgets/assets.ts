@@ -53,6 +53,7 @@ import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
 import iconGuide from '../images/icon_guide.svg';
+import iconHeadDefault from '../images/icon_head_default.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
@@ -155,6 +156,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,
   'images/icon_guide.png': iconGuide,
+  'images/icon_head_default.png': iconHeadDefault,
   'images/icon_hide_pwd.png': iconHidePwd,
   'images/icon_lightning.png': iconLightning,
   'images/icon_logo_bar_name.png': iconLogoBarName,

@@ -1,6 +1,6 @@
 // The activation feature's face: the merchant, plan, legal-person and network-configuration pages, the shop-type
-// and address choosers and the device maps, each loaded when first opened. The address picker also serves the
-// vending console.
+// and address choosers and the device maps, each loaded when first opened (the QR page brings the QR drawing
+// library). The address picker also serves the vending console.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AddressSelectPage = lazyPage(() => import('./AddressSelectPage'), 'AddressSelectPage');
@@ -15,4 +15,5 @@ export const MerchantBuildPage = lazyPage(() => import('./MerchantBuildPage'), '
 export const MerchantChoose = lazyPage(() => import('./MerchantChoose'), 'MerchantChoose');
 export const NearbyDeviceSinglePage = lazyPage(() => import('./NearbyDeviceSinglePage'), 'NearbyDeviceSinglePage');
 export const NetConfigPage = lazyPage(() => import('./NetConfigPage'), 'NetConfigPage');
+export const QrCodePage = lazyPage(() => import('./QrCodePage'), 'QrCodePage');
 export const ShopTypePage = lazyPage(() => import('./ShopTypePage'), 'ShopTypePage');

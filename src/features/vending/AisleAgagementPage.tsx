@@ -23,7 +23,7 @@ import { aisleSummary, cellRowCol, changupdateAisle, countOf } from './aisleCell
 import { AisleDialog, NoticeTitle } from './AisleDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { newLayoutSize } from './aisleEdits';
-import { DigitsInput } from './DigitsInput';
+import { DigitsInput } from '../../widgets/DigitsInput';
 import { layoutFrom } from './layoutCopy';
 import { fillableAisles, shippingOrderFor } from './oneKeyOrder';
 import './aisles.css';

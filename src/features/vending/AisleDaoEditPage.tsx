@@ -18,7 +18,7 @@ import { aisleSummary, cellRowCol, changupdateAisle } from './aisleCells';
 import { AisleDialog, NoticeTitle } from './AisleDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
-import { DigitsInput } from './DigitsInput';
+import { DigitsInput } from '../../widgets/DigitsInput';
 import './aisles.css';
 
 export interface AisleDaoEditPageProps {

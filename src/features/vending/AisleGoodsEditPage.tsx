@@ -43,7 +43,7 @@ import {
   updateGoodsSigns,
   withValue,
 } from './aisleGoodsEdits';
-import { FilteredInput } from './FilteredInput';
+import { FilteredInput } from '../../widgets/FilteredInput';
 import './aisles.css';
 
 export interface AisleGoodsEditPageProps {

@@ -1,5 +1,5 @@
-// A short field for a count or a position: it keeps only the digits 0 to 9 of what is typed or pasted, and no
-// more than its length allows.
+// A field for a count, a position or a port: it keeps only the digits 0 to 9 of what is typed or pasted, and no
+// more than its length allows; phones show their number pad for it.
 import type { CSSProperties } from 'react';
 import { FilteredInput } from './FilteredInput';
 
@@ -9,6 +9,7 @@ export interface DigitsInputProps {
   /** At most this many digits; none: no limit. */
   maxLength?: number;
   label: string;
+  placeholder?: string;
   className?: string;
   style?: CSSProperties;
 }
