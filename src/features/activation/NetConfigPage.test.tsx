@@ -75,8 +75,12 @@ beforeEach(async () => {
   Global.longitude = null;
   await signInAs('merchant');
 });
-afterEach(() => {
+afterEach(async () => {
   for (const sheet of document.querySelectorAll('ion-action-sheet')) sheet.remove();
+  // A record box left open is closed here: closed later, by the page's removal, it would outlive the test's DOM.
+  await act(() =>
+    Promise.all([...document.querySelectorAll<HTMLIonModalElement>('ion-modal')].map((m) => m.dismiss())),
+  );
 });
 
 describe('the network-configuration form without a device', () => {
