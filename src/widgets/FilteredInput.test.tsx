@@ -28,4 +28,23 @@ describe('FilteredInput', () => {
     fireEvent.compositionEnd(input);
     expect(input).toHaveValue('7');
   });
+
+  it('ends the typing on the keyboard’s action key when that key reads "done"', () => {
+    const left: string[] = [];
+    render(
+      <FilteredInput
+        label="count"
+        allowed={/[0-9]/}
+        enterKeyHint="done"
+        value="1"
+        onChange={() => undefined}
+        onBlur={() => left.push('left')}
+      />,
+    );
+    const input = screen.getByLabelText('count');
+    input.focus();
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(input).not.toHaveFocus();
+    expect(left).toEqual(['left']);
+  });
 });

@@ -16,6 +16,10 @@ export interface FilteredInputProps {
   className?: string;
   style?: CSSProperties;
   autoFocus?: boolean;
+  disabled?: boolean;
+  /** "done" also lets the keyboard's action key end the typing (the field loses the focus). */
+  enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  onBlur?: () => void;
 }
 
 /** What a field keeps of a text: its allowed characters, up to the length. */
@@ -35,6 +39,9 @@ export function FilteredInput({
   className,
   style,
   autoFocus,
+  disabled,
+  enterKeyHint,
+  onBlur,
 }: FilteredInputProps) {
   // The text being composed; null while no input method composes.
   const [composing, setComposing] = useState<string | null>(null);
@@ -48,7 +55,13 @@ export function FilteredInput({
       className={className}
       style={style}
       autoFocus={autoFocus}
+      disabled={disabled}
+      enterKeyHint={enterKeyHint}
       value={composing ?? value}
+      onBlur={onBlur}
+      onKeyDown={(e) => {
+        if (enterKeyHint === 'done' && e.key === 'Enter') e.currentTarget.blur();
+      }}
       onCompositionStart={(e) => setComposing(e.currentTarget.value)}
       onCompositionEnd={(e) => {
         setComposing(null);

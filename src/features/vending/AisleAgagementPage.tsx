@@ -20,7 +20,7 @@ import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleDaoEditPage, AisleDeviceListPage, AisleGoodsEditPage } from '.';
 import { AisleCell } from './AisleCell';
 import { aisleSummary, cellRowCol, changupdateAisle, countOf } from './aisleCells';
-import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { newLayoutSize } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
@@ -259,7 +259,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         </button>
       </AislePageFrame>
 
-      <AisleDialog
+      <NoticeDialog
         isOpen={creating}
         id="aisle-create-dialog"
         icon="images/kiv/icon_add_dialog.png"
@@ -279,9 +279,9 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
           />
           <span>列</span>
         </div>
-      </AisleDialog>
+      </NoticeDialog>
 
-      <AisleDialog
+      <NoticeDialog
         isOpen={oneKey !== null}
         id="aisle-onekey-dialog"
         icon="images/kiv/icon_lingd.png"
@@ -300,7 +300,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
             <div className="aisle-onekey-none">{text('goods_mykbhsp')}</div>
           )}
         </div>
-      </AisleDialog>
+      </NoticeDialog>
     </IonPage>
   );
 }

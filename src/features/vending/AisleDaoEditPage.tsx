@@ -15,7 +15,7 @@ import type { Aislemodel } from '../../data/vendingModels';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleCell } from './AisleCell';
 import { aisleSummary, cellRowCol, changupdateAisle } from './aisleCells';
-import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
@@ -214,7 +214,7 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
         <div className="aisle-summary">{aisleSummary(rows, columns, Global.language)}</div>
       </AislePageFrame>
 
-      <AisleDialog
+      <NoticeDialog
         isOpen={asking.open}
         id="aisle-edit-dialog"
         icon="images/kiv/icon_lingd.png"
@@ -229,7 +229,7 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
         }}
       >
         <p className="aisle-dialog-text">{text(asking.about === 'leave' ? 'goods_fqbjm' : 'goods_hdjxltz')}</p>
-      </AisleDialog>
+      </NoticeDialog>
     </IonPage>
   );
 }

@@ -19,7 +19,7 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { AisleDialog, NoticeTitle } from './AisleDialog';
+import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { copyLayout } from './layoutCopy';
 import { PickerBody } from './PickerBody';
 import './aisles.css';
@@ -107,7 +107,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
       titleView={text('selectdevice')}
       body={
         <PickerBody hint={text('search_sn')} onSearch={search.onChanged} list={base.buildRefresher({ view: 'sliver' })}>
-          <AisleDialog
+          <NoticeDialog
             isOpen={picked?.open ?? false}
             id="aisle-copy-dialog"
             icon="images/kiv/icon_lingd.png"
@@ -116,7 +116,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
             onSure={() => picked && void copy(picked.serialNum)}
           >
             <p className="aisle-dialog-text">{text('app_copy_layout_ask')}</p>
-          </AisleDialog>
+          </NoticeDialog>
         </PickerBody>
       }
     />

@@ -26,7 +26,7 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { GoodsForAisleListPage } from '.';
 import { hasGoods } from './aisleCells';
-import { AisleDialog } from './AisleDialog';
+import { NoticeDialog } from '../../widgets/NoticeDialog';
 import {
   answeredRecord,
   checkCapacity,
@@ -341,7 +341,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
           </div>
 
           {fieldDialogs.map((d) => (
-            <AisleDialog
+            <NoticeDialog
               key={d.name}
               isOpen={dialog === d.name}
               id={`aisle-${d.name}-dialog`}
@@ -362,10 +362,10 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
                 />
                 {d.after !== undefined && <span>{d.after}</span>}
               </div>
-            </AisleDialog>
+            </NoticeDialog>
           ))}
 
-          <AisleDialog
+          <NoticeDialog
             isOpen={dialog === 'close'}
             id="aisle-close-dialog"
             icon="images/kiv/icon_lingd.png"
@@ -375,7 +375,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
             sureDisabled={sending}
           >
             <p className="aisle-dialog-text">{text('goods_sfgbhd')}</p>
-          </AisleDialog>
+          </NoticeDialog>
         </IonContent>
       }
     />

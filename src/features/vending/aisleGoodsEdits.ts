@@ -7,6 +7,7 @@
 import type { JsonValue } from '../../core/json';
 import { ModelError, type Int } from '../../core/model';
 import { ChannelGoods, type Aislemodel } from '../../data/vendingModels';
+import { intOfDigits } from '../../util/intOfDigits';
 
 /** A create (`_saveGoodsSign`): open with a picked goods, closed without one (the switch's close). */
 export function saveGoodsSign(a: {
@@ -101,11 +102,6 @@ export type Checked<T> = { value: T } | { refused: Refusal };
 export const MAX_CAPACITY = 100;
 
 const big = (value: Int | null): bigint => BigInt(value ?? 0);
-/** A typed count, exact however long; a safe one as a number. */
-const intOf = (digits: string): Int => {
-  const n = BigInt(digits);
-  return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
-};
 
 /**
  * The numbers an aisle's new number must differ from: every aisle's of the layout, this aisle's own included.
@@ -132,18 +128,18 @@ export function checkCapacity(typed: string, record: ChannelGoods | null): Check
   const value = BigInt(typed);
   if (value < big(record?.count ?? null)) return { refused: { fixed: '最大库存不能小于当前余量' } };
   if (value > BigInt(MAX_CAPACITY)) return { refused: { key: 'goods_zdkcbcg' } };
-  return { value: intOf(typed) };
+  return { value: intOfDigits(typed) };
 }
 
 /** The remaining-count dialog's "sure": from 0 up to the capacity; a count of any length is compared exactly. */
 export function checkRemaining(typed: string, record: ChannelGoods | null): Checked<Int> {
   if (typed === '') return { refused: { key: 'goods_qsrspyl' } };
   if (BigInt(typed) > big(record?.capacity ?? null)) return { refused: { key: 'goods_ylbndykcsl' } };
-  return { value: intOf(typed) };
+  return { value: intOfDigits(typed) };
 }
 
 /** The price dialog's "sure": any whole amount the field holds, in the currency unit, unscaled. */
 export function checkPrice(typed: string): Checked<Int> {
   if (typed === '') return { refused: { key: 'goods_qsrspjg' } };
-  return { value: intOf(typed) };
+  return { value: intOfDigits(typed) };
 }

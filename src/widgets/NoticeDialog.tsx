@@ -1,12 +1,12 @@
-// The dialog of the aisle pages: a small picture above a title, the content, and "cancel" and "sure" below.
-// Closing it any other way (a tap beside it, the back key) is a cancel.
+// A small dialog that asks before a page acts: a picture above a title, the content, and "cancel" and "sure" below.
+// Closing it any other way (a tap beside it, the back key) is a cancel, except while its request runs.
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useText } from '../../app/LocaleContext';
-import { assetImage } from '../../widgets/assets';
-import './aisles.css';
+import { useText } from '../app/LocaleContext';
+import { assetImage } from './assets';
+import './NoticeDialog.css';
 
-export interface AisleDialogProps {
+export interface NoticeDialogProps {
   isOpen: boolean;
   /** The DOM id of the dialog, which tests look for. */
   id: string;
@@ -20,26 +20,26 @@ export interface AisleDialogProps {
   sureDisabled?: boolean;
 }
 
-export function AisleDialog({ isOpen, id, icon, title, children, onCancel, onSure, sureDisabled }: AisleDialogProps) {
+export function NoticeDialog({ isOpen, id, icon, title, children, onCancel, onSure, sureDisabled }: NoticeDialogProps) {
   const text = useText();
   return (
     <IonModal
       isOpen={isOpen}
       id={id}
-      className="aisle-dialog"
+      className="notice-dialog"
       // While its request runs, the dialog stays: neither a tap beside it nor the back key closes it.
       backdropDismiss={!sureDisabled}
       onDidDismiss={onCancel}
     >
-      <div className="aisle-dialog-body">
-        <img className="aisle-dialog-icon" src={assetImage(icon)} alt="" />
-        <div className="aisle-dialog-title">{title}</div>
-        <div className="aisle-dialog-content">{children}</div>
-        <div className="aisle-dialog-buttons">
-          <button type="button" className="aisle-dialog-cancel" onClick={onCancel} disabled={sureDisabled}>
+      <div className="notice-dialog-body">
+        <img className="notice-dialog-icon" src={assetImage(icon)} alt="" />
+        <div className="notice-dialog-title">{title}</div>
+        <div className="notice-dialog-content">{children}</div>
+        <div className="notice-dialog-buttons">
+          <button type="button" className="notice-dialog-cancel" onClick={onCancel} disabled={sureDisabled}>
             {text('cancel')}
           </button>
-          <button type="button" className="aisle-dialog-sure" onClick={onSure} disabled={sureDisabled}>
+          <button type="button" className="notice-dialog-sure" onClick={onSure} disabled={sureDisabled}>
             {text('sure')}
           </button>
         </div>
