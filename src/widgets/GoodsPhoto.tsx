@@ -7,8 +7,9 @@ import './widgets.css';
 export interface GoodsPhotoProps {
   /** The picture's address, unchanged as the station sent it; none or empty: the placeholder. */
   photo: string | null;
-  /** The box and the picture, in CSS pixels. */
+  /** The box and the picture, in CSS pixels: `size` wide and, unless `height` is given, as high. */
   size: number;
+  height?: number;
   /** The placeholder picture by its asset name, and its size inside the box. */
   placeholder?: string;
   placeholderSize?: number;
@@ -18,6 +19,7 @@ export interface GoodsPhotoProps {
 export function GoodsPhoto({
   photo,
   size,
+  height = size,
   placeholder = 'images/image_placehold.png',
   placeholderSize = size,
   className,
@@ -26,9 +28,9 @@ export function GoodsPhoto({
   const [failed, setFailed] = useState<string | null>(null);
   const shown = photo !== null && photo !== '' && photo !== failed;
   return (
-    <span className={className ? `goods-photo ${className}` : 'goods-photo'} style={{ width: size, height: size }}>
+    <span className={className ? `goods-photo ${className}` : 'goods-photo'} style={{ width: size, height }}>
       {shown ? (
-        <img src={photo} alt="" style={{ width: size, height: size }} onError={() => setFailed(photo)} />
+        <img src={photo} alt="" style={{ width: size, height }} onError={() => setFailed(photo)} />
       ) : (
         <img
           src={assetImage(placeholder)}

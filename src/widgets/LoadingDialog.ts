@@ -5,9 +5,12 @@ import { openSpinnerOverlay, type SpinnerOverlay } from './loadingOverlay';
 export class LoadingDialog {
   private constructor(private readonly overlay: SpinnerOverlay) {}
 
-  /** Opens the dialog at once; the caller closes it when its request ends, fails or times out. */
-  static show(): LoadingDialog {
-    return new LoadingDialog(openSpinnerOverlay({ spinner: 'lines', cssClass: 'loading-dialog' }, 'keep'));
+  /**
+   * Opens the dialog at once, with a text beside the spinner when one is given; the caller closes it when its
+   * request ends, fails or times out.
+   */
+  static show(message?: string): LoadingDialog {
+    return new LoadingDialog(openSpinnerOverlay({ spinner: 'lines', cssClass: 'loading-dialog', message }, 'keep'));
   }
 
   close(): Promise<void> {

@@ -44,6 +44,7 @@ import deviceM3080 from '../images/device_m3080.svg';
 import icBackBlack from '../images/ic_back_black.svg';
 import iconAdd from '../images/icon_add.svg';
 import iconArrowDown from '../images/icon_arrow_down.svg';
+import iconAddNum from '../images/icon_add_num.svg';
 import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
@@ -59,7 +60,11 @@ import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMapCenter from '../images/icon_map_center.svg';
 import iconMark from '../images/icon_mark.svg';
+import iconReduceNum from '../images/icon_reduce_num.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
+import iconSupplier from '../images/icon_supplier.svg';
+import iconSureSelect from '../images/icon_sure_select.svg';
+import iconUnsureSelect from '../images/icon_unsure_select.svg';
 import iconUparrow from '../images/icon_uparrow.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
 import imageNeterror from '../images/image_neterror.svg';
@@ -100,6 +105,7 @@ import warnArrowUp from '../images/warn/warn_arrow_up.svg';
 import zdinquireIconCount from '../images/zdinquire/icon_count.svg';
 import zdinquireIconMoney from '../images/zdinquire/icon_money.svg';
 import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
+import zdinquireIconShaixuan from '../images/zdinquire/icon_shaixuan.svg';
 import zdinquireImageNoData from '../images/zdinquire/image_no dataforzd.svg';
 
 const table: Readonly<Record<string, string>> = {
@@ -146,6 +152,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device_m3080.png': deviceM3080,
   'images/ic_back_black.png': icBackBlack,
   'images/icon_add.png': iconAdd,
+  'images/icon_add_num.png': iconAddNum,
   'images/icon_album.png': iconAlbum,
   'images/icon_arrow_down.png': iconArrowDown,
   'images/icon_arrow_right.png': iconArrowRight,
@@ -162,7 +169,11 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_map_center.png': iconMapCenter,
   'images/icon_mark.png': iconMark,
+  'images/icon_reduce_num.png': iconReduceNum,
   'images/icon_show_pwd.png': iconShowPwd,
+  'images/icon_supplier.png': iconSupplier,
+  'images/icon_sure_select.png': iconSureSelect,
+  'images/icon_unsure_select.png': iconUnsureSelect,
   'images/icon_uparrow.png': iconUparrow,
   'images/image_empty_bg.png': imageEmptyBg,
   'images/image_neterror.png': imageNeterror,
@@ -203,6 +214,7 @@ const table: Readonly<Record<string, string>> = {
   'images/zdinquire/icon_count.png': zdinquireIconCount,
   'images/zdinquire/icon_money.png': zdinquireIconMoney,
   'images/zdinquire/icon_revoke.png': zdinquireIconRevoke,
+  'images/zdinquire/icon_shaixuan.png': zdinquireIconShaixuan,
   // The name holds a blank.
   'images/zdinquire/image_no dataforzd.png': zdinquireImageNoData,
 };

@@ -5,6 +5,7 @@ import './InquiryRecordsHarness';
 import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
+import './PurchaseHarness';
 import './SessionHarness';
 import './WebViewHarness';
 import './WidgetsHarness';

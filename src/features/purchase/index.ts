@@ -1,5 +1,8 @@
-// The purchase, return and supplier pages that other features push, each loaded when first opened.
+// The purchase, return and supplier pages that other features and the purchase pages themselves push, each loaded
+// when first opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const JTHDRecordPage = lazyPage(() => import('./JTHDRecordPage'), 'JTHDRecordPage');
 export const SupplierListPage = lazyPage(() => import('./SupplierListPage'), 'SupplierListPage');
+export const ChooseSupplierPage = lazyPage(() => import('./ChooseSupplierPage'), 'ChooseSupplierPage');
+export const ChooseInportPage = lazyPage(() => import('./ChooseInportPage'), 'ChooseInportPage');

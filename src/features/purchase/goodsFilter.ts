@@ -1,0 +1,32 @@
+// The goods filter of a new order's goods page: the category chips ("全部", then one per category; one chosen at a
+// time) and the stock bound, made into the goods query that the drawer's "complete" sends.
+import { DateBean } from '../../data/deviceModels';
+import { GoodsListReq, type GoodsType } from '../../data/vendingModels';
+import { intOfDigits } from '../../util/intOfDigits';
+import { ALL_CATEGORIES } from './fixedTexts';
+
+/** "全部" chosen, then the categories in the server's order, numbered from 1 and carrying their ids. */
+export function categoryChips(types: readonly GoodsType[]): DateBean[] {
+  return [
+    new DateBean({ value: ALL_CATEGORIES, chosen: true, optionCode: 0 }),
+    ...types.map((t, i) => new DateBean({ value: t.name, chosen: false, optionCode: i + 1, optionId: t.id })),
+  ];
+}
+
+/** The chip of that number chosen, every other one not (tapping the chosen chip keeps it chosen). */
+export function chooseChip(chips: readonly DateBean[], optionCode: number): DateBean[] {
+  return chips.map((c) => new DateBean({ ...c, chosen: c.optionCode === optionCode }));
+}
+
+/**
+ * The query of page 1: the chosen category unless "全部" is chosen, and goods whose stock is below the typed
+ * bound unless none is typed (a bound of 0 is one).
+ */
+export function goodsFilterRequest(chips: readonly DateBean[], bound: string): GoodsListReq {
+  const chosen = chips.find((c) => c.chosen);
+  return GoodsListReq.fromJson({
+    pageIndex: 1,
+    categoryId: chosen && chosen.optionCode !== 0 ? chosen.optionId : null,
+    countRight: bound === '' ? null : intOfDigits(bound),
+  });
+}
