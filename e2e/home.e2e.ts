@@ -42,7 +42,7 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       const home = await logInFromHome(page, t);
       await expect(home.locator('.home-title')).toHaveText(`星光便利店 ${t.zngj}`);
-      await expect(home.getByText(`${t.my_device}(22)`)).toBeVisible();
+      await expect(home.getByText(`${t.my_device}(23)`)).toBeVisible();
       await expect(home.locator('.device-type-item[data-product="W3300"]')).toContainText(`${t.gong}4${t.tai}`);
 
       await home.getByRole('button', { name: t.my_device }).click();
@@ -50,12 +50,12 @@ for (const language of ['zh', 'ja'] as const) {
       const rows = devices.locator('.device-item');
       await expect(rows).toHaveCount(10);
 
-      // Scrolling to the end of the list asks for the next pages: a full second one, then the last two devices.
+      // Scrolling to the end of the list asks for the next pages: a full second one, then the last three devices.
       const pagesAsked = Promise.all([2, 3].map((n) => listRequest(page, (b) => b.pageIndex === n)));
       await expect(async () => {
         await rows.last().hover();
         await page.mouse.wheel(0, 3000);
-        await expect(rows).toHaveCount(22, { timeout: 1000 });
+        await expect(rows).toHaveCount(23, { timeout: 1000 });
       }).toPass();
       await pagesAsked;
 

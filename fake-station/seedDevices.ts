@@ -7,6 +7,7 @@ import { perStationState, state } from './seed';
 export const DeviceCodes = {
   deviceNotFound: [203302, '设备不存在'],
   merchantNotFound: [203309, '商户不存在'],
+  corporateNotFound: [203310, '法人信息不存在'],
   alreadyActivated: [203010, '设备已激活'],
   noActivation: [203011, '激活信息不存在'],
   notActivated: [203012, '设备未激活'],
@@ -40,6 +41,13 @@ export interface DemoDevice {
   orgId: number;
   onLine: boolean;
   activated: boolean;
+  /**
+   * An activation the station accepted: from `at` on the device reports itself active with these values, as a
+   * real device does a few seconds after it was told. Null while none is under way.
+   */
+  pendingActivation: { at: number; values: Partial<DemoDevice> } | null;
+  /** The device accepts an activation but never reports itself active. */
+  neverActivates: boolean;
   activatedDate: number | null;
   netConfigTime: number | null;
   label: string;
@@ -78,7 +86,8 @@ export interface DemoCorporate {
   id: number;
   orgId: number;
   name: string;
-  businessLicense: string;
+  /** The name of the licence picture among the station's files (see `licences`); null when none was uploaded. */
+  businessLicense: string | null;
   mobile: string;
   bankAccount: string;
   bankDeposit: string;
@@ -315,6 +324,8 @@ export interface DeviceStore {
   commands: { serialNum: string; command: string }[];
   /** SMS codes sent, newest last. */
   smsSent: { phone: string; type: string | null }[];
+  /** The pictures of the legal persons' licences, by file name. */
+  licences: Map<string, { bytes: Uint8Array; type: string }>;
   nextId: number;
 }
 
@@ -350,6 +361,8 @@ function cycledDevices(now: number): DemoDevice[] {
       orgId,
       onLine: i % 3 !== 2,
       activated,
+      pendingActivation: null,
+      neverActivates: false,
       activatedDate,
       netConfigTime: i % 4 === 0 && activatedDate !== null ? activatedDate + 3_600_000 : null,
       label: vending ? `${i + 1}号售货机` : `收银台${i + 1}`,
@@ -383,8 +396,8 @@ function cycledDevices(now: number): DemoDevice[] {
 /**
  * The demo merchant's devices in each state that a device's detail page tells apart: activated M3080s with and
  * without a legal person, not-activated M3080s online and offline, an activated R5500 whose network the merchant
- * configured twice and a device that has never reported a position. All were activated (if at all) weeks ago, so
- * the recent-activation filters miss them.
+ * configured twice, a device that has never reported a position, and an M3080 that takes an activation but never
+ * reports itself active. All were activated (if at all) weeks ago, so the recent-activation filters miss them.
  */
 function detailDevices(now: number): DemoDevice[] {
   const product = (code: string) => state.products.find((p) => p.productCode === code)!;
@@ -401,6 +414,8 @@ function detailDevices(now: number): DemoDevice[] {
       productId: p.id,
       productCode: p.productCode,
       productName: p.name,
+      pendingActivation: null,
+      neverActivates: false,
       activatedDate,
       netConfigTime: null,
       label: `收银台${i + 1}`,
@@ -437,6 +452,7 @@ function detailDevices(now: number): DemoDevice[] {
     device(43, 'M3080', { orgId: 31, onLine: false, activated: false }),
     device(44, 'R5500', { orgId: 30, onLine: true, activated: true, netConfigTime: now - MERCHANT_CONFIGURED_AGO }),
     device(45, 'W3320', { orgId: 31, onLine: true, activated: true, merchantId: 503, latitude: '', longitude: '' }),
+    device(46, 'M3080', { orgId: 30, onLine: true, activated: false, neverActivates: true }),
   ];
 }
 
@@ -497,7 +513,7 @@ const CORPORATES: Omit<DemoCorporate, 'id'>[] = [
   {
     orgId: 30,
     name: '王芳',
-    businessLicense: '91310101MA1FL0001X',
+    businessLicense: 'licence-701.svg',
     mobile: '13900000001',
     bankAccount: '6222021001000012345',
     bankDeposit: '中国工商银行上海南京东路支行',
@@ -505,7 +521,7 @@ const CORPORATES: Omit<DemoCorporate, 'id'>[] = [
   {
     orgId: 20,
     name: '刘强',
-    businessLicense: '91310101MA1FL0002Y',
+    businessLicense: 'licence-702.svg',
     mobile: '13900000002',
     bankAccount: '6217001210000067890',
     bankDeposit: '中国建设银行上海福州路支行',
@@ -513,7 +529,7 @@ const CORPORATES: Omit<DemoCorporate, 'id'>[] = [
   {
     orgId: 10,
     name: '上海华东科技有限公司',
-    businessLicense: '91310000MA1FL0003Z',
+    businessLicense: 'licence-703.svg',
     mobile: '13900000006',
     bankAccount: '6228480010000024680',
     bankDeposit: '中国农业银行上海分行',
@@ -521,7 +537,7 @@ const CORPORATES: Omit<DemoCorporate, 'id'>[] = [
   {
     orgId: 11,
     name: '广州南国商贸有限公司',
-    businessLicense: '91440101MA5CL0004W',
+    businessLicense: 'licence-704.svg',
     mobile: '13900000005',
     bankAccount: '6225880200001357913',
     bankDeposit: '招商银行广州分行',
@@ -721,12 +737,41 @@ function seedStore(): DeviceStore {
     cashBoxes: seedCashBoxes(devices, now),
     commands: [],
     smsSent: [],
+    licences: new Map(CORPORATES.map((c, i) => [`licence-${701 + i}.svg`, licenceDrawing(c.name, 701 + i)])),
     nextId: 20_000,
   };
 }
 
-/** The device data of the station's current state: a reset of the station brings a freshly seeded store. */
-export const deviceStore: () => DeviceStore = perStationState(seedStore);
+/** A drawn business licence: a framed sheet with the holder's name and a red seal. */
+function licenceDrawing(holder: string, id: number): { bytes: Uint8Array; type: string } {
+  const escaped = holder.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="400" viewBox="0 0 320 400">' +
+    '<rect width="320" height="400" fill="#fbf6e9"/><rect x="14" y="14" width="292" height="372" fill="none" stroke="#b8860b" stroke-width="6"/>' +
+    '<text x="160" y="80" font-size="34" text-anchor="middle" fill="#8b1a1a">营业执照</text>' +
+    `<text x="160" y="170" font-size="22" text-anchor="middle" fill="#333">${escaped}</text>` +
+    `<text x="160" y="210" font-size="16" text-anchor="middle" fill="#666">No. ${id}</text>` +
+    '<circle cx="230" cy="310" r="44" fill="none" stroke="#d32f2f" stroke-width="5"/>' +
+    '<path d="M230 284 L237 304 L258 304 L241 316 L247 336 L230 324 L213 336 L219 316 L202 304 L223 304 Z" fill="#d32f2f"/></svg>';
+  return { bytes: new TextEncoder().encode(svg), type: 'image/svg+xml' };
+}
+
+const seededStore = perStationState(seedStore);
+
+/**
+ * The device data of the station's current state: a reset of the station brings a freshly seeded store. Every look
+ * at it first lets the devices whose activation time has come report themselves active.
+ */
+export function deviceStore(): DeviceStore {
+  const store = seededStore();
+  const now = Date.now();
+  for (const d of store.devices) {
+    if (d.pendingActivation !== null && d.pendingActivation.at <= now) {
+      Object.assign(d, d.pendingActivation.values, { activated: true, pendingActivation: null });
+    }
+  }
+  return store;
+}
 
 export function deviceBySerial(serialNum: string): DemoDevice | undefined {
   return deviceStore().devices.find((d) => d.serialNum === serialNum);

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/core/json';
 import { demoStation } from '../../src/core/settings';
 import { demoUsers, state } from '../seed';
 import { deviceBySerial, deviceStore, subtree } from '../seedDevices';
 import { issueToken } from '../tokens';
+import { ACTIVATION_DELAY_MS } from './device';
 
 const userOf = (uid: string) => demoUsers.find((u) => u.uid === uid)!;
 
@@ -52,6 +53,10 @@ describe('seeded devices', () => {
 });
 
 describe('device endpoints', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('count and list only the devices of the user’s organisation tree', async () => {
     const count = await call('merchant', 'POST', 'app/device/bind/totalOwn', { customerId: 30, orgId: 30 });
     const merchantDevices = deviceStore().devices.filter((d) => [30, 31].includes(d.orgId));
@@ -100,13 +105,35 @@ describe('device endpoints', () => {
     expect((await call('super', 'GET', `app/device/scanCode/${foreign.serialNum}`)).data).toBe(true);
   });
 
-  it('activate a device once, for a known merchant', async () => {
+  it('activate a device for a known merchant: it reports itself active a few seconds later, and only once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const d = deviceStore().devices.find((x) => !x.activated && x.orgId === 10)!;
     const req = { address: '上海', channel: 1, merchantId: 504, serialNum: d.serialNum, timestamp: 1_700_000_000_000 };
     expect((await call('provider', 'POST', 'app/device/activate', { ...req, merchantId: 9 })).code).toBe(203309);
     expect(await call('provider', 'POST', 'app/device/activate', req)).toMatchObject({ code: 0, data: true });
-    expect(deviceBySerial(d.serialNum)).toMatchObject({ activated: true, merchantId: 504, activatedBy: 1002 });
+    const read = async () => (await call('provider', 'GET', `app/device/get/${d.serialNum}`)).data;
+    expect(await read()).toMatchObject({ activeStatus: false });
+    expect(deviceBySerial(d.serialNum)).toMatchObject({ activatedDate: null, merchantId: null });
+    vi.setSystemTime(Date.now() + ACTIVATION_DELAY_MS - 1);
+    // Accepted again while on its way, without moving the time on.
+    expect(await call('provider', 'POST', 'app/device/activate', req)).toMatchObject({ code: 0, data: true });
+    vi.setSystemTime(Date.now() + 1);
+    expect(await read()).toMatchObject({ activeStatus: true });
+    expect(deviceBySerial(d.serialNum)).toMatchObject({ merchantId: 504, activatedBy: 1002, address: '上海' });
     expect((await call('provider', 'POST', 'app/device/activate', req)).code).toBe(203010);
+  });
+
+  it("accept the activation of the demo merchant's last M3080 every time, which never reports itself active", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const req = { channel: 1, merchantId: 501, serialNum: 'M308024060047', timestamp: Date.now() };
+    for (let i = 0; i < 2; i++) {
+      expect(await call('merchant', 'POST', 'app/device/activate', req)).toMatchObject({ code: 0, data: true });
+      vi.setSystemTime(Date.now() + 60_000);
+      expect((await call('merchant', 'GET', 'app/device/get/M308024060047')).data).toMatchObject({
+        onLineStatus: true,
+        activeStatus: false,
+      });
+    }
   });
 
   it.each([
@@ -119,6 +146,55 @@ describe('device endpoints', () => {
     const req = { address: '上海', contacts: '周', name: '新店', shopType: 10101, mobile, verificationCode };
     expect((await call('merchant', 'POST', 'app/pos/merchant/edit', req)).code).toBe(code);
     expect(deviceStore().merchants.length).toBe(code === 0 ? before + 1 : before);
+  });
+
+  describe('the legal-person form', () => {
+    const info = { name: '周宁', mobile: '13900000009', verificationCode: '123456', bankAccount: '6222', bankDeposit: '工行' };
+
+    async function edit(uid: string, fields: Record<string, string>, file?: File) {
+      const form = new FormData();
+      form.append('corporateInformation', JSON.stringify(fields));
+      if (file) form.append('file', new Blob([file], { type: 'application/octet-stream' }), file.name);
+      const res = await fetch(`${demoStation.china}app/pos/corporateInformation/edit`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${issueToken(userOf(uid), 'cn', 'access')}` },
+        body: form,
+      });
+      return parseJson(await res.text()) as { success: boolean; msg: string };
+    }
+    const list = async (uid: string) =>
+      (await call(uid, 'GET', 'app/pos/corporateInformation/list')).data as Record<string, unknown>[];
+
+    it('creates a record in the user’s organisation, first in its list, with the licence shown at its address', async () => {
+      const licence = new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'licence.svg');
+      expect(await edit('merchant', info, licence)).toMatchObject({ success: true });
+      const [first] = await list('merchant');
+      expect(first).toMatchObject({ name: '周宁', mobile: '13900000009', bankAccount: '6222', bankDeposit: '工行' });
+      const picture = await fetch(String(first.businessLicense));
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(await picture.text()).toBe('<svg xmlns="http://www.w3.org/2000/svg"/>');
+      expect((await list('provider')).map((c) => c.name)).toContain('周宁');
+      expect((await list('agent')).map((c) => c.name)).not.toContain('周宁');
+    });
+
+    it.each([
+      ['without a licence', info, false, '请上传营业执照'],
+      ['with a wrong code', { ...info, verificationCode: '654321' }, true, '验证码错误'],
+      ['without a bank', { ...info, bankDeposit: '' }, true, '参数缺失'],
+    ])('refuses a new record %s', async (_, fields, withFile, msg) => {
+      const before = deviceStore().corporates.length;
+      const file = withFile ? new File(['x'], 'a.png') : undefined;
+      expect(await edit('merchant', fields, file)).toMatchObject({ success: false, msg });
+      expect(deviceStore().corporates.length).toBe(before);
+    });
+
+    it('edits a record of the user’s tree by its id, keeping the licence when no new one comes', async () => {
+      const [before] = await list('merchant');
+      expect(await edit('merchant', { id: '701', ...info, name: '王芳芳' })).toMatchObject({ success: true });
+      const [after] = await list('merchant');
+      expect(after).toEqual({ ...before, ...info, name: '王芳芳', verificationCode: undefined, id: 701 });
+      expect(await edit('agent', { id: '701', ...info })).toMatchObject({ success: false, msg: '法人信息不存在' });
+    });
   });
 
   it('answer a nearby search for a device with every device around its point, itself among them', async () => {

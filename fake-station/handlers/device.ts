@@ -1,5 +1,6 @@
 // The station's endpoints around one device: reads by serial number, scan permission and commands, nearby devices,
-// network-configuration records, activation, merchants and legal persons, the shop-type tree and SMS codes.
+// network-configuration records, activation, merchants and legal persons (with their licence pictures), the
+// shop-type tree and SMS codes.
 import { http, HttpResponse } from 'msw';
 import { Codes, fail, ok, page } from '../envelope';
 import { state } from '../seed';
@@ -45,11 +46,44 @@ export function merchantJson(id: number | null) {
   };
 }
 
-export function corporateJson(id: number | null) {
+/** Where the station serves the licence pictures, under its base address. */
+const LICENCES = 'files/licence/';
+
+/** A legal person as the server answers it: its licence as the address of its picture. */
+export function corporateJson(id: number | null, base: string) {
   const c = deviceStore().corporates.find((x) => x.id === id);
   if (!c) return null;
   const { orgId: _orgId, ...row } = c;
-  return row;
+  return { ...row, businessLicense: c.businessLicense && `${base}${LICENCES}${encodeURIComponent(c.businessLicense)}` };
+}
+
+/** A device accepted for activation reports itself active this long afterwards. */
+export const ACTIVATION_DELAY_MS = 6000;
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** The picture type of an uploaded licence by its file name (the part arrives as application/octet-stream). */
+const pictureType = (fileName: string) =>
+  PICTURE_TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** The JSON object of a text part, or null. */
+function jsonPart(value: FormDataEntryValue | null): Record<string, unknown> | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 /** Distance in metres between two points, near enough for a city. */
@@ -121,7 +155,7 @@ export const deviceArea: Area = ({ base }) => {
       return m ? ok(m) : fail(...DeviceCodes.merchantNotFound);
     }),
 
-    bySerial('pos/corporateInformation/getBySerialNum', ({ device: d }) => ok(corporateJson(d.corporateId))),
+    bySerial('pos/corporateInformation/getBySerialNum', ({ device: d }) => ok(corporateJson(d.corporateId, base))),
 
     bySerial('vending/getDeviceInfo', ({ device: d }) =>
       ok({
@@ -237,16 +271,22 @@ export const deviceArea: Area = ({ base }) => {
       const d = read.device;
       if (d.activated) return fail(...DeviceCodes.alreadyActivated);
       if (!deviceStore().merchants.some((m) => m.id === merchantId)) return fail(...DeviceCodes.merchantNotFound);
-      Object.assign(d, {
-        activated: true,
-        activatedDate: intField(body.timestamp) ?? Date.now(),
-        merchantId,
-        corporateId: intField(body.corporateInformationId),
-        activatedBy: session.user.userId,
-        address: textField(body.address),
-        latitude: textField(body.latitude) ?? d.latitude,
-        longitude: textField(body.longitude) ?? d.longitude,
-      });
+      // The device reports itself active a few seconds later; one never does. A repeated request while one is on
+      // its way is accepted again and changes nothing.
+      if (!d.neverActivates && d.pendingActivation === null) {
+        d.pendingActivation = {
+          at: Date.now() + ACTIVATION_DELAY_MS,
+          values: {
+            activatedDate: intField(body.timestamp) ?? Date.now(),
+            merchantId,
+            corporateId: intField(body.corporateInformationId),
+            activatedBy: session.user.userId,
+            address: textField(body.address),
+            latitude: textField(body.latitude) ?? d.latitude,
+            longitude: textField(body.longitude) ?? d.longitude,
+          },
+        };
+      }
       return ok(true);
     }),
 
@@ -299,8 +339,61 @@ export const deviceArea: Area = ({ base }) => {
       return ok(
         deviceStore()
           .corporates.filter((c) => orgs.includes(c.orgId))
-          .map((c) => corporateJson(c.id)),
+          .map((c) => corporateJson(c.id, base)),
       );
+    }),
+
+    // The legal-person form: the record as a JSON text part, the licence picture as the "file" part (required for
+    // a new record). The reply is read by the app as it stands: {"success", "msg"}.
+    http.post(`${base}app/pos/corporateInformation/edit`, async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      let form: FormData;
+      try {
+        form = await request.formData();
+      } catch {
+        return fail(Codes.missingField, '参数缺失');
+      }
+      const info = jsonPart(form.get('corporateInformation'));
+      if (!info) return fail(Codes.missingField, '参数缺失');
+      const field = (key: string) => (typeof info[key] === 'string' ? info[key] : '');
+      const values = {
+        name: field('name'),
+        mobile: field('mobile'),
+        bankAccount: field('bankAccount'),
+        bankDeposit: field('bankDeposit'),
+      };
+      if (Object.values(values).some((v) => v === '')) return fail(Codes.missingField, '参数缺失');
+      if (info.verificationCode !== state.smsCode) return fail(...DeviceCodes.wrongSmsCode);
+      const file = form.get('file');
+      const store = deviceStore();
+      const licence = () => {
+        if (!(file instanceof File)) return null;
+        const name = `licence-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
+        return file.arrayBuffer().then((bytes) => {
+          store.licences.set(name, { bytes: new Uint8Array(bytes), type: pictureType(file.name) });
+          return name;
+        });
+      };
+      if ('id' in info) {
+        const id = intField(info.id);
+        const c = store.corporates.find((x) => x.id === id && subtree(session.orgId).includes(x.orgId));
+        if (!c) return fail(...DeviceCodes.corporateNotFound);
+        Object.assign(c, values, { businessLicense: (await licence()) ?? c.businessLicense });
+      } else {
+        const businessLicense = await licence();
+        if (businessLicense === null) return fail(Codes.missingField, '请上传营业执照');
+        // Newest first, as the server lists them.
+        store.corporates.unshift({ id: store.nextId++, orgId: session.orgId, ...values, businessLicense });
+      }
+      return ok(true);
+    }),
+
+    // Pictures are shown by address, without a token, as the server's file host serves them.
+    http.get(`${base}${LICENCES}:name`, ({ params }) => {
+      const picture = deviceStore().licences.get(String(params.name));
+      if (!picture) return new HttpResponse('Not Found', { status: 404 });
+      return new HttpResponse(picture.bytes, { headers: { 'Content-Type': picture.type } });
     }),
 
     http.post(`${base}app/pos/corporateInformation/bind`, ({ request }) => {
@@ -310,7 +403,7 @@ export const deviceArea: Area = ({ base }) => {
       if (!serialNum || corporateId === null) return fail(Codes.missingField, '参数缺失');
       const read = ownDevice(request, serialNum);
       if (read instanceof Response) return read;
-      if (!deviceStore().corporates.some((c) => c.id === corporateId)) return fail(...DeviceCodes.merchantNotFound);
+      if (!deviceStore().corporates.some((c) => c.id === corporateId)) return fail(...DeviceCodes.corporateNotFound);
       read.device.corporateId = corporateId;
       return ok(true);
     }),

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/core/json';
 import { demoStation } from '../../src/core/settings';
 import { demoUsers } from '../seed';
 import { issueToken } from '../tokens';
+import { ACTIVATION_DELAY_MS } from './device';
 import { STATS_DAYS } from './merchant';
 
 const provider = demoUsers.find((u) => u.uid === 'provider')!;
@@ -21,6 +22,10 @@ type Row = { count: number; timestamp: number };
 const sum = (rows: Row[]) => rows.reduce((n, r) => n + r.count, 0);
 
 describe('the per-day statistics', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each(['getDeviceCountPreDay', 'getActivatedCountPreDay', 'getInteractiveCountPreDay'])(
     '%s names each day from today back by its local 08:00',
     async (path) => {
@@ -54,6 +59,7 @@ describe('the per-day statistics', () => {
   });
 
   it('count an activation made now on today’s row and in the activated total', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const total = await data<number>('activatedTotalOwn');
     const [today] = await data<Row[]>('getActivatedCountPreDay');
     const res = await fetch(`${demoStation.china}app/device/activate`, {
@@ -70,6 +76,9 @@ describe('the per-day statistics', () => {
       body: stringifyJson({ serialNum: 'M308024060043', merchantId: 501 }),
     });
     expect((parseJson(await res.text()) as { code: number }).code).toBe(0);
+    // Counted once the device reports itself active.
+    expect(await data<number>('activatedTotalOwn')).toBe(total);
+    vi.setSystemTime(Date.now() + ACTIVATION_DELAY_MS);
     expect(await data<number>('activatedTotalOwn')).toBe(total + 1);
     expect((await data<Row[]>('getActivatedCountPreDay'))[0]).toEqual({ ...today, count: today.count + 1 });
   });

@@ -159,7 +159,8 @@ const cases: Case[] = [
     JSON_TOKEN,
     (r) => {
       expect(r).toBe(true);
-      expect(deviceBySerial(INACTIVE)?.activated).toBe(true);
+      // Taken: the device reports itself active a few seconds later.
+      expect(deviceBySerial(INACTIVE)?.pendingActivation).toMatchObject({ values: { merchantId: 504 } });
     },
   ],
   [
