@@ -1,6 +1,7 @@
 // The demo station's data: a small in-memory store, seeded anew for each test and for each browser that tries the
 // demo (stores keyed by the state, as the device data is, follow the state that is current).
 import type { PurchaseStore } from './seedPurchase';
+import type { ReplenishmentStore } from './seedReplenishment';
 import type { RetailStore } from './seedRetail';
 
 export type Station = 'cn' | 'jp';
@@ -219,6 +220,8 @@ export interface DemoState {
   retail: Partial<RetailStore>;
   /** Parts of the purchase store a test starts with, in place of the seeded ones (see seedPurchase.ts). */
   purchase: Partial<PurchaseStore>;
+  /** Parts of the replenishment orders a test starts with, in place of the seeded ones (see seedReplenishment.ts). */
+  replenishment: Partial<ReplenishmentStore>;
 }
 
 export function seed(): DemoState {
@@ -237,6 +240,7 @@ export function seed(): DemoState {
     latestVersion: { version: '1.0.0', upgradeStatus: 0, updateLog: '', url: '' },
     retail: {},
     purchase: {},
+    replenishment: {},
   };
 }
 

@@ -14,6 +14,7 @@ import { mapArea } from './map';
 import { merchantArea } from './merchant';
 import { paramIssueArea } from './paramIssue';
 import { purchaseArea } from './purchase';
+import { replenishmentArea } from './replenishment';
 import { retailArea } from './retail';
 import { taskArea } from './tasks';
 
@@ -40,6 +41,7 @@ const areas: Area[] = [
   alarmArea,
   retailArea,
   purchaseArea,
+  replenishmentArea,
   taskArea,
 ];
 

@@ -6,6 +6,7 @@ import { Codes, fail, ok, page } from '../envelope';
 import { intField, jsonBody, textField } from '../requestBody';
 import { state } from '../seed';
 import { deviceBySerial, deviceStore } from '../seedDevices';
+import { markReplenished, ordersSeenBy, ReplenishmentCodes, replenishmentStore } from '../seedReplenishment';
 import {
   type DemoAisle,
   type DemoGoods,
@@ -335,14 +336,28 @@ export const retailArea: Area = ({ base, station }) => {
       return ok(layout ? backOrderJson(base, layout) : null);
     }),
 
+    // Two bodies: the aisle grid's order lists the aisles it fills ("shippingGoods"); the replenishment pages send
+    // the machine with the order it was replenished for (or none), and every short aisle is filled.
     http.post(url('vendingChannel/oneKeyShipping'), async ({ request }) => {
       const session = signedIn(request);
       if (session instanceof Response) return session;
       const body = await jsonBody(request);
-      const lines = body.shippingGoods;
-      if (!Array.isArray(lines)) return fail(Codes.missingField, '补货商品不能为空');
       const layout = ownLayout(request, intField(body.vendingChannelId), textField(body.serialNum));
       if (layout instanceof Response) return layout;
+      const lines = body.shippingGoods;
+      if (lines === undefined || lines === null) {
+        // The orders are seeded from the aisles as they are before this fill.
+        replenishmentStore();
+        const orderId = intField(body.outOfStockOrderId);
+        if (orderId !== null && !ordersSeenBy(session.orgId).some((o) => o.id === orderId)) {
+          return fail(...ReplenishmentCodes.orderNotFound);
+        }
+        if (!markReplenished(layout.serialNum, orderId)) return fail(...ReplenishmentCodes.notInOrder);
+        const fills = shortAisles(layout).map((a) => ({ rowCol: a.rowCol, nowCount: a.capacity ?? 0 }));
+        fillAisles(layout, fills, session.user.userId);
+        return ok(true, says('补货成功', '商品を補充しました'));
+      }
+      if (!Array.isArray(lines)) return fail(Codes.missingField, '补货商品不能为空');
       // Each line carries all five counts, as the server's order line requires; the fill needs two of them.
       const fills = lines.flatMap((line) => {
         const l = (typeof line === 'object' && line !== null ? line : {}) as Record<string, unknown>;

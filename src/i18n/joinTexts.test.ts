@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { joinTexts } from './joinTexts';
+import { joinTexts, labelled } from './joinTexts';
 import { localizedText, type AppLocale } from './localizedText';
 
 const locales: Record<string, AppLocale> = {
@@ -44,5 +44,16 @@ describe('texts joined from parts', () => {
   ])('keeps the greeting gap in %s but puts none before an English possessive', (language, greeting) => {
     const locale = locales[language];
     expect(joinTexts(['小王', localizedText('zngj', locale)], locale, ' ')).toBe(greeting);
+  });
+});
+
+describe('a label before its value', () => {
+  it.each([
+    ['zh', '总缺货数量  :12'],
+    ['ja', '在庫品切れの合計  :12'],
+    ['en', 'Total out-of-stock quantity: 12'],
+  ])('keeps the table’s blanks in %s, and English has one after the colon', (language, text) => {
+    const locale = locales[language];
+    expect(labelled(localizedText('t_qh_num', locale), '12', locale)).toBe(text);
   });
 });

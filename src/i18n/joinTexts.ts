@@ -21,3 +21,12 @@ export function joinTexts(
     .filter((t) => t !== '')
     .reduce((joined, t) => (joined === '' ? t : /^['’]/.test(t) ? joined + t : `${joined} ${t}`), '');
 }
+
+/**
+ * A label before its value: "label:value" in Chinese and Japanese, with the label as the table writes it (trailing
+ * blanks included); "Label: value" in English. An empty value leaves the text ready for a value that follows it.
+ */
+export function labelled(label: string, value: string, locale: AppLocale = getCurrentLocale()): string {
+  if (!SPACED.has(locale.languageCode)) return `${label}:${value}`;
+  return `${label.trimEnd()}: ${value}`;
+}

@@ -10,6 +10,9 @@ import bgBtnU from '../images/bg_btn_u.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
 import bgHomeTop from '../images/bg_home_top.svg';
 import bgLogin from '../images/bg_login.svg';
+import buhuoIconAddress from '../images/buhuo/icon_address.svg';
+import buhuoIconYjbh from '../images/buhuo/icon_yjbh.svg';
+import buhuoImageBhsb from '../images/buhuo/image_bhsb.svg';
 import deviceIconAdddevice from '../images/device/icon_adddevice.svg';
 import deviceIconAllocationdevice from '../images/device/icon_allocationdevice.svg';
 import deviceIconApplyManager from '../images/device/icon_apply_manager.svg';
@@ -119,6 +122,9 @@ const table: Readonly<Record<string, string>> = {
   'images/bg_device_bar.png': bgDeviceBar,
   'images/bg_home_top.png': bgHomeTop,
   'images/bg_login.png': bgLogin,
+  'images/buhuo/icon_address.png': buhuoIconAddress,
+  'images/buhuo/icon_yjbh.png': buhuoIconYjbh,
+  'images/buhuo/image_bhsb.png': buhuoImageBhsb,
   'images/device/icon_adddevice.png': deviceIconAdddevice,
   'images/device/icon_allocationdevice.png': deviceIconAllocationdevice,
   'images/device/icon_apply_manager.png': deviceIconApplyManager,

@@ -110,8 +110,11 @@ function StaggeredEntry({ position, children }: { position: number; children: Re
   );
 }
 
-/** The empty list: its picture over "nodate". The box form fills its box; the sliver form sits lower in a scroll. */
-function EmptyView({ sliver }: { sliver: boolean }) {
+/**
+ * The empty list: its picture over "nodate". The box form fills its box; the sliver form sits lower in a scroll.
+ * A page with nothing to show outside a list shows it too.
+ */
+export function EmptyView({ sliver }: { sliver: boolean }) {
   const text = useText();
   return (
     <div

@@ -1,17 +1,102 @@
-// The replenishment page of one vending machine (SBBH: the device's replenishment order), placeholder until the
-// replenishment orders land.
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+// The replenishment page of one vending machine reached from its web page, outside any order (SBBH: a device's
+// replenishment): what the machine reports short in its back order, the position its web page sent with the map
+// apps, and the one-key replenishment of the machine.
+//
+// Every figure comes from the back order, which is read again after a replenishment; the old figures stay until
+// the new ones come. A page opened without a serial number has no machine to ask for. Nothing that answers after
+// the page closed reaches it.
+import { useEffect, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { ToastUtil } from '../../core/ToastUtil';
+import { AisleRepository } from '../../data/AisleRepository';
+import type { BuOrderBean } from '../../data/vendingModels';
+import { EmptyView } from '../../widgets/useSmartRefresherBaseState';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import type { H5Data } from '../home';
+import { oneKeyShipping_req } from './BHDModels';
+import { BHDRepository } from './BHDRepository';
+import { singleMachineReplenished } from './machineStates';
+import { MachineReplenishFrame } from './MachineReplenishFrame';
+import { useNewestRead } from './useNewestRead';
 
-export function Single_SBBHDetailPage({ serialNum }: { serialNum?: string; h5Data: H5Data }) {
+export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: string; h5Data: H5Data }) {
+  const text = useText();
+  const pageSignal = usePageSignal();
+  const [sn] = useState(serialNum ?? '');
+
+  const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
+  const reads = useNewestRead();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [shipping, setShipping] = useState(false);
+
+  const getBackOrder = async () => {
+    const signal = pageSignal();
+    const read = reads.start();
+    try {
+      const order = await AisleRepository.merchantRepository.getBackOrder(sn, signal);
+      if (!signal.aborted && reads.isNewest(read)) setBuOrderBean(order);
+    } catch (e) {
+      // The client has shown why; the page keeps what it had.
+      console.debug('back order not read:', e);
+    }
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the read sets state only when its reply comes
+    if (sn !== '') void getBackOrder();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once: its serial number is fixed
+  }, []);
+
+  const openOneKey = () => {
+    const count = buOrderBean?.outOfStockGoodsCount ?? null;
+    if (count !== null && Number(count) === 0) ToastUtil.instance.showShortToast(text('goods_sbmh'));
+    else setDialogOpen(true);
+  };
+
+  const oneKeyShipping = async () => {
+    setDialogOpen(false);
+    setShipping(true);
+    try {
+      // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
+      const reply = await BHDRepository.getInstance().oneKeyShippingReq(oneKeyShipping_req.create({ serialNum: sn }));
+      if (pageSignal().aborted || Number(reply.code) !== 0) return;
+      void getBackOrder();
+      ToastUtil.instance.showCenterShortToast(reply.msg);
+    } catch (e) {
+      console.debug('one-key replenishment not made:', e);
+    } finally {
+      if (!pageSignal().aborted) setShipping(false);
+    }
+  };
+
+  const order = buOrderBean;
   return (
-    <IonPage id="single-sbbh-detail-page">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Single_SBBHDetailPage</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">{serialNum}</IonContent>
-    </IonPage>
+    <MachineReplenishFrame
+      id="single-sbbh-detail-page"
+      machine={
+        order && {
+          serialNum: sn,
+          position: h5Data.label,
+          latitude: h5Data.latitude,
+          longitude: h5Data.longitude,
+          replenished: singleMachineReplenished(order.outOfStockGoodsCount),
+          total: order.outOfStockGoodsCount,
+          aisles: order.outOfStockGoods ?? [],
+        }
+      }
+      instead={sn === '' ? <EmptyView sliver /> : null}
+      oneKey={{ onTap: openOneKey, disabled: shipping }}
+      dialog={
+        dialogOpen && order
+          ? {
+              aisles: order.outOfStockGoods ?? [],
+              nothingToRefill: order.outOfStockGoodsCount === null,
+              count: order.outOfStockGoodsCount,
+            }
+          : null
+      }
+      onDialogCancel={() => setDialogOpen(false)}
+      onDialogSure={() => void oneKeyShipping()}
+    />
   );
 }

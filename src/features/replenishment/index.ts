@@ -1,5 +1,7 @@
-// The replenishment pages that other features push, each loaded when first opened.
+// The replenishment pages that other features and the replenishment pages themselves open, each loaded when first
+// opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const BHRecordPage = lazyPage(() => import('./BHRecordPage'), 'BHRecordPage');
+export const SBBHDetailPage = lazyPage(() => import('./SBBHDetailPage'), 'SBBHDetailPage');
 export const Single_SBBHDetailPage = lazyPage(() => import('./Single_SBBHDetailPage'), 'Single_SBBHDetailPage');

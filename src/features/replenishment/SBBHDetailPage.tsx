@@ -1,0 +1,144 @@
+// One machine of a replenishment order (SBBH: the order seen by device): its state in the order, its position with
+// the map apps, the aisles the order found short, and its one-key replenishment for the order.
+//
+// Everything below the bar comes from the machine's line of the order as read on this page, not from the row that
+// opened it; the one-key dialog lists the machine's back order. After a replenishment both are read again, and the
+// order's lists are told to reload. Of overlapping reads only the newest counts, and nothing that answers after the
+// page closed reaches it.
+import { useEffect, useState } from 'react';
+import { eventBus } from '../../core/eventBus';
+import { Events } from '../../core/events';
+import { ToastUtil } from '../../core/ToastUtil';
+import { AisleRepository } from '../../data/AisleRepository';
+import type { BuOrderBean } from '../../data/vendingModels';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { Detail_SB_Req, oneKeyShipping_req, type SBBHDList } from './BHDModels';
+import { BHDRepository } from './BHDRepository';
+import { orderMachineOffersOneKey, orderMachineReplenished } from './machineStates';
+import { MachineReplenishFrame } from './MachineReplenishFrame';
+import { useNewestRead } from './useNewestRead';
+
+const repo = () => BHDRepository.getInstance();
+
+export function SBBHDetailPage({ row }: { row: SBBHDList }) {
+  const pageSignal = usePageSignal();
+  const serialNum = row.serialNum ?? '';
+
+  // The machine's line of the order (the first of the lines read), and its back order.
+  const [line, setLine] = useState<SBBHDList | null>(null);
+  const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
+  const lineReads = useNewestRead();
+  const orderReads = useNewestRead();
+
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [readingOrder, setReadingOrder] = useState(false);
+  const [shipping, setShipping] = useState(false);
+
+  const getBackOrder = async (): Promise<BuOrderBean | null> => {
+    const signal = pageSignal();
+    const read = orderReads.start();
+    try {
+      const order = await AisleRepository.merchantRepository.getBackOrder(serialNum, signal);
+      if (signal.aborted || !orderReads.isNewest(read)) return null;
+      setBuOrderBean(order);
+      return order;
+    } catch (e) {
+      // The client has shown why; the page keeps what it had.
+      console.debug('back order not read:', e);
+      return null;
+    }
+  };
+
+  const reqDetail = async () => {
+    const signal = pageSignal();
+    const read = lineReads.start();
+    const req = Detail_SB_Req.create({
+      serialNum: row.serialNum,
+      outOfStockOrderId: row.outOfStockOrderId,
+      pageIndex: 1,
+      pageSize: 1,
+    });
+    try {
+      const lines = await repo().getBHDDetail_SB(req, signal);
+      if (!signal.aborted && lineReads.isNewest(read)) setLine(lines[0] ?? null);
+    } catch (e) {
+      console.debug('order line not read:', e);
+    }
+  };
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reads set state only when their replies come
+    void getBackOrder();
+    void reqDetail();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once: its row is fixed
+  }, []);
+
+  // The dialog lists the back order: one that has not come (or failed) is read before it opens.
+  const openOneKey = async () => {
+    if (buOrderBean !== null) {
+      setDialogOpen(true);
+      return;
+    }
+    setReadingOrder(true);
+    const order = await getBackOrder();
+    if (pageSignal().aborted) return;
+    setReadingOrder(false);
+    if (order !== null) setDialogOpen(true);
+  };
+
+  const oneKeyShipping = async () => {
+    setDialogOpen(false);
+    setShipping(true);
+    try {
+      // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
+      const reply = await repo().oneKeyShippingReq(
+        oneKeyShipping_req.create({ serialNum: row.serialNum, outOfStockOrderId: row.outOfStockOrderId }),
+      );
+      if (pageSignal().aborted || Number(reply.code) !== 0) return;
+      void reqDetail();
+      // The dialog must not list again what was just refilled.
+      void getBackOrder();
+      eventBus.emit(Events.oneKeyReplenished);
+      eventBus.emit(Events.replenishRedraw);
+      eventBus.emit(Events.replenishOrderChanged);
+      ToastUtil.instance.showCenterShortToast(reply.msg);
+    } catch (e) {
+      console.debug('one-key replenishment not made:', e);
+    } finally {
+      if (!pageSignal().aborted) setShipping(false);
+    }
+  };
+
+  return (
+    <MachineReplenishFrame
+      id="sbbh-detail-page"
+      machine={
+        line && {
+          serialNum: line.serialNum ?? '',
+          position: line.formattedAddress,
+          latitude: line.latitude,
+          longitude: line.longitude,
+          replenished: orderMachineReplenished(line.status),
+          total: line.outGoodsTotal,
+          aisles: line.list ?? [],
+        }
+      }
+      oneKey={
+        line && orderMachineOffersOneKey(line.status)
+          ? { onTap: () => void openOneKey(), disabled: readingOrder || shipping }
+          : null
+      }
+      dialog={
+        dialogOpen && buOrderBean
+          ? {
+              aisles: buOrderBean.outOfStockGoods ?? [],
+              nothingToRefill: line?.outGoodsTotal === null,
+              count: buOrderBean.outOfStockGoodsCount,
+            }
+          : null
+      }
+      onDialogCancel={() => setDialogOpen(false)}
+      onDialogSure={() => void oneKeyShipping()}
+    />
+  );
+}
