@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { visiblePage, watchPageErrors } from './support';
+import { languages, logInFromHarness, visiblePage, watchPageErrors } from './support';
+
+/** The demo merchant's vending machine that the harness opens the console for. */
+const SERIAL = 'KTR5210A0007';
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 /** The depth of the app's own history entry now (0: the shell). */
@@ -11,6 +14,8 @@ const settled = (page: Page, coveredId: string) =>
 
 async function openWebView(page: Page, which: 'console' | 'links') {
   await page.goto('/#harness/web-view');
+  // The machine's native pages read it from the station.
+  if (which === 'console') await logInFromHarness(page, languages.zh.texts, 'web-view-harness', 'merchant', 'cn');
   await visiblePage(page, 'web-view-harness').getByRole('button', { name: which }).click();
   await expect(visiblePage(page, 'web-view-page')).toBeVisible();
   await settled(page, 'web-view-harness');
@@ -43,7 +48,7 @@ test('a message from the web page opens its native page over the web view, and b
     const opened = visiblePage(page, pageId);
     await expect(opened).toBeVisible();
     // The serial number is the one the web view was opened with.
-    await expect(opened.getByText('KV0001')).toBeVisible();
+    await expect(opened.getByText(SERIAL, { exact: false }).first()).toBeVisible();
     await systemBack(page);
     await expect(page.locator(`#${pageId}`)).toHaveCount(0);
   }

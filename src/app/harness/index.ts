@@ -6,6 +6,7 @@ import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
 import './PurchaseHarness';
+import './ReplenishmentHarness';
 import './SessionHarness';
 import './WebViewHarness';
 import './WidgetsHarness';

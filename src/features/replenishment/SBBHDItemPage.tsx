@@ -26,13 +26,15 @@ export function SBBHDItemPage({ row }: { row: SBBHDList }) {
       <span className="sbbh-item-facts">
         <span className="sbbh-item-sn">{`SN:${row.serialNum ?? ''}`}</span>
         <span>{labelled(text('jqwz'), row.formattedAddress ?? UNKNOWN, text.locale)}</span>
-        <span>
+        <span className="sbbh-item-line">
           {labelled(text('jqzt'), '', text.locale)}
           <span className={replenished ? 'bh-state replenished' : 'bh-state waiting'}>
             {text(replenished ? 'ybh' : 'wbh')}
           </span>
         </span>
-        <span>{labelled(text('t_qh_num'), String(row.outGoodsTotal ?? 0), text.locale)}</span>
+        <span className="sbbh-item-line">
+          {labelled(text('t_qh_num'), String(row.outGoodsTotal ?? 0), text.locale)}
+        </span>
       </span>
       <img className="sbbh-item-picture" src={assetImage('images/buhuo/image_bhsb.png')} alt="" />
     </button>
