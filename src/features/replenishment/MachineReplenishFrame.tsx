@@ -14,6 +14,7 @@ import { MapChoiceSheet } from '../../widgets/MapChoiceSheet';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { oneKeyCountText, oneKeyLineText, UNKNOWN } from './machineStates';
+import { ReplenishState } from './ReplenishState';
 import './replenishment.css';
 
 /** One line of the aisle table. */
@@ -78,10 +79,7 @@ function MachineHeader({ machine, onMap }: { machine: MachineView; onMap: () => 
           )}
         </div>
         <div className="bh-machine-line">
-          {labelled(text('jqzt'), '', text.locale)}
-          <span className={replenished ? 'bh-state replenished' : 'bh-state waiting'}>
-            {text(replenished ? 'ybh' : 'wbh')}
-          </span>
+          <ReplenishState replenished={replenished} />
         </div>
         <div className="bh-machine-line">{labelled(text('t_qh_num'), String(machine.total ?? 0), text.locale)}</div>
         <div className="bh-machine-heading">{text('qhxq')}</div>

@@ -8,6 +8,7 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { SBBHDetailPage } from '.';
 import type { SBBHDList } from './BHDModels';
 import { orderMachineReplenished, UNKNOWN } from './machineStates';
+import { ReplenishState } from './ReplenishState';
 import './replenishment.css';
 
 export function SBBHDItemPage({ row }: { row: SBBHDList }) {
@@ -27,10 +28,7 @@ export function SBBHDItemPage({ row }: { row: SBBHDList }) {
         <span className="sbbh-item-sn">{`SN:${row.serialNum ?? ''}`}</span>
         <span>{labelled(text('jqwz'), row.formattedAddress ?? UNKNOWN, text.locale)}</span>
         <span className="sbbh-item-line">
-          {labelled(text('jqzt'), '', text.locale)}
-          <span className={replenished ? 'bh-state replenished' : 'bh-state waiting'}>
-            {text(replenished ? 'ybh' : 'wbh')}
-          </span>
+          <ReplenishState replenished={replenished} />
         </span>
         <span className="sbbh-item-line">
           {labelled(text('t_qh_num'), String(row.outGoodsTotal ?? 0), text.locale)}

@@ -11,6 +11,7 @@ import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { failNext, holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
+import { newestOverlay, shownSheet } from '../../test/overlays';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { MapUtil } from '../../util/MapUtil';
 import { SBBHDList } from './BHDModels';
@@ -29,8 +30,7 @@ const sent = (path: string) => wire().filter((r) => r.path === path);
 const page = () => within(document.getElementById('sbbh-detail-page')!);
 const action = () => page().queryByRole('button', { name: /一键补货/ });
 const toasts = () => heard.toasts.map((t) => t.text);
-// Overlays live beside the rendered tree, and a closed page's may linger: the newest is the page's.
-const dialog = () => [...document.querySelectorAll<HTMLElement>('#sbbh-detail-page-onekey')].at(-1)!;
+const dialog = () => newestOverlay('sbbh-detail-page-onekey');
 const machineLines = () =>
   [...document.querySelectorAll('#sbbh-detail-page .bh-machine-line')].map((l) => l.textContent);
 
@@ -73,13 +73,7 @@ async function open(serialNum = MACHINE) {
   await pushPage(<SBBHDetailPage row={row(serialNum)} />);
 }
 
-/** The map-app sheet once it is shown (a closed page's may still be on its way out). */
-const mapSheet = () =>
-  waitFor(() => {
-    const sheet = document.querySelector<HTMLElement>('ion-modal.map-choice-sheet.show-modal');
-    expect(sheet).not.toBeNull();
-    return within(sheet!);
-  });
+const mapSheet = () => shownSheet('map-choice-sheet');
 const shown = () => waitFor(() => expect(page().getByText(/^SN:/)).toBeInTheDocument());
 
 beforeEach(async () => {

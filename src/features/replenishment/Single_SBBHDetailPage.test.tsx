@@ -8,6 +8,7 @@ import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
+import { newestOverlay, shownSheet } from '../../test/overlays';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { MapUtil } from '../../util/MapUtil';
 import type { H5Data } from '../home';
@@ -33,17 +34,10 @@ const sent = (path: string) => wire().filter((r) => r.path.startsWith(path));
 const page = () => within(document.getElementById('single-sbbh-detail-page')!);
 const action = () => page().queryByRole('button', { name: /一键补货/ });
 const toasts = () => heard.toasts.map((t) => t.text);
-// Overlays live beside the rendered tree, and a closed page's may linger: the newest is the page's.
-const dialog = () => [...document.querySelectorAll<HTMLElement>('#single-sbbh-detail-page-onekey')].at(-1)!;
+const dialog = () => newestOverlay('single-sbbh-detail-page-onekey');
 const lineTexts = () =>
   [...document.querySelectorAll('#single-sbbh-detail-page .bh-machine-line')].map((l) => l.textContent);
-/** The map-app sheet once it is shown (a closed page's may still be on its way out). */
-const mapSheet = () =>
-  waitFor(() => {
-    const sheet = document.querySelector<HTMLElement>('ion-modal.map-choice-sheet.show-modal');
-    expect(sheet).not.toBeNull();
-    return within(sheet!);
-  });
+const mapSheet = () => shownSheet('map-choice-sheet');
 const shown = () => waitFor(() => expect(page().getByText(/^SN:/)).toBeInTheDocument());
 
 async function open(serialNum: string | undefined, h5Data = place()) {
