@@ -11,12 +11,12 @@ import { Events } from '../../core/events';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { Detail_SB_Req, oneKeyShipping_req, type SBBHDList } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
 import { orderMachineOffersOneKey, orderMachineReplenished } from './machineStates';
 import { MachineReplenishFrame } from './MachineReplenishFrame';
-import { useNewestRead } from './useNewestRead';
 
 const repo = () => BHDRepository.getInstance();
 
@@ -27,63 +27,46 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
   // The machine's line of the order (the first of the lines read), and its back order.
   const [line, setLine] = useState<SBBHDList | null>(null);
   const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
-  const lineReads = useNewestRead();
-  const orderReads = useNewestRead();
+  const lineReads = useNewestOnly('order line');
+  const orderReads = useNewestOnly('back order');
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [readingOrder, setReadingOrder] = useState(false);
   const [shipping, setShipping] = useState(false);
 
-  const getBackOrder = async (): Promise<BuOrderBean | null> => {
-    const signal = pageSignal();
-    const read = orderReads.start();
-    try {
-      const order = await AisleRepository.merchantRepository.getBackOrder(serialNum, signal);
-      if (signal.aborted || !orderReads.isNewest(read)) return null;
-      setBuOrderBean(order);
-      return order;
-    } catch (e) {
-      // The client has shown why; the page keeps what it had.
-      console.debug('back order not read:', e);
-      return null;
-    }
-  };
+  const backOrder = () => AisleRepository.merchantRepository.getBackOrder(serialNum, pageSignal());
+  const getBackOrder = () => orderReads.run(backOrder(), setBuOrderBean);
 
-  const reqDetail = async () => {
-    const signal = pageSignal();
-    const read = lineReads.start();
+  const reqDetail = () => {
     const req = Detail_SB_Req.create({
       serialNum: row.serialNum,
       outOfStockOrderId: row.outOfStockOrderId,
       pageIndex: 1,
       pageSize: 1,
     });
-    try {
-      const lines = await repo().getBHDDetail_SB(req, signal);
-      if (!signal.aborted && lineReads.isNewest(read)) setLine(lines[0] ?? null);
-    } catch (e) {
-      console.debug('order line not read:', e);
-    }
+    lineReads.run(repo().getBHDDetail_SB(req, pageSignal()), (lines) => setLine(lines[0] ?? null));
   };
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the reads set state only when their replies come
-    void getBackOrder();
-    void reqDetail();
+    getBackOrder();
+    reqDetail();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once: its row is fixed
   }, []);
 
   // The dialog lists the back order: one that has not come (or failed) is read before it opens.
-  const openOneKey = async () => {
+  const openOneKey = () => {
     if (buOrderBean !== null) {
       setDialogOpen(true);
       return;
     }
     setReadingOrder(true);
-    const order = await getBackOrder();
-    if (pageSignal().aborted) return;
-    setReadingOrder(false);
-    if (order !== null) setDialogOpen(true);
+    orderReads.run(
+      backOrder().finally(() => setReadingOrder(false)),
+      (order) => {
+        setBuOrderBean(order);
+        setDialogOpen(true);
+      },
+    );
   };
 
   const oneKeyShipping = async () => {
@@ -95,9 +78,9 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
         oneKeyShipping_req.create({ serialNum: row.serialNum, outOfStockOrderId: row.outOfStockOrderId }),
       );
       if (pageSignal().aborted || Number(reply.code) !== 0) return;
-      void reqDetail();
+      reqDetail();
       // The dialog must not list again what was just refilled.
-      void getBackOrder();
+      getBackOrder();
       eventBus.emit(Events.oneKeyReplenished);
       eventBus.emit(Events.replenishRedraw);
       eventBus.emit(Events.replenishOrderChanged);
@@ -124,9 +107,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
         }
       }
       oneKey={
-        line && orderMachineOffersOneKey(line.status)
-          ? { onTap: () => void openOneKey(), disabled: readingOrder || shipping }
-          : null
+        line && orderMachineOffersOneKey(line.status) ? { onTap: openOneKey, disabled: readingOrder || shipping } : null
       }
       dialog={
         dialogOpen && buOrderBean

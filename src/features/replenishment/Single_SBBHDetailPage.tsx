@@ -11,13 +11,13 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
 import { EmptyView } from '../../widgets/useSmartRefresherBaseState';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import type { H5Data } from '../home';
 import { oneKeyShipping_req } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
 import { singleMachineReplenished } from './machineStates';
 import { MachineReplenishFrame } from './MachineReplenishFrame';
-import { useNewestRead } from './useNewestRead';
 
 export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: string; h5Data: H5Data }) {
   const text = useText();
@@ -25,25 +25,15 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
   const [sn] = useState(serialNum ?? '');
 
   const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
-  const reads = useNewestRead();
+  const reads = useNewestOnly('back order');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [shipping, setShipping] = useState(false);
 
-  const getBackOrder = async () => {
-    const signal = pageSignal();
-    const read = reads.start();
-    try {
-      const order = await AisleRepository.merchantRepository.getBackOrder(sn, signal);
-      if (!signal.aborted && reads.isNewest(read)) setBuOrderBean(order);
-    } catch (e) {
-      // The client has shown why; the page keeps what it had.
-      console.debug('back order not read:', e);
-    }
-  };
+  const getBackOrder = () =>
+    reads.run(AisleRepository.merchantRepository.getBackOrder(sn, pageSignal()), setBuOrderBean);
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the read sets state only when its reply comes
-    if (sn !== '') void getBackOrder();
+    if (sn !== '') getBackOrder();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once: its serial number is fixed
   }, []);
 
@@ -60,7 +50,7 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
       // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
       const reply = await BHDRepository.getInstance().oneKeyShippingReq(oneKeyShipping_req.create({ serialNum: sn }));
       if (pageSignal().aborted || Number(reply.code) !== 0) return;
-      void getBackOrder();
+      getBackOrder();
       ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch (e) {
       console.debug('one-key replenishment not made:', e);
