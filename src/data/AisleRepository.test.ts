@@ -5,8 +5,14 @@ import { type JsonObject } from '../core/json';
 import { ModelError } from '../core/model';
 import { BaseRespR } from '../core/net/BaseRespR';
 import { BusinessError } from '../core/net/BusinessError';
-import { DioUtil } from '../core/net/DioUtil';
-import { answer, expectSent, signedInEachTest, watchCalls } from '../test/repositoryWire';
+import {
+  answer,
+  bodyOf,
+  itSendsJsonWithToken,
+  signedInEachTest,
+  type WireCase,
+  watchCalls,
+} from '../test/repositoryWire';
 import { answerAll, envelope, reply } from '../test/wire';
 import { AisleRepository } from './AisleRepository';
 import { type DeviceItem, DeviceListReq } from './deviceModels';
@@ -28,18 +34,13 @@ const MACHINE = 'KTR5210A0007'; // the merchant's machine with aisles, short one
 const EMPTY_MACHINE = 'KTR5210A0014'; // the store's machine without a layout
 const FIRST_AISLE = 60000; // A1 of that layout: cell 1001, the first goods, full
 
-/** A record written with the values given and every other key of the model, in its order, null. */
-const written = (keys: readonly string[], values: Record<string, string>) =>
-  `{${keys.map((k) => `"${k}":${values[k] ?? 'null'}`).join(',')}}`;
-const deviceQuery = (values: Record<string, string>) => written(DeviceListReq.keys, values);
-const aisleBody = (values: Record<string, string>) => written(ChannelGoods.keys, values);
+const deviceQuery = (values: Record<string, string>) => bodyOf(DeviceListReq.keys, values);
+const aisleBody = (values: Record<string, string>) => bodyOf(ChannelGoods.keys, values);
 
 const envelopeData = (r: unknown) => (r as BaseRespR<JsonObject>).data as Record<string, unknown>;
 const serials = (r: unknown) => (r as DeviceItem[]).map((d) => d.serialNum);
 
-type Case = [string, () => Promise<unknown>, { method: string; path: string; body: string }, (r: unknown) => void];
-
-const cases: Case[] = [
+const cases: WireCase[] = [
   [
     'getVendingChannel',
     () => repo.getVendingChannel(MACHINE),
@@ -298,14 +299,7 @@ const cases: Case[] = [
 const session = signedInEachTest('merchant');
 
 describe('AisleRepository', () => {
-  it.each(cases)('%s sends its path, body and token and makes its result', async (_, run, wire, check) => {
-    // Whatever an earlier call left on the client, each method sends JSON with the held token.
-    DioUtil.getInstance().setXwwwFormConfig();
-    const calls = watchCalls();
-    check(await run());
-    const [sent] = calls.sent();
-    expectSent(sent, wire, 'application/json', session.bearer);
-  });
+  itSendsJsonWithToken(cases, session);
 
   const machine = () => Aislemodel.create({ id: 306, rows: 1, columns: 1, channelGoods: [] });
   const page = { total: 3, pageIndex: 1, pageSize: 10 };

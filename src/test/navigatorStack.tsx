@@ -2,7 +2,7 @@
 // page of the stack mounted, as IonNav does.
 import { act, render } from '@testing-library/react';
 import { useEffect, useState, type ReactElement } from 'react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { navigator, type Navigator, type NavHost } from '../app/navigator/Navigator';
 import { RouteContext } from '../app/navigator/hooks';
 
@@ -59,4 +59,21 @@ export async function pushPage(page: ReactElement, name?: string): Promise<void>
 /** Lets every page the navigator is loading arrive and mount. */
 export async function pagesArrived(): Promise<void> {
   await act(() => navigator.settled());
+}
+
+/**
+ * Records the pages pushed in each test of the file, oldest first; the pushes still happen. Call it after the file's
+ * own set-up, so that what that set-up pushes is not recorded.
+ */
+export function recordPushes(): ReactElement[] {
+  const pushed: ReactElement[] = [];
+  beforeEach(() => {
+    pushed.length = 0;
+    const push = navigator.push.bind(navigator);
+    vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
+      pushed.push(page);
+      return push(page, options);
+    });
+  });
+  return pushed;
 }

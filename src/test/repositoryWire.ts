@@ -1,7 +1,7 @@
 // Test help for repositories against the demo station: sign a demo user in on the client, see the options a call
 // passed and what went on the wire, and make the station answer every call with one envelope.
 import { http } from 'msw';
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
 import { demoUsers, state } from '../../fake-station/seed';
@@ -103,4 +103,28 @@ export function signedInEachTest(uid: string): { readonly bearer: string } {
       return bearer;
     },
   };
+}
+
+/** A JSON body with the values given (as JSON text) and every other key of the model, in its order, null. */
+export const bodyOf = (keys: readonly string[], values: Record<string, string>): string =>
+  `{${keys.map((k) => `"${k}":${values[k] ?? 'null'}`).join(',')}}`;
+
+/** One repository method: its name, the call, what it must put on the wire, and a check of its result. */
+export type WireCase = [
+  string,
+  () => Promise<unknown>,
+  { method: string; path: string; body: string },
+  (result: unknown) => void,
+];
+
+/** Each method sends its path, body and JSON with the held token, and makes its result. */
+export function itSendsJsonWithToken(cases: WireCase[], session: { readonly bearer: string }): void {
+  it.each(cases)('%s sends its path, body and token and makes its result', async (_, run, wire, check) => {
+    // Whatever an earlier call left on the client, each method sends JSON with the held token.
+    DioUtil.getInstance().setXwwwFormConfig();
+    const calls = watchCalls();
+    check(await run());
+    const [sent] = calls.sent();
+    expectSent(sent, wire, 'application/json', session.bearer);
+  });
 }

@@ -3,8 +3,14 @@ import { purchaseStore, supplierById } from '../../../fake-station/seedPurchase'
 import { goodsById, retailStore } from '../../../fake-station/seedRetail';
 import { ModelError } from '../../core/model';
 import { BusinessError } from '../../core/net/BusinessError';
-import { DioUtil } from '../../core/net/DioUtil';
-import { answer, expectSent, signedInEachTest, watchCalls } from '../../test/repositoryWire';
+import {
+  answer,
+  bodyOf,
+  itSendsJsonWithToken,
+  signedInEachTest,
+  type WireCase,
+  watchCalls,
+} from '../../test/repositoryWire';
 import { answerAll, envelope, reply } from '../../test/wire';
 import {
   CreateOrderReq,
@@ -25,20 +31,14 @@ const repo = JTHDRepository.getInstance();
 /** The merchant's newest order: a purchase of 5 bottles of water (goods 101) from supplier 801. */
 const NEWEST = 9001;
 
-/** A record written with the values given and every other key of the model, in its order, null. */
-const written = (keys: readonly string[], values: Record<string, string>) =>
-  `{${keys.map((k) => `"${k}":${values[k] ?? 'null'}`).join(',')}}`;
-
-type Case = [string, () => Promise<unknown>, { method: string; path: string; body: string }, (r: unknown) => void];
-
-const cases: Case[] = [
+const cases: WireCase[] = [
   [
     'getJTHDRecord',
     () => repo.getJTHDRecord(JTHDListReq.fromJson({ pageIndex: 1, pageSize: 10 })),
     {
       method: 'POST',
       path: '/app/retail/shippingList/list/page',
-      body: written(JTHDListReq.keys, { pageIndex: '1', pageSize: '10' }),
+      body: bodyOf(JTHDListReq.keys, { pageIndex: '1', pageSize: '10' }),
     },
     (r) => {
       const rows = r as JTHDRecord[];
@@ -62,7 +62,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/shippingList/list/page',
-      body: written(JTHDListReq.keys, { itemType: '0', pageIndex: '1', pageSize: '10', quantityRight: '20' }),
+      body: bodyOf(JTHDListReq.keys, { itemType: '0', pageIndex: '1', pageSize: '10', quantityRight: '20' }),
     },
     (r) => {
       const rows = r as JTHDRecord[];
@@ -93,7 +93,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/shippingList/goodslist/page',
-      body: written(JTHDDetailReq.keys, { listId: String(NEWEST), pageIndex: '1', pageSize: '10' }),
+      body: bodyOf(JTHDDetailReq.keys, { listId: String(NEWEST), pageIndex: '1', pageSize: '10' }),
     },
     (r) =>
       expect(r as JTHDDetailList).toEqual({
@@ -238,14 +238,7 @@ const cases: Case[] = [
 const session = signedInEachTest('merchant');
 
 describe('JTHDRepository', () => {
-  it.each(cases)('%s sends its path, body and token and makes its result', async (_, run, wire, check) => {
-    // Whatever an earlier call left on the client, each method sends JSON with the held token.
-    DioUtil.getInstance().setXwwwFormConfig();
-    const calls = watchCalls();
-    check(await run());
-    const [sent] = calls.sent();
-    expectSent(sent, wire, 'application/json', session.bearer);
-  });
+  itSendsJsonWithToken(cases, session);
 
   it.each<[string, (id: bigint) => Promise<unknown>, string]>([
     ['an order header', (id) => repo.get_BaseDetail(id), '/app/retail/shippingList/getOne?id='],

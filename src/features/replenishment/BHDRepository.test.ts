@@ -3,8 +3,7 @@ import { layoutOf, shortAisles } from '../../../fake-station/seedRetail';
 import { replenishmentStore } from '../../../fake-station/seedReplenishment';
 import { ModelError } from '../../core/model';
 import { BusinessError } from '../../core/net/BusinessError';
-import { DioUtil } from '../../core/net/DioUtil';
-import { answer, expectSent, signedInEachTest, watchCalls } from '../../test/repositoryWire';
+import { answer, bodyOf, itSendsJsonWithToken, signedInEachTest, type WireCase } from '../../test/repositoryWire';
 import { answerAll, envelope, reply } from '../../test/wire';
 import {
   BHDDeviceReq,
@@ -26,20 +25,14 @@ const repo = BHDRepository.getInstance();
 const ORDER = 7001; // the provider's order: four machines in states 0, 1, 2 and none
 const MACHINE = 'KTR5210A0007';
 
-/** A body written with the values given and every other key of the model, in its order, null. */
-const written = (keys: readonly string[], values: Record<string, string>) =>
-  `{${keys.map((k) => `"${k}":${values[k] ?? 'null'}`).join(',')}}`;
-
-type Case = [string, () => Promise<unknown>, { method: string; path: string; body: string }, (r: unknown) => void];
-
-const cases: Case[] = [
+const cases: WireCase[] = [
   [
     'getBHDRecordList',
     () => repo.getBHDRecordList(BUDReq.fromJson({ pageIndex: 1, pageSize: 10 })),
     {
       method: 'POST',
       path: '/app/retail/outOfStockOrder/list/page',
-      body: written(BUDReq.keys, { pageIndex: '1', pageSize: '10' }),
+      body: bodyOf(BUDReq.keys, { pageIndex: '1', pageSize: '10' }),
     },
     (r) => {
       const rows = r as BHDRecordList[];
@@ -56,7 +49,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/outOfStockOrder/getDetailPageList/groupByGoods',
-      body: written(Detail_SP_Req.keys, {
+      body: bodyOf(Detail_SP_Req.keys, {
         goodsName: '"可乐"',
         pageIndex: '1',
         pageSize: '10',
@@ -84,7 +77,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/outOfStockOrder/getDetailPageList/groupByDevice',
-      body: written(Detail_SB_Req.keys, {
+      body: bodyOf(Detail_SB_Req.keys, {
         serialNum: '"KTR5210A0028"',
         pageIndex: '1',
         pageSize: '1',
@@ -105,7 +98,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/outOfStockOrder/allDevicePageList',
-      body: written(BHDDeviceReq.keys, { pageIndex: '1', pageSize: '10', serialNumLike: '"ktr5210"', treeId: '5' }),
+      body: bodyOf(BHDDeviceReq.keys, { pageIndex: '1', pageSize: '10', serialNumLike: '"ktr5210"', treeId: '5' }),
     },
     (r) => {
       const rows = r as BHDeviceList[];
@@ -128,7 +121,7 @@ const cases: Case[] = [
     {
       method: 'POST',
       path: '/app/retail/outOfStockOrder/create',
-      body: written(CreateBHDReq.keys, { deviceNoList: `["${MACHINE}","KTR5210A0021"]` }),
+      body: bodyOf(CreateBHDReq.keys, { deviceNoList: `["${MACHINE}","KTR5210A0021"]` }),
     },
     (r) => {
       // The full machine stays off the order.
@@ -169,14 +162,7 @@ const cases: Case[] = [
 const session = signedInEachTest('provider');
 
 describe('BHDRepository', () => {
-  it.each(cases)('%s sends its path, body and token and makes its result', async (_, run, wire, check) => {
-    // Whatever an earlier call left on the client, each method sends JSON with the held token.
-    DioUtil.getInstance().setXwwwFormConfig();
-    const calls = watchCalls();
-    check(await run());
-    const [sent] = calls.sent();
-    expectSent(sent, wire, 'application/json', session.bearer);
-  });
+  itSendsJsonWithToken(cases, session);
 
   it.each(cases.map(([name, run]) => [name, run] as const))(
     '%s fails with the server’s message on a business code',

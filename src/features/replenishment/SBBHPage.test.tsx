@@ -1,6 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
@@ -11,7 +10,7 @@ import { Global } from '../../core/Global';
 import { parseJson } from '../../core/json';
 import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
+import { mountNavigatorStack, pagesArrived, pushPage, recordPushes } from '../../test/navigatorStack';
 import { settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { SBBHDetailPage } from '.';
 import { SBBHPage } from './SBBHPage';
@@ -26,19 +25,12 @@ const bodies = () =>
     .map((r) => parseJson(r.body));
 const rows = () => [...document.querySelectorAll<HTMLElement>('#sbbh-page .sbbh-item')];
 
-let pushed: ReactElement[];
-
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   Global.language = 1;
   await signInAs('provider');
-  pushed = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
-    pushed.push(page);
-    return push(page, options);
-  });
 });
+const pushed = recordPushes();
 afterEach(() => vi.restoreAllMocks());
 
 describe('the machines of an order', () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { delay, http } from 'msw';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
@@ -14,7 +13,7 @@ import { parseJson } from '../../core/json';
 import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
-import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
+import { mountNavigatorStack, pagesArrived, pushPage, recordPushes } from '../../test/navigatorStack';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { AisleDaoEditPage, AisleDeviceListPage, AisleGoodsEditPage } from '.';
 import { AisleAgagementPage } from './AisleAgagementPage';
@@ -35,27 +34,20 @@ const grid = () => within(document.getElementById('aisle-agagement-page')!);
 const summary = () => document.querySelector('#aisle-agagement-page .aisle-summary')!.textContent;
 const cell = (rowCol: number) =>
   document.querySelector<HTMLElement>(`#aisle-agagement-page .aisle-cell[data-row-col="${rowCol}"]`)!;
-/** The pages pushed from the grid, as elements. */
-let pushed: ReactElement[];
 
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   Global.language = 1;
   await signInAs('merchant');
-  pushed = [];
-  const push = navigator.push.bind(navigator);
-  vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
-    pushed.push(page);
-    return push(page, options);
-  });
 });
+const pushed = recordPushes();
 afterEach(() => vi.restoreAllMocks());
 
 async function openGrid(serialNum: string) {
   await pushPage(<AisleAgagementPage serialNum={serialNum} />);
   await waitFor(() => expect(grid().getByText(/^位置：上海/)).toBeInTheDocument());
   await act(settle);
-  pushed = [];
+  pushed.length = 0;
 }
 
 describe('the grid of a machine with a layout', { timeout: WALK_TIMEOUT_MS }, () => {
