@@ -39,6 +39,8 @@ test('a message from the web page opens its native page over the web view, and b
   const frame = await openWebView(page, 'console');
   await expect(visiblePage(page, 'web-view-page').getByText('售货机')).toBeVisible();
 
+  // The serial number is the one the web view was opened with: shown by the first two, asked for by the inquiry.
+  const sums = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/app/pay/order/sum'));
   for (const [method, pageId] of [
     ['coinboxStatus', 'coinbox-page'],
     ['replenishmentOrder', 'single-sbbh-detail-page'],
@@ -47,8 +49,8 @@ test('a message from the web page opens its native page over the web view, and b
     await frame.getByRole('button', { name: method, exact: true }).click();
     const opened = visiblePage(page, pageId);
     await expect(opened).toBeVisible();
-    // The serial number is the one the web view was opened with.
-    await expect(opened.getByText(SERIAL, { exact: false }).first()).toBeVisible();
+    if (method === 'billQuery') expect((await sums).postDataJSON()).toMatchObject({ serialNum: SERIAL });
+    else await expect(opened.getByText(SERIAL, { exact: false }).first()).toBeVisible();
     await systemBack(page);
     await expect(page.locator(`#${pageId}`)).toHaveCount(0);
   }

@@ -106,7 +106,9 @@ import warnImageNowarning from '../images/warn/image_nowarning.svg';
 import warnLixian from '../images/warn/lixian.svg';
 import warnArrowUp from '../images/warn/warn_arrow_up.svg';
 import zdinquireIconCount from '../images/zdinquire/icon_count.svg';
+import zdinquireIconJymx from '../images/zdinquire/icon_jymx.svg';
 import zdinquireIconMoney from '../images/zdinquire/icon_money.svg';
+import zdinquireIconMore from '../images/zdinquire/icon_more.svg';
 import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
 import zdinquireIconShaixuan from '../images/zdinquire/icon_shaixuan.svg';
 import zdinquireImageNoData from '../images/zdinquire/image_no dataforzd.svg';
@@ -218,7 +220,9 @@ const table: Readonly<Record<string, string>> = {
   'images/warn/lixian.png': warnLixian,
   'images/warn/warn_arrow_up.png': warnArrowUp,
   'images/zdinquire/icon_count.png': zdinquireIconCount,
+  'images/zdinquire/icon_jymx.png': zdinquireIconJymx,
   'images/zdinquire/icon_money.png': zdinquireIconMoney,
+  'images/zdinquire/icon_more.png': zdinquireIconMore,
   'images/zdinquire/icon_revoke.png': zdinquireIconRevoke,
   'images/zdinquire/icon_shaixuan.png': zdinquireIconShaixuan,
   // The name holds a blank.

@@ -1,8 +1,9 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
+import { wire, withCleanSession } from '../../test/session';
 import { CashRecordRow } from './CashRecordRow';
 import { DayBlock } from './DayBlock';
 import { OrderRecordRow } from './OrderRecordRow';
@@ -71,6 +72,7 @@ describe('a cash record row', () => {
 });
 
 describe('tapping a record row', () => {
+  withCleanSession();
   mountNavigatorStack();
 
   it.each([
@@ -78,18 +80,19 @@ describe('tapping a record row', () => {
       'a mobile row opens its order',
       <OrderRecordRow row={order({ userOrderNo: 'ZD20260301' })} />,
       'transaction-detail-page',
-      'ZD20260301',
+      '/app/pay/order/detail/ZD20260301',
     ],
     [
       'a cash row opens its payment',
       <CashRecordRow row={cash({ id: 30017 })} />,
       'cash-transaction-detail-page',
-      '30017',
+      '/app/retail/cashPayInfo/get/30017',
     ],
-  ])('%s', async (_, row, pageId, shownValue) => {
+  ])('%s', async (_, row, pageId, asked) => {
     await pushPage(<IonApp>{row}</IonApp>);
     await act(async () => void fireEvent.click(screen.getByRole('button')));
     await pagesArrived();
-    expect(document.getElementById(pageId)).toHaveTextContent(shownValue);
+    expect(document.getElementById(pageId)).not.toBeNull();
+    await waitFor(() => expect(wire().map((r) => r.path)).toContain(asked));
   });
 });
