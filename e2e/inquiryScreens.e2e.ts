@@ -4,7 +4,7 @@
 // the period, "jymx" opens the records of that period, a refunded order shows its refunds, and a paid cash payment
 // is revoked.
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { languages, logInAsMerchant, visiblePage, watchPageErrors, withStored, type Texts } from './support';
 
 const SN = 'KTR5210A0007';
 const DAY = 86_400_000;
@@ -54,12 +54,14 @@ async function holdFirstSums(page: Page) {
   return { release: () => release() };
 }
 
-/** Signs the merchant in, then opens the vending console of the seeded machine and its "billQuery". */
+/** Signs the merchant in from the web-view harness, then opens the seeded machine's console and its "billQuery". */
 async function openInquiryHome(page: Page, t: Texts, station: 'ch' | 'jp') {
-  await logInFromHome(page, t, station);
   await page.goto('/#harness/web-view');
-  await page.reload();
-  await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
+  const harness = visiblePage(page, 'web-view-harness');
+  await harness.getByRole('button', { name: 'sign in' }).click();
+  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
+  await logInAsMerchant(page, t, station);
+  await harness.getByRole('button', { name: 'console' }).click();
   // The console takes taps once its page has come in over the harness.
   await expect(page.locator('.ion-page-hidden > #web-view-harness, #web-view-harness.ion-page-hidden')).toHaveCount(1);
   const frame = page.frameLocator('#web-view-page iframe');
@@ -105,7 +107,6 @@ for (const language of ['zh', 'ja'] as const) {
         startTimeStamp: dayBound(0, false),
         endTimeStamp: dayBound(0, true),
       });
-      await page.screenshot({ path: `test-results/inquiry-home-${language}.png`, fullPage: true });
 
       // The mobile card opens the brand tiles and the brand pie, and closes them again.
       const mobile = home.getByTestId('mobile-card');
@@ -113,7 +114,6 @@ for (const language of ['zh', 'ja'] as const) {
       await mobile.click();
       await expect(tiles.getByRole('listitem').first()).toBeVisible();
       await expect(pie).toHaveAttribute('data-series', 'brandAmount');
-      await page.screenshot({ path: `test-results/inquiry-brands-${language}.png`, fullPage: true });
       await mobile.click();
       await expect(tiles).toHaveCount(0);
       await expect(pie).toHaveAttribute('data-series', 'splitAmount');
@@ -157,8 +157,68 @@ for (const language of ['zh', 'ja'] as const) {
         startTimeStamp: weekFrom,
         endTimeStamp: weekTo,
       });
-      await page.screenshot({ path: `test-results/inquiry-records-${language}.png` });
+
+      // A refunded order (pages are pulled up until one shows): its two-column header and a block per refund.
+      const refunded = records.locator('.order-record-row', { has: page.locator('.record-row-minus') }).first();
+      const mobileList = records.locator('[role="tabpanel"]').first().locator('ion-content');
+      await expect(async () => {
+        if ((await refunded.count()) === 0)
+          await mobileList.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+        await expect(refunded).toBeVisible({ timeout: 1000 });
+      }).toPass();
+      const orderNo = ((await refunded.locator('.record-row-title').textContent()) ?? '').split(':').at(-1)!;
+      await refunded.click();
+      const order = visiblePage(page, 'transaction-detail-page');
+      await expect(order.getByTestId('amount-tk')).toContainText(new RegExp(`^-\\d+JPY${t.tk}`));
+      await expect(order.getByTestId('amount-sk')).toContainText(/^\+\d+JPY/);
+      await expect(order.getByTestId('summary')).toContainText(orderNo);
+      await expect(order.getByTestId('refund-block').first()).toContainText(t.tkdh);
+      await expect(order.getByTestId('goods-card')).not.toContainText('未知');
+      await order.getByRole('button', { name: '返回' }).click();
+
+      // The cash tab, narrowed to paid payments: the first one is revoked with a reason, and shows it revoked.
+      await records.getByRole('tab', { name: t.xjzf }).click();
+      const cashRows = records.locator('.cash-record-row');
+      await expect(cashRows.first()).toBeVisible();
+      const drawer2 = page.locator('ion-menu.record-drawer');
+      await records.getByRole('button', { name: t.filter }).click();
+      await expect(drawer2.locator('[data-group="pay-type"]')).toHaveCount(0);
+      await drawer2.getByRole('button', { name: t.yzf }).click();
+      await drawer2.getByRole('button', { name: t.week }).click();
+      await drawer2.getByRole('button', { name: t.complete }).click();
+      await expect.poll(() => sent('/app/retail/cashPayInfo/pageList').at(-1)?.payStatus).toBe(1);
+      await cashRows.first().click();
+      const cash = visiblePage(page, 'cash-transaction-detail-page');
+      await expect(cash.getByTestId('status')).toHaveText(t.jycg);
+      await expect(cash.getByTestId('revoke-card')).toHaveCount(0);
+      await cash.getByTestId('revoke-action').click();
+      const dialog = page.locator('ion-modal#revoke-dialog');
+      await dialog.locator('textarea').fill('顾客要求退款');
+      await dialog.getByRole('button', { name: t.sure }).click();
+      await expect(cash.getByTestId('status')).toHaveText(t.ycd);
+      await expect(cash.getByTestId('revoke-action')).toHaveCount(0);
+      await expect(cash.getByTestId('revoke-card')).toContainText('顾客要求退款');
+      await expect(cash.getByTestId('revoke-card')).not.toContainText('未知');
       noErrors();
     });
   });
 }
+
+test('the inquiry home and its records on the China station', async ({ page }) => {
+  const t = languages.zh.texts;
+  await withStored(page, { key_language: JSON.stringify(languages.zh.model) });
+  const noErrors = watchPageErrors(page);
+  const sent = bodiesTo(page);
+  const home = await openInquiryHome(page, t, 'ch');
+  await expect(home.getByTestId('grand-total')).toHaveText(/^￥\d+JPY$/);
+  await expect(home.getByTestId('share-card').getByRole('list', { name: 'legend' })).toHaveText('现金支付移动支付');
+  await home.getByRole('button', { name: t.jymx }).click();
+  const records = visiblePage(page, 'order-record-page');
+  await expect(records.locator('.order-record-row, .record-empty').first()).toBeVisible();
+  expect(sent('/app/pay/order/pageList')[0]).toMatchObject({
+    serialNum: SN,
+    startTimeStamp: dayBound(0, false),
+    endTimeStamp: dayBound(0, true),
+  });
+  noErrors();
+});
