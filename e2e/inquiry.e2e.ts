@@ -2,10 +2,18 @@
 // size, in Chinese and Japanese: the first loads of today, a chip period, a custom range and its 30-day rule,
 // and the card's chips and toggles.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, pickDay, signInOnJapanStation, visiblePage, watchPageErrors, withStored } from './support';
+import {
+  dayBound,
+  languages,
+  pickDay,
+  signInOnJapanStation,
+  statDay,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+} from './support';
 
 const SN = 'KTR5210A0007';
-const DAY = 86_400_000;
 const QUERY_KEYS = [
   'customerId',
   'endTimeStamp',
@@ -22,18 +30,7 @@ const QUERY_KEYS = [
   'treeId',
 ];
 
-/** 00:00:00 (or 23:59:59) local time on the day `n` days before now. */
-function dayBound(n: number, end: boolean): number {
-  const d = new Date(Date.now() - n * DAY);
-  d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0);
-  return d.getTime();
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
-const statDay = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-};
 
 /** The inquiry requests the page sends, by path and "operateType", with their bodies. */
 function recordInquiry(page: Page) {

@@ -2,17 +2,18 @@
 // Japanese: the cash tab's first page grouped by day and its second page, the record drawer's cash filter and its
 // custom range rule, and the revoke of a paid cash payment with its dialog.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, pickDay, signInOnJapanStation, visiblePage, watchPageErrors, withStored } from './support';
+import {
+  dayBound,
+  languages,
+  pickDay,
+  signInOnJapanStation,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+} from './support';
 
 const SN = 'KTR5210A0007';
 const DAY = 86_400_000;
-
-/** 00:00:00 (or 23:59:59) local time on the day `n` days before now. */
-function dayBound(n: number, end: boolean): number {
-  const d = new Date(Date.now() - n * DAY);
-  d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0);
-  return d.getTime();
-}
 
 /** The bodies the page sent to one path, oldest first. */
 function recordBodies(page: Page, path: string) {

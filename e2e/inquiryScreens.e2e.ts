@@ -4,23 +4,18 @@
 // the period, "jymx" opens the records of that period, a refunded order shows its refunds, and a paid cash payment
 // is revoked.
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { languages, logInAsMerchant, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import {
+  dayBound,
+  languages,
+  logInAsMerchant,
+  statDay,
+  type Texts,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+} from './support';
 
 const SN = 'KTR5210A0007';
-const DAY = 86_400_000;
-
-/** 00:00:00 (or 23:59:59) local time on the day `n` days before now. */
-function dayBound(n: number, end: boolean): number {
-  const d = new Date(Date.now() - n * DAY);
-  d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0);
-  return d.getTime();
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const statDay = (ms: number) => {
-  const d = new Date(ms);
-  return `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
-};
 
 /** The bodies the page sent to a path (and "operateType", when given), oldest first. */
 function bodiesTo(page: Page) {

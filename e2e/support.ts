@@ -129,6 +129,21 @@ export async function signInOnJapanStation(page: Page, t: Texts, harness: string
   await logInAsMerchant(page, t, 'jp');
 }
 
+/** 00:00:00 (or 23:59:59) local time on the day `n` days before now. */
+export function dayBound(n: number, end: boolean): number {
+  const d = new Date(Date.now() - n * 86_400_000);
+  d.setHours(end ? 23 : 0, end ? 59 : 0, end ? 59 : 0, 0);
+  return d.getTime();
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local day of a time as the inquiry states its period: "yyyy.MM.dd". */
+export function statDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`;
+}
+
 /**
  * Picks a day on the date picker that `box` opens: back through `monthsBack` months, each once the calendar has
  * settled on it (both languages head a month "2026年10月"), then the day, then confirm.

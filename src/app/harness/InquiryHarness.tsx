@@ -1,5 +1,6 @@
-// The inquiry home's state of a seeded vending machine, drawn as plain text until its page is built: the period,
-// the totals, the pie the breakdown and the view choose with its legend, the filter drawer, and the trend card.
+// The inquiry home's state of a seeded vending machine, drawn as plain text so that a walk reads its exact figures
+// (the page draws them as cards and a chart): the period, the totals, the pie the breakdown and the view choose
+// with its legend, the filter drawer, and the trend card.
 // It needs a session: without one it offers the login. It reaches into the feature's files, which the e2e build
 // alone does.
 import { IonButton, IonButtons, IonContent, IonHeader } from '@ionic/react';

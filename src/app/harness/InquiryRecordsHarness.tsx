@@ -1,7 +1,7 @@
-// The transaction record lists of a seeded vending machine over the last seven days, in a plain frame until the
-// record page is drawn: the two tabs (the cash tab built on its first visit and kept), the filter drawer, and a
-// cash payment's detail state with its revoke dialog, opened for the first paid payment of the period. It needs a
-// session. It reaches into the feature's files, which the e2e build alone does.
+// The transaction record lists of a seeded vending machine over the last seven days, in a plain frame that a walk
+// opens directly, without the inquiry home before it: the two tabs (the cash tab built on its first visit and
+// kept), the filter drawer, and a cash payment's detail state with its revoke dialog drawn as plain text, opened
+// for the first paid payment of the period. It needs a session. It reaches into the feature's files, which the e2e build alone does.
 import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { useText } from '../LocaleContext';

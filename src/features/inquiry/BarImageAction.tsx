@@ -1,5 +1,6 @@
 // An action of the inquiry pages' title bars: a small picture over a one-word caption (black, 10), as the filter
 // and the revoke actions show themselves.
+import { useText } from '../../app/LocaleContext';
 import { assetImage } from '../../widgets/assets';
 import './InquiryPages.css';
 
@@ -21,5 +22,19 @@ export function BarImageAction({ picture, caption, width, height, onTap, disable
       <img src={assetImage(picture)} alt="" style={{ width, height }} />
       <span>{caption}</span>
     </button>
+  );
+}
+
+/** The filter action of the inquiry home and of the record page. */
+export function FilterAction({ onTap }: { onTap: () => void }) {
+  const text = useText();
+  return (
+    <BarImageAction
+      picture="images/zdinquire/icon_shaixuan.png"
+      caption={text('filter')}
+      width={15}
+      height={20}
+      onTap={onTap}
+    />
   );
 }

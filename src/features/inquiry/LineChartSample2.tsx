@@ -7,6 +7,7 @@ import { useText } from '../../app/LocaleContext';
 import { mainData } from './lineChartData';
 import { ModeToggles } from './ModeToggles';
 import { useLineChartSample2State } from './useLineChartSample2State';
+import './InquiryCard.css';
 import './LineChartSample2.css';
 
 Chart.register(LineElement, PointElement, LinearScale, Filler, Tooltip);
@@ -23,13 +24,13 @@ export function LineChartSample2({ serialNum }: { serialNum: string }) {
   const description = `${shownName}: ${shownDays.map((d) => `${d.date} ${amountMode ? d.fee : d.count}`).join(', ')}`;
 
   return (
-    <section className="zdcx-trend" data-testid="trend-card">
-      <header className="zdcx-trend-head">
+    <section className="zdcx-card" data-testid="trend-card">
+      <header className="zdcx-card-head">
         <h3>{text('zfqs')}</h3>
         <ModeToggles amountMode={amountMode} onChange={state.setAmountMode} />
       </header>
       {state.noData ? (
-        <div className="zdcx-trend-empty">{text('zwsj')}</div>
+        <div className="zdcx-card-empty">{text('zwsj')}</div>
       ) : (
         <>
           <div className="zdcx-trend-brands">

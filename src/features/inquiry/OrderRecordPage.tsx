@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { BarImageAction } from './BarImageAction';
+import { FilterAction } from './BarImageAction';
 import { CashRecordPage } from './CashRecordPage';
 import { CASH_TAB, MOBILE_TAB, type RecordTab } from './recordFilter';
 import { useOrderRecordPageState } from './useOrderRecordPageState';
@@ -41,15 +41,7 @@ export function OrderRecordPage({ startTime, endTime, serialNum }: OrderRecordPa
       id="order-record-page"
       barColor={BAR_GREY}
       titleView={<span style={TextStyleCustom.title}>{text('jymx')}</span>}
-      actionView={
-        <BarImageAction
-          picture="images/zdinquire/icon_shaixuan.png"
-          caption={text('filter')}
-          width={15}
-          height={20}
-          onTap={s.openDrawer}
-        />
-      }
+      actionView={<FilterAction onTap={s.openDrawer} />}
       body={
         <>
           {s.getEndDrawLayout()}

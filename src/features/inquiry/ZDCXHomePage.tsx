@@ -10,7 +10,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { BarImageAction } from './BarImageAction';
+import { FilterAction } from './BarImageAction';
 import { BrandTiles } from './BrandTiles';
 import { InkwellContainer, InkwellContainer2 } from './InkwellContainer';
 import { LineChartSample2 } from './LineChartSample2';
@@ -18,6 +18,7 @@ import { ModeToggles } from './ModeToggles';
 import { OrderRecordPage } from './OrderRecordPage';
 import { PaySharePie } from './PaySharePie';
 import { useZDCXHomePageState } from './useZDCXHomePageState';
+import './InquiryCard.css';
 import './ZDCXHomePage.css';
 
 export function ZDCXHomePage({ serialNum }: { serialNum: string }) {
@@ -78,7 +79,7 @@ export function ZDCXHomePage({ serialNum }: { serialNum: string }) {
             <ModeToggles amountMode={s.amountMode} onChange={s.setAmountMode} />
           </header>
           {s.pieNoData ? (
-            <div className="zdcx-share-empty">{text('zwsj')}</div>
+            <div className="zdcx-card-empty">{text('zwsj')}</div>
           ) : (
             <PaySharePie series={s.shownSeries} legend={s.legend} />
           )}
@@ -93,15 +94,7 @@ export function ZDCXHomePage({ serialNum }: { serialNum: string }) {
     <EasyScaffold
       id="zdcx-home-page"
       titleView={<span style={TextStyleCustom.title}>{text('zdcx')}</span>}
-      actionView={
-        <BarImageAction
-          picture="images/zdinquire/icon_shaixuan.png"
-          caption={text('filter')}
-          width={15}
-          height={20}
-          onTap={s.openDrawer}
-        />
-      }
+      actionView={<FilterAction onTap={s.openDrawer} />}
       // Nothing to filter before the first sums: the page is its app bar alone, without a drawer.
       body={s.cashLoaded || s.brandLoaded ? body : null}
     />
