@@ -2,7 +2,7 @@
 // received and, when something was refunded (nothing included), the refund. A tap opens the order's detail.
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
-import { joinTexts } from '../../i18n/joinTexts';
+import { labelled } from '../../i18n/joinTexts';
 import { DateUtil } from '../../util/DateUtil';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TransactionDetailPage } from './index';
@@ -18,8 +18,6 @@ export const rowTime = (ms: OrderList['gmtCreated']) => (ms === null ? '' : Date
 
 export function OrderRecordRow({ row }: { row: OrderList }) {
   const text = useText();
-  // "订单号:ZD…"; English puts a blank after the colon.
-  const labelled = (label: string, value: string) => joinTexts([`${label}:`, value], text.locale);
   const navigator = useNavigator();
   const guard = useOpenGuard();
   // A brand outside the table, or none, shows as "other".
@@ -33,8 +31,8 @@ export function OrderRecordRow({ row }: { row: OrderList }) {
     >
       <img className="record-row-icon" src={payBrandIcon(brand) ?? ''} alt="" width={25} height={25} />
       <div className="record-row-text">
-        <span className="record-row-title">{labelled(text('ddh'), row.userOrderNo ?? UNKNOWN)}</span>
-        <span>{labelled(text('zffs'), text(PAY_BRANDS[brand].textKey))}</span>
+        <span className="record-row-title">{labelled(text('ddh'), row.userOrderNo ?? UNKNOWN, text.locale)}</span>
+        <span>{labelled(text('zffs'), text(PAY_BRANDS[brand].textKey), text.locale)}</span>
         <span className="record-row-sn">SN:{row.deviceSerialNum ?? UNKNOWN}</span>
         <span>{rowTime(row.gmtCreated)}</span>
       </div>
