@@ -7,7 +7,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 import {
   dayBound,
   languages,
-  logInAsMerchant,
+  logInFromHarness,
   statDay,
   type Texts,
   visiblePage,
@@ -53,9 +53,7 @@ async function holdFirstSums(page: Page) {
 async function openInquiryHome(page: Page, t: Texts, station: 'ch' | 'jp') {
   await page.goto('/#harness/web-view');
   const harness = visiblePage(page, 'web-view-harness');
-  await harness.getByRole('button', { name: 'sign in' }).click();
-  await visiblePage(page, 'choose-login').getByRole('button', { name: t.user_login_account }).click();
-  await logInAsMerchant(page, t, station);
+  await logInFromHarness(page, t, 'web-view-harness', 'merchant', station === 'ch' ? 'cn' : 'jp');
   await harness.getByRole('button', { name: 'console' }).click();
   // The console takes taps once its page has come in over the harness.
   await expect(page.locator('.ion-page-hidden > #web-view-harness, #web-view-harness.ion-page-hidden')).toHaveCount(1);
