@@ -145,8 +145,12 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(cards(choice).nth(2)).toHaveClass(/selected/);
       await choice.getByRole('button', { name: t.nextstep }).click();
       const plan = visiblePage(page, 'extra-pan-info-page');
-      await expect(plan.locator('[data-key="serialNum"]')).toContainText(NOT_ACTIVATED);
-      await expect(plan.locator('[data-key="merchant"]')).toContainText('星光便利店一号店');
+      await expect(plan.getByText(t.extrainfo)).toBeVisible();
+      await plan.getByRole('button', { name: t.thinkmoment }).click();
+      const activation = visiblePage(page, 'activation-device-detail-second');
+      await expect(activation.getByText(`SN:${NOT_ACTIVATED}`)).toBeVisible();
+      await expect(activation.locator('.activation-second-merchant')).toContainText('星光便利店一号店');
+      await back(activation);
       await back(plan);
       await back(choice);
       await back(visiblePage(page, 'device-detail-page'));

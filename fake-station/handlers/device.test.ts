@@ -149,7 +149,13 @@ describe('device endpoints', () => {
   });
 
   describe('the legal-person form', () => {
-    const info = { name: '周宁', mobile: '13900000009', verificationCode: '123456', bankAccount: '6222', bankDeposit: '工行' };
+    const info = {
+      name: '周宁',
+      mobile: '13900000009',
+      verificationCode: '123456',
+      bankAccount: '6222',
+      bankDeposit: '工行',
+    };
 
     async function edit(uid: string, fields: Record<string, string>, file?: File) {
       const form = new FormData();

@@ -368,7 +368,8 @@ export const deviceArea: Area = ({ base }) => {
       const file = form.get('file');
       const store = deviceStore();
       const licence = () => {
-        if (!(file instanceof File)) return null;
+        // A file part, whichever File class the host that runs the station made it with.
+        if (file === null || typeof file === 'string') return null;
         const name = `licence-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
         return file.arrayBuffer().then((bytes) => {
           store.licences.set(name, { bytes: new Uint8Array(bytes), type: pictureType(file.name) });

@@ -7,6 +7,7 @@ import banner04 from '../images/banner04.svg';
 import banner05 from '../images/banner05.svg';
 import bgBtnD from '../images/bg_btn_d.svg';
 import bgBtnU from '../images/bg_btn_u.svg';
+import bgExtraPage from '../images/bg_extra_page.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
 import bgHomeTop from '../images/bg_home_top.svg';
 import bgLogin from '../images/bg_login.svg';
@@ -53,6 +54,7 @@ import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
 import iconCameraClose from '../images/icon_camera_close.svg';
 import iconBackLocation from '../images/icon_back_location.svg';
+import iconBusinessLicense from '../images/icon_business_license.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
@@ -113,7 +115,20 @@ import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
 import zdinquireIconShaixuan from '../images/zdinquire/icon_shaixuan.svg';
 import zdinquireImageNoData from '../images/zdinquire/image_no dataforzd.svg';
 
+// The activation's 30 animation frames ("images/loadingimags/frame-0.png" to "-29"), each its own file rather than
+// inlined into this table, which the start path carries: they load only when the animation first shows.
+const loadingFrames = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('../images/loadingimags/frame-*.svg', {
+      eager: true,
+      query: '?no-inline',
+      import: 'default',
+    }),
+  ).map(([file, url]) => [`images/loadingimags/${file.slice(file.lastIndexOf('/') + 1, -'.svg'.length)}.png`, url]),
+);
+
 const table: Readonly<Record<string, string>> = {
+  ...loadingFrames,
   'images/banner01.png': banner01,
   'images/banner02.png': banner02,
   'images/banner03.png': banner03,
@@ -121,6 +136,7 @@ const table: Readonly<Record<string, string>> = {
   'images/banner05.png': banner05,
   'images/bg_btn_d.png': bgBtnD,
   'images/bg_btn_u.png': bgBtnU,
+  'images/bg_extra_page.png': bgExtraPage,
   'images/bg_device_bar.png': bgDeviceBar,
   'images/bg_home_top.png': bgHomeTop,
   'images/bg_login.png': bgLogin,
@@ -167,6 +183,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_back.png': iconBack,
   'images/icon_camera_close.png': iconCameraClose,
   'images/icon_back_location.png': iconBackLocation,
+  'images/icon_business_license.png': iconBusinessLicense,
   'images/icon_close.png': iconClose,
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { station } from '../../../fake-station/node';
@@ -124,7 +125,10 @@ describe('an upload', () => {
         return reply({ success: true, msg: 'late' });
       }),
     );
-    expect(await outcome(upload(PATH, [], { timeoutMs: 30 }))).toEqual({ error: ['timeout', null] });
+    const late = upload(PATH, [], { timeoutMs: 30 });
+    expect(await outcome(late)).toEqual({ error: ['timeout', null] });
+    // The request itself was given up, not only its answer.
+    expect(await late.catch((e: UploadError) => axios.isCancel(e.cause))).toBe(true);
     const caller = new AbortController();
     const cancelled = outcome(upload(PATH, [], { signal: caller.signal }));
     await vi.waitFor(() => expect(reached).toBe(2));

@@ -1,9 +1,24 @@
-// The legal-person choice ("legal persion": the legal person of a merchant's value-added plan): on the activation
-// road (mode 0) or to bind one to a device (any other mode). Placeholder until the activation issue (value-added
-// plan, legal person and the activation itself) builds it.
+// The legal-person choice ("legal persion": the legal person of a merchant's value-added plan): the add card, then
+// one card per record of the user's account, in the server's order, the first chosen after every load. On the
+// activation road (mode 0) "nextstep" goes on to the activation with the chosen record; any other mode binds the
+// chosen record to the device at once and closes with 1.
+//
+// A load that brings no records leaves nothing chosen, so the button asks for a choice rather than sending the id
+// of a record no longer shown. Bank accounts show masked; the form keeps the real value.
+import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { useNavigator } from '../../app/navigator/hooks';
 import type { Int } from '../../core/model';
-import type { DeviceMerchantInfo } from '../../data/deviceModels';
-import { PlaceholderFrame } from './PlaceholderFrame';
+import { ToastUtil } from '../../core/ToastUtil';
+import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
+import type { DeviceCroporateInfo, DeviceMerchantInfo } from '../../data/deviceModels';
+import { maskBankAccount } from '../../util/maskBankAccount';
+import { useOpenGuard } from '../../widgets/TapGuard';
+import { useCloseWith } from '../../widgets/useCloseWith';
+import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageWait } from '../../widgets/usePageWait';
+import { ActivationDeviceDetailSecond, LegalPersionBuildPage } from '.';
+import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 
 export interface LegalpersionInfoChoosePageProps {
   serialNum: string;
@@ -13,12 +28,118 @@ export interface LegalpersionInfoChoosePageProps {
   merchant?: DeviceMerchantInfo | null;
 }
 
+/** The result the chooser closes with after a bind. */
+export const LEGAL_PERSON_BOUND = 1;
+/** The activation opens this long after "nextstep". */
+export const NEXT_STEP_DELAY_MS = 500;
+
+const UNKNOWN = '未知';
+const UPLOADED = '已上传';
+
 export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }: LegalpersionInfoChoosePageProps) {
+  const text = useText();
+  const navigator = useNavigator();
+  const guard = useOpenGuard();
+  const closeWith = useCloseWith();
+  const wait = usePageWait();
+  const onRoad = Number(mode) === 0;
+  const [rows, setRows] = useState<DeviceCroporateInfo[]>([]);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [binding, setBinding] = useState(false);
+  const open = useRef(true);
+  const loads = useNewestOnly('legal person list');
+
+  const loadRecords = () =>
+    loads.run(DeviceDetailRepository.getInstance().getCroporateInfoList(), (list) => {
+      setRows(list);
+      setSelected(list.length > 0 ? 0 : null);
+    });
+
+  useEffect(() => {
+    open.current = true;
+    loadRecords();
+    return () => {
+      open.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
+  }, []);
+
+  /** Opens the form for a new record; whatever it closes with, the records are read again. */
+  const openForm = () =>
+    guard(() => {
+      void navigator.push(<LegalPersionBuildPage />).then(() => {
+        if (open.current) loadRecords();
+      });
+    });
+
+  const chosen = (): DeviceCroporateInfo | null => {
+    if (selected === null) {
+      ToastUtil.instance.showCenterShortToast(text('selectfareninfo'));
+      return null;
+    }
+    return rows[selected];
+  };
+
+  const nextStep = () => {
+    const record = chosen();
+    if (!record || !merchant) return;
+    guard(() => {
+      void wait(NEXT_STEP_DELAY_MS).then(
+        () =>
+          void navigator.push(
+            <ActivationDeviceDetailSecond
+              serialNum={serialNum}
+              merchant={merchant}
+              corporateInformationId={record.id}
+              flag={1}
+            />,
+          ),
+      );
+    });
+  };
+
+  const bind = () => {
+    const record = chosen();
+    if (!record || record.id === null || binding) return;
+    setBinding(true);
+    DeviceDetailRepository.getInstance()
+      .add_coorporation(serialNum, record.id)
+      .then(
+        (reply) => {
+          if (reply.success) closeWith(LEGAL_PERSON_BOUND);
+        },
+        // The client has shown the server's message; the chooser stays with its choice.
+        (e: unknown) => console.debug('legal person bind failed', e),
+      )
+      .finally(() => {
+        if (open.current) setBinding(false);
+      });
+  };
+
   return (
-    <PlaceholderFrame
+    <ChoicePage
       id="legalpersion-info-choose-page"
-      name="LegalpersionInfoChoosePage"
-      values={{ serialNum, mode, merchant }}
-    />
+      title={text('selectfareninfo')}
+      addLabel={text('frxx')}
+      onAdd={openForm}
+      buttonLabel={onRoad ? text('nextstep') : '添加'}
+      onButton={onRoad ? nextStep : bind}
+      buttonDisabled={binding}
+    >
+      {rows.map((c, i) => (
+        <ChoiceCard
+          key={`${String(c.id)}-${i}`}
+          className="legal-person-card"
+          selected={i === selected}
+          onSelect={() => setSelected(i)}
+        >
+          <ChoiceRow label={text('yyzz')} value={c.businessLicense ? UPLOADED : ''} />
+          <ChoiceRow label={text('merchantname')} value={c.name ?? ''} />
+          <ChoiceRow label={text('frphone')} value={c.mobile ?? UNKNOWN} />
+          <ChoiceRow label={text('bankcode')} value={maskBankAccount(c.bankAccount) ?? UNKNOWN} />
+          <ChoiceRow label={text('khh')} value={c.bankDeposit ?? UNKNOWN} twoLines />
+        </ChoiceCard>
+      ))}
+    </ChoicePage>
   );
 }

@@ -19,7 +19,7 @@ mountNavigatorStack();
 const SN = 'M308024060043';
 const page = () => document.querySelector('#merchant-choose') as HTMLElement;
 const cards = () => [...page().querySelectorAll('.merchant-card')] as HTMLElement[];
-const names = () => cards().map((c) => c.querySelector('.merchant-card-value')!.textContent);
+const names = () => cards().map((c) => c.querySelector('.choice-card-value')!.textContent);
 const selected = () => cards().flatMap((c, i) => (c.classList.contains('selected') ? [i] : []));
 const afterGuard = () => vi.setSystemTime(Date.now() + OPEN_GUARD_MS + 1);
 
@@ -84,7 +84,7 @@ describe('the merchant choice', () => {
     await openChoice();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(selected()).toEqual([0]);
-    const values = (card: HTMLElement) => [...card.querySelectorAll('.merchant-card-row')].map((r) => r.textContent);
+    const values = (card: HTMLElement) => [...card.querySelectorAll('.choice-card-row')].map((r) => r.textContent);
     expect(values(cards()[0])).toEqual([
       '商户名称:甲店',
       '店铺类型:超市便利',

@@ -3,18 +3,18 @@
 // first card is chosen after every load. A user without merchants lands in the form at once.
 //
 // The road's last page closes back to the device detail page, so this page closes with it.
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
-import { addCircleOutline, copyOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DeviceInfo, DeviceMerchantInfo } from '../../data/deviceModels';
-import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { ExtraPanInfoPage, MerchantBuildPage } from '.';
+import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 import { MERCHANT_SAVED } from './MerchantBuildPage';
 import './MerchantChoose.css';
 
@@ -75,36 +75,24 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   };
 
   return (
-    <EasyScaffold
+    <ChoicePage
       id="merchant-choose"
-      titleView={text('xzshxx')}
-      body={
-        <>
-          <IonContent className="merchant-choose">
-            <div className="merchant-choose-column">
-              <button type="button" className="merchant-choose-add" onClick={() => openForm()}>
-                <IonIcon icon={addCircleOutline} />
-                {text('addspinfo')}
-              </button>
-              {rows.map((m, i) => (
-                <MerchantCard
-                  key={`${String(m.id)}-${i}`}
-                  merchant={m}
-                  selected={i === selected}
-                  onSelect={() => setSelected(i)}
-                  onCopy={() => openForm(m)}
-                />
-              ))}
-            </div>
-          </IonContent>
-          <IonFooter className="ion-no-border">
-            <button type="button" className="merchant-choose-next" onClick={nextStep}>
-              {text('nextstep')}
-            </button>
-          </IonFooter>
-        </>
-      }
-    />
+      title={text('xzshxx')}
+      addLabel={text('addspinfo')}
+      onAdd={() => openForm()}
+      buttonLabel={text('nextstep')}
+      onButton={nextStep}
+    >
+      {rows.map((m, i) => (
+        <MerchantCard
+          key={`${String(m.id)}-${i}`}
+          merchant={m}
+          selected={i === selected}
+          onSelect={() => setSelected(i)}
+          onCopy={() => openForm(m)}
+        />
+      ))}
+    </ChoicePage>
   );
 }
 
@@ -118,13 +106,7 @@ interface MerchantCardProps {
 function MerchantCard({ merchant: m, selected, onSelect, onCopy }: MerchantCardProps) {
   const text = useText();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-pressed={selected}
-      className={selected ? 'merchant-card selected' : 'merchant-card'}
-      onClick={onSelect}
-    >
+    <ChoiceCard className="merchant-card" selected={selected} onSelect={onSelect}>
       <div className="merchant-card-heading">
         <span>{text('device_corporate_info')}</span>
         <button
@@ -139,20 +121,11 @@ function MerchantCard({ merchant: m, selected, onSelect, onCopy }: MerchantCardP
           <IonIcon icon={copyOutline} />
         </button>
       </div>
-      <Row label={text('device_corporate_name')} value={m.name ?? UNKNOWN} />
-      <Row label={text('device_corporate_type')} value={m.shopTypeName ?? ''} />
-      <Row label={text('device_corporate_contacts')} value={m.contacts ?? UNKNOWN} />
-      <Row label={text('device_corporate_contacts_tel')} value={m.mobile ?? UNKNOWN} />
-      <Row label={text('device_corporate_shop_address')} value={m.address ?? UNKNOWN} twoLines />
-    </div>
-  );
-}
-
-function Row({ label, value, twoLines = false }: { label: string; value: string; twoLines?: boolean }) {
-  return (
-    <div className="merchant-card-row">
-      <span className="merchant-card-label">{label}:</span>
-      <span className={twoLines ? 'merchant-card-value two-lines' : 'merchant-card-value'}>{value}</span>
-    </div>
+      <ChoiceRow label={text('device_corporate_name')} value={m.name ?? UNKNOWN} />
+      <ChoiceRow label={text('device_corporate_type')} value={m.shopTypeName ?? ''} />
+      <ChoiceRow label={text('device_corporate_contacts')} value={m.contacts ?? UNKNOWN} />
+      <ChoiceRow label={text('device_corporate_contacts_tel')} value={m.mobile ?? UNKNOWN} />
+      <ChoiceRow label={text('device_corporate_shop_address')} value={m.address ?? UNKNOWN} twoLines />
+    </ChoiceCard>
   );
 }

@@ -26,9 +26,12 @@ export interface MobileCodeRowsProps {
   onPrefix: (prefix: Prefix) => void;
   code: string;
   onCode: (code: string) => void;
+  /** The mobile field's hint; the merchant form's unless given. */
+  mobileHint?: string;
 }
 
-export function MobileCodeRows({ mobile, onMobile, prefix, onPrefix, code, onCode }: MobileCodeRowsProps) {
+export function MobileCodeRows(props: MobileCodeRowsProps) {
+  const { mobile, onMobile, prefix, onPrefix, code, onCode, mobileHint } = props;
   const text = useText();
   const countdown = useSmsCountdown();
   const codeRef = useRef<HTMLInputElement>(null);
@@ -64,7 +67,7 @@ export function MobileCodeRows({ mobile, onMobile, prefix, onPrefix, code, onCod
           <option value="+81">+81</option>
         </select>
         <ShopFormInput
-          hint={text('shop_contacts_phone')}
+          hint={mobileHint ?? text('shop_contacts_phone')}
           type="tel"
           inputMode="tel"
           value={mobile}

@@ -25,7 +25,7 @@ import {
 } from '../activation';
 import { activationChannelName } from './activationChannelName';
 import { ApplicationManagerPage } from '.';
-import { REFRESH_DELAY_MS } from './DeviceDetailPage';
+import { REFRESH_DELAY_MS } from '../../widgets/useDelayedRefresh';
 import { DEVICE_DETAIL_ROUTE, DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
 
 const write = vi.fn<(options: { string: string }) => Promise<void>>();

@@ -8,7 +8,7 @@
 // shown, with the record reads it started; an answer to an older read, or one that comes after the page closed,
 // changes nothing.
 import { IonContent, IonIcon } from '@ionic/react';
-import { chevronDown, chevronForward, copyOutline, locationOutline, navigateCircleOutline } from 'ionicons/icons';
+import { chevronDown, chevronForward, locationOutline, navigateCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
@@ -25,16 +25,14 @@ import {
   type DeviceItem,
 } from '../../data/deviceModels';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
-import { ClipboardUtil } from '../../util/ClipboardUtil';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { DateUtil } from '../../util/DateUtil';
 import { maskBankAccount } from '../../util/maskBankAccount';
 import { parseDecimal } from '../../util/parseDecimal';
-import { assetImage } from '../../widgets/assets';
-import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { DeviceHeaderCard } from '../../widgets/DeviceHeaderCard';
 import { useOpenGuard } from '../../widgets/TapGuard';
+import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -48,9 +46,6 @@ import { activationChannelName } from './activationChannelName';
 import { ApplicationManagerPage } from '.';
 import { featuresFor } from './deviceFeatures';
 import './DeviceDetailPage.css';
-
-/** The refresh link reads the device this long after it shows its dialog. */
-export const REFRESH_DELAY_MS = 1000;
 
 const UNKNOWN = '未知';
 /** The only model that is activated from this page; every other one gets its network configuration instead. */
@@ -93,7 +88,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const guard = useOpenGuard();
   const open = useRef(true);
   const reads = useRef(new Reads());
-  const refreshes = useRef(new Set<{ timer: ReturnType<typeof setTimeout>; dialog: LoadingDialog }>());
+  const delayedRefresh = useDelayedRefresh();
 
   // A device the server has not called activated (or online) is treated as not activated (offline).
   const activated = deviceInfo.activeStatus === true;
@@ -143,32 +138,15 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
 
   useEffect(() => {
     open.current = true;
-    const pending = refreshes.current;
     _initData();
     return () => {
       open.current = false;
-      for (const r of pending) {
-        clearTimeout(r.timer);
-        void r.dialog.close();
-      }
-      pending.clear();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
   // The dialog closes with the read's start, whether or not the server ever answers.
-  const refreshState = () => {
-    const dialog = LoadingDialog.show();
-    const entry = {
-      dialog,
-      timer: setTimeout(() => {
-        refreshes.current.delete(entry);
-        _reqDeviceInfo();
-        void dialog.close();
-      }, REFRESH_DELAY_MS),
-    };
-    refreshes.current.add(entry);
-  };
+  const refreshState = () => delayedRefresh(_reqDeviceInfo);
 
   /** Opens a page; whatever it hands back, and also when it is left by back, `reload` runs. */
   const push = (page: ReactElement, reload?: () => void) => {
@@ -178,8 +156,6 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   };
   // One guard for every page this one opens: a quick second tap, on the same link or another, opens nothing.
   const openPage = (page: ReactElement, reload?: () => void) => guard(() => push(page, reload));
-
-  const copySerialNum = () => void ClipboardUtil.setDataToast(serialNum, text('sncopy'));
 
   /** The device's position, or null (after a toast) when the server has none it can be placed by. */
   const position = (): { latitude: number; longitude: number } | null => {
@@ -222,31 +198,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const toggle = (panel: Panel) => setUnfolded((u) => ({ ...u, [panel]: !u[panel] }));
 
   const header = (productCode: string | null) => (
-    <div className="detail-card detail-header">
-      <div className="detail-model">{productCode ?? ''}</div>
-      <img className="detail-picture" src={assetImage(devicePictureFor(productCode))} alt={productCode ?? ''} />
-      <button type="button" className={activated ? 'detail-pill activated' : 'detail-pill'}>
-        <span className="detail-pill-dot" />
-        {text(activated ? 'device_activeStatus_yes' : 'device_activeStatus_no')}
-      </button>
-      <div className="detail-line">
-        <span className="detail-sn">SN:{serialNum}</span>
-        <button type="button" className="detail-icon-button" aria-label="copy" onClick={copySerialNum}>
-          <IonIcon icon={copyOutline} />
-        </button>
-      </div>
-      <div className="detail-line">
-        {text('device_orgname')}:{deviceInfo.orgName ?? ''}
-      </div>
-      <div className="detail-line detail-online-line">
-        <span>
-          {text('device_line_status')}:
-          <span className={onLine ? 'detail-online' : 'detail-offline'}>{text(onLine ? 'online' : 'offline')}</span>
-        </span>
-        <button type="button" className="detail-link" onClick={refreshState}>
-          {text('device_ref_state')}
-        </button>
-      </div>
+    <DeviceHeaderCard productCode={productCode} serialNum={serialNum} info={deviceInfo} onRefresh={refreshState}>
       {activated && (
         <div className="detail-line detail-map-links">
           <button type="button" className="detail-link" onClick={_deviceLocation}>
@@ -259,7 +211,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
           </button>
         </div>
       )}
-    </div>
+    </DeviceHeaderCard>
   );
 
   // The hint is one line in the language's way of joining words, its last words in blue.
