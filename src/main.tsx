@@ -1,4 +1,5 @@
-// Start-up: the stored settings first, then the screen tree: the two app-wide blocs above the root.
+// Start-up: the stored settings and the first screen's texts, then the screen tree: the two app-wide blocs above
+// the root.
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -10,28 +11,40 @@ import { ApplicationBloc } from './app/blocs/ApplicationBloc';
 import { BlocProvider } from './app/blocs/BlocProvider';
 import { HomeBloc } from './app/blocs/HomeBloc';
 import { homeSources } from './app/blocs/homeSources';
+import { deviceLocale, startLocale } from './app/appLocale';
 import { Tervix } from './app/Tervix';
 import { appStore } from './core/appStore';
 import { Global } from './core/Global';
 import { StoreKey } from './core/store';
 import { LanguageModel } from './data/models';
+import { loadTexts, setCurrentLocale } from './i18n/localizedText';
 
 // The back key (and, on the web, the browser's back) goes through Ionic's back-button handling everywhere.
 setupIonicReact({ hardwareBackButton: true });
 
+function renderRoot(): void {
+  // Both blocs live as long as the root.
+  createRoot(document.getElementById('root')!).render(
+    <BlocProvider bloc={new ApplicationBloc()}>
+      <BlocProvider bloc={new HomeBloc(homeSources)}>
+        <Tervix />
+      </BlocProvider>
+    </BlocProvider>,
+  );
+}
+
+/** The first screen is drawn in its language: that one text table is fetched first, the others on a change. */
+async function firstTexts(): Promise<void> {
+  const locale = startLocale(deviceLocale());
+  setCurrentLocale(locale);
+  // Without its table (offline, say) the app starts anyway; a later change of language fetches it again.
+  await loadTexts(locale.languageCode).catch(() => undefined);
+}
+
 async function main() {
   appStore.usePlatform();
   const storedLanguage = () => appStore.getModel(StoreKey.keyLanguage, LanguageModel);
-  await Global.init(() => {
-    // Both blocs live as long as the root.
-    createRoot(document.getElementById('root')!).render(
-      <BlocProvider bloc={new ApplicationBloc()}>
-        <BlocProvider bloc={new HomeBloc(homeSources)}>
-          <Tervix />
-        </BlocProvider>
-      </BlocProvider>,
-    );
-  }, storedLanguage);
+  await Global.init(() => void firstTexts().then(renderRoot), storedLanguage);
 }
 
 void main();

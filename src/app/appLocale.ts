@@ -15,6 +15,16 @@ export function storedLocale(): AppLocale {
   return stored ? { languageCode: stored.languageCode, countryCode: stored.countryCode } : DEFAULT_LOCALE;
 }
 
+/**
+ * The locale the first screen shows: the stored choice, else the language a first run stores from the device's
+ * (Chinese or Japanese), else Chinese.
+ */
+export function startLocale(device: AppLocale | null): AppLocale {
+  if (appStore.getModel(StoreKey.keyLanguage, LanguageModel) !== null) return storedLocale();
+  const code = device ? localeOfTag(device.languageCode)?.languageCode : undefined;
+  return code === 'zh' || code === 'ja' ? matchSupported({ languageCode: code, countryCode: '' }) : DEFAULT_LOCALE;
+}
+
 /** A language tag ("ja-JP", "iw") as a locale, with deprecated language codes replaced by their current ones. */
 export function localeOfTag(tag: string): AppLocale | null {
   try {

@@ -4,7 +4,6 @@ import ja from './ja.json';
 import {
   getCurrentLocale,
   localizedText,
-  localizedValues,
   onLocaleChange,
   setCurrentLocale,
   supportedLocales,
@@ -59,7 +58,6 @@ describe('the key sets', () => {
 
   it('serves the table in the order ja-JP, zh-CN, en-US', () => {
     expect(supportedLocales).toEqual([JA, ZH, EN]);
-    expect(Object.keys(localizedValues)).toEqual(['ja', 'zh', 'en']);
   });
 });
 
@@ -239,5 +237,50 @@ describe('the current locale', () => {
     setCurrentLocale(given);
     given.languageCode = 'en';
     expect(getCurrentLocale()).toEqual(JA);
+  });
+});
+
+describe('one table at a time', () => {
+  /** The lookup as the app starts it: no table fetched yet. */
+  async function freshLookup() {
+    vi.resetModules();
+    return import('./localizedText');
+  }
+
+  it('has no texts for a language until its table arrives, then tells the listeners once', async () => {
+    const lookup = await freshLookup();
+    const heard = vi.fn();
+    lookup.onLocaleChange(heard);
+    expect(lookup.localizedText('dlkq', ZH)).toBe('');
+    const before = lookup.getCurrentLocale();
+    await lookup.loadTexts('zh');
+    expect(lookup.localizedText('dlkq', ZH_STORED)).toBe('登录开启');
+    // The arrival of the current language's table is a change of what it shows (the screens redraw on a new
+    // locale object); other tables are not fetched.
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(lookup.getCurrentLocale()).not.toBe(before);
+    expect(lookup.getCurrentLocale()).toEqual(before);
+    expect(lookup.localizedText('dlkq', JA)).toBe('');
+    await lookup.loadTexts('zh');
+    await lookup.loadTexts('fr');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the table of a language it changes to, unless another is set in the same turn', async () => {
+    vi.useFakeTimers();
+    try {
+      const lookup = await freshLookup();
+      lookup.setCurrentLocale(EN);
+      lookup.setCurrentLocale(JA);
+      const heard = vi.fn();
+      lookup.onLocaleChange(heard);
+      await vi.runAllTimersAsync();
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
+      expect(heard.mock.calls[0][0]).toEqual(JA);
+      expect(lookup.localizedText('dlkq')).toBe('ログイン開始');
+      expect(lookup.localizedText('nodate', EN)).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,30 +5,32 @@
 // text (never the key, never another language's text), keys are compared exactly (four of them carry a blank),
 // and a country the table lacks falls back to the language's first country ("zh"-"CH", which the stored
 // language choice holds, reads the "CN" texts).
-import en from './en.json';
-import ja from './ja.json';
-import zh from './zh.json';
-
 export interface AppLocale {
   languageCode: string;
   countryCode: string;
 }
 
 type Texts = Readonly<Record<string, string>>;
-type TextTable = Readonly<Record<string, Readonly<Record<string, Texts>>>>;
 
 const table = <T>(value: T): Readonly<T> => Object.freeze(value);
 
-/** Language code -> country code -> key -> text, in the order the app lists its supported locales. */
-export const localizedValues: TextTable = table({
-  ja: table({ JP: table({ ...ja }) }),
-  zh: table({ CN: table({ ...zh }) }),
-  en: table({ US: table({ ...en }) }),
+/**
+ * Language code -> its countries -> the module of their texts, in the order the app lists its supported locales.
+ * Each table is a chunk of its own: only the shown language's is fetched.
+ */
+const sources: Readonly<Record<string, Readonly<Record<string, () => Promise<{ default: Texts }>>>>> = table({
+  ja: table({ JP: () => import('./ja.json') }),
+  zh: table({ CN: () => import('./zh.json') }),
+  en: table({ US: () => import('./en.json') }),
 });
 
+/** The tables that have arrived: language code -> country code -> key -> text. */
+const loaded: Record<string, Record<string, Texts>> = {};
+const loading = new Map<string, Promise<void>>();
+
 /** Every (language, country) pair of the table, in table order: the app's supported locales. */
-export const supportedLocales: readonly AppLocale[] = Object.entries(localizedValues).flatMap(
-  ([languageCode, byCountry]) => Object.keys(byCountry).map((countryCode) => table({ languageCode, countryCode })),
+export const supportedLocales: readonly AppLocale[] = Object.entries(sources).flatMap(([languageCode, byCountry]) =>
+  Object.keys(byCountry).map((countryCode) => table({ languageCode, countryCode })),
 );
 
 // Own properties only: a key such as "constructor" must not reach the object prototype.
@@ -39,9 +41,10 @@ function own<T>(map: Readonly<Record<string, T>>, key: string): T | undefined {
 /**
  * The text of `key` in `locale` (the current app locale by default). The language chooses the country maps; a
  * present, non-empty country that the language holds chooses its map, anything else the language's first one.
+ * A language whose table has not arrived yet has no texts, as one the table does not serve.
  */
 export function localizedText(key: string, locale: AppLocale = current): string {
-  const byCountry = own(localizedValues, locale.languageCode);
+  const byCountry = own(loaded, locale.languageCode);
   if (!byCountry) return '';
   const texts = (locale.countryCode ? own(byCountry, locale.countryCode) : undefined) ?? Object.values(byCountry)[0];
   return (texts && own(texts, key)) ?? '';
@@ -50,14 +53,51 @@ export function localizedText(key: string, locale: AppLocale = current): string 
 let current: AppLocale = table({ languageCode: 'zh', countryCode: 'CN' });
 const listeners = new Set<(locale: AppLocale) => void>();
 
-/** Makes `locale` the app locale and tells the listeners; setting the locale already current changes nothing. */
-export function setCurrentLocale(locale: AppLocale): void {
-  if (locale.languageCode === current.languageCode && locale.countryCode === current.countryCode) return;
+/**
+ * Fetches the texts of a language (every country of it), once; a failed fetch is tried again on the next call. The
+ * listeners hear of the arrival when the language is the app's: its texts then change.
+ */
+export function loadTexts(languageCode: string): Promise<void> {
+  const byCountry = own(sources, languageCode);
+  if (!byCountry || Object.hasOwn(loaded, languageCode)) return Promise.resolve();
+  let load = loading.get(languageCode);
+  if (!load) {
+    load = Promise.all(
+      Object.entries(byCountry).map(async ([country, source]) => [country, (await source()).default] as const),
+    )
+      .then((tables) => {
+        loaded[languageCode] = table(
+          Object.fromEntries(tables.map(([country, texts]) => [country, table({ ...texts })])),
+        );
+        if (current.languageCode === languageCode) changeTo(current);
+      })
+      .finally(() => loading.delete(languageCode));
+    loading.set(languageCode, load);
+  }
+  return load;
+}
+
+function changeTo(locale: AppLocale): void {
   current = table({ languageCode: locale.languageCode, countryCode: locale.countryCode });
   for (const listener of [...listeners]) listener(current);
 }
 
-/** The app locale; the same object until the locale changes. */
+/**
+ * Makes `locale` the app locale and tells the listeners; setting the locale already current changes nothing. A
+ * language whose texts are not here is fetched, unless another locale has been set by then (the start sets the
+ * device's locale and at once the stored one): the listeners hear again when they arrive.
+ */
+export function setCurrentLocale(locale: AppLocale): void {
+  if (locale.languageCode === current.languageCode && locale.countryCode === current.countryCode) return;
+  changeTo(locale);
+  if (Object.hasOwn(loaded, locale.languageCode)) return;
+  const asked = current;
+  setTimeout(() => {
+    if (current === asked) loadTexts(asked.languageCode).catch(() => undefined);
+  }, 0);
+}
+
+/** The app locale; the same object until the locale changes or its texts arrive. */
 export function getCurrentLocale(): AppLocale {
   return current;
 }

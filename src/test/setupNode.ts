@@ -4,6 +4,10 @@ import { station } from '../../fake-station/node';
 import { resetStation } from '../../fake-station/seed';
 import { appStore } from '../core/appStore';
 import { MemoryBackend } from '../core/store';
+import { loadTexts } from '../i18n/localizedText';
+
+// The app fetches one text table at a time; tests read all three.
+await Promise.all(['zh', 'ja', 'en'].map(loadTexts));
 
 beforeAll(() => station.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
