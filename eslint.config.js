@@ -3,6 +3,14 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// Ionic components that only later screens show, made in src/widgets/ionic/: taken from '@ionic/react', whose one
+// module the start holds, their code would load at start.
+const startPathIonic = {
+  name: '@ionic/react',
+  importNames: ['IonDatetime', 'IonMenu', 'IonPicker', 'IonPickerColumn', 'IonPickerColumnOption'],
+  message: 'Import it from src/widgets/ionic/, so that its code stays off the start path.',
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', 'playwright-report', 'test-results', 'reports'] },
   {
@@ -19,13 +27,20 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [startPathIonic] }] },
+  },
+  {
     // A feature reaches another only through its face (index.ts), which loads that feature's pages on first use:
     // an import of another feature's file would pull its page into this feature's chunk.
     files: ['src/features/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." }] },
+        {
+          paths: [startPathIonic],
+          patterns: [{ regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." }],
+        },
       ],
     },
   },
@@ -38,5 +53,10 @@ export default tseslint.config(
         { patterns: [{ group: ['react', 'react-dom', '@ionic/*', 'react/*'], message: 'core, util, i18n and data stay free of React and Ionic.' }] },
       ],
     },
+  },
+  {
+    // The wrappers themselves borrow only the types of '@ionic/react'.
+    files: ['src/widgets/ionic/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 );

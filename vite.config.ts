@@ -74,6 +74,14 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        treeshake: {
+          // Each of Ionic's component modules defines its element at load without a pure mark, so the bundler
+          // would keep all of them; the app keeps those it renders (and registers the overlays it creates by tag
+          // name itself).
+          moduleSideEffects: [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false }],
+        },
+      },
     },
   };
 });

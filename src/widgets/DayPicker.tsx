@@ -2,7 +2,8 @@
 // the app language is Chinese and in Japanese otherwise, with its own cancel and confirm buttons. A page renders
 // `element` once and awaits `pick`, which gives the local midnight of the day confirmed, or null when the sheet
 // was dismissed.
-import { IonButton, IonButtons, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { IonDatetime } from './ionic/IonDatetime';
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { localizedText, type AppLocale } from '../i18n/localizedText';
 import { DateUtil } from '../util/DateUtil';

@@ -9,7 +9,8 @@
 //     </FilterDrawer>
 //     <div id={drawer.contentId}>...the page, whose filter button calls drawer.open()</div>
 //   </IonPage>
-import { IonContent, IonMenu } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonMenu } from './ionic/IonMenu';
 import { useId, useState, type ReactNode } from 'react';
 import { useText } from '../app/LocaleContext';
 import { Global } from '../core/Global';

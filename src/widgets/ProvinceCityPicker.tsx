@@ -1,7 +1,8 @@
 // The province and city picker: a sheet from the bottom with "cancel" and "sure" above two wheel columns, the
 // provinces (regions) and the cities (prefectures) of the province that is turned to. "sure" hands over what the
 // wheels show; cancelling, or closing the sheet any other way, changes nothing. The page holds whether it is open.
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic/IonPicker';
 import { useRef, useState } from 'react';
 import './ProvinceCityPicker.css';
 

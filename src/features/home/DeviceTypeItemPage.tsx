@@ -27,6 +27,7 @@ export function DeviceTypeItemPage({ item }: { item: DeviceTypeItem }) {
       role="button"
       tabIndex={0}
       data-product={item.productCode ?? ''}
+      onPointerDown={() => DevieList.preload()}
       onClick={open}
       style={{
         margin: `${scaleHeight(20)}px ${scaleWidth(30)}px 0`,

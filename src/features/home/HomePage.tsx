@@ -5,10 +5,6 @@
 // log-out it only redraws as a guest's.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { HomeBloc } from '../../app/blocs/HomeBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
 import { useStream } from '../../app/blocs/useStream';
@@ -36,12 +32,14 @@ import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { ChooseLogin } from '../session';
 import { actOnScan, decideScan, DevicePage, RScanCameraDialog } from '.';
 import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
+import { HomeBanner } from './HomeBanner';
 import './HomePage.css';
 
-const BANNERS = [1, 2, 3, 4, 5].map((n) => `images/banner0${n}.png`);
+const BANNERS = [1, 2, 3, 4, 5].map((n) => assetImage(`images/banner0${n}.png`));
 
 /** Reads wait this long after they are asked for, as the page always has. */
 const READ_DELAY_MS = 500;
@@ -273,13 +271,7 @@ export function HomePage() {
             </button>
           </div>
           <div className="home-banner" style={{ margin: `0 ${scaleWidth(30)}px`, height: scaleHeight(280) }}>
-            <Swiper modules={[Pagination, Autoplay]} pagination={{ clickable: true }} autoplay loop>
-              {BANNERS.map((b) => (
-                <SwiperSlide key={b}>
-                  <img className="home-banner-image" src={assetImage(b)} alt="" />
-                </SwiperSlide>
-              ))}
-            </Swiper>
+            <HomeBanner pictures={BANNERS} />
           </div>
         </div>
         <div
@@ -290,7 +282,14 @@ export function HomePage() {
           <span className="home-my-device-title">
             {text('my_device')}({count})
           </span>
-          <button type="button" className="home-arrow" aria-label={text('my_device')} onClick={openMyDevices}>
+          <button
+            type="button"
+            className="home-arrow"
+            aria-label={text('my_device')}
+            // The list's code starts loading as the finger lands.
+            onPointerDown={() => DevicePage.preload()}
+            onClick={openMyDevices}
+          >
             <img src={assetImage('images/icon_arrow_right.png')} alt="" />
           </button>
         </div>
@@ -309,7 +308,13 @@ export function HomePage() {
           ) : (
             <IonContent className="home-guest">
               <div className="home-login-card" style={{ margin: `${scaleHeight(24)}px ${scaleWidth(30)}px` }}>
-                <button ref={loginText} type="button" className="home-login-now" onClick={openLogin}>
+                <button
+                  ref={loginText}
+                  type="button"
+                  className="home-login-now"
+                  onPointerDown={() => ChooseLogin.preload()}
+                  onClick={openLogin}
+                >
                   {text('rightnow_login')}
                 </button>
                 <span>{text('look_more')}</span>
