@@ -2,7 +2,7 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
 import { parseJson } from '../core/json';
@@ -146,6 +146,23 @@ describe('a paged list over the station', () => {
     pullUp();
     const later = await screen.findByText('row 11');
     expect(later.parentElement).not.toHaveClass('entering');
+  });
+
+  it('draws the rows of the first showing that lie below the screen without their entry', async () => {
+    server.rows = rowsNamed('row', 10);
+    // Each row stands one screen lower than the one before it.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const n = Number(/row (\d+)/.exec(this.textContent ?? '')?.[1] ?? 1);
+      return { top: (n - 1) * window.innerHeight } as DOMRect;
+    });
+    render(<RowsPage />);
+    await screen.findByText('row 10');
+    expect(screen.getByText('row 1').parentElement).toHaveClass('entering');
+    expect(screen.getByText('row 2').parentElement).toHaveClass('entering');
+    expect(screen.getByText('row 3').parentElement).not.toHaveClass('entering');
+    rect.mockRestore();
   });
 });
 

@@ -76,6 +76,8 @@ export interface SmartRefresherBase<T> {
 
 /** The rows shown when the list first appears play their entry one after another, this far apart. */
 const STAGGER_MS = 83;
+/** Below the screen, rows this far down still play their entry as they would come into view at once. */
+const ENTRY_REACH_PX = 250;
 
 /** Open while the list is first being shown; closed once it is on screen. */
 class Gate {
@@ -97,14 +99,24 @@ function EntryAnimationLimiter({ children }: { children: ReactNode }) {
   return <EntryGate.Provider value={gate}>{children}</EntryGate.Provider>;
 }
 
+/**
+ * A row of the first showing plays its entry when it is on the screen or just below it. The rows further down are
+ * drawn as they are: a long first page would otherwise hold every row in a pending animation (each a layer of its
+ * own) for as many seconds as it has rows, and a scroll through it would stutter.
+ */
 function StaggeredEntry({ position, children }: { position: number; children: ReactNode }) {
   const gate = useContext(EntryGate);
   const [entering] = useState(() => gate?.open ?? false);
+  const row = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!entering || !el) return;
+    if (el.getBoundingClientRect().top > window.innerHeight + ENTRY_REACH_PX) return;
+    el.classList.add('entering');
+    el.style.animationDelay = `${position * STAGGER_MS}ms`;
+  }, [entering, position]);
   return (
-    <div
-      className={entering ? 'smart-row entering' : 'smart-row'}
-      style={entering ? { animationDelay: `${position * STAGGER_MS}ms` } : undefined}
-    >
+    <div ref={row} className="smart-row">
       {children}
     </div>
   );

@@ -1,12 +1,28 @@
-// The home tab's banner slider: the pictures in a loop, turning by themselves, with the page dots.
+// The home tab's banner slider: the pictures in a loop, turning by themselves while the home tab is the page on
+// screen, with the page dots.
+import { useRef } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { useRouteAware } from '../../app/navigator/hooks';
 import 'swiper/css';
 import 'swiper/css/pagination';
 
 export function HomeBannerSlider({ pictures }: { pictures: readonly string[] }) {
+  const swiper = useRef<SwiperClass | null>(null);
+  // Under another page the slider would keep turning for nobody, taking frames from the page on top.
+  useRouteAware({
+    didPushNext: () => swiper.current?.autoplay?.stop(),
+    didPopNext: () => swiper.current?.autoplay?.start(),
+  });
   return (
-    <Swiper modules={[Pagination, Autoplay]} pagination={{ clickable: true }} autoplay loop>
+    <Swiper
+      modules={[Pagination, Autoplay]}
+      pagination={{ clickable: true }}
+      autoplay
+      loop
+      onSwiper={(s) => (swiper.current = s)}
+    >
       {pictures.map((p) => (
         <SwiperSlide key={p}>
           <img className="home-banner-image" src={p} alt="" />
