@@ -1,0 +1,86 @@
+// What a build loads before its first screen: the entry script and every chunk it imports statically (the ones
+// index.html names), with their sizes and the source modules they hold, and the rule the start path keeps.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The start path's budget: gzip bytes of the scripts loaded before the first screen. */
+export const INITIAL_JS_LIMIT = 300 * 1024;
+
+/** Libraries that only later screens need; they must stay in those screens' chunks. */
+const HEAVY_LIBRARIES = [
+  'chart.js',
+  'react-chartjs-2',
+  'leaflet',
+  'react-leaflet',
+  'qr-scanner',
+  'barcode-detector',
+  'browser-image-compression',
+  'swiper',
+];
+
+/** Feature folders whose pages the start path may hold: the shell and the login (session) and the home tab. */
+const START_FEATURES = ['home', 'session'];
+
+const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
+
+/** Every script chunk of a build, with its raw and gzip size. */
+export function chunksOf(outDir) {
+  const dir = join(outDir, 'assets');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => {
+      const bytes = readFileSync(join(dir, file));
+      return { file, bytes: bytes.length, gzip: gzipSize(bytes) };
+    })
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/** The gzip bytes of the scripts a page fetched (their paths below the build's root). */
+export function gzipOfFetched(outDir, paths) {
+  return paths.reduce((sum, path) => {
+    try {
+      return sum + gzipSize(readFileSync(join(outDir, path)));
+    } catch {
+      return sum;
+    }
+  }, 0);
+}
+
+/** The scripts index.html loads at once: the entry and its modulepreloads. */
+export function initialScripts(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const found = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="([^"]+\.js)"/g)];
+  return [...new Set(found.map((m) => m[1].split('/').pop()))];
+}
+
+/** The source modules a chunk was cut from, read from its (hidden) source map. */
+function modulesOf(outDir, file) {
+  try {
+    const map = JSON.parse(readFileSync(join(outDir, 'assets', `${file}.map`), 'utf8'));
+    return map.sources.map((s) => s.replace(/^(\.\.\/)+/, ''));
+  } catch {
+    return [];
+  }
+}
+
+/** The start path of a build and what breaks its rule (too large, a heavy library, another feature's page). */
+export function startPath(outDir) {
+  const chunks = chunksOf(outDir);
+  const initial = initialScripts(outDir);
+  const gzip = chunks.filter((c) => initial.includes(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+  const problems = [];
+  if (gzip > INITIAL_JS_LIMIT) {
+    problems.push(`initial JavaScript ${(gzip / 1024).toFixed(1)} KiB gzip is over ${INITIAL_JS_LIMIT / 1024} KiB`);
+  }
+  for (const file of initial) {
+    for (const module of modulesOf(outDir, file)) {
+      const library = HEAVY_LIBRARIES.find((l) => module.includes(`node_modules/${l}/`));
+      if (library) problems.push(`${library} is on the start path`);
+      // A feature's face (index.ts) is there to load its pages later; its pages must not be.
+      const feature = /src\/features\/([^/]+)\/(?!index\.ts$)/.exec(module)?.[1];
+      if (feature && !START_FEATURES.includes(feature)) problems.push(`${module} is on the start path`);
+    }
+  }
+  return { initial, gzip, chunks, problems: [...new Set(problems)] };
+}
