@@ -1,14 +1,11 @@
-// Ionic's date picker for the screens that show one. Taken from '@ionic/react', whose one module the start holds,
-// the picker's code would load at start with it; made here, it comes with the first screen that uses it.
-import { IonDatetime as IonDatetimeElement, defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import type { IonDatetime as IonicReactDatetime } from '@ionic/react';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+// Ionic's date picker for the screens that show one, off the start path (see ionicComponent.ts).
+import { IonDatetime as Element, defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import type * as IonicReact from '@ionic/react';
+import { ionicComponent } from './ionicComponent';
 
-export const IonDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonDatetime = /*@__PURE__*/ ionicComponent<typeof IonicReact.IonDatetime>(
+  'ion-datetime',
+  Element,
   defineCustomElement,
-}) as unknown as typeof IonicReactDatetime;
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);
