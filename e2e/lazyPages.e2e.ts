@@ -15,18 +15,23 @@ function watchChunks(page: Page): () => string[] {
 
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 
-/** Taps something and checks that the page it opens came with its own chunk, fetched only now. */
+/**
+ * Taps something and checks that the page it opens came with its own chunk, fetched only now; a page that the screen
+ * under it fetches ahead once idle (`ahead`) need only be missing from the start.
+ */
 async function opensWithItsChunk(
   page: Page,
-  chunks: () => string[],
+  chunks: { fetched: () => string[]; atStart: string[] },
   chunk: string,
   tap: () => Promise<void>,
   id: string,
+  ahead = false,
 ) {
-  expect(chunks()).not.toContain(chunk);
+  expect(chunks.atStart).not.toContain(chunk);
+  if (!ahead) expect(chunks.fetched()).not.toContain(chunk);
   await tap();
   await expect(visiblePage(page, id)).toBeVisible();
-  expect(chunks()).toContain(chunk);
+  expect(chunks.fetched()).toContain(chunk);
 }
 
 test.describe('in Japanese', () => {
@@ -35,11 +40,12 @@ test.describe('in Japanese', () => {
 
   test('a page of each feature arrives with its own code on the first tap', async ({ page }) => {
     const noErrors = watchPageErrors(page);
-    const chunks = watchChunks(page);
+    const fetched = watchChunks(page);
     await page.goto('/');
     const shell = visiblePage(page, 'tab-navigator');
     await expect(shell.getByRole('tab')).toHaveText([t.main_home, t.main_device, t.main_intelligent, t.main_my]);
     await expect(visiblePage(page, 'home-page')).toBeVisible();
+    const chunks = { fetched, atStart: fetched() };
 
     await opensWithItsChunk(page, chunks, 'IntelligentPage', () => tabs(page).nth(2).click(), 'intelligent-page');
     await opensWithItsChunk(page, chunks, 'PersionalPage', () => tabs(page).nth(3).click(), 'persional-page');
@@ -80,6 +86,7 @@ test.describe('in Japanese', () => {
       'DevicePage',
       () => visiblePage(page, 'home-page').getByRole('button', { name: t.my_device }).click(),
       'device-page',
+      true,
     );
     await opensWithItsChunk(
       page,
@@ -87,6 +94,14 @@ test.describe('in Japanese', () => {
       'DeviceDetailPage',
       () => visiblePage(page, 'device-page').locator('.device-item:not([data-serial^="KTR5210"])').first().click(),
       'device-detail-page',
+      true,
+    );
+    await opensWithItsChunk(
+      page,
+      chunks,
+      'DeviceLocation',
+      () => visiblePage(page, 'device-detail-page').getByRole('button', { name: t.device_latitude_longitude }).click(),
+      'device-location',
     );
     noErrors();
   });
@@ -94,10 +109,11 @@ test.describe('in Japanese', () => {
 
 test("the pages a vending machine's web page asks for arrive with their own code", async ({ page }) => {
   const noErrors = watchPageErrors(page);
-  const chunks = watchChunks(page);
+  const fetched = watchChunks(page);
   await page.goto('/#harness/web-view');
   await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
   await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  const chunks = { fetched, atStart: fetched() };
   const frame = page.frameLocator('#web-view-page iframe');
   for (const [method, chunk, id] of [
     ['coinboxStatus', 'CoinboxPage', 'coinbox-page'],

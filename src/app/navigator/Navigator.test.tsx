@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { ToastUtil, type ToastRequest } from '../../core/ToastUtil';
 import { localizedText } from '../../i18n/localizedText';
@@ -246,5 +246,26 @@ describe('the navigator with pages that load on first use', () => {
     slow.arrive();
     await nav.settled();
     expect(calls).toEqual(['push form', 'push done', 'remove 1 1']);
+  });
+
+  it('fetches a page ahead once idle, once however often a screen asks, and then pushes it at once', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, calls } = recordingNavigator();
+      const slow = slowPage();
+      slow.page.preloadWhenIdle();
+      slow.page.preloadWhenIdle();
+      expect(slow.loads()).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(slow.loads()).toBe(1);
+      slow.arrive();
+      await Promise.resolve();
+      slow.page.preloadWhenIdle();
+      void nav.push(<slow.page id="detail" />, { name: 'detail' });
+      expect(calls).toEqual(['push detail']);
+      expect(slow.loads()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // One row of a device list: online dot, the model's picture, the serial number and the activation time. A tap opens
 // the device: the vending machine's own web page, or the device detail page for every other model.
+import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
@@ -25,8 +26,10 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const activated = item.activatedDate != null && Number(item.activatedDate) !== 0;
 
   const isVending = item.productCode === VENDING_MODEL;
-  // The page's code starts loading as the finger lands, so that it is here by the time the tap ends.
-  const preload = () => (isVending ? WebViewPage : DeviceDetailPage).preload();
+  // The page a row opens is fetched ahead once the list is idle, and at the latest as the finger lands.
+  const target = isVending ? WebViewPage : DeviceDetailPage;
+  useEffect(() => target.preloadWhenIdle(), [target]);
+  const preload = () => target.preload();
 
   const open = () => {
     // The keyboard goes also for a tap that is then ignored.

@@ -251,6 +251,10 @@ export function HomePage() {
   const title = nickname === null ? text('not_login') : joinTexts([nickname, text('zngj')], text.locale, ' ');
   const count = Global.isLogin ? String(deviceCount ?? 0) : '0';
   const hasToken = (appStore.getString(StoreKey.token) ?? '') !== '';
+  // With a session, "my devices" is the likely next page: its code is fetched once the home tab is idle.
+  useEffect(() => {
+    if (hasToken) DevicePage.preloadWhenIdle();
+  }, [hasToken]);
 
   return (
     <IonPage id="home-page">
