@@ -14,7 +14,9 @@ function phoneAt(latitude: number, longitude: number) {
   const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.BD09, gcoord.WGS84);
   return { latitude: lat, longitude: lng };
 }
-const NEAR_DEVICES = phoneAt(31.2285, 121.471);
+/** A point among the seeded devices (BD-09, as the map asks around it). */
+const NEAR_POINT = { latitude: 31.2285, longitude: 121.471 };
+const NEAR_DEVICES = phoneAt(NEAR_POINT.latitude, NEAR_POINT.longitude);
 
 interface Device {
   serialNum: string;
@@ -30,8 +32,14 @@ const placed = (d: Device) => d.latitude !== '' && d.latitude !== 'NULL';
 const kindsSent = (kinds: number[]) => (b: Record<string, unknown>) =>
   JSON.stringify(b.alarmTypes) === JSON.stringify(kinds);
 
+/**
+ * Opens the map and reads the answer around the phone's position: a map opened before the first fix asks around
+ * the default point first, and again once the fix is in.
+ */
 async function openMap(page: Page) {
-  const answer = page.waitForResponse((r) => RECORDS.test(r.url()));
+  const answer = page.waitForResponse(
+    (r) => RECORDS.test(r.url()) && Math.abs(Number(bodyOf(r.request()).latitude) - NEAR_POINT.latitude) < 0.01,
+  );
   await visiblePage(page, 'alarms-harness').getByRole('button', { name: 'alarm map' }).click();
   const map = visiblePage(page, 'warning-map-page');
   const devices = await recordsAnswer(await answer);
