@@ -74,6 +74,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
+      // The pictures are files of their own, fetched by the screens that show them: inlined, every screen's
+      // pictures would travel in the asset table on the start path.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         treeshake: {
           // Each of Ionic's component modules defines its element at load without a pure mark, so the bundler

@@ -350,15 +350,28 @@ async function interactOnce(browser) {
   }
 }
 
-/** The bytes of a heap snapshot's nodes other than compiled code. */
+/**
+ * Records the browser keeps whatever the page does: the DevTools network agent's copy of every request (it is there
+ * only because the bench drives the page through DevTools) and the performance timeline's entries, which sit in
+ * buffers of a fixed size (a layout shift holds two rectangles).
+ */
+const BROWSER_RECORDS =
+  /^(blink::NetworkResourcesData::ResourceData|blink::XHRReplayData|Performance\w*Timing|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|LargestContentfulPaint|InteractionContentfulPaint|TaskAttributionTiming|blink::ScriptTimingInfo)$/;
+
+/** The bytes of a heap snapshot's nodes other than compiled code and the browser's own records. */
 function objectBytes(snapshot) {
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const type = fields.indexOf('type');
+  const name = fields.indexOf('name');
   const size = fields.indexOf('self_size');
   const code = types[0].indexOf('code');
+  const native = types[0].indexOf('native');
   let bytes = 0;
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (snapshot.nodes[i + type] !== code) bytes += snapshot.nodes[i + size];
+    const t = snapshot.nodes[i + type];
+    if (t === code) continue;
+    if (t === native && BROWSER_RECORDS.test(snapshot.strings[snapshot.nodes[i + name]])) continue;
+    bytes += snapshot.nodes[i + size];
   }
   return bytes;
 }
@@ -507,7 +520,7 @@ async function main() {
   figure(`JS heap after ${HEAP_CYCLES} detail push/pop cycles, growth`, '%', heap ? [heap.growth * 100] : [], {
     digits: 1,
   });
-  figure(`JS objects (compiled code left out), growth`, '%', heap ? [heap.objectGrowth * 100] : [], {
+  figure(`JS objects (compiled code, browser records left out), growth`, '%', heap ? [heap.objectGrowth * 100] : [], {
     digits: 1,
     target: 5,
   });
