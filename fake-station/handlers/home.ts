@@ -33,6 +33,16 @@ export function deviceRow(d: DemoDevice) {
   };
 }
 
+/** The device lists' search: one model ("" or none: every model) and a part of the serial number, in any case. */
+export function searchMatches(d: DemoDevice, f: Record<string, unknown>): boolean {
+  const productCode = textField(f.productCode);
+  const like = textField(f.serialNumLike)?.toUpperCase() ?? '';
+  return (
+    (productCode === null || productCode === '' || d.productCode === productCode) &&
+    d.serialNum.toUpperCase().includes(like)
+  );
+}
+
 const within = (value: number | null, from: number | null, to: number | null) =>
   (from === null && to === null) ||
   (value !== null && (from === null || value >= from) && (to === null || value <= to));
@@ -50,21 +60,18 @@ export const homeArea: Area = ({ base }) => [
     if (session instanceof Response) return session;
     const f = await jsonBody(request);
     const orgs = scope(session.orgId, f.orgId);
-    const productCode = textField(f.productCode);
     const serialNum = textField(f.serialNum);
-    const like = textField(f.serialNumLike)?.toUpperCase() ?? '';
     const groupId = intField(f.groupId);
     const groupIdExclude = intField(f.groupIdExclude);
     const rows = deviceStore()
       .devices.filter(
         (d) =>
           orgs.includes(d.orgId) &&
-          (productCode === null || productCode === '' || d.productCode === productCode) &&
+          searchMatches(d, f) &&
           (typeof f.activated !== 'boolean' || d.activated === f.activated) &&
           within(d.activatedDate, intField(f.activateLeftTime), intField(f.activateRightTime)) &&
           within(d.netConfigTime, intField(f.netConfigLeftTime), intField(f.netConfigRightTime)) &&
           (serialNum === null || d.serialNum === serialNum) &&
-          d.serialNum.toUpperCase().includes(like) &&
           (groupId === null || d.groupId === groupId) &&
           (groupIdExclude === null || d.groupId !== groupIdExclude),
       )

@@ -17,6 +17,7 @@ import { purchaseArea } from './purchase';
 import { replenishmentArea } from './replenishment';
 import { retailArea } from './retail';
 import { taskArea } from './tasks';
+import { transferArea } from './transfer';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -43,6 +44,7 @@ const areas: Area[] = [
   purchaseArea,
   replenishmentArea,
   taskArea,
+  transferArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

@@ -49,16 +49,17 @@ export class ApplicationRepository {
     });
   }
 
-  /** Every organisation below the signed-in member. */
-  getOriganzation(): Promise<ZizorezechooseList[]> {
-    return call.list(ZizorezechooseList, 'GET', '/app/customer/subAllList', { options: tokenOptions });
+  /** Every organisation below the signed-in member; `signal` cancels the read. */
+  getOriganzation(signal?: AbortSignal): Promise<ZizorezechooseList[]> {
+    return call.list(ZizorezechooseList, 'GET', '/app/customer/subAllList', { options: tokenOptions, signal });
   }
 
   /** The organisations bound to a route man. */
-  getOriganzation_Zizoreze(userId: Int): Promise<ZizorezechooseList[]> {
+  getOriganzation_Zizoreze(userId: Int, signal?: AbortSignal): Promise<ZizorezechooseList[]> {
     return call.list(ZizorezechooseList, 'GET', '/app/bd/user/showBindOrgList', {
       data: { userId },
       options: multipartWithToken,
+      signal,
     });
   }
 

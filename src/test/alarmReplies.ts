@@ -5,17 +5,12 @@ import { http } from 'msw';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { fail, ok } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
-import { demoUsers, state } from '../../fake-station/seed';
-import { appStore } from '../core/appStore';
+import { state } from '../../fake-station/seed';
 import { Global } from '../core/Global';
-import { StoreKey } from '../core/store';
-import { MerchantRepository } from '../data/MerchantRepository';
-import { UserInfo } from '../data/models';
 import { setCurrentLocale } from '../i18n/localizedText';
 import type { LatLng } from '../platform/location/coords';
 import { FakeLocationProvider } from '../platform/location/FakeLocationProvider';
 import { BaiduMap } from '../util/BaiduMap';
-import { signInAs } from './session';
 
 export const RECORDS = 'app/alarm/record/queryDeviceAlarmRecords';
 
@@ -74,14 +69,7 @@ export function gate(): { opened: Promise<void>; open(): void } {
 export const alarmQueries = () =>
   state.requests.filter((r) => r.url.endsWith(RECORDS)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
-/** Signs a demo user in and stores his user information; the station's record starts empty. */
-export async function signInWithUserInfo(uid: string): Promise<void> {
-  await signInAs(uid);
-  const user = demoUsers.find((u) => u.uid === uid)!;
-  const info = await MerchantRepository.merchantRepository.getUserInfo(user.userId);
-  await appStore.setModel(StoreKey.userInfo, UserInfo, info);
-  state.requests.length = 0;
-}
+export { signInWithUserInfo } from './session';
 
 /**
  * Before each test of the file: Chinese, the clock at `now`, the own position known at `here` (tests that need

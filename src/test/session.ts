@@ -1,13 +1,17 @@
 // Test support for the sign-in side: a clean client and global state, a signed-in demo user, what went on the
 // wire, and the events and toasts that followed.
 import { afterEach, beforeEach } from 'vitest';
-import { state } from '../../fake-station/seed';
+import { demoUsers, state } from '../../fake-station/seed';
+import { appStore } from '../core/appStore';
 import { eventBus } from '../core/eventBus';
 import { Global, TervixApi } from '../core/Global';
 import { DioUtil } from '../core/net/DioUtil';
 import { settings } from '../core/settings';
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
+import { StoreKey } from '../core/store';
 import { LoginReq } from '../data/LoginReq';
+import { MerchantRepository } from '../data/MerchantRepository';
+import { UserInfo } from '../data/models';
 import { UserRepository } from '../data/UserRepository';
 
 export type Station = 'cn' | 'jp';
@@ -62,6 +66,21 @@ export function wire() {
       body: r.body,
     };
   });
+}
+
+/**
+ * Signs a demo user in and stores his member information as the home tab does after a login, then forgets the
+ * requests.
+ */
+export async function signInWithUserInfo(uid: string, s: Station = 'cn') {
+  await signInAs(uid, s);
+  const user = demoUsers.find((u) => u.uid === uid)!;
+  await appStore.setModel(
+    StoreKey.userInfo,
+    UserInfo,
+    await MerchantRepository.merchantRepository.getUserInfo(user.userId),
+  );
+  state.requests.length = 0;
 }
 
 export const lastRequest = () => wire().at(-1)!;

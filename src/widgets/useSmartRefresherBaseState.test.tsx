@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +7,7 @@ import { page } from '../../fake-station/envelope';
 import { station } from '../../fake-station/node';
 import { parseJson } from '../core/json';
 import { demoStation } from '../core/settings';
+import { pullDown, pullUp } from '../test/refresher';
 import { PAGE_SIZE, useSmartRefresherBaseState } from './useSmartRefresherBaseState';
 
 interface Row {
@@ -58,21 +59,6 @@ function RowsPage({ view = 'sliver' }: { view?: 'box' | 'sliver' }) {
 
 const footer = () => document.querySelector('.custom-classic-footer')!;
 const header = () => document.querySelector('.custom-waterdrop-header')!;
-
-function pullUp() {
-  const content = document.querySelector('ion-content')!;
-  fireEvent.mouseDown(content, { button: 0, clientY: 500 });
-  fireEvent.mouseMove(window, { clientY: 480 });
-  fireEvent.mouseMove(window, { clientY: 420 });
-  fireEvent.mouseUp(window, { clientY: 420 });
-}
-
-function pullDown() {
-  const refresher = document.querySelector('ion-refresher')!;
-  act(() => {
-    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
-  });
-}
 
 describe('a paged list over the station', () => {
   it('loads page 1, loads more until a short page, then refreshes from page 1', async () => {

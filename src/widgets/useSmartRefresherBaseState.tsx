@@ -20,13 +20,10 @@ import {
   type ReactNode,
 } from 'react';
 import { ObjectUtil } from '../util/ObjectUtil';
-import { assetImage } from './assets';
+import { EmptyView } from './EmptyView';
 import type { RefreshController } from './RefreshController';
-import { scaleHeight, scaleWidth } from './scale';
 import { SmartRefresher } from './SmartRefresher';
 import { SmartRefresherBaseState, type PageRequest } from './SmartRefresherBaseState';
-import { SpaceBox } from './SpaceBox';
-import { useText } from '../app/LocaleContext';
 import './widgets.css';
 
 export { PAGE_SIZE } from './SmartRefresherBaseState';
@@ -51,6 +48,8 @@ export interface RefresherOptions {
   before?: ReactNode;
   /** Shown in place of the empty view, for a state the page knows of now (a list that could not be asked for). */
   instead?: ReactNode;
+  /** The page's own step when the user pulls the list down, before page 1 is asked for again. */
+  onPullDown?: () => void;
 }
 
 export interface SmartRefresherBase<T> {
@@ -122,34 +121,6 @@ function StaggeredEntry({ position, children }: { position: number; children: Re
   );
 }
 
-/**
- * The empty list: its picture over "nodate". The box form fills its box; the sliver form sits lower in a scroll.
- * A page with nothing to show outside a list shows it too.
- */
-export function EmptyView({ sliver }: { sliver: boolean }) {
-  const text = useText();
-  return (
-    <div
-      className="smart-list-empty"
-      style={{
-        ...(sliver ? { margin: `${scaleHeight(300)}px 0 0 0` } : { width: '100%' }),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img
-        src={assetImage('images/image_empty_bg.png')}
-        alt=""
-        style={{ height: scaleHeight(150), width: scaleWidth(sliver ? 200 : 100) }}
-      />
-      {sliver && SpaceBox.widgetHeight(20)}
-      <span style={sliver ? { color: '#9E9E9E' } : undefined}>{text('nodate')}</span>
-    </div>
-  );
-}
-
 export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions<T>): SmartRefresherBase<T> {
   const [sendTick, setSendTick] = useState(0);
   // Requests go out after the page's next redraw: a page that sets its filters and asks in one go is asked with
@@ -211,7 +182,7 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       buildEmpty: () => latest.current.buildEmpty?.() ?? <EmptyView sliver={false} />,
       buildEmptys: () => <EmptyView sliver />,
       buildEmptySliverList: () => <div className="smart-list">{base.buildEmptys()}</div>,
-      buildRefresher: ({ view = 'box', enablePullUp = true, before, instead }: RefresherOptions = {}) => {
+      buildRefresher: ({ view = 'box', enablePullUp = true, before, instead, onPullDown }: RefresherOptions = {}) => {
         const empty = ObjectUtil.isEmptyList(rows);
         let content: ReactNode;
         if (empty && instead !== undefined) content = instead;
@@ -221,7 +192,10 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
           <SmartRefresher
             controller={state.refreshController}
             enablePullUp={enablePullUp}
-            onRefresh={() => state.refresh()}
+            onRefresh={() => {
+              onPullDown?.();
+              state.refresh();
+            }}
             onLoading={() => state.loadMore()}
           >
             {before}

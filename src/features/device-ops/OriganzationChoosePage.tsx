@@ -1,13 +1,106 @@
-// The organisation to allocate devices to (mode 0) or to unbind them from (mode 1), with the notice shown above
-// the tree. Placeholder until the organisation chooser issue builds it.
+// The first step of allocating devices to an organisation (mode 0) or of unbinding them from one (mode 1): the
+// organisations the user may act on as a tree, one of them chosen by its radio, and "nextstep" to that
+// organisation's device list. The page stays under the list with its tree and its choice; the result page at the
+// end of either flow closes it with everything above it.
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useNavigator } from '../../app/navigator/hooks';
+import { appStore } from '../../core/appStore';
+import { StoreKey } from '../../core/store';
+import { ToastUtil } from '../../core/ToastUtil';
+import type { Int } from '../../core/model';
+import type { ZizorezechooseList } from '../../data/applicationModels';
+import { ApplicationRepository } from '../../data/ApplicationRepository';
+import { User, UserInfo } from '../../data/models';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { EmptyView } from '../../widgets/EmptyView';
+import { InkButton } from '../../widgets/InkButton';
+import { buildOrgTree } from '../../widgets/organisationTree';
+import { OrganisationTreeView } from '../../widgets/OrganisationTreeView';
+import { TextStyleCustom } from '../../widgets/TextStyleCustom';
+import { useOpenGuard } from '../../widgets/TapGuard';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { AlloctionDeviceListPage, UnbindDeviceListPage } from '.';
+import './DeviceTransfer.css';
+
+/**
+ * The organisations to choose from: a route man (a user with a BD level) gets those bound to him, everyone else
+ * every organisation below his own. A route man whose user is not stored gets none.
+ */
+function organisations(signal: AbortSignal): Promise<ZizorezechooseList[]> {
+  const repo = ApplicationRepository.repository;
+  if (appStore.getModel(StoreKey.userInfo, UserInfo)?.bdLevel == null) return repo.getOriganzation(signal);
+  const userId = appStore.getModel(StoreKey.user, User)?.userId ?? null;
+  return userId === null ? Promise.resolve([]) : repo.getOriganzation_Zizoreze(userId, signal);
+}
 
 export function OriganzationChoosePage({ mode, notice }: { mode: number; notice: string }) {
   const text = useText();
+  const navigator = useNavigator();
+  const pageSignal = usePageSignal();
+  const guard = useOpenGuard();
+  const [list, setList] = useState<ZizorezechooseList[]>([]);
+  const [chosen, setChosen] = useState<{ id: Int; name: string } | null>(null);
+  const roots = useMemo(() => buildOrgTree(list), [list]);
+
+  useEffect(() => {
+    const signal = pageSignal();
+    organisations(signal).then(
+      (received) => {
+        if (!signal.aborted) setList(received);
+      },
+      () => {
+        // The client has said what went wrong; the page shows its empty view.
+      },
+    );
+  }, [pageSignal]);
+
+  const next = () => {
+    if (chosen === null) {
+      ToastUtil.instance.showShortToast(text('selectorganization'));
+      return;
+    }
+    const { id, name } = chosen;
+    if (mode === 0) guard(() => void navigator.push(<AlloctionDeviceListPage name={name} id={id} />));
+    else if (mode === 1) guard(() => void navigator.push(<UnbindDeviceListPage name={name} id={id} />));
+  };
+
   return (
-    <PlaceholderPage id="origanzation-choose-page" title={text(mode === 0 ? 'assigndevice' : 'unbinddevice')}>
-      <p>{notice}</p>
-    </PlaceholderPage>
+    <EasyScaffold
+      id="origanzation-choose-page"
+      titleView={text('chooseoriganzation')}
+      body={
+        <IonContent className="transfer-page" scrollY={false}>
+          <div className="transfer-column">
+            <p className="org-choose-notice" style={TextStyleCustom.font28grayheight}>
+              {notice}
+            </p>
+            <div className="transfer-scroll">
+              {list.length === 0 ? (
+                <EmptyView className="transfer-empty" />
+              ) : (
+                <OrganisationTreeView
+                  roots={roots}
+                  trailing={(node) => (
+                    <input
+                      type="radio"
+                      name="organisation"
+                      aria-label={node.label}
+                      value={node.key}
+                      checked={chosen !== null && String(chosen.id) === node.key}
+                      onChange={() => node.id !== null && setChosen({ id: node.id, name: node.label })}
+                    />
+                  )}
+                />
+              )}
+            </div>
+            <div className="transfer-bottom">
+              <InkButton label={text('nextstep')} color="#4071FF" pressedColor="#4071D1" onTap={next} />
+            </div>
+          </div>
+        </IonContent>
+      }
+    />
   );
 }

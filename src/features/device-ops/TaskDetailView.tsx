@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { assetImage } from '../../widgets/assets';
-import { scaleHeight, scaleWidth } from '../../widgets/scale';
+import { EmptyView } from '../../widgets/EmptyView';
+import { scaleWidth } from '../../widgets/scale';
 import { ModelGroupCard } from './ModelGroupCard';
 import type { Orderdetail } from './taskModels';
 import { timeText, typeText } from './taskTexts';
@@ -40,14 +41,7 @@ export function TaskDetailView({ detail, otherTypeText, children }: TaskDetailVi
       </header>
       <div className="task-detail-list">
         {groups.size === 0 ? (
-          <div className="task-detail-empty">
-            <img
-              src={assetImage('images/image_empty_bg.png')}
-              alt=""
-              style={{ height: scaleHeight(150), width: scaleWidth(100) }}
-            />
-            <span>{text('nodate')}</span>
-          </div>
+          <EmptyView className="task-detail-empty" />
         ) : (
           <>
             {[...groups].map(([model, serialNums]) => (

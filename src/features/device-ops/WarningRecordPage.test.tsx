@@ -2,18 +2,14 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoUsers, state } from '../../../fake-station/seed';
+import { state } from '../../../fake-station/seed';
 import { LocaleProvider } from '../../app/LocaleContext';
 import { navigator } from '../../app/navigator/Navigator';
-import { appStore } from '../../core/appStore';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
-import { StoreKey } from '../../core/store';
-import { MerchantRepository } from '../../data/MerchantRepository';
-import { UserInfo } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { settle, signInAs, withCleanSession, type Station } from '../../test/session';
+import { settle, signInAs, signInWithUserInfo, withCleanSession, type Station } from '../../test/session';
 import { SingleWarningDetailPage } from '.';
 import { WarningItemPage } from './WarningItemPage';
 import { WarningList } from './warningModels';
@@ -42,16 +38,7 @@ const selected = (name: string) =>
 
 let pushed: ReactElement[];
 
-async function signIn(uid: string, station: Station = 'cn') {
-  await signInAs(uid, station);
-  const user = demoUsers.find((u) => u.uid === uid)!;
-  await appStore.setModel(
-    StoreKey.userInfo,
-    UserInfo,
-    await MerchantRepository.merchantRepository.getUserInfo(user.userId),
-  );
-  state.requests.length = 0;
-}
+const signIn = signInWithUserInfo;
 
 beforeEach(() => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });

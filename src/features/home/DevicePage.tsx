@@ -12,12 +12,12 @@ import { Events } from '../../core/events';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { tapOption } from '../../widgets/filterGroup';
 import {
   filterRequest,
   newFilter,
   relabelFilter,
   resetFilter,
-  tapOption,
   withModels,
   type DeviceFilter,
   type FilterGroupName,

@@ -4,12 +4,7 @@
 import { DateBean, DeviceListReq } from '../../data/deviceModels';
 import type { DeviceAllType } from '../../data/DeviceAllType';
 import { dayRangeOptions, type DayRange } from '../../widgets/dayRangeOptions';
-
-export interface FilterGroup {
-  readonly options: readonly DateBean[];
-  /** The option the group's choice points to, or null. */
-  readonly choice: DateBean | null;
-}
+import { clearGroup, filterGroup, type FilterGroup, modelOptions } from '../../widgets/filterGroup';
 
 export interface DeviceFilter {
   readonly activateDate: FilterGroup;
@@ -45,52 +40,24 @@ export function stateOptions(text: (key: string) => string): DateBean[] {
   );
 }
 
-/** One option per model, in the station's order; a model without a code has no label and nothing to filter by. */
-export function modelOptions(models: readonly DeviceAllType[]): DateBean[] {
-  return models
-    .filter((m) => m.productCode != null && m.productCode !== '')
-    .map((m, optionCode) => new DateBean({ value: m.productCode, chosen: false, optionCode }));
-}
-
-const group = (options: readonly DateBean[]): FilterGroup => ({ options, choice: null });
-
 export function newFilter(text: (key: string) => string, models: readonly DeviceAllType[] = []): DeviceFilter {
   return {
-    activateDate: group(dateOptions(text)),
-    netConfigDate: group(dateOptions(text)),
-    model: group(modelOptions(models)),
-    activateState: group(stateOptions(text)),
+    activateDate: filterGroup(dateOptions(text)),
+    netConfigDate: filterGroup(dateOptions(text)),
+    model: filterGroup(modelOptions(models)),
+    activateState: filterGroup(stateOptions(text)),
   };
 }
 
 const copy = (o: DateBean, chosen: boolean) => new DateBean({ ...o, chosen });
 
-/**
- * A tap on an option: the option flips; a now-selected option becomes the group's only selection and its choice,
- * a now-unselected one leaves the group without a choice.
- */
-export function tapOption(g: FilterGroup, optionCode: number): FilterGroup {
-  const tapped = g.options.find((o) => o.optionCode === optionCode);
-  if (!tapped) return g;
-  const selected = !tapped.chosen;
-  let choice: DateBean | null = null;
-  const options = g.options.map((o) => {
-    if (o !== tapped) return selected ? copy(o, false) : o;
-    const next = copy(o, selected);
-    if (selected) choice = next;
-    return next;
-  });
-  return { options, choice };
-}
-
 /** Every group without a choice and every option unselected. */
 export function resetFilter(f: DeviceFilter): DeviceFilter {
-  const clear = (g: FilterGroup): FilterGroup => group(g.options.map((o) => copy(o, false)));
   return {
-    activateDate: clear(f.activateDate),
-    netConfigDate: clear(f.netConfigDate),
-    model: clear(f.model),
-    activateState: clear(f.activateState),
+    activateDate: clearGroup(f.activateDate),
+    netConfigDate: clearGroup(f.netConfigDate),
+    model: clearGroup(f.model),
+    activateState: clearGroup(f.activateState),
   };
 }
 
@@ -113,7 +80,7 @@ export function relabelFilter(f: DeviceFilter, text: (key: string) => string): D
 
 /** The model options replaced by a new list of models; the model group loses its choice. */
 export function withModels(f: DeviceFilter, models: readonly DeviceAllType[]): DeviceFilter {
-  return { ...f, model: group(modelOptions(models)) };
+  return { ...f, model: filterGroup(modelOptions(models)) };
 }
 
 /** The request the drawer's "complete" sends: page 1 and the chosen bounds, state and model; no choice, no key. */

@@ -10,7 +10,7 @@ import { useText } from '../../app/LocaleContext';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
-import { EmptyView } from '../../widgets/useSmartRefresherBaseState';
+import { EmptyView } from '../../widgets/EmptyView';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import type { H5Data } from '../home';

@@ -1,0 +1,222 @@
+// The device picker of the device operations (the devices to allocate, to unbind or to bind to a payment channel):
+// the devices page by page, searched by serial number and narrowed to one model in a panel over the list, ticked
+// one by one on their check boxes or all at once from the title bar, and "nextstep" with the ticked ones.
+//
+// Every change of the search text asks for page 1 at once; the paged list keeps only the answer to the newest
+// request. "allselect" ticks the rows loaded so far (rows loaded later come unticked) and turns into "cancel",
+// which unticks them all; a pull-down, a new search and either button of the panel turn it back into "allselect".
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { Global } from '../../core/Global';
+import { ToastUtil } from '../../core/ToastUtil';
+import { MerchantRepository } from '../../data/MerchantRepository';
+import { assetImage } from '../../widgets/assets';
+import { devicePictureFor } from '../../widgets/devicePictureFor';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { FilterChip } from '../../widgets/FilterChip';
+import { clearGroup, filterGroup, type FilterGroup, modelOptions, tapOption } from '../../widgets/filterGroup';
+import { InkButton } from '../../widgets/InkButton';
+import { SearchBarB } from '../../widgets/SearchBarB';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import type { ModelAndSerial } from './modelGroups';
+import './DeviceTransfer.css';
+
+/** What narrows the list: null before the user has searched or filtered ("productCode" "" lifts the model). */
+export interface PickerQuery {
+  serialNumLike: string | null;
+  productCode: string | null;
+}
+
+export interface DevicePickerProps<T> {
+  /** The page's DOM id. */
+  id: string;
+  /** Asks for one page of the devices that the query finds. */
+  request: (query: PickerQuery, pageIndex: number, signal: AbortSignal) => Promise<readonly T[]>;
+  describe: (row: T) => ModelAndSerial;
+  /** Who the device belongs to, after "device_orgname". */
+  owner: (row: T) => string;
+  /** The ticked rows, in list order; at least one. */
+  onNext: (ticked: T[]) => void;
+}
+
+/** The ticks of the loaded rows, read by each row when it is drawn. */
+interface Ticks {
+  has(row: unknown): boolean;
+  flip(row: unknown): void;
+}
+const TicksContext = createContext<Ticks>({ has: () => false, flip: () => undefined });
+
+function PickerRow({ row, device, owner }: { row: unknown; device: ModelAndSerial; owner: string }) {
+  const text = useText();
+  const ticks = useContext(TicksContext);
+  const ticked = ticks.has(row);
+  const serialNum = device.serialNum ?? '';
+  return (
+    <div className="picker-row" data-serial={serialNum}>
+      <img className="picker-row-picture" src={assetImage(devicePictureFor(device.productCode))} alt="" />
+      <div className="picker-row-texts">
+        <div className="picker-row-sn">
+          SN: <strong>{serialNum}</strong>
+        </div>
+        <div className="picker-row-owner">{`${text('device_orgname')}:${owner}`}</div>
+      </div>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label={serialNum}
+        className={ticked ? 'picker-row-tick ticked' : 'picker-row-tick'}
+        onClick={() => ticks.flip(row)}
+      >
+        <IonIcon icon={ticked ? checkbox : squareOutline} />
+      </button>
+    </div>
+  );
+}
+
+export function DevicePicker<T>({ id, request, describe, owner, onNext }: DevicePickerProps<T>) {
+  const text = useText();
+  const pageSignal = usePageSignal();
+  const query = useRef<PickerQuery>({ serialNumLike: null, productCode: null });
+  const [models, setModels] = useState<FilterGroup>(() => filterGroup([]));
+  const [panelOpen, setPanelOpen] = useState(false);
+  /** True while the title bar offers "allselect", false while it offers "cancel". */
+  const [selectAll, setSelectAll] = useState(true);
+  const [ticked, setTicked] = useState<ReadonlySet<T>>(() => new Set());
+
+  const base = useSmartRefresherBaseState<T>({
+    request: (pageIndex, signal) => request(query.current, pageIndex, signal),
+    getItem: (row) => <PickerRow row={row} device={describe(row)} owner={owner(row)} />,
+  });
+  const ticks = useMemo<Ticks>(
+    () => ({
+      has: (row) => ticked.has(row as T),
+      flip: (row) =>
+        setTicked((t) => {
+          const next = new Set(t);
+          if (!next.delete(row as T)) next.add(row as T);
+          return next;
+        }),
+    }),
+    [ticked],
+  );
+  const rows = base.rows;
+
+  useEffect(() => {
+    const signal = pageSignal();
+    MerchantRepository.merchantRepository.getDeviceAllTypeList().then(
+      (all) => {
+        if (!signal.aborted) setModels(filterGroup(modelOptions(all)));
+      },
+      () => {
+        // The client has said what went wrong; the panel has no models to offer.
+      },
+    );
+  }, [pageSignal]);
+
+  const ask = (change: Partial<PickerQuery>) => {
+    query.current = { ...query.current, ...change };
+    base.refresh();
+  };
+
+  const search = (serialNumLike: string) => {
+    base.clearList();
+    setSelectAll(true);
+    ask({ serialNumLike });
+  };
+
+  const sure = () => {
+    setPanelOpen(false);
+    setSelectAll(true);
+    if (models.choice === null) {
+      ask({ productCode: '' });
+      setModels(clearGroup);
+    } else ask({ productCode: models.choice.value });
+  };
+
+  const cancelPanel = () => {
+    setPanelOpen(false);
+    setSelectAll(true);
+  };
+
+  const tickAll = () => {
+    if (rows.length === 0) return;
+    setTicked(selectAll ? new Set(rows) : new Set());
+    setSelectAll(!selectAll);
+  };
+
+  const next = () => {
+    Global.hideKeyBoard();
+    const picked = rows.filter((r) => ticked.has(r));
+    if (picked.length === 0) ToastUtil.instance.showShortToast(text('selectdevice'));
+    else onNext(picked);
+  };
+
+  return (
+    <EasyScaffold
+      id={id}
+      titleView={text('selectdevice')}
+      actionView={
+        <IonButton className="picker-select-all" onClick={tickAll}>
+          {selectAll ? text('allselect') : text('cancel')}
+        </IonButton>
+      }
+      body={
+        <div className="picker">
+          <div className="picker-header">
+            <div className="picker-search">
+              <SearchBarB hintText={text('search_sn')} onChanged={search} />
+            </div>
+            <button
+              type="button"
+              className="picker-filter"
+              aria-expanded={panelOpen}
+              onClick={() => setPanelOpen((o) => !o)}
+            >
+              {text('filter')}
+              <img src={assetImage(panelOpen ? 'images/icon_arrow_down.png' : 'images/icon_arrow_right.png')} alt="" />
+            </button>
+          </div>
+          <div className="picker-rows">
+            <TicksContext.Provider value={ticks}>
+              {base.buildRefresher({ view: 'sliver', onPullDown: () => setSelectAll(true) })}
+            </TicksContext.Provider>
+            {panelOpen && (
+              <div className="picker-panel" role="dialog" aria-label={text('filter')}>
+                <div className="picker-panel-models">
+                  <span className="picker-panel-label">{text('deviceType')}</span>
+                  <div className="picker-panel-chips">
+                    {models.options.map((o) => (
+                      <FilterChip
+                        key={o.optionCode}
+                        label={o.value}
+                        chosen={o.chosen}
+                        width={80}
+                        twoLines
+                        onTap={() => setModels((g) => tapOption(g, o.optionCode))}
+                      />
+                    ))}
+                  </div>
+                </div>
+                <div className="picker-panel-buttons">
+                  <button type="button" className="picker-panel-cancel" onClick={cancelPanel}>
+                    {text('cancel')}
+                  </button>
+                  <button type="button" className="picker-panel-sure" onClick={sure}>
+                    {text('sure')}
+                  </button>
+                </div>
+              </div>
+            )}
+          </div>
+          <div className="picker-next">
+            <InkButton label={text('nextstep')} color="#4071FF" pressedColor="#4071D1" onTap={next} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,131 @@
+// The last step of moving devices between organisations (an allocation or an unbinding): the organisation named
+// in a heading, the devices one card per model, and the confirm button, which asks once more in a dialog before
+// the request goes out. The button waits while the request runs, so one confirmation sends one request. A
+// transfer the server has made ends on the result page, which closes the whole flow; one it read but did not make
+// shows its message in the middle of the screen, and the page stays.
+import { IonContent, IonModal } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useText } from '../../app/LocaleContext';
+import { useNavigator } from '../../app/navigator/hooks';
+import type { JsonValue } from '../../core/json';
+import type { BaseRespR } from '../../core/net/BaseRespR';
+import { ToastUtil } from '../../core/ToastUtil';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { EmptyView } from '../../widgets/EmptyView';
+import { InkButton } from '../../widgets/InkButton';
+import { TextStyleCustom } from '../../widgets/TextStyleCustom';
+import { ParamSucessPage } from '.';
+import { ModelGroupCard } from './ModelGroupCard';
+import { groupByModel, serialNumbers, type ModelAndSerial } from './modelGroups';
+import './DeviceTransfer.css';
+
+export interface TransferConfirmProps {
+  /** The page's DOM id. */
+  id: string;
+  /** The page's title, also the confirm button's label. */
+  title: string;
+  /** The bold line that names the organisation. */
+  heading: string;
+  /** The text before each card's model. */
+  cardLabel: string;
+  devices: readonly ModelAndSerial[];
+  /** The dialog's question and its second line. */
+  question: string;
+  subject: ReactNode;
+  /** Sends the transfer of these serial numbers. */
+  send: (serialNums: string[]) => Promise<BaseRespR<JsonValue>>;
+  /** The result page's title and message. */
+  done: { title: string; message: string };
+}
+
+export function TransferConfirm(props: TransferConfirmProps) {
+  const { id, title, heading, cardLabel, question, subject, send, done } = props;
+  const text = useText();
+  const navigator = useNavigator();
+  // The devices as handed over, grouped once.
+  const [{ groups, serialNums }] = useState(() => ({
+    groups: groupByModel(props.devices),
+    serialNums: serialNumbers(props.devices),
+  }));
+  const [asking, setAsking] = useState(false);
+  const [sending, setSending] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const req = async () => {
+    setAsking(false);
+    setSending(true);
+    let made = false;
+    try {
+      const reply = await send(serialNums);
+      if (!open.current) return;
+      if (reply.success) {
+        made = true;
+        void navigator.push(<ParamSucessPage title={done.title} message={done.message} type={1} />);
+      } else ToastUtil.instance.showCenterShortToast(reply.msg);
+    } catch {
+      // The client has said what went wrong; the user may confirm again.
+    } finally {
+      if (open.current && !made) setSending(false);
+    }
+  };
+
+  return (
+    <EasyScaffold
+      id={id}
+      titleView={title}
+      body={
+        <IonContent className="transfer-page" scrollY={false}>
+          <div className="transfer-column">
+            <h2 className="transfer-heading">{heading}</h2>
+            <div className="transfer-scroll">
+              {groups.size === 0 ? (
+                <EmptyView className="transfer-empty" />
+              ) : (
+                [...groups].map(([model, sns]) => (
+                  <ModelGroupCard key={model} label={cardLabel} model={model} serialNums={sns} />
+                ))
+              )}
+            </div>
+            <div className="transfer-bottom">
+              <InkButton
+                label={title}
+                color="#4071FF"
+                pressedColor="#4071D1"
+                onTap={sending ? undefined : () => setAsking(true)}
+              />
+            </div>
+          </div>
+          <IonModal
+            isOpen={asking}
+            id="transfer-dialog"
+            className="transfer-dialog"
+            onDidDismiss={() => setAsking(false)}
+          >
+            <div className="transfer-dialog-body">
+              <p className="transfer-dialog-question" style={TextStyleCustom.font28grayheight}>
+                {question}
+              </p>
+              <p className="transfer-dialog-subject" style={TextStyleCustom.font28black}>
+                {subject}
+              </p>
+              <div className="transfer-dialog-buttons">
+                <button type="button" className="transfer-dialog-cancel" onClick={() => setAsking(false)}>
+                  {text('cancel')}
+                </button>
+                <button type="button" className="transfer-dialog-sure" onClick={() => void req()}>
+                  {text('sure')}
+                </button>
+              </div>
+            </div>
+          </IonModal>
+        </IonContent>
+      }
+    />
+  );
+}
