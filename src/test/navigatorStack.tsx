@@ -1,7 +1,7 @@
 // Component tests of pages that push and pop: the app's one navigator over a stand-in for IonNav that keeps every
 // page of the stack mounted, as IonNav does.
 import { act, render } from '@testing-library/react';
-import { useEffect, useState, type ReactElement } from 'react';
+import { isValidElement, useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { navigator, type Navigator, type NavHost } from '../app/navigator/Navigator';
 import { RouteContext } from '../app/navigator/hooks';
@@ -62,18 +62,20 @@ export async function pagesArrived(): Promise<void> {
 }
 
 /**
- * Records the pages pushed in each test of the file, oldest first; the pushes still happen. Call it after the file's
- * own set-up, so that what that set-up pushes is not recorded.
+ * Records the pages pushed in each test of the file, oldest first. The pushes still happen, unless `made` is false:
+ * then they are only recorded (for a page rendered on its own, without a stack to push on). Call it after the
+ * file's own set-up, so that what that set-up pushes is not recorded.
  */
-export function recordPushes(): ReactElement[] {
+export function recordPushes({ made = true }: { made?: boolean } = {}): ReactElement[] {
   const pushed: ReactElement[] = [];
   beforeEach(() => {
     pushed.length = 0;
     const push = navigator.push.bind(navigator);
     vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
-      pushed.push(page);
-      return push(page, options);
+      if (isValidElement(page)) pushed.push(page);
+      return made ? push(page, options) : Promise.resolve(undefined);
     });
   });
+  afterEach(() => vi.restoreAllMocks());
   return pushed;
 }

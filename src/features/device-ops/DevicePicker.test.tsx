@@ -1,12 +1,12 @@
 import { IonApp } from '@ionic/react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { deviceStore } from '../../../fake-station/seedDevices';
 import { LocaleProvider } from '../../app/LocaleContext';
-import { navigator } from '../../app/navigator/Navigator';
 import { DeviceListReq } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { recordPushes } from '../../test/navigatorStack';
 import { assetImage } from '../../widgets/assets';
 import { failNext } from '../../test/holdReply';
 import { pullDown, pullUp } from '../../test/refresher';
@@ -18,17 +18,11 @@ import { UnbindDeviceListPage } from './UnbindDeviceListPage';
 
 withCleanSession();
 
-let pushed: ReactElement[];
+const pushed = recordPushes({ made: false });
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   await signInWithUserInfo('provider');
-  pushed = [];
-  vi.spyOn(navigator, 'push').mockImplementation((page) => {
-    if (isValidElement(page)) pushed.push(page);
-    return Promise.resolve(undefined);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 const ALLOCATION_LIST = 'app/device/allocationList';
 /** The provider's own devices (organisation 10), in the station's order. */

@@ -1,14 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocaleProvider } from '../../app/LocaleContext';
-import { navigator } from '../../app/navigator/Navigator';
 import { appStore } from '../../core/appStore';
 import { StoreKey } from '../../core/store';
 import { ApplicationRepository } from '../../data/ApplicationRepository';
 import { UserInfo } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { recordPushes } from '../../test/navigatorStack';
 import { answer } from '../../test/repositoryWire';
 import { heard, signInWithUserInfo, wire, withCleanSession } from '../../test/session';
 import { AlloctionDeviceListPage, UnbindDeviceListPage } from '.';
@@ -16,16 +15,10 @@ import { OriganzationChoosePage } from './OriganzationChoosePage';
 
 withCleanSession();
 
-let pushed: ReactElement[];
+const pushed = recordPushes({ made: false });
 beforeEach(() => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
-  pushed = [];
-  vi.spyOn(navigator, 'push').mockImplementation((page) => {
-    if (isValidElement(page)) pushed.push(page);
-    return Promise.resolve(undefined);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 function open(mode = 0) {
   render(

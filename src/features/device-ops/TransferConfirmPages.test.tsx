@@ -1,15 +1,14 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { declined } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { deviceStore } from '../../../fake-station/seedDevices';
 import { LocaleProvider } from '../../app/LocaleContext';
-import { navigator } from '../../app/navigator/Navigator';
 import { DeviceItem } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { recordPushes } from '../../test/navigatorStack';
 import { failNext, holdNext } from '../../test/holdReply';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { ParamSucessPage } from '.';
@@ -18,17 +17,11 @@ import { UnbindConfirmPage } from './UnbindConfirmPage';
 
 withCleanSession();
 
-let pushed: ReactElement[];
+const pushed = recordPushes({ made: false });
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   await signInAs('provider');
-  pushed = [];
-  vi.spyOn(navigator, 'push').mockImplementation((page) => {
-    if (isValidElement(page)) pushed.push(page);
-    return Promise.resolve(undefined);
-  });
 });
-afterEach(() => vi.restoreAllMocks());
 
 /** Three devices of an organisation in the model order A, B, A. */
 function devicesABA(orgId: number): DeviceItem[] {
