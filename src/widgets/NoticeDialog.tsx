@@ -1,4 +1,5 @@
-// A small dialog that asks before a page acts: a picture above a title, the content, and "cancel" and "sure" below.
+// A small dialog that asks before a page acts: a picture (where the page gives one) above a title, the content, and
+// "cancel" and "sure" below.
 // Closing it any other way (a tap beside it, the back key) is a cancel, except while its request runs.
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -10,8 +11,8 @@ export interface NoticeDialogProps {
   isOpen: boolean;
   /** The DOM id of the dialog, which tests look for. */
   id: string;
-  /** The picture above the title, by its asset name. */
-  icon: string;
+  /** The picture above the title, by its asset name; none when not given. */
+  icon?: string;
   title: ReactNode;
   children?: ReactNode;
   onCancel: () => void;
@@ -32,7 +33,7 @@ export function NoticeDialog({ isOpen, id, icon, title, children, onCancel, onSu
       onDidDismiss={onCancel}
     >
       <div className="notice-dialog-body">
-        <img className="notice-dialog-icon" src={assetImage(icon)} alt="" />
+        {icon && <img className="notice-dialog-icon" src={assetImage(icon)} alt="" />}
         <div className="notice-dialog-title">{title}</div>
         <div className="notice-dialog-content">{children}</div>
         <div className="notice-dialog-buttons">

@@ -3,9 +3,8 @@
 // the request goes out. The button waits while the request runs, so one confirmation sends one request. A
 // transfer the server has made ends on the result page, which closes the whole flow; one it read but did not make
 // shows its message in the middle of the screen, and the page stays.
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import type { JsonValue } from '../../core/json';
 import type { BaseRespR } from '../../core/net/BaseRespR';
@@ -13,6 +12,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { EmptyView } from '../../widgets/EmptyView';
 import { InkButton } from '../../widgets/InkButton';
+import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { ParamSucessPage } from '.';
 import { ModelGroupCard } from './ModelGroupCard';
@@ -40,7 +40,6 @@ export interface TransferConfirmProps {
 
 export function TransferConfirm(props: TransferConfirmProps) {
   const { id, title, heading, cardLabel, question, subject, send, done } = props;
-  const text = useText();
   const navigator = useNavigator();
   // The devices as handed over, grouped once.
   const [{ groups, serialNums }] = useState(() => ({
@@ -101,29 +100,17 @@ export function TransferConfirm(props: TransferConfirmProps) {
               />
             </div>
           </div>
-          <IonModal
+          <NoticeDialog
             isOpen={asking}
             id="transfer-dialog"
-            className="transfer-dialog"
-            onDidDismiss={() => setAsking(false)}
+            title={<span style={TextStyleCustom.font28grayheight}>{question}</span>}
+            onCancel={() => setAsking(false)}
+            onSure={() => void req()}
           >
-            <div className="transfer-dialog-body">
-              <p className="transfer-dialog-question" style={TextStyleCustom.font28grayheight}>
-                {question}
-              </p>
-              <p className="transfer-dialog-subject" style={TextStyleCustom.font28black}>
-                {subject}
-              </p>
-              <div className="transfer-dialog-buttons">
-                <button type="button" className="transfer-dialog-cancel" onClick={() => setAsking(false)}>
-                  {text('cancel')}
-                </button>
-                <button type="button" className="transfer-dialog-sure" onClick={() => void req()}>
-                  {text('sure')}
-                </button>
-              </div>
-            </div>
-          </IonModal>
+            <p className="transfer-dialog-subject" style={TextStyleCustom.font28black}>
+              {subject}
+            </p>
+          </NoticeDialog>
         </IonContent>
       }
     />
