@@ -116,7 +116,7 @@ describe('the device pickers', () => {
     expect(lastAsked()).toMatchObject({ serialNumLike: '', pageIndex: 1 });
   });
 
-  it('narrows to one model with "sure", lifts it with "sure" and no chip, and keeps a chip abandoned by "cancel"', async () => {
+  it('narrows to one model with "sure", and lifts it with "sure" and no chip', async () => {
     await openAllocationList();
     const arrow = () => document.querySelector('.picker-filter img')!.getAttribute('src');
     expect(arrow()).toBe(assetImage('images/icon_arrow_right.png'));
@@ -135,7 +135,15 @@ describe('the device pickers', () => {
     panelButton('确定');
     await listShows(ownSerials().slice(0, 10));
     expect(lastAsked().productCode).toBe('');
+  });
 
+  it('keeps a chip abandoned by "cancel" selected while the list keeps the model filtered before', async () => {
+    await openAllocationList();
+    const m3080 = ownSerials().filter((sn) => sn.startsWith('M3080'));
+    openPanel();
+    fireEvent.click(chip('M3080'));
+    panelButton('确定');
+    await listShows(m3080);
     const before = asked().length;
     openPanel();
     fireEvent.click(chip('R5500'));
@@ -143,7 +151,7 @@ describe('the device pickers', () => {
     openPanel();
     expect(chip('R5500')).toHaveAttribute('aria-pressed', 'true');
     expect(asked()).toHaveLength(before);
-    expect(shownSerials()).toEqual(ownSerials().slice(0, 10));
+    expect(shownSerials()).toEqual(m3080);
   });
 
   it.each<[string, () => void, number]>([
