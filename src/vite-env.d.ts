@@ -19,5 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_DRIVING_ROUTE_URL?: string;
   readonly VITE_PAY_ICON_BASE?: string;
   readonly VITE_SHOPKEEPER_REPORT_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_HOTLINE?: string;
+  readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_DEMO?: string;
 }

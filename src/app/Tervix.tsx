@@ -9,6 +9,7 @@ import { setScreenPort } from '../core/Global';
 import { SessionService } from '../core/session/SessionService';
 import { settings } from '../core/settings';
 import { MerchantRepository } from '../data/MerchantRepository';
+import { UserRepository } from '../data/UserRepository';
 import { ChooseLogin } from '../features/session';
 import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
@@ -35,8 +36,11 @@ import { UsageSession } from './UsageSession';
 setShellParts(shellParts);
 setScreenPort({ pushLogin: () => navigator.openLogin(<ChooseLogin />) });
 installToastPort();
-// Token expiry is answered in one place, for every page.
-SessionService.getInstance().start((token) => MerchantRepository.merchantRepository.refreshToken(token));
+// Token expiry and the log-out are answered in one place, for every page.
+SessionService.getInstance().start(
+  (token) => MerchantRepository.merchantRepository.refreshToken(token),
+  (token) => new UserRepository().logout(token),
+);
 
 /** What the root needs of the platform (fakes in tests). */
 export interface RootPlatform {

@@ -72,6 +72,15 @@ export const settings = {
    * The shopkeeper report page, an absolute address: a scanned address of the same origin and path opens it in the
    * web view. Unset: "/shopkeeper/report.html" on the maker's web host, or the bundled demo page on the app's own.
    */
+  /** The id under which the app stores know the app: the version check's "softName" and the "market:" link's id. */
+  applicationId: value('VITE_APPLICATION_ID', 'com.zuv.tosk.tervix_app'),
+  /** The customer-service line that "contact us" dials. */
+  hotline: value('VITE_HOTLINE', '400-820-0000'),
+  /**
+   * The app's page on an app-store web site, opened in the web view where no store app takes the "market:" link.
+   * Unset: the demo page bundled with the app.
+   */
+  storePageUrl: value('VITE_STORE_PAGE_URL', `${appOrigin()}${env.BASE_URL ?? '/'}store/index.html`),
   shopkeeperReportUrl: value(
     'VITE_SHOPKEEPER_REPORT_URL',
     `${(value('VITE_WEB_PAGE_HOST') || `${appOrigin()}${env.BASE_URL ?? '/'}`).replace(/\/+$/, '')}/shopkeeper/report.html`,

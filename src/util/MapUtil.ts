@@ -1,28 +1,11 @@
 // Hands a destination to a navigation app on the phone (Baidu Maps, AMap, Tencent Maps) through the app's deep
 // link, or tells the user that the app is missing. The same two numbers go into every link unchanged: the Baidu
 // link declares them BD-09, and AMap and Tencent Maps get them without a datum conversion.
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../core/settings';
 import { ToastUtil } from '../core/ToastUtil';
+import { urlLauncher } from '../platform/urlLauncher';
 import { shortestDecimal } from './shortestDecimal';
-
-interface UrlLauncher {
-  canOpenUrl(url: string): Promise<boolean>;
-  openUrl(url: string): Promise<void>;
-}
-
-const phoneLauncher: UrlLauncher = {
-  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
-  openUrl: async (url) => void (await AppLauncher.openUrl({ url })),
-};
-
-// A browser cannot tell whether an app takes a scheme: it hands the link to the system, which opens the app or
-// ignores it, and the page stays where it is.
-const browserLauncher: UrlLauncher = {
-  canOpenUrl: () => Promise.resolve(true),
-  openUrl: (url) => Promise.resolve(window.location.assign(url)),
-};
 
 export class MapUtil {
   static gotoBaiduMap(longitude: number, latitude: number): Promise<boolean> {
@@ -56,7 +39,7 @@ export class MapUtil {
   }
 
   private static async open(link: string, missingApp: string): Promise<boolean> {
-    const launcher = Capacitor.isNativePlatform() ? phoneLauncher : browserLauncher;
+    const launcher = urlLauncher();
     if (!(await launcher.canOpenUrl(link))) {
       ToastUtil.instance.showShortToast(missingApp);
       return false;

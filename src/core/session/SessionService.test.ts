@@ -29,6 +29,7 @@ afterEach(() => {
   refreshedSub.unsubscribe();
 });
 
+const form = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''));
 const levels = () => wire().filter((r) => r.path === '/app/user/getLevelInfo');
 const fiveCalls = () =>
   Promise.allSettled(Array.from({ length: 5 }, () => MerchantRepository.merchantRepository.getLevelInfo()));
@@ -190,5 +191,49 @@ describe('an expiry reported for a token the session no longer holds', () => {
     await vi.waitFor(() => expect(refresh.seen).toHaveLength(refreshes));
     await settle();
     expect(refresh.seen).toHaveLength(refreshes);
+  });
+});
+
+describe('the log-out', () => {
+  beforeEach(() => {
+    service.start(
+      (token) => MerchantRepository.merchantRepository.refreshToken(token),
+      (token) => new UserRepository().logout(token),
+    );
+  });
+
+  const stored = () => [StoreKey.token, StoreKey.refreshToken, StoreKey.user].map((k) => appStore.getString(k));
+
+  it.each([
+    ['the station takes the token', ok(true), true, [{ text: '退出成功', duration: 'short', position: 'middle' }]],
+    ['the station answers false', ok(false), false, []],
+    ['the station refuses the token', fail(101001, '用户未登录', false), false, 'the client’s'],
+    ['the station cannot be reached', Response.error(), false, 'the client’s'],
+  ] as const)('ends the session once when %s', async (_, answer, taken, toasts) => {
+    const { token } = await signInAs('merchant');
+    const sent: string[] = [];
+    station.use(
+      http.post(`${settings.chinaStationUrl}app/auth/logout`, async ({ request }) => {
+        sent.push(await request.text());
+        return answer.clone();
+      }),
+    );
+    expect(await service.logOut()).toBe(taken);
+    await settle();
+    expect(sent.map(form)).toEqual([{ token }]);
+    expect(heard.events).toEqual([10011]);
+    expect([Global.isLogin, ...stored()]).toEqual([false, null, null, null]);
+    if (toasts === 'the client’s') expect(heard.toasts.map((t) => t.text)).not.toContain('退出成功');
+    else expect(heard.toasts).toEqual(toasts);
+  });
+
+  it('follows a visitor who joined an organisation, once, so that the next login carries the new role', async () => {
+    const { token } = await signInAs('visitor');
+    eventBus.fire(new EventObj(Events.visitorJoined));
+    await vi.waitFor(() => expect(heard.events).toContain(10011));
+    await settle();
+    expect(wire().map((r) => [r.path, form(r.body)])).toEqual([['/app/auth/logout', { token }]]);
+    expect(heard.events).toEqual([10015, 10011]);
+    expect(Global.isLogin).toBe(false);
   });
 });

@@ -7,12 +7,12 @@ import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
 import { eventBus } from '../../core/eventBus';
-import { Events, type CoachMarkParts } from '../../core/events';
+import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { animateScroll } from '../../widgets/animateScroll';
 import { assetImage } from '../../widgets/assets';
-import { measure } from '../../widgets/measure';
+import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
@@ -103,21 +103,17 @@ export function DeviceNewPage() {
   useEvent(null, (e) => {
     switch (e.code) {
       case Events.introDeviceRequest:
-        void wait(MEASURE_DELAY_MS).then(() => {
-          const parts: CoachMarkParts = {};
+        void wait(MEASURE_DELAY_MS).then(() =>
           // A pair only for a section that is drawn.
-          for (const [ref, suffix] of [
-            [orderSection, ''],
-            [deviceSection, '2'],
-            [kivSection, '3'],
-          ] as const) {
-            const [size, offset] = measure(ref.current);
-            if (size === null) continue;
-            parts[`size${suffix}`] = size;
-            parts[`offset${suffix}`] = offset;
-          }
-          eventBus.emit(Events.introDeviceAnswer, parts);
-        });
+          eventBus.emit(
+            Events.introDeviceAnswer,
+            measureParts([
+              [orderSection.current, ''],
+              [deviceSection.current, '2'],
+              [kivSection.current, '3'],
+            ]),
+          ),
+        );
         break;
       case Events.introDeviceScroll:
         if (list.current) {

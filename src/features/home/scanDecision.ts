@@ -1,12 +1,10 @@
 // What a scanned text is, by station: an invitation to join an organisation (the "My" tab's QR code), a device's
 // serial number (its QR code holds {"SN": ...} or the bare number), or the shopkeeper report's address. Every
 // scan entry that reads device codes decides with this one function, and acts on the answer with actOnScan.
-import { isJsonObject, parseJson, type JsonObject } from '../../core/json';
+import { isJsonObject, parseJson } from '../../core/json';
 import { settings } from '../../core/settings';
-import { QrCustom, ROUTE_MAN_ROLE } from '../../data/accountModels';
-
-/** The role a visitor joins with on the Japan station, whatever the invitation says; a BD's code is refused there. */
-export const JAPAN_INVITATION_ROLE = 3;
+import { acceptInvitation, readInvitation } from '../../data/acceptInvitation';
+import { QrCustom } from '../../data/accountModels';
 
 export type ScanDecision =
   | { kind: 'invitation'; invitation: QrCustom }
@@ -28,29 +26,26 @@ export function decideScan(
   return { kind: 'serialNumber', serialNum: text };
 }
 
-/** The decision for a JSON object that reads as an invitation or holds a text "SN"; null for any other text. */
+/**
+ * The decision for a text that reads as an invitation (accepted or refused by the station's rule) or as an
+ * invitation's object without its keys that holds a text "SN"; null for any other text (then read whole).
+ */
 function jsonDecision(text: string, isChStation: boolean): ScanDecision | null {
-  let json: JsonObject;
-  let qr: QrCustom;
+  if (readInvitation(text, isChStation)) {
+    const invitation = acceptInvitation(text, isChStation);
+    return invitation ? { kind: 'invitation', invitation } : refused;
+  }
+  let sn: unknown;
   try {
     const value = parseJson(text);
     if (!isJsonObject(value)) return null;
-    json = value;
-    qr = QrCustom.fromJson(json);
+    // A member of the wrong kind makes the text no device code of this kind either.
+    QrCustom.fromJson(value);
+    sn = value.SN;
   } catch {
     return null;
   }
-  // The China station's invitations name the customer too; the Japan station's need only the role and organisation.
-  const invitation = qr.role !== null && qr.orgId !== null && (!isChStation || qr.customerId !== null);
-  if (!invitation) {
-    const sn = json.SN;
-    return typeof sn === 'string' ? { kind: 'serialNumber', serialNum: sn } : null;
-  }
-  const role = Number(qr.role);
-  if (isChStation) return role === ROUTE_MAN_ROLE ? refused : { kind: 'invitation', invitation: qr };
-  return role === JAPAN_INVITATION_ROLE
-    ? refused
-    : { kind: 'invitation', invitation: { ...qr, role: JAPAN_INVITATION_ROLE } };
+  return typeof sn === 'string' ? { kind: 'serialNumber', serialNum: sn } : null;
 }
 
 const refused: ScanDecision = { kind: 'refused', toast: 'qrerror' };

@@ -27,12 +27,11 @@ import { Global, Rose } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { CreateAccountRepository } from '../../data/CreateAccountRepository';
-import { MerchantRepository } from '../../data/MerchantRepository';
 import type { Version } from '../../data/models';
+import { isForced, newerVersion } from '../../data/newerVersion';
 import { BackDesktop } from '../../platform/BackDesktop';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { BaiduMap, type LocationUse } from '../../util/BaiduMap';
-import { compareVersions } from '../../util/compareVersions';
 import { holdStoredToken } from './holdStoredToken';
 import './TabNavigator.css';
 
@@ -70,9 +69,6 @@ function partsOf(given: ShellParts | undefined): ShellParts {
   return parts;
 }
 
-/** The application id and kind under which the store knows this app. */
-const APPLICATION_ID = 'com.zuv.tosk.tervix_app';
-const APPLICATION_TYPE = 41;
 /** A second back press within this time sends the app to the background. */
 const DOUBLE_BACK_MS = 2000;
 const DEVICE_TAB = 1;
@@ -89,19 +85,12 @@ function sendActiveSave(): void {
   CreateAccountRepository.repository.sendActiveSave().catch(() => undefined);
 }
 
-/** Asks the store for a newer version than the one installed; null when there is none or the check failed. */
-async function newerVersion(): Promise<Version | null> {
-  try {
-    const installed = await capacitorPhoneInfo.appVersion();
-    const reply = await MerchantRepository.merchantRepository.checkVersion({
-      curVersion: installed,
-      softName: APPLICATION_ID,
-      type: APPLICATION_TYPE,
-    });
-    return reply.version !== null && compareVersions(reply.version, installed) > 0 ? reply : null;
-  } catch {
-    return null;
-  }
+/** A newer version than the one installed; null when there is none or the check failed (the shell says nothing). */
+function newerThanInstalled(): Promise<Version | null> {
+  return capacitorPhoneInfo
+    .appVersion()
+    .then(newerVersion)
+    .catch(() => null);
 }
 
 function stopLocating(use: { current: LocationUse | null }): void {
@@ -155,9 +144,9 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       appStore.getBool(StoreKey.agreement) === true
         ? undefined
         : setTimeout(() => whenLoaded(parts.agreementDialog(noClose), () => live && setAgreementOpen(true)), 0);
-    void newerVersion().then((version) => {
+    void newerThanInstalled().then((version) => {
       if (!live || !version) return;
-      const force = version.upgradeStatus === 1;
+      const force = isForced(version);
       whenLoaded(parts.updateDialog(version, force, noClose), () => live && setUpdate({ version, force }));
     });
     if (appStore.getString(StoreKey.token)) {

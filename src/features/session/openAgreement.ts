@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { navigator } from '../../app/navigator/Navigator';
 import { WebViewPage } from '../home';
-import { switchUrl } from './switchUrl';
+import { switchUrl } from '../../data/switchUrl';
 
 export function openAgreement(title: string): void {
   void navigator.push(createElement(WebViewPage, { url: switchUrl(), title }));

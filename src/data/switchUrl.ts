@@ -1,8 +1,9 @@
-// The address of the user agreement and privacy policy in the stored language.
-import { appStore } from '../../core/appStore';
-import { settings } from '../../core/settings';
-import { StoreKey } from '../../core/store';
-import { LanguageModel } from '../../data/models';
+// The address of the user agreement and privacy policy in the stored language: one rule for the login pages, the
+// "My" tab and the privacy agreement dialog.
+import { appStore } from '../core/appStore';
+import { settings } from '../core/settings';
+import { StoreKey } from '../core/store';
+import { LanguageModel } from './models';
 
 const PAGES = '/tervix-app-web/html/';
 

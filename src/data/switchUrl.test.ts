@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../core/settings';
-import { LanguageModel } from '../../data/models';
+import { settings } from '../core/settings';
+import { LanguageModel } from './models';
 import { switchUrl } from './switchUrl';
 
 const saved = { ...settings };
