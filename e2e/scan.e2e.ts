@@ -2,18 +2,19 @@
 // button, at phone size. Chromium's fake camera gives the preview; the codes come from the album, as pictures made
 // here, through the file chooser.
 import { expect, test, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
-import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import {
+  languages,
+  logInFromHome,
+  scanAlbumPicture,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+  type Texts,
+} from './support';
 
 const scanner = (page: Page) => visiblePage(page, 'r-scan-camera-dialog');
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const pathOf = (url: string) => new URL(url).pathname.replace(/^.*?\/app\//, '/app/');
-
-/** A PNG of the code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */
-async function qrPicture(text: string, padTo = 0): Promise<Buffer> {
-  const png = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
-  return padTo > png.length ? Buffer.concat([png, Buffer.alloc(padTo - png.length)]) : png;
-}
 
 /** The add-device button, past the hint, to the running camera. */
 async function openScanner(page: Page, t: Texts) {
@@ -27,10 +28,7 @@ async function openScanner(page: Page, t: Texts) {
 /** Opens the scanner and feeds the album a picture of the code; the scanner then closes. */
 async function scanFromAlbum(page: Page, t: Texts, text: string, padTo = 0) {
   await openScanner(page, t);
-  const chooser = page.waitForEvent('filechooser');
-  await scanner(page).getByText('相册').click();
-  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text, padTo) });
-  await expect(scanner(page)).toHaveCount(0);
+  await scanAlbumPicture(page, text, padTo);
 }
 
 /** Waits out a toast, so that the next one of the same text is a new one. */

@@ -1,5 +1,6 @@
 // Helpers shared by the end-to-end tests.
 import { expect, type Locator, type Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
@@ -244,4 +245,20 @@ export async function openHubAs(page: Page, t: Texts, account: string, station: 
   const hub = visiblePage(page, 'device-new-page');
   await expect(hub).toBeVisible();
   return hub;
+}
+
+/** A PNG of the code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */
+export async function qrPicture(text: string, padTo = 0): Promise<Buffer> {
+  const png = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
+  return padTo > png.length ? Buffer.concat([png, Buffer.alloc(padTo - png.length)]) : png;
+}
+
+/** Feeds the open code scanner's album a picture of the code; the scanner then closes. */
+export async function scanAlbumPicture(page: Page, text: string, padTo = 0): Promise<void> {
+  const scanner = visiblePage(page, 'r-scan-camera-dialog');
+  await expect(scanner.getByText('相册')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await scanner.getByText('相册').click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text, padTo) });
+  await expect(scanner).toHaveCount(0);
 }

@@ -52,29 +52,55 @@ import iconAddNum from '../images/icon_add_num.svg';
 import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
-import iconCameraClose from '../images/icon_camera_close.svg';
 import iconBackLocation from '../images/icon_back_location.svg';
 import iconBusinessLicense from '../images/icon_business_license.svg';
+import iconCameraClose from '../images/icon_camera_close.svg';
+import iconChange from '../images/icon_change.svg';
 import iconClose from '../images/icon_close.svg';
+import iconCopy from '../images/icon_copy.svg';
 import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
+import iconGroup from '../images/icon_group.svg';
+import iconGrow from '../images/icon_grow.svg';
 import iconGuide from '../images/icon_guide.svg';
 import iconHeadDefault from '../images/icon_head_default.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
+import iconInvite from '../images/icon_invite.svg';
+import iconLanguange from '../images/icon_languange.svg';
 import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMapCenter from '../images/icon_map_center.svg';
 import iconMark from '../images/icon_mark.svg';
 import iconReduceNum from '../images/icon_reduce_num.svg';
+import iconScan1 from '../images/icon_scan1.svg';
+import iconServer from '../images/icon_server.svg';
 import iconShowPwd from '../images/icon_show_pwd.svg';
 import iconSupplier from '../images/icon_supplier.svg';
 import iconSureSelect from '../images/icon_sure_select.svg';
 import iconUnsureSelect from '../images/icon_unsure_select.svg';
 import iconUparrow from '../images/icon_uparrow.svg';
+import iconUpdate from '../images/icon_update.svg';
+import iconZizoreze from '../images/icon_zizoreze.svg';
+import imageBgAgent from '../images/image_bg_agent.svg';
+import imageBgBd from '../images/image_bg_bd.svg';
+import imageBgMerchant from '../images/image_bg_merchant.svg';
+import imageBgNologin from '../images/image_bg_nologin.svg';
+import imageBgProvider from '../images/image_bg_provider.svg';
+import imageBgStore from '../images/image_bg_store.svg';
+import imageBgVisitor from '../images/image_bg_visitor.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
+import imageInvite from '../images/image_invite.svg';
+import imageLableAgent from '../images/image_lable_agent.svg';
+import imageLableBd from '../images/image_lable_bd.svg';
+import imageLableMerchant from '../images/image_lable_merchant.svg';
+import imageLableProvider from '../images/image_lable_provider.svg';
+import imageLableStore from '../images/image_lable_store.svg';
+import imageLableVisitor from '../images/image_lable_visitor.svg';
 import imageNeterror from '../images/image_neterror.svg';
 import imagePlacehold from '../images/image_placehold.svg';
+import imageScanVisitor from '../images/image_scan_visitor.svg';
 import imgDef from '../images/img_def.svg';
+import imgRocket from '../images/img_rocket.svg';
 import kivIconAddDialog from '../images/kiv/icon_add_dialog.svg';
 import kivIconAisleBg from '../images/kiv/icon_aisle_bg.svg';
 import kivIconAisleYjbh from '../images/kiv/icon_aisle_yjbh.svg';
@@ -88,9 +114,22 @@ import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
 import kivIconLingd from '../images/kiv/icon_lingd.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
+import personInfoIconWriteAgent from '../images/person_info/icon_write_agent.svg';
+import personInfoIconWriteBD from '../images/person_info/icon_write_BD.svg';
+import personInfoIconWriteMerchant from '../images/person_info/icon_write_merchant.svg';
+import personInfoIconWriteProvider from '../images/person_info/icon_write_provider.svg';
+import personInfoIconWriteStore from '../images/person_info/icon_write_store.svg';
+import personInfoImageHeadMan from '../images/person_info/image_head_man.svg';
+import personInfoImageHeadWoman from '../images/person_info/image_head_woman.svg';
+import personInfoImageInfoAgent from '../images/person_info/image_info_agent.svg';
+import personInfoImageInfoBD from '../images/person_info/image_info_BD.svg';
+import personInfoImageInfoMerchant from '../images/person_info/image_info_merchant.svg';
+import personInfoImageInfoProvider from '../images/person_info/image_info_provider.svg';
+import personInfoImageInfoStore from '../images/person_info/image_info_store.svg';
 import plorqActImageCashpay from '../images/plorq_act/image_cashpay.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
+import updateBg from '../images/update_bg.svg';
 import warnDeviceWaring from '../images/warn/device_waring.svg';
 import warnIconArrowD from '../images/warn/icon_arrow_d.svg';
 import warnIconBhbj from '../images/warn/icon_bhbj.svg';
@@ -181,29 +220,55 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_arrow_down.png': iconArrowDown,
   'images/icon_arrow_right.png': iconArrowRight,
   'images/icon_back.png': iconBack,
-  'images/icon_camera_close.png': iconCameraClose,
   'images/icon_back_location.png': iconBackLocation,
   'images/icon_business_license.png': iconBusinessLicense,
+  'images/icon_camera_close.png': iconCameraClose,
+  'images/icon_change.png': iconChange,
   'images/icon_close.png': iconClose,
+  'images/icon_copy.png': iconCopy,
   'images/icon_custom.png': iconCustom,
   'images/icon_device_group.png': iconDeviceGroup,
+  'images/icon_group.png': iconGroup,
+  'images/icon_grow.png': iconGrow,
   'images/icon_guide.png': iconGuide,
   'images/icon_head_default.png': iconHeadDefault,
   'images/icon_hide_pwd.png': iconHidePwd,
+  'images/icon_invite.png': iconInvite,
+  'images/icon_languange.png': iconLanguange,
   'images/icon_lightning.png': iconLightning,
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_map_center.png': iconMapCenter,
   'images/icon_mark.png': iconMark,
   'images/icon_reduce_num.png': iconReduceNum,
+  'images/icon_scan1.png': iconScan1,
+  'images/icon_server.png': iconServer,
   'images/icon_show_pwd.png': iconShowPwd,
   'images/icon_supplier.png': iconSupplier,
   'images/icon_sure_select.png': iconSureSelect,
   'images/icon_unsure_select.png': iconUnsureSelect,
   'images/icon_uparrow.png': iconUparrow,
+  'images/icon_update.png': iconUpdate,
+  'images/icon_zizoreze.png': iconZizoreze,
+  'images/image_bg_agent.png': imageBgAgent,
+  'images/image_bg_bd.png': imageBgBd,
+  'images/image_bg_merchant.png': imageBgMerchant,
+  'images/image_bg_nologin.png': imageBgNologin,
+  'images/image_bg_provider.png': imageBgProvider,
+  'images/image_bg_store.png': imageBgStore,
+  'images/image_bg_visitor.png': imageBgVisitor,
   'images/image_empty_bg.png': imageEmptyBg,
+  'images/image_invite.png': imageInvite,
+  'images/image_lable_agent.png': imageLableAgent,
+  'images/image_lable_bd.png': imageLableBd,
+  'images/image_lable_merchant.png': imageLableMerchant,
+  'images/image_lable_provider.png': imageLableProvider,
+  'images/image_lable_store.png': imageLableStore,
+  'images/image_lable_visitor.png': imageLableVisitor,
   'images/image_neterror.png': imageNeterror,
   'images/image_placehold.png': imagePlacehold,
+  'images/image_scan_visitor.png': imageScanVisitor,
   'images/img_def.png': imgDef,
+  'images/img_rocket.png': imgRocket,
   'images/kiv/icon_add_dialog.png': kivIconAddDialog,
   'images/kiv/icon_aisle_bg.png': kivIconAisleBg,
   'images/kiv/icon_aisle_yjbh.png': kivIconAisleYjbh,
@@ -217,9 +282,22 @@ const table: Readonly<Record<string, string>> = {
   'images/kiv/icon_lingd.png': kivIconLingd,
   'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
+  'images/person_info/icon_write_agent.png': personInfoIconWriteAgent,
+  'images/person_info/icon_write_BD.png': personInfoIconWriteBD,
+  'images/person_info/icon_write_merchant.png': personInfoIconWriteMerchant,
+  'images/person_info/icon_write_provider.png': personInfoIconWriteProvider,
+  'images/person_info/icon_write_store.png': personInfoIconWriteStore,
+  'images/person_info/image_head_man.png': personInfoImageHeadMan,
+  'images/person_info/image_head_woman.png': personInfoImageHeadWoman,
+  'images/person_info/image_info_agent.png': personInfoImageInfoAgent,
+  'images/person_info/image_info_BD.png': personInfoImageInfoBD,
+  'images/person_info/image_info_merchant.png': personInfoImageInfoMerchant,
+  'images/person_info/image_info_provider.png': personInfoImageInfoProvider,
+  'images/person_info/image_info_store.png': personInfoImageInfoStore,
   'images/plorq_act/image_cashpay.png': plorqActImageCashpay,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,
+  'images/update_bg.png': updateBg,
   'images/warn/device_waring.png': warnDeviceWaring,
   'images/warn/icon_arrow_d.png': warnIconArrowD,
   'images/warn/icon_bhbj.png': warnIconBhbj,

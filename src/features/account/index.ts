@@ -3,7 +3,13 @@
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AgreementDialog = lazyPage(() => import('./AgreementDialog'), 'AgreementDialog');
+export const CreateAccountPage = lazyPage(() => import('./CreateAccountPage'), 'CreateAccountPage');
+export const GrowCenterPage = lazyPage(() => import('./GrowCenterPage'), 'GrowCenterPage');
+export const OriganzationPage = lazyPage(() => import('./OriganzationPage'), 'OriganzationPage');
 export const PersionalPage = lazyPage(() => import('./PersionalPage'), 'PersionalPage');
+export const PersonalInfo = lazyPage(() => import('./PersonalInfo'), 'PersonalInfo');
 export const ServiceChangeBDPage = lazyPage(() => import('./ServiceChangeBDPage'), 'ServiceChangeBDPage');
+export const ServiceChangePage = lazyPage(() => import('./ServiceChangePage'), 'ServiceChangePage');
+export const SwitchLanguagePage = lazyPage(() => import('./SwitchLanguagePage'), 'SwitchLanguagePage');
 export const TouristRegisterPage = lazyPage(() => import('./TouristRegisterPage'), 'TouristRegisterPage');
 export const UpdateDialog = lazyPage(() => import('./UpdateDialog'), 'UpdateDialog');

@@ -1,4 +1,5 @@
-// The device group pages that other features push, each loaded when first opened.
+// The device group and route-man pages that other features push, each loaded when first opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const DeviceGroupPage = lazyPage(() => import('./DeviceGroupPage'), 'DeviceGroupPage');
+export const ZizorezeListPage = lazyPage(() => import('./ZizorezeListPage'), 'ZizorezeListPage');
