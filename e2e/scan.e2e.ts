@@ -93,7 +93,8 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(home).toBeVisible();
 
       await scanFromAlbum(page, t, 'KTR5210A0007');
-      await expect(toast(page, t.no_permission)).toBeVisible();
+      // Waiting the toast out also lets the add button's 2 s guard pass before the next tap.
+      await seenToast(page, t.no_permission);
 
       await scanFromAlbum(page, t, '{"role":7,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
       await expect(toast(page, t.qrerror)).toBeVisible();
