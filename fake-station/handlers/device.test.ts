@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/core/json';
 import { demoStation } from '../../src/core/settings';
@@ -274,5 +275,18 @@ describe('device endpoints', () => {
     await call('agent', 'POST', 'app/pos/article/like', { userId: 1004, action: 1, articleId: id });
     expect((await call('agent', 'GET', `app/pos/article/get/${id}?userId=1004`)).data).toMatchObject({ liked: 1 });
     expect((await call('agent', 'GET', 'app/pos/article/get/999?userId=1004')).code).toBe(211003);
+  });
+
+  it('link every article to its own demo page served beside the app, under its title', async () => {
+    const typeIds = deviceStore().articleTypes.map((t) => t.id);
+    for (const typeId of typeIds) {
+      const articles = await call(null, 'POST', 'app/pos/article/pageList', { typeId, pageIndex: 1, pageSize: 50 });
+      for (const a of (articles.data as Page).list) {
+        const url = new URL(a.linkUrl as string);
+        expect(url.origin).toBe(new URL(demoStation.china).origin);
+        const file = readFileSync(new URL(`../../public${url.pathname}`, import.meta.url), 'utf8');
+        expect(file).toContain(`<title>${a.title as string}</title>`);
+      }
+    }
   });
 });

@@ -6,22 +6,24 @@ import { intField, jsonBody } from '../requestBody';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
-/** The article's web page; the demo carries it inline, so the web view needs no host to show it. */
-function pageOf(a: DemoArticle): string {
-  const html = `<!doctype html><meta charset="utf-8"><title>${a.title}</title><h1>${a.title}</h1>${a.content}`;
-  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+/**
+ * The article's web page: a static demo page that the app serves beside the station (public/knowledge/), one per
+ * seeded article.
+ */
+function pageOf(a: DemoArticle, base: string): string {
+  return new URL(`/knowledge/article-${a.id}.html`, base).href;
 }
 
 function typeName(typeId: number): string | null {
   return deviceStore().articleTypes.find((t) => t.id === typeId)?.name ?? null;
 }
 
-function articleRow(a: DemoArticle) {
+function articleRow(a: DemoArticle, base: string) {
   return {
     typeName: typeName(a.typeId),
     id: a.id,
     title: a.title,
-    linkUrl: pageOf(a),
+    linkUrl: pageOf(a, base),
     logoUrl: null,
     browseCount: a.browseCount,
     likeCount: a.likeCount,
@@ -62,7 +64,7 @@ export const knowledgeArea: Area = ({ base }) => [
     const rows = deviceStore()
       .articles.filter((a) => a.typeId === typeId && (enable === null || a.enableStatus === enable))
       .sort((a, b) => b.gmtModified - a.gmtModified)
-      .map(articleRow);
+      .map((a) => articleRow(a, base));
     return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
   }),
 
@@ -78,7 +80,7 @@ export const knowledgeArea: Area = ({ base }) => [
       id: a.id,
       title: a.title,
       sourceType: 1,
-      linkUrl: pageOf(a),
+      linkUrl: pageOf(a, base),
       logoUrl: null,
       content: a.content,
       browseCount: a.browseCount,

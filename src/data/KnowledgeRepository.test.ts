@@ -53,7 +53,9 @@ const cases: Case[] = [
     (r) => {
       const rows = r as { typeName: string; linkUrl: string }[];
       expect(rows).toHaveLength(8);
-      expect(rows.every((a) => a.typeName === '常见问题' && a.linkUrl.startsWith('data:text/html'))).toBe(true);
+      expect(rows.every((a) => a.typeName === '常见问题' && /\/knowledge\/article-\d+\.html$/.test(a.linkUrl))).toBe(
+        true,
+      );
     },
   ],
   [

@@ -45,6 +45,18 @@ describe('the indicator rule', () => {
     expect(indicatorSteps(page, answer)).toEqual(steps);
   });
 
+  // A list that ends only at an empty page once its first page was full.
+  it.each([
+    [1, 10, ['refreshCompleted', 'loadComplete']],
+    [1, 3, ['loadNoData', 'refreshCompleted']],
+    [2, 0, ['loadNoData', 'refreshCompleted']],
+    [2, 3, ['loadComplete']],
+    [3, 1, ['loadComplete']],
+    [2, 'failed', ['loadFailed']],
+  ] as const)('by the empty-page rule, page %s answered with %s rows ends %j', (page, answer, steps) => {
+    expect(indicatorSteps(page, answer, 'emptyPage')).toEqual(steps);
+  });
+
   /** A list whose first page brought 10 rows, now asking for page 1 again (a refresh) or page 2 (a load). */
   const afterFullFirstPage = async (page: 1 | 2) => {
     const list = listWith();

@@ -1,7 +1,7 @@
 // The paged-list base: the rows of a list page, the page last asked for and the rule that ends the list's
 // indicators. Every paged list of the app uses it (through useSmartRefresherBaseState); no page writes its own
-// paging. Pages count from 1 and every paged request asks for PAGE_SIZE rows, so only a full page means that more
-// may follow.
+// paging. Pages count from 1 and every paged request asks for PAGE_SIZE rows, so as a rule only a full page means
+// that more may follow (`EndRule` names the one other rule a list may choose).
 //
 // Each request is tagged, and only the answer to the newest one is used: a refresh, or a page's own new query,
 // supersedes (and aborts) whatever was still running, so a late answer to an older refresh, to a page of an
@@ -16,14 +16,26 @@ export type PageRequest<T> = (pageIndex: number, signal: AbortSignal) => Promise
 export type IndicatorStep = 'refreshCompleted' | 'refreshFailed' | 'loadComplete' | 'loadNoData' | 'loadFailed';
 
 /**
- * How the indicators end, in order, after the answer to page `pageIndex`: the number of rows it brought, or
- * 'failed'. A page of fewer than 10 rows is the last one.
+ * When a list has come to its end. 'shortPage': at a page of fewer than PAGE_SIZE rows. 'emptyPage': at a first
+ * page of fewer than PAGE_SIZE rows, but after that only at an empty page (a list whose server may answer a later
+ * page short and still have more).
  */
-export function indicatorSteps(pageIndex: number, answer: number | 'failed'): IndicatorStep[] {
+export type EndRule = 'shortPage' | 'emptyPage';
+
+/**
+ * How the indicators end, in order, after the answer to page `pageIndex`: the number of rows it brought, or
+ * 'failed'.
+ */
+export function indicatorSteps(
+  pageIndex: number,
+  answer: number | 'failed',
+  endRule: EndRule = 'shortPage',
+): IndicatorStep[] {
   const first = pageIndex === 1;
   if (answer === 'failed') return first ? ['refreshFailed'] : ['loadFailed'];
   if (answer === 0) return ['loadNoData', 'refreshCompleted'];
-  if (answer < PAGE_SIZE) return first ? ['loadNoData', 'refreshCompleted'] : ['loadNoData'];
+  const last = answer < PAGE_SIZE && (first || endRule === 'shortPage');
+  if (last) return first ? ['loadNoData', 'refreshCompleted'] : ['loadNoData'];
   return first ? ['refreshCompleted', 'loadComplete'] : ['loadComplete'];
 }
 
@@ -52,6 +64,7 @@ export class SmartRefresherBaseState<T> {
   constructor(
     private request: PageRequest<T>,
     private readonly onQueued?: () => void,
+    private readonly endRule: EndRule = 'shortPage',
   ) {}
 
   setRequest(request: PageRequest<T>): void {
@@ -180,7 +193,7 @@ export class SmartRefresherBaseState<T> {
     this._rows = page === 1 ? [...list] : [...this._rows, ...list];
     this.loadedPage = page;
     this.notify();
-    this.end(indicatorSteps(page, list.length));
+    this.end(indicatorSteps(page, list.length, this.endRule));
   }
 
   /** A failed page is asked for again by the next pull: the page index falls back to the last page loaded. */

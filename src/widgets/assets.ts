@@ -129,6 +129,9 @@ import personInfoImageInfoStore from '../images/person_info/image_info_store.svg
 import plorqActImageCashpay from '../images/plorq_act/image_cashpay.svg';
 import plorqActImagePlorq from '../images/plorq_act/image_plorq.svg';
 import plorqActImageW33 from '../images/plorq_act/image_w33.svg';
+import praiseD from '../images/praise_d.svg';
+import praiseU from '../images/praise_u.svg';
+import praisesD from '../images/praises_d.svg';
 import updateBg from '../images/update_bg.svg';
 import warnDeviceWaring from '../images/warn/device_waring.svg';
 import warnIconArrowD from '../images/warn/icon_arrow_d.svg';
@@ -297,6 +300,9 @@ const table: Readonly<Record<string, string>> = {
   'images/plorq_act/image_cashpay.png': plorqActImageCashpay,
   'images/plorq_act/image_plorq.png': plorqActImagePlorq,
   'images/plorq_act/image_w33.png': plorqActImageW33,
+  'images/praise_d.png': praiseD,
+  'images/praise_u.png': praiseU,
+  'images/praises_d.png': praisesD,
   'images/update_bg.png': updateBg,
   'images/warn/device_waring.png': warnDeviceWaring,
   'images/warn/icon_arrow_d.png': warnIconArrowD,

@@ -23,10 +23,10 @@ import { ObjectUtil } from '../util/ObjectUtil';
 import { EmptyView } from './EmptyView';
 import type { RefreshController } from './RefreshController';
 import { SmartRefresher } from './SmartRefresher';
-import { SmartRefresherBaseState, type PageRequest } from './SmartRefresherBaseState';
+import { SmartRefresherBaseState, type EndRule, type PageRequest } from './SmartRefresherBaseState';
 import './widgets.css';
 
-export { PAGE_SIZE } from './SmartRefresherBaseState';
+export { PAGE_SIZE, type EndRule } from './SmartRefresherBaseState';
 
 export interface SmartRefresherBaseOptions<T> {
   /** Asks for one page; the page writes `pageIndex` and PAGE_SIZE (and its filters) into its request. */
@@ -37,6 +37,8 @@ export interface SmartRefresherBaseOptions<T> {
   initData?: (baseInitData: () => void) => void;
   /** Replaces the empty view of a box list. */
   buildEmpty?: () => ReactNode;
+  /** When the list has come to its end; at a page of fewer than PAGE_SIZE rows unless given. */
+  endRule?: EndRule;
 }
 
 export interface RefresherOptions {
@@ -125,7 +127,9 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
   const [sendTick, setSendTick] = useState(0);
   // Requests go out after the page's next redraw: a page that sets its filters and asks in one go is asked with
   // the new filters.
-  const [state] = useState(() => new SmartRefresherBaseState<T>(options.request, () => setSendTick((t) => t + 1)));
+  const [state] = useState(
+    () => new SmartRefresherBaseState<T>(options.request, () => setSendTick((t) => t + 1), options.endRule),
+  );
   const latest = useRef(options);
 
   useLayoutEffect(() => {

@@ -11,11 +11,14 @@ export const ApplicationManagerPage = lazyPage(
 export const DevicePage = lazyPage(() => import('./DevicePage'), 'DevicePage');
 export const DevieList = lazyPage(() => import('./DevieList'), 'DevieList');
 export const IntelligentPage = lazyPage(() => import('./IntelligentPage'), 'IntelligentPage');
+export const KnowledgeSingPage = lazyPage(() => import('./KnowledgeSingPage'), 'KnowledgeSingPage');
+export const KnowledgeTypePage = lazyPage(() => import('./KnowledgeTypePage'), 'KnowledgeTypePage');
 export const NearbyDevicePage = lazyPage(() => import('./NearbyDevicePage'), 'NearbyDevicePage');
 export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), 'RScanCameraDialog');
 // A provider's tab 0; it alone brings the chart library.
 export const ServiceMainPage = lazyPage(() => import('./ServiceMainPage'), 'ServiceMainPage');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
+export const WebViewLikePage = lazyPage(() => import('./WebViewLikePage'), 'WebViewLikePage');
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 export { actOnScan, reqData, reqData1 } from './actOnScan';
 export { decideScan, type ScanDecision } from './scanDecision';

@@ -24,6 +24,13 @@ describe('the sandbox of the frame', () => {
     expect(sandboxFor(url, app)).toBe(sandbox);
     expect(sandboxFor(url, app)).not.toMatch(/top-navigation|escape-sandbox|popups/);
   });
+
+  it.each([
+    ['a maker page', 'https://pages.maker.example/a.html'],
+    ["a page of the app's own origin", 'https://app.example/knowledge/article-40.html'],
+  ])('with its scripts off, %s gets nothing at all', (_, url) => {
+    expect(sandboxFor(url, app, false)).toBe('');
+  });
 });
 
 describe('the messages the channel takes', () => {

@@ -7,6 +7,9 @@
 // otherwise put another site, a fake login say, in the app's place), and it sends no referrer. A page of the app's
 // own origin (the bundled demo pages) runs its scripts in an origin of its own: with its real origin it could read
 // the app's document and storage and lift its own sandbox.
+//
+// With its scripts off (the knowledge base's articles) the frame allows nothing at all, and its media play only
+// when the user starts them.
 import { useEffect, useRef, useState } from 'react';
 import { FrameHistory } from './FrameHistory';
 import type { WebViewController, WebViewHostProps } from './WebViewHost';
@@ -26,8 +29,12 @@ const MAKER_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 /** A page of the app's own origin, or an address that has none: scripts only. */
 const OWN_ORIGIN_SANDBOX = 'allow-scripts';
 
+/** With its scripts off a page gets nothing: no scripts, an opaque origin, no forms, no top navigation. */
+const SCRIPTS_OFF_SANDBOX = '';
+
 /** The sandbox of the frame for the page at `url` (as `loadableUrl` gives it). */
-export function sandboxFor(url: string, appOrigin: string = location.origin): string {
+export function sandboxFor(url: string, appOrigin: string = location.origin, scripts = true): string {
+  if (!scripts) return SCRIPTS_OFF_SANDBOX;
   const origin = originOf(url);
   return origin === null || origin === 'null' || origin === appOrigin ? OWN_ORIGIN_SANDBOX : MAKER_PAGE_SANDBOX;
 }
@@ -59,13 +66,22 @@ export function channelText(
   return typeof event.data === 'string' ? event.data : null;
 }
 
-export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated }: WebViewHostProps) {
+export function IframeWebView({
+  url,
+  title,
+  allowedOrigins,
+  onMessage,
+  onCreated,
+  scripts = true,
+  autoplay = true,
+  onLoaded,
+}: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [frameHistory] = useState(() => new FrameHistory(window.history));
   const src = loadableUrl(url);
-  const latest = useRef({ onMessage, onCreated, allowedOrigins, src });
+  const latest = useRef({ onMessage, onCreated, onLoaded, allowedOrigins, src });
   useEffect(() => {
-    latest.current = { onMessage, onCreated, allowedOrigins, src };
+    latest.current = { onMessage, onCreated, onLoaded, allowedOrigins, src };
   });
 
   useEffect(() => {
@@ -88,10 +104,14 @@ export function IframeWebView({ url, title, allowedOrigins, onMessage, onCreated
     <iframe
       ref={frame}
       src={src}
-      sandbox={sandboxFor(src)}
+      sandbox={sandboxFor(src, location.origin, scripts)}
+      allow={autoplay ? undefined : "autoplay 'none'"}
       referrerPolicy="no-referrer"
       title={title}
-      onLoad={() => frameHistory.loaded()}
+      onLoad={() => {
+        frameHistory.loaded();
+        latest.current.onLoaded?.();
+      }}
       style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
     />
   );

@@ -25,6 +25,12 @@ export interface WebViewHostProps {
   onMessage(text: string): void;
   /** The controller, once the web view exists. */
   onCreated?(controller: WebViewController): void;
+  /** Off: the page's scripts do not run (and it sends no channel messages). On unless given. */
+  scripts?: boolean;
+  /** Off: the page's media play only when the user starts them. On unless given. */
+  autoplay?: boolean;
+  /** Each page the web view has finished loading. */
+  onLoaded?(): void;
 }
 
 export const WebViewHost: ComponentType<WebViewHostProps> = IframeWebView;
