@@ -12,7 +12,7 @@ import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { Article } from '../../data/knowledgeModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { failNext } from '../../test/holdReply';
+import { failNext, holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
@@ -227,6 +227,23 @@ describe('an article', () => {
     await waitFor(() => expect(like().classList.contains('liked')).toBe(true));
     expect(sent(DETAIL)).toHaveLength(2);
     expect(heard.events).toContain(Events.articleRead);
+  });
+
+  it('keeps the button off from the tap until the detail read again shows the like', async () => {
+    await signInAs('merchant');
+    openArticle(articleRow(41));
+    await settled();
+    const held = holdNext(`${DETAIL}41`);
+    fireEvent.click(like());
+    expect(like()).toBeDisabled();
+    await waitFor(() => expect(sent(LIKE)).toHaveLength(1));
+    fireEvent.click(like());
+    await settled();
+    expect(like()).toBeDisabled();
+    held.release();
+    await waitFor(() => expect(like()).not.toBeDisabled());
+    expect(like().classList.contains('liked')).toBe(true);
+    expect(sent(LIKE)).toHaveLength(1);
   });
 
   it('lets a guest read without a detail or reading time, and opens the login 500 ms after a tap', async () => {

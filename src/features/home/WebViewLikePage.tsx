@@ -61,13 +61,13 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
 
   const liked = detail !== null && detail.liked !== null && !isZero(detail.liked);
 
-  const reqArticleDetail = () => {
+  const reqArticleDetail = (): Promise<void> => {
     const userId = storedUserId();
     // A session without its stored user has no like to read.
-    if (userId === null) return;
+    if (userId === null) return Promise.resolve();
     const ask = ++detailAsked.current;
     // A failure has been toasted by the client; the button stays as it is.
-    KnowledgeRepository.merchantRepository.articleDetail(String(article.id), userId).then(
+    return KnowledgeRepository.merchantRepository.articleDetail(String(article.id), userId).then(
       (d) => {
         if (open.current && ask === detailAsked.current) setDetail(d);
       },
@@ -78,7 +78,7 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
   /** The signed-in user begins to read: the reading time counts from now, and his like is read. */
   const startReading = () => {
     openedAt.current = DateUtil.getMillisecondsNow();
-    reqArticleDetail();
+    void reqArticleDetail();
   };
 
   /** Reports the whole time the page was open; its success is told to the lists even after the page has gone. */
@@ -123,8 +123,9 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
       .then(
         (reply) => {
           if (!open.current || !reply.success) return;
-          reqArticleDetail();
           eventBus.emit(Events.articleRead);
+          // The button stays off until the detail read again shows the like.
+          return reqArticleDetail();
         },
         () => undefined,
       )
