@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { state } from '../../../fake-station/seed';
 import { navigator } from '../../app/navigator/Navigator';
 import { appStore } from '../../core/appStore';
@@ -96,6 +96,10 @@ describe('the cards', () => {
 
 describe('the page view a card opened', () => {
   mountNavigatorStack();
+  // The knowledge page's code is loaded first: the test is about the tab, not about that load.
+  beforeAll(async () => {
+    await KnowledgeTypePage.load();
+  });
 
   it('ends once when the tab is shown again, and a return without a tap records nothing', async () => {
     await signInAs('merchant');
