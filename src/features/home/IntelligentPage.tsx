@@ -42,10 +42,11 @@ interface CardProps {
   /** Its distance from what stands above it, in height units. */
   top: number;
   onTap(): void;
+  onPointerDown(): void;
 }
 
 /** An entry card: its title over a one-line description. */
-function Card({ ref, name, title, info, top, onTap }: CardProps) {
+function Card({ ref, name, title, info, top, onTap, onPointerDown }: CardProps) {
   return (
     <button
       ref={ref}
@@ -53,6 +54,7 @@ function Card({ ref, name, title, info, top, onTap }: CardProps) {
       className={`intelligent-card intelligent-${name}`}
       style={{ marginTop: scaleHeight(top), padding: `${scaleHeight(30)}px ${scaleWidth(30)}px` }}
       onClick={onTap}
+      onPointerDown={onPointerDown}
     >
       <span className="intelligent-card-title" style={{ fontSize: scaleFont(32) }}>
         {title}
@@ -79,6 +81,9 @@ export function IntelligentPage() {
 
   useEffect(() => {
     open.current = true;
+    // The pages the cards open are fetched ahead once the tab is idle, and at the latest as the finger lands.
+    NetConfigPage.preloadWhenIdle();
+    KnowledgeTypePage.preloadWhenIdle();
     return () => {
       open.current = false;
     };
@@ -170,6 +175,7 @@ export function IntelligentPage() {
               info={text('kspwinfo')}
               top={150}
               onTap={openQuickNet}
+              onPointerDown={() => NetConfigPage.preload()}
             />
           )}
           <Card
@@ -179,6 +185,7 @@ export function IntelligentPage() {
             info={text('zskinfo')}
             top={showQuick ? 20 : 150}
             onTap={openKnowledge}
+            onPointerDown={() => KnowledgeTypePage.preload()}
           />
         </div>
       </div>

@@ -1,6 +1,7 @@
 // The articles of one knowledge type as a paged list, each with its like and view counts; an article opens to be
 // read. When an article closes, and whenever one was liked or read (10018), the list is read again from page 1, so
 // that the counts are fresh and no row stands twice.
+import { useEffect } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
 import { Events } from '../../core/events';
@@ -28,6 +29,8 @@ const ENABLED = 1;
 export function KnowledgeSingPage({ id, name }: KnowledgeSingPageProps) {
   const navigator = useNavigator();
   const guard = useOpenGuard();
+  // An article's page is fetched ahead once the list is idle, and at the latest as the finger lands.
+  useEffect(() => WebViewLikePage.preloadWhenIdle(), []);
 
   const openArticle = (article: Article) =>
     guard(() => {
@@ -45,6 +48,7 @@ export function KnowledgeSingPage({ id, name }: KnowledgeSingPageProps) {
       <button
         type="button"
         className="knowledge-article"
+        onPointerDown={() => WebViewLikePage.preload()}
         style={{ padding: `${scaleHeight(24)}px ${scaleWidth(30)}px` }}
         onClick={() => openArticle(article)}
       >

@@ -1,6 +1,7 @@
 // The knowledge base's first page: the article types in two columns, each its logo over its name; a type opens its
 // articles. The list ends only at an empty page once the first page was full: the station answers a later page
 // short and may still have more.
+import { useEffect } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { ArticleTypeReq, type ArticleTypeBean } from '../../data/knowledgeModels';
@@ -22,11 +23,14 @@ export function KnowledgeTypePage() {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
+  // A type's articles are fetched ahead once the page is idle, and at the latest as the finger lands.
+  useEffect(() => KnowledgeSingPage.preloadWhenIdle(), []);
 
   const cell = (type: ArticleTypeBean) => (
     <button
       type="button"
       className="knowledge-type"
+      onPointerDown={() => KnowledgeSingPage.preload()}
       onClick={() =>
         guard(() => {
           // A type without an id has no articles to ask for.
