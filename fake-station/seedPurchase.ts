@@ -1,5 +1,5 @@
 // The demo station's purchase and return orders and their suppliers. The demo merchant keeps five suppliers (one
-// disabled, one without a contact person or phone) and a month of orders of both kinds, some placed by his store;
+// disabled, one without a contact person or phone) and two months of orders of both kinds, some placed by his store;
 // another organisation keeps a supplier of its own, which neither of them sees. Seeded anew whenever the station
 // is reset.
 //
@@ -95,20 +95,34 @@ function seedSuppliers(now: number): DemoSupplier[] {
   }));
 }
 
+/** The supplier of an old order, since removed: the order names no supplier any more. */
+export const REMOVED_SUPPLIER = 800;
+
+/** The orders the list walk finds: 23 (pages of 10, 10 and 3). */
+const ORDERS = 23;
+/** Positions, newest first, of the orders that differ from the rest. */
+const MANY_LINES = 4;
+const OF_REMOVED_SUPPLIER = 7;
+const WITHOUT_LINES = 9;
+const OF_KIND_3 = 11;
+
 /**
- * Twelve orders over the last month, every third a return: purchases of 5 to 40 pieces a goods, returns of 1 to 3,
- * so that order totals fall on both sides of the list filter's usual bound (50). The store placed every fourth.
+ * 23 orders over the last two months, every third a return: purchases of 5 to 40 pieces a goods, returns of 1 to
+ * 3, so that order totals fall on both sides of the list filter's usual bounds (20, 50). The store placed every
+ * fourth. Among them one purchase of every goods (25 lines), one of a supplier since removed, one without goods
+ * lines (the server then gives it no quantity) and one of kind 3, which the app counts as a return.
  */
 function seedOrders(now: number, suppliers: DemoSupplier[], nextId: () => number): DemoOrder[] {
   const own = suppliers.filter((s) => s.orgId === MERCHANT.orgId);
   const goods = retailStore().goods.filter((g) => g.orgId === MERCHANT.orgId);
   if (goods.length === 0 || own.length === 0) return [];
-  return Array.from({ length: 12 }, (_, k) => {
-    const itemType = k % 3 === 2 ? 1 : 0;
+  return Array.from({ length: ORDERS }, (_, k) => {
+    const itemType = k === OF_KIND_3 ? 3 : k % 3 === 2 ? 1 : 0;
     const by = k % 4 === 3 ? STORE : MERCHANT;
     const gmtCreate = now - (1 + k * 2.5) * DAY - k * 3_600_000;
-    const lines = Array.from({ length: 1 + (k % 4) }, (_, j) => ({
-      goodsId: goods[(k * 5 + j * 3) % goods.length].id,
+    const lineCount = k === MANY_LINES ? goods.length : k === WITHOUT_LINES ? 0 : 1 + (k % 4);
+    const lines = Array.from({ length: lineCount }, (_, j) => ({
+      goodsId: goods[k === MANY_LINES ? j : (k * 5 + j * 3) % goods.length].id,
       quantity: itemType === 0 ? 5 + ((k * 7 + j * 11) % 36) : 1 + ((k + j) % 3),
     }));
     return {
@@ -116,7 +130,7 @@ function seedOrders(now: number, suppliers: DemoSupplier[], nextId: () => number
       orgId: by.orgId,
       orderNumber: orderNumber(itemType, gmtCreate, nextId()),
       itemType,
-      supplierId: own[k % own.length].id,
+      supplierId: k === OF_REMOVED_SUPPLIER ? REMOVED_SUPPLIER : own[k % own.length].id,
       createBy: by.userId,
       gmtCreate,
       lines,
@@ -144,5 +158,6 @@ export function supplierById(id: number | null): DemoSupplier | undefined {
   return id === null ? undefined : purchaseStore().suppliers.find((s) => s.id === id);
 }
 
-/** The goods quantity of an order, all lines together. */
-export const orderQuantity = (o: DemoOrder) => o.lines.reduce((n, line) => n + line.quantity, 0);
+/** The goods quantity of an order, all lines together; an order without lines has none, as on the server. */
+export const orderQuantity = (o: DemoOrder): number | null =>
+  o.lines.length === 0 ? null : o.lines.reduce((n, line) => n + line.quantity, 0);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../src/core/json';
 import { demoStation } from '../../src/core/settings';
 import { demoUsers, resetStation, state } from '../seed';
-import { orderQuantity, purchaseStore } from '../seedPurchase';
+import { purchaseStore } from '../seedPurchase';
 import { goodsById, retailStore } from '../seedRetail';
 import { issueToken } from '../tokens';
 
@@ -30,16 +30,25 @@ const save = (uid: string | null, body: Record<string, unknown>) =>
   call(uid, 'POST', 'app/retail/shippingList/save', body);
 
 describe('seeded purchase data', () => {
-  it('gives the merchant five suppliers, one disabled and one without contact, and orders of both kinds', () => {
+  it('gives the merchant five suppliers, one disabled and one without contact, and 23 orders of three kinds', async () => {
     const own = purchaseStore().suppliers.filter((s) => s.orgId === 30);
     expect(own).toHaveLength(5);
     expect(own.filter((s) => s.status !== 1)).toHaveLength(1);
     expect(own.some((s) => s.contactsName === null && s.phone === null)).toBe(true);
     const seeded = purchaseStore().orders;
-    expect(new Set(seeded.map((o) => o.itemType))).toEqual(new Set([0, 1]));
+    expect(new Set(seeded.map((o) => o.itemType))).toEqual(new Set([0, 1, 3]));
     expect(new Set(seeded.map((o) => o.orgId))).toEqual(new Set([30, 31]));
-    expect(seeded.some((o) => orderQuantity(o) < 50) && seeded.some((o) => orderQuantity(o) >= 50)).toBe(true);
     expect(seeded.every((o) => o.lines.every((l) => goodsById(l.goodsId)))).toBe(true);
+    expect(seeded.map((o) => o.lines.length)).toContain(25);
+
+    // As the list shows them: three pages, one order without a supplier name and one without a quantity.
+    const pages = await Promise.all([1, 2, 3, 4].map((pageIndex) => orders('merchant', { pageIndex, pageSize: 10 })));
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3, 0]);
+    const rows = pages.flat();
+    expect(rows.filter((o) => o.supplierName === null)).toHaveLength(1);
+    expect(rows.filter((o) => o.quantity === null)).toHaveLength(1);
+    const totals = rows.map((o) => Number(o.quantity));
+    expect(totals.some((n) => n < 20) && totals.some((n) => n >= 50)).toBe(true);
   });
 
   it('starts with the parts a test gives in place of the seeded ones', async () => {
@@ -67,11 +76,12 @@ describe('purchase and supplier endpoints', () => {
   });
 
   it('filter orders by kind, supplier and quantity bound', async () => {
+    // Returns are every kind but 0, kind 3 included, as the app shows them.
     const returns = await orders('merchant', { itemType: 1 });
-    expect(returns.length).toBeGreaterThan(0);
-    expect(returns.every((o) => o.itemType === 1)).toBe(true);
+    expect(new Set(returns.map((o) => o.itemType))).toEqual(new Set([1, 3]));
     const small = await orders('merchant', { supplierId: 801, quantityRight: 50 });
-    expect(small.every((o) => o.supplierId === 801 && Number(o.quantity) < 50)).toBe(true);
+    expect(small.length).toBeGreaterThan(0);
+    expect(small.every((o) => o.supplierId === 801 && o.quantity !== null && Number(o.quantity) < 50)).toBe(true);
   });
 
   it('book a purchase into stock line by line, and list the new order first with its total', async () => {

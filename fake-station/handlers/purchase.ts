@@ -156,8 +156,8 @@ export const purchaseArea: Area = ({ base, station }) => {
             (goodsId === null || o.lines.some((l) => l.goodsId === goodsId)) &&
             (id === null || o.id === id) &&
             (number === null || number === '' || o.orderNumber.includes(number)) &&
-            (below === null || quantity < below) &&
-            (atLeast === null || quantity >= atLeast) &&
+            (below === null || (quantity !== null && quantity < below)) &&
+            (atLeast === null || (quantity !== null && quantity >= atLeast)) &&
             (from === null || o.gmtCreate >= from) &&
             (to === null || o.gmtCreate <= to)
           );
