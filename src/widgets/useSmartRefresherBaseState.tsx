@@ -46,6 +46,11 @@ export interface RefresherOptions {
   view?: 'box' | 'sliver';
   /** Off on lists whose endpoint sends the whole list at once. */
   enablePullUp?: boolean;
+  /**
+   * Off: while there are no rows the empty view only scrolls, without pull-to-refresh or load-more; the page's own
+   * reloads still fill it.
+   */
+  pullWhileEmpty?: boolean;
   /** Content that scrolls above the rows. */
   before?: ReactNode;
   /** Shown in place of the empty view, for a state the page knows of now (a list that could not be asked for). */
@@ -186,8 +191,16 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       buildEmpty: () => latest.current.buildEmpty?.() ?? <EmptyView sliver={false} />,
       buildEmptys: () => <EmptyView sliver />,
       buildEmptySliverList: () => <div className="smart-list">{base.buildEmptys()}</div>,
-      buildRefresher: ({ view = 'box', enablePullUp = true, before, instead, onPullDown }: RefresherOptions = {}) => {
+      buildRefresher: ({
+        view = 'box',
+        enablePullUp = true,
+        pullWhileEmpty = true,
+        before,
+        instead,
+        onPullDown,
+      }: RefresherOptions = {}) => {
         const empty = ObjectUtil.isEmptyList(rows);
+        const pulls = pullWhileEmpty || !empty;
         let content: ReactNode;
         if (empty && instead !== undefined) content = instead;
         else if (view === 'sliver') content = empty ? base.buildEmptySliverList() : base.getSliverList();
@@ -195,7 +208,8 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
         return (
           <SmartRefresher
             controller={state.refreshController}
-            enablePullUp={enablePullUp}
+            enablePullDown={pulls}
+            enablePullUp={enablePullUp && pulls}
             onRefresh={() => {
               onPullDown?.();
               state.refresh();

@@ -8,7 +8,7 @@ import type { Int } from '../../core/model';
 import { DateUtil } from '../../util/DateUtil';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { BarImageAction } from './BarImageAction';
+import { BarImageAction } from '../../widgets/BarImageAction';
 import { DetailCard, DetailRow, DetailSummary } from './DetailCard';
 import { GoodsCard, orUnknown } from './GoodsCard';
 import { timeOrUnknown } from './TransactionDetailPage';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { FilterAction } from './BarImageAction';
+import { FilterAction } from '../../widgets/BarImageAction';
 import { CashRecordPage } from './CashRecordPage';
 import { CASH_TAB, MOBILE_TAB, type RecordTab } from './recordFilter';
 import { useOrderRecordPageState } from './useOrderRecordPageState';

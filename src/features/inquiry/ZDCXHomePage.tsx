@@ -10,7 +10,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { FilterAction } from './BarImageAction';
+import { FilterAction } from '../../widgets/BarImageAction';
 import { BrandTiles } from './BrandTiles';
 import { InkwellContainer, InkwellContainer2 } from './InkwellContainer';
 import { LineChartSample2 } from './LineChartSample2';

@@ -1,8 +1,8 @@
-// An action of the inquiry pages' title bars: a small picture over a one-word caption (black, 10), as the filter
-// and the revoke actions show themselves.
-import { useText } from '../../app/LocaleContext';
-import { assetImage } from '../../widgets/assets';
-import './InquiryPages.css';
+// An action of a title bar: a small picture over a one-word caption (black, 10), as the list pages' filter action
+// and a cash payment's revoke action show themselves.
+import { useText } from '../app/LocaleContext';
+import { assetImage } from './assets';
+import './BarImageAction.css';
 
 export interface BarImageActionProps {
   /** The picture's asset name. */
@@ -18,14 +18,14 @@ export interface BarImageActionProps {
 
 export function BarImageAction({ picture, caption, width, height, onTap, disabled, testId }: BarImageActionProps) {
   return (
-    <button type="button" className="inquiry-bar-action" data-testid={testId} disabled={disabled} onClick={onTap}>
+    <button type="button" className="bar-image-action" data-testid={testId} disabled={disabled} onClick={onTap}>
       <img src={assetImage(picture)} alt="" style={{ width, height }} />
       <span>{caption}</span>
     </button>
   );
 }
 
-/** The filter action of the inquiry home and of the record page. */
+/** The filter action of a list page, which opens its filter drawer. */
 export function FilterAction({ onTap }: { onTap: () => void }) {
   const text = useText();
   return (
