@@ -1,27 +1,76 @@
-// A new purchase order and a new return order as the demo merchant walks them, at phone size, on the China demo
-// station, in Chinese and Japanese. The order list is not built yet: its stand-in on the harness page opens the
-// flow under the list's route name, hears the saved orders and is where a save returns to.
+// Purchase and return orders as the demo merchant walks them, at phone size, on the China demo station, in Chinese
+// and Japanese: the order list that the device hub opens, its filter and an order's detail, then a new purchase
+// and a new return started from the list, which reloads with the new order.
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { languages, logInFromHarness, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import {
+  languages,
+  logInFromHome,
+  visiblePage,
+  watchPageErrors,
+  watchRequests,
+  withStored,
+  type Texts,
+} from './support';
 
 const RETURN_ABOVE_STOCK = '所选商品中有退货数量大于库存量，请重新选择';
+const LIST = '/app/retail/shippingList/list/page';
+const LINES = '/app/retail/shippingList/goodslist/page';
+/** The seeded order with a line of every goods (25), fifth newest. */
+const MANY_LINES = 9005;
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const bodyOf = (r: Request) => r.postDataJSON() as Record<string, unknown>;
-const posted = (page: Page, path: string) =>
-  page.waitForRequest((r) => r.url().endsWith(path) && r.method() === 'POST');
+const posted = (page: Page, path: string, match: (body: Record<string, unknown>) => boolean = () => true) =>
+  page.waitForRequest((r) => r.url().endsWith(path) && r.method() === 'POST' && match(bodyOf(r)));
+const UNSET = {
+  endDate: null,
+  goodsId: null,
+  id: null,
+  itemType: null,
+  orderNumber: null,
+  pageIndex: 1,
+  pageSize: 10,
+  quantity: null,
+  quantityLeft: null,
+  quantityRight: null,
+  reqId: null,
+  startDate: null,
+  supplierId: null,
+  treeId: null,
+};
 
-/** Signs the merchant in from the harness page and opens the order list's stand-in. */
+/** Signs the merchant in and opens the orders from the vending section of the device hub. */
 async function openOrderList(page: Page, t: Texts) {
-  await page.goto('/#harness/purchase');
-  await logInFromHarness(page, t, 'purchase-harness', 'merchant', 'cn');
-  await visiblePage(page, 'purchase-harness').getByRole('button', { name: 'order list' }).click();
-  const list = visiblePage(page, 'order-list-stand-in');
-  await expect(list).toBeVisible();
+  await logInFromHome(page, t);
+  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(1).click();
+  const hub = visiblePage(page, 'device-new-page');
+  await hub.getByRole('button', { name: t.goods_order }).click();
+  const list = visiblePage(page, 'jthd-record-page');
+  await expect(list.locator('.jthd-record-row')).toHaveCount(10);
   return list;
 }
 
-/** From the stand-in, a new order of the kind the button names, for the supplier of that id. */
+/** Scrolls to the end of a list until it holds `count` rows. */
+async function scrollUntil(page: Page, rows: Locator, count: number) {
+  await expect(async () => {
+    await rows.last().hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(rows).toHaveCount(count, { timeout: 1000 });
+  }).toPass();
+}
+
+/** How many rows the station answered for each page of a list, by page number, from now on. */
+function pageSizes(page: Page, path: string): Map<number, number> {
+  const sizes = new Map<number, number>();
+  page.on('response', async (r) => {
+    if (!r.url().endsWith(path)) return;
+    const body = (await r.json()) as { data: { list: unknown[] } | null };
+    sizes.set(Number(bodyOf(r.request()).pageIndex), body.data?.list.length ?? 0);
+  });
+  return sizes;
+}
+
+/** From the list, a new order of the kind the button names, for the supplier of that id. */
 async function newOrder(page: Page, list: Locator, button: string, supplierId: number) {
   await list.getByRole('button', { name: button }).click();
   const suppliers = visiblePage(page, 'choose-supplier-page');
@@ -41,12 +90,91 @@ for (const language of ['zh', 'ja'] as const) {
   test.describe(`in ${language}`, () => {
     test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
 
-    test('a purchase of goods filtered by category and stock is saved, and the order list hears of it', async ({
-      page,
-    }) => {
+    test('the orders come ten a page, and the drawer filters them', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const orderPages = pageSizes(page, LIST);
+      const list = await openOrderList(page, t);
+      await expect(list.getByText(t.goods_order_record)).toBeVisible();
+      const rows = list.locator('.jthd-record-row');
+      const asked: number[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith(LIST)) asked.push(Number(bodyOf(r).pageIndex));
+      });
+      await scrollUntil(page, rows, 23);
+      await page.mouse.wheel(0, 3000);
+      await expect(rows).toHaveCount(23);
+      expect(asked).toEqual([2, 3]);
+      await expect
+        .poll(() => [...orderPages])
+        .toEqual([
+          [1, 10],
+          [2, 10],
+          [3, 3],
+        ]);
+
+      // Returns of one supplier with fewer than 20 goods.
+      await list.getByRole('button', { name: t.filter }).click();
+      const drawer = page.locator('.jthd-filter-menu');
+      await drawer.getByRole('button', { name: t.out_order }).click();
+      await drawer.getByRole('button', { name: '清泉饮品批发部' }).click();
+      await drawer.getByLabel('quantity bound').fill('20');
+      const filtered = posted(page, LIST);
+      await drawer.getByRole('button', { name: t.complete }).click();
+      expect(bodyOf(await filtered)).toEqual({ ...UNSET, itemType: 1, supplierId: 801, quantityRight: 20 });
+      await expect(rows).toHaveCount(2);
+      for (const r of await rows.all()) await expect(r).toContainText(`${t.param_lx}: ${t.out_order}`);
+
+      // A reset and closing the drawer leave the list as it was.
+      await list.getByRole('button', { name: t.filter }).click();
+      await drawer.getByRole('button', { name: t.reset }).click();
+      await expect(drawer.getByLabel('quantity bound')).toHaveValue('');
+      await expect(drawer).toBeVisible();
+      const sentBefore = asked.length;
+      await page.mouse.click(20, 400);
+      await expect(drawer).toBeHidden();
+      await expect(rows).toHaveCount(2);
+      expect(asked).toHaveLength(sentBefore);
+      // The next "complete" sends the reset choices.
+      await list.getByRole('button', { name: t.filter }).click();
+      const all = posted(page, LIST);
+      await drawer.getByRole('button', { name: t.complete }).click();
+      expect(bodyOf(await all)).toEqual(UNSET);
+      await expect(rows).toHaveCount(10);
+      noErrors();
+    });
+
+    test('an order shows its header once and its goods ten a page', async ({ page }) => {
       const noErrors = watchPageErrors(page);
       const list = await openOrderList(page, t);
-      await expect(list.getByTestId('saved')).toHaveText('0');
+      const linePages = pageSizes(page, LINES);
+      const headerReads = watchRequests(page, /\/app\/retail\/shippingList\/getOne$/);
+      const firstLines = posted(page, LINES);
+      await list.locator(`.jthd-record-row[data-order-id="${MANY_LINES}"]`).click();
+      const detail = visiblePage(page, 'jthd-detail-page');
+      expect(bodyOf(await firstLines)).toMatchObject({ listId: MANY_LINES, pageIndex: 1, pageSize: 10 });
+      await expect(detail.locator('ion-title')).toHaveText(t.in_order);
+      const header = detail.locator('.jthd-detail-header');
+      await expect(header).toContainText(`${t.create_man}: 星光便利店`);
+      await expect(header).toContainText(/JH\d{12}/);
+      await expect(header).toContainText('商品种类: 25');
+      const lines = detail.locator('.jthd-detail-line');
+      await expect(lines).toHaveCount(10);
+      await expect(lines.first()).toContainText(`${t.goods_sppp}: `);
+      await scrollUntil(page, lines, 25);
+      await expect
+        .poll(() => [...linePages])
+        .toEqual([
+          [1, 10],
+          [2, 10],
+          [3, 5],
+        ]);
+      expect(headerReads.map((r) => new URL(r.url).search)).toEqual([`?id=${MANY_LINES}`]);
+      noErrors();
+    });
+
+    test('a purchase started from the list is saved, and the list shows it first', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const list = await openOrderList(page, t);
 
       await list.getByRole('button', { name: t.add_goodsOrder }).click();
       const suppliers = visiblePage(page, 'choose-supplier-page');
@@ -111,6 +239,7 @@ for (const language of ['zh', 'ja'] as const) {
       await overlay.click({ force: true });
       await expect(overlay).toBeVisible();
       await expect(dialog.getByRole('button', { name: t.sure })).toBeDisabled();
+      const reloaded = posted(page, LIST);
       letSave();
       expect(bodyOf(await save)).toEqual({
         itemType: 0,
@@ -122,10 +251,15 @@ for (const language of ['zh', 'ja'] as const) {
         ],
       });
 
+      // Back on the list, reloaded on hearing of the order (10047), the new order first.
+      expect(bodyOf(await reloaded)).toEqual(UNSET);
       await expect(list).toBeVisible();
-      await expect(list.getByTestId('saved')).toHaveText('1');
       await expect(overlay).toBeHidden();
       await expect(visiblePage(page, 'choose-supplier-page')).toHaveCount(0);
+      const newest = list.locator('.jthd-record-row').first();
+      await expect(newest).toContainText(`${t.param_lx}: ${t.in_order}`);
+      await expect(newest).toContainText(`${t.supplier1}: 清泉饮品批发部`);
+      await expect(newest).toContainText(`${t.in_count}: 12`);
       noErrors();
     });
 
@@ -155,7 +289,9 @@ for (const language of ['zh', 'ja'] as const) {
         supplierId: 802,
         goodsIdAngAuantityList: [{ goodsId: 108, quantity: 18 }],
       });
-      await expect(list.getByTestId('saved')).toHaveText('1');
+      const newest = list.locator('.jthd-record-row').first();
+      await expect(newest).toContainText(`${t.param_lx}: ${t.out_order}`);
+      await expect(newest).toContainText(`${t.out_count}: 18`);
 
       // The stock went out with the order.
       const again = await newOrder(page, list, t.reduce_goodsOrder, 802);

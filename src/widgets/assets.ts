@@ -56,6 +56,7 @@ import iconBackLocation from '../images/icon_back_location.svg';
 import iconBusinessLicense from '../images/icon_business_license.svg';
 import iconCameraClose from '../images/icon_camera_close.svg';
 import iconChange from '../images/icon_change.svg';
+import iconChd from '../images/icon_chd.svg';
 import iconClose from '../images/icon_close.svg';
 import iconCopy from '../images/icon_copy.svg';
 import iconCustom from '../images/icon_custom.svg';
@@ -67,6 +68,7 @@ import iconHeadDefault from '../images/icon_head_default.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
 import iconInvite from '../images/icon_invite.svg';
 import iconLanguange from '../images/icon_languange.svg';
+import iconJhd from '../images/icon_jhd.svg';
 import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMapCenter from '../images/icon_map_center.svg';
@@ -227,6 +229,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_business_license.png': iconBusinessLicense,
   'images/icon_camera_close.png': iconCameraClose,
   'images/icon_change.png': iconChange,
+  'images/icon_chd.png': iconChd,
   'images/icon_close.png': iconClose,
   'images/icon_copy.png': iconCopy,
   'images/icon_custom.png': iconCustom,
@@ -238,6 +241,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_hide_pwd.png': iconHidePwd,
   'images/icon_invite.png': iconInvite,
   'images/icon_languange.png': iconLanguange,
+  'images/icon_jhd.png': iconJhd,
   'images/icon_lightning.png': iconLightning,
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_map_center.png': iconMapCenter,

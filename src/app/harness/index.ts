@@ -5,7 +5,6 @@ import './InquiryRecordsHarness';
 import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
-import './PurchaseHarness';
 import './ReplenishmentHarness';
 import './SessionHarness';
 import './WebViewHarness';

@@ -22,6 +22,7 @@ import { joinTexts } from '../../i18n/joinTexts';
 import { assetImage } from '../../widgets/assets';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { FilterAction } from '../../widgets/BarImageAction';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
@@ -49,6 +50,7 @@ import {
 import { CreateOrderReq } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
 import { NumChangeWidget } from './NumChangeWidget';
+import { isPurchase } from './orderTexts';
 import './purchase.css';
 
 /** The route of the order list, which a saved order returns to. */
@@ -62,7 +64,6 @@ export interface ChooseInportPageProps {
 }
 
 const aisles = () => AisleRepository.merchantRepository;
-const isPurchase = (itemType: Int) => BigInt(itemType) === 0n;
 
 /**
  * The picks and their changes, which the rows read here: the list builds its rows once per page of rows, so a row
@@ -234,12 +235,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
       titleView={
         <span style={TextStyleCustom.title}>{text(isPurchase(itemType) ? 'choose_inport' : 'choose_outport')}</span>
       }
-      actionView={
-        <button type="button" className="inport-filter" onClick={drawer.open}>
-          <img src={assetImage('images/zdinquire/icon_shaixuan.png')} alt="" />
-          <span>{text('filter')}</span>
-        </button>
-      }
+      actionView={<FilterAction onTap={drawer.open} />}
       body={
         <>
           <FilterDrawer
@@ -262,11 +258,11 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
               ))}
             </FilterSection>
             <FilterSection title={text('kc_count')} group="stock">
-              <label className="inport-bound">
+              <label className="purchase-bound">
                 <span>{`${text('kc_count')}  <`}</span>
                 <DigitsInput
                   label="stock bound"
-                  className="inport-bound-field"
+                  className="purchase-bound-field"
                   maxLength={EXACT_DIGITS}
                   value={bound}
                   onChange={setBound}

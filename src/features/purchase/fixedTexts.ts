@@ -3,9 +3,19 @@
 /** What a row shows for a name, contact or phone it lacks. */
 export const UNKNOWN = '未知';
 
-/** The heading of the goods filter's category choice, and its first chip. */
+/** The first chip of a filter's choice: all categories, both kinds of order, all suppliers. */
+export const ALL_CHIP = '全部';
+
+/** The heading of the goods filter's category choice. */
 export const CATEGORY_HEADING = '分类';
-export const ALL_CATEGORIES = '全部';
+
+/** The heading of the order filter's quantity bound, and the label before its field. */
+export const QUANTITY_HEADING = '进退货商品量';
+export const QUANTITY_BELOW = '进退货商品量  <';
+
+/** The order detail's label of the number of goods kinds, and of a goods line's quantity. */
+export const GOODS_KINDS = '商品种类: ';
+export const LINE_QUANTITY = '总缺货数量: ';
 
 /** The toast of a return that takes more of a goods than its stock holds. */
 export const RETURN_ABOVE_STOCK = '所选商品中有退货数量大于库存量，请重新选择';

@@ -3,12 +3,12 @@
 import { DateBean } from '../../data/deviceModels';
 import { GoodsListReq, type GoodsType } from '../../data/vendingModels';
 import { intOfDigits } from '../../util/intOfDigits';
-import { ALL_CATEGORIES } from './fixedTexts';
+import { ALL_CHIP } from './fixedTexts';
 
 /** "全部" chosen, then the categories in the server's order, numbered from 1 and carrying their ids. */
 export function categoryChips(types: readonly GoodsType[]): DateBean[] {
   return [
-    new DateBean({ value: ALL_CATEGORIES, chosen: true, optionCode: 0 }),
+    new DateBean({ value: ALL_CHIP, chosen: true, optionCode: 0 }),
     ...types.map((t, i) => new DateBean({ value: t.name, chosen: false, optionCode: i + 1, optionId: t.id })),
   ];
 }

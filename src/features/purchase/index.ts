@@ -6,3 +6,4 @@ export const JTHDRecordPage = lazyPage(() => import('./JTHDRecordPage'), 'JTHDRe
 export const SupplierListPage = lazyPage(() => import('./SupplierListPage'), 'SupplierListPage');
 export const ChooseSupplierPage = lazyPage(() => import('./ChooseSupplierPage'), 'ChooseSupplierPage');
 export const ChooseInportPage = lazyPage(() => import('./ChooseInportPage'), 'ChooseInportPage');
+export const JTHDDetailPage = lazyPage(() => import('./JTHDDetailPage'), 'JTHDDetailPage');
