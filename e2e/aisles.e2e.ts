@@ -2,7 +2,7 @@
 // device list to the machine's vending page, from its "channelManage" button to the aisle grid, and from a cell of
 // the grid to the goods editor of that aisle.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { languages, logInFromHome, visiblePage, watchPageErrors, webViewFrame, withStored, type Texts } from './support';
 
 const LAID_OUT = 'KTR5210A0007';
 const EMPTY = 'KTR5210A0014';
@@ -38,8 +38,7 @@ async function openGrid(page: Page, t: Texts, serialNum: string) {
   const devices = visiblePage(page, 'device-page');
   await devices.getByPlaceholder(t.search_sn).fill(serialNum);
   await devices.locator(`.device-item[data-serial="${serialNum}"]`).click();
-  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
-  const frame = page.frameLocator('#web-view-page iframe');
+  const frame = await webViewFrame(page, 'device-page');
   await expect(frame.locator('#sn')).toHaveText(serialNum);
   await frame.getByRole('button', { name: /channelManage/ }).click();
   const grid = visiblePage(page, 'aisle-agagement-page');

@@ -12,6 +12,7 @@ import {
   type Texts,
   visiblePage,
   watchPageErrors,
+  webViewFrame,
   withStored,
 } from './support';
 
@@ -55,9 +56,7 @@ async function openInquiryHome(page: Page, t: Texts, station: 'ch' | 'jp') {
   const harness = visiblePage(page, 'web-view-harness');
   await logInFromHarness(page, t, 'web-view-harness', 'merchant', station === 'ch' ? 'cn' : 'jp');
   await harness.getByRole('button', { name: 'console' }).click();
-  // The console takes taps once its page has come in over the harness.
-  await expect(page.locator('.ion-page-hidden > #web-view-harness, #web-view-harness.ion-page-hidden')).toHaveCount(1);
-  const frame = page.frameLocator('#web-view-page iframe');
+  const frame = await webViewFrame(page, 'web-view-harness');
   await frame.getByRole('button', { name: 'billQuery', exact: true }).click();
   return visiblePage(page, 'zdcx-home-page');
 }

@@ -1,7 +1,7 @@
 // Pages whose code loads when they are first opened: each feature's page arrives with its own chunk on the first
 // tap or link, never at start, and a chunk that cannot be fetched leaves the user where he was, with a toast.
 import { expect, test, type Page } from '@playwright/test';
-import { languages, logInAsMerchant, visiblePage, watchPageErrors, withStored } from './support';
+import { languages, logInAsMerchant, visiblePage, watchPageErrors, webViewFrame, withStored } from './support';
 
 /** The script chunks the page has fetched so far, by the name of the module they were cut from. */
 function watchChunks(page: Page): () => string[] {
@@ -112,9 +112,8 @@ test("the pages a vending machine's web page asks for arrive with their own code
   const fetched = watchChunks(page);
   await page.goto('/#harness/web-view');
   await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
-  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  const frame = await webViewFrame(page, 'web-view-harness');
   const chunks = { fetched, atStart: fetched() };
-  const frame = page.frameLocator('#web-view-page iframe');
   for (const [method, chunk, id] of [
     ['coinboxStatus', 'CoinboxPage', 'coinbox-page'],
     ['replenishmentOrder', 'Single_SBBHDetailPage', 'single-sbbh-detail-page'],

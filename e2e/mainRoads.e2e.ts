@@ -2,7 +2,7 @@
 // login left at the organisation choice, the start address, the web view's frame and English joins; at phone size.
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/en.json' with { type: 'json' };
-import { expireAccessTokens, languages, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import { expireAccessTokens, languages, visiblePage, watchPageErrors, webViewFrame, withStored, type Texts } from './support';
 
 const english = {
   texts: en as Texts,
@@ -178,7 +178,7 @@ test.describe("the web view's frame", () => {
     const noErrors = watchPageErrors(page);
     await page.goto('/#harness/web-view');
     await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
-    const frame = page.frameLocator('#web-view-page iframe');
+    const frame = await webViewFrame(page, 'web-view-harness');
     const url = page.url();
     // A real tap: without the sandbox, a tap lets even a page of another origin navigate the window.
     await frame.getByRole('button', { name: 'Take over the window' }).click();

@@ -8,6 +8,7 @@ import {
   logInFromHome,
   visiblePage,
   watchPageErrors,
+  webViewFrame,
   withStored,
   type Texts,
 } from './support';
@@ -31,7 +32,7 @@ async function openFromWebPage(page: Page, t: Texts) {
   const devices = visiblePage(page, 'device-page');
   await devices.getByPlaceholder(t.search_sn).fill(MACHINE);
   await devices.locator(`.device-item[data-serial="${MACHINE}"]`).click();
-  const frame = page.frameLocator('#web-view-page iframe');
+  const frame = await webViewFrame(page, 'device-page');
   await expect(frame.locator('#sn')).toHaveText(MACHINE);
   // The demo web page sends its title as the machine's position.
   const place = (await frame.locator('#title').textContent()) ?? '';

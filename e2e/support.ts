@@ -29,6 +29,20 @@ export type Language = keyof typeof languages;
 export const visiblePage = (page: Page, id: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
 
+/** Waits until the page that `coveredId` names is covered for good: the page pushed over it has slid into place. */
+export const settled = (page: Page, coveredId: string) =>
+  expect(page.locator(`.ion-page-hidden > #${coveredId}, #${coveredId}.ion-page-hidden`)).toHaveCount(1);
+
+/**
+ * The frame of the web view page pushed over `coveredId`, once that page stands still. A tap into a frame is aimed
+ * from the frame's own layout, which does not see the page sliding in: while it moves, the tap lands beside it.
+ */
+export async function webViewFrame(page: Page, coveredId: string, webViewId = 'web-view-page') {
+  await expect(visiblePage(page, webViewId)).toBeVisible();
+  await settled(page, coveredId);
+  return page.frameLocator(`#${webViewId} iframe`);
+}
+
 /**
  * A tab of the shared tab pager, by its whole label: the segment button a finger lands on (its inner tab role lets
  * taps through to it). Its selection reads from the tab role: `scope.getByRole('tab', { name })`.

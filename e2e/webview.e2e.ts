@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { languages, logInFromHarness, visiblePage, watchPageErrors } from './support';
+import { languages, logInFromHarness, settled, visiblePage, watchPageErrors } from './support';
 
 /** The demo merchant's vending machine that the harness opens the console for. */
 const SERIAL = 'KTR5210A0007';
@@ -9,9 +9,6 @@ const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(ne
 const appDepth = (page: Page) => page.evaluate(() => (history.state as { appDepth?: number } | null)?.appDepth ?? 0);
 
 /** Waits for the page transition to end: the page under the top one is hidden. */
-const settled = (page: Page, coveredId: string) =>
-  expect(page.locator(`.ion-page-hidden > #${coveredId}, #${coveredId}.ion-page-hidden`)).toHaveCount(1);
-
 async function openWebView(page: Page, which: 'console' | 'links') {
   await page.goto('/#harness/web-view');
   // The machine's native pages read it from the station.
