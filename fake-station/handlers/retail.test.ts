@@ -21,6 +21,36 @@ async function call(uid: string | null, method: string, path: string, body?: unk
   return json;
 }
 
+/** A goods upload: its text part and, when given, a photo part. */
+async function sendGoods(path: string, textName: string, text: string, photo?: [part: string, file: File]) {
+  const form = new FormData();
+  form.append(textName, text);
+  if (photo) form.append(photo[0], photo[1], photo[1].name);
+  const user = demoUsers.find((u) => u.uid === 'merchant')!;
+  const res = await fetch(`${demoStation.china}app/retail/goods/${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${issueToken(user, 'cn', 'access')}` },
+    body: form,
+  });
+  return parseJson(await res.text()) as { code: number; msg: string; success: boolean };
+}
+
+const cola = {
+  name: '柚子可乐',
+  brandName: '汽泡',
+  status: '1',
+  price: '350',
+  categoryName: '饮料',
+  categoryId: '1',
+  purchasePrice: 'null',
+  barCode: '6900000000017',
+  remarks: '',
+  specifications: '500mL',
+  itemCode: '',
+  unit: 'mL',
+};
+const photo = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'cola 1.jpg', { type: 'application/octet-stream' });
+
 type Rows = { list: Record<string, unknown>[] };
 const rowsOf = async (uid: string, path: string, body: Record<string, unknown>) =>
   ((await call(uid, 'POST', path, { pageIndex: 1, pageSize: 500, ...body })).data as Rows).list;
@@ -209,6 +239,67 @@ describe('retail endpoints', () => {
     ['a barcode as an item code', { code: '6901234051070', id: '0', type: '2' }, false],
   ])('check %s for repeats', async (_, body, taken) => {
     expect((await call('merchant', 'POST', 'app/retail/goods/check/repeat', body)).data).toBe(taken);
+  });
+
+  it('take a new goods with its photo, which they then serve', async () => {
+    const saved = await sendGoods('save', 'goodsSaveQO', JSON.stringify(cola), ['file', photo]);
+    expect(saved).toMatchObject({ success: true, msg: '添加成功' });
+    const [row] = await rowsOf('merchant', 'app/retail/goods/list/page', { name: '柚子可乐' });
+    expect(row).toMatchObject({ price: 350, purchasePrice: 0, categoryId: 1, unit: 'mL', status: 1, count: 0 });
+    const served = await fetch(String(row.photo));
+    expect(served.headers.get('Content-Type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+  });
+
+  it.each([
+    ['a taken barcode', { barCode: '6901234051070' }, '商品条码已存在'],
+    ['a taken item code', { itemCode: 'P0001' }, '品目条码已存在'],
+    ['no name', { name: '' }, '商品名称不能为空'],
+  ])('refuse a new goods with %s, saving nothing', async (_, change, msg) => {
+    const count = retailStore().goods.length;
+    const refused = await sendGoods('save', 'goodsSaveQO', JSON.stringify({ ...cola, ...change }), ['file', photo]);
+    expect(refused).toMatchObject({ success: false, msg });
+    expect(retailStore().goods).toHaveLength(count);
+  });
+
+  it('edit a goods, keeping its photo when none comes and its own barcode', async () => {
+    const before = retailStore().goods.find((g) => g.id === 102)!;
+    const edit = {
+      id: '102',
+      name: '冰爽可乐Z',
+      price: '390',
+      brandName: '汽泡',
+      categoryName: '饮料',
+      categoryId: '1',
+    };
+    const text = JSON.stringify({
+      ...edit,
+      purchasePrice: '180',
+      barCode: before.barCode,
+      remarks: '',
+      specifications: '330mL',
+      itemCode: 'P0002',
+    });
+    expect(await sendGoods('update', 'goodsUpdateQO', text)).toMatchObject({ success: true });
+    expect(retailStore().goods.find((g) => g.id === 102)).toMatchObject({
+      name: '冰爽可乐Z',
+      price: 390,
+      photo: before.photo,
+      unit: 'mL',
+    });
+    const taken = text.replace(before.barCode, '6901234051001');
+    expect(await sendGoods('update', 'goodsUpdateQO', taken)).toMatchObject({ success: false, msg: '商品条码已存在' });
+  });
+
+  it('book a stock change as a manual adjustment', async () => {
+    const g = retailStore().goods.find((x) => x.id === 102)!;
+    const was = g.count;
+    expect(await sendGoods('update', 'goodsUpdateQO', `{"id":"102","count":"${was + 8}"}`)).toMatchObject({
+      success: true,
+    });
+    expect(g.count).toBe(was + 8);
+    expect(retailStore().stockLogs[0]).toMatchObject({ goodsId: 102, action: 2, count: 8, newCount: was + 8 });
+    expect(await sendGoods('update', 'goodsUpdateQO', '{"id":"102","count":"-1"}')).toMatchObject({ success: false });
   });
 
   it('switch a goods between enabled and disabled', async () => {

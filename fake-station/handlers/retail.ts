@@ -1,8 +1,9 @@
 // The station's retail endpoints: a vending machine's aisle layout and aisles, its back order and one-key
 // replenishment, the vending machines of the user, the goods catalogue with its categories, duplicate-code check,
-// cloud-library look-up and the machines selling a goods, the stock change records, and the goods pictures.
+// cloud-library look-up, the goods uploads (new goods, edits and stock changes) and the machines selling a goods,
+// the stock change records, and the goods pictures.
 import { http, HttpResponse } from 'msw';
-import { Codes, fail, ok, page } from '../envelope';
+import { Codes, declined, fail, ok, page } from '../envelope';
 import { intField, jsonBody, textField } from '../requestBody';
 import { state } from '../seed';
 import { deviceBySerial, deviceStore } from '../seedDevices';
@@ -13,6 +14,7 @@ import {
   type DemoLayout,
   type DemoStockLog,
   aislesOf,
+  bookStock,
   categoryName,
   fillAisles,
   goodsById,
@@ -168,6 +170,57 @@ function visibleGoods(orgId: number, id: number | null): DemoGoods | Response {
   return g && seesGoods(orgId, g) ? g : fail(...RetailCodes.goodsNotFound);
 }
 
+/** The picture types the station serves uploaded goods photos as, by the file name's extension. */
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** The goods text of an upload's text part: a JSON object whose values are texts ("null" for none). */
+function goodsText(value: FormDataEntryValue | null): Record<string, string | null> | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return Object.fromEntries(
+      Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' && v !== 'null' ? v : null]),
+    );
+  } catch {
+    return null;
+  }
+}
+
+/** A whole number of a goods text, or null. */
+const wholeOf = (v: string | null | undefined) => (v != null && /^-?\d+$/.test(v) ? Number(v) : null);
+
+/** Keeps an uploaded photo and gives the address the station serves it under. */
+async function keepPhoto(file: File): Promise<string> {
+  const store = retailStore();
+  const name = `upload-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
+  const type = PICTURE_TYPES[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? (file.type || 'image/jpeg');
+  store.photos[name] = { contentType: type, body: new Blob([await file.arrayBuffer()], { type }) };
+  return `retail/photos/${name}`;
+}
+
+/** The goods values an upload's text sets, as the catalogue keeps them. */
+function goodsValues(t: Record<string, string | null>) {
+  return {
+    name: t.name ?? '',
+    brandName: t.brandName ?? '',
+    categoryId: wholeOf(t.categoryId) ?? 0,
+    price: wholeOf(t.price) ?? 0,
+    purchasePrice: wholeOf(t.purchasePrice) ?? 0,
+    barCode: t.barCode ?? '',
+    itemCode: t.itemCode ?? '',
+    remarks: t.remarks,
+    specifications: t.specifications ?? '',
+  };
+}
+
 /** A row or column count the layout endpoints take. */
 const fitsGrid = (n: number) => n >= 0 && n <= 20;
 
@@ -190,6 +243,16 @@ function aisleChanges(body: Record<string, unknown>) {
 
 export const retailArea: Area = ({ base, station }) => {
   const says = (zh: string, ja: string) => (station === 'cn' ? zh : ja);
+
+  /** Why a goods' codes cannot be saved: another goods the user sees carries its barcode or its item code. */
+  const codeTaken = (orgId: number, ownId: number | null, v: { barCode: string; itemCode: string }) => {
+    const others = retailStore().goods.filter((g) => g.id !== ownId && seesGoods(orgId, g));
+    if (v.barCode && others.some((g) => g.barCode === v.barCode))
+      return says('商品条码已存在', '商品バーコードは既に存在します');
+    if (v.itemCode && others.some((g) => g.itemCode === v.itemCode))
+      return says('品目条码已存在', '品目バーコードは既に存在します');
+    return null;
+  };
   const url = (p: string) => `${base}app/retail/${p}`;
 
   return [
@@ -448,6 +511,58 @@ export const retailArea: Area = ({ base, station }) => {
         (g) => g.id !== id && seesGoods(session.orgId, g) && (type === 1 ? g.barCode : g.itemCode) === code,
       );
       return ok(taken);
+    }),
+
+    // A new goods: its text in "goodsSaveQO", its photo in "file". Refusals come as success false with a message.
+    http.post(url('goods/save'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const form = await request.formData().catch(() => null);
+      const t = goodsText(form?.get('goodsSaveQO') ?? null);
+      if (!form || !t) return fail(Codes.missingField, '参数缺失');
+      const values = goodsValues(t);
+      const taken = codeTaken(session.orgId, null, values);
+      if (!values.name) return declined(says('商品名称不能为空', '商品名称は必須です'));
+      if (taken) return declined(taken);
+      const file = form.get('file');
+      if (!(file instanceof File)) return declined(says('请上传商品图片', '商品画像をアップロードしてください'));
+      const store = retailStore();
+      store.goods.push({
+        id: store.nextId++,
+        orgId: session.orgId,
+        ...values,
+        photo: await keepPhoto(file),
+        status: wholeOf(t.status) ?? 1,
+        count: 0,
+        unit: t.unit ?? '',
+        gmtCreate: Date.now(),
+      });
+      return ok(null, says('添加成功', '追加しました'));
+    }),
+
+    // An edit ("goodsUpdateQO" with the goods, "photoFile" with a new photo) or a stock change ("goodsUpdateQO"
+    // with only the id and the new count), which is booked as a manual adjustment.
+    http.post(url('goods/update'), async ({ request }) => {
+      const session = signedIn(request);
+      if (session instanceof Response) return session;
+      const form = await request.formData().catch(() => null);
+      const t = goodsText(form?.get('goodsUpdateQO') ?? null);
+      if (!form || !t) return fail(Codes.missingField, '参数缺失');
+      const g = visibleGoods(session.orgId, wholeOf(t.id));
+      if (g instanceof Response) return declined(says('商品不存在', '商品が存在しません'));
+      if (Object.keys(t).length === 2 && 'count' in t) {
+        const count = wholeOf(t.count);
+        if (count === null || count < 0) return declined(says('库存数量不正确', '在庫数が正しくありません'));
+        if (count !== g.count) bookStock(g, { action: 2, count: count - g.count, createdBy: session.user.userId });
+        return ok(null, says('修改成功', '変更しました'));
+      }
+      const values = goodsValues(t);
+      if (!values.name) return declined(says('商品名称不能为空', '商品名称は必須です'));
+      const taken = codeTaken(session.orgId, g.id, values);
+      if (taken) return declined(taken);
+      const file = form.get('photoFile');
+      Object.assign(g, values, file instanceof File ? { photo: await keepPhoto(file) } : {});
+      return ok(null, says('修改成功', '変更しました'));
     }),
 
     // The barcode is a number: "00012345678" and "12345678" find the same entries.

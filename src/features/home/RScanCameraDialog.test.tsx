@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator/Navigator';
 import { fakePicture, FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
 import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
-import { setCodeScanner } from '../../platform/scanner/CodeScanner';
+import { RETAIL_BARCODES, setCodeScanner, type CodeFormat } from '../../platform/scanner/CodeScanner';
 import { FakeCodeScanner } from '../../platform/scanner/FakeCodeScanner';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { forgetRScanCameras, RScanCameraDialog } from './RScanCameraDialog';
@@ -28,11 +28,11 @@ const turn = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const page = () => document.querySelector('#r-scan-camera-dialog');
 
 /** Opens the scanner over a page and lets the camera start; `closed` settles with what the scanner closes with. */
-async function openScanner(): Promise<{ closed: Promise<unknown> }> {
+async function openScanner(formats?: readonly CodeFormat[]): Promise<{ closed: Promise<unknown> }> {
   await pushPage(<span>opener</span>, 'opener');
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = navigator.push(<RScanCameraDialog />);
+    result = navigator.push(<RScanCameraDialog formats={formats} />);
     await navigator.settled();
   });
   await turn();
@@ -97,6 +97,16 @@ describe('the scanner screen', () => {
     await openScanner();
     expect(screen.queryByRole('button')).toBeNull();
     expect(page()).not.toHaveTextContent('not have available camera');
+  });
+
+  it('reads the kinds of code it was opened for: the goods barcodes pass over a QR code', async () => {
+    const { closed } = await openScanner(RETAIL_BARCODES);
+    expect(scanner.controller.options.formats).toEqual(['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128']);
+    act(() => {
+      scanner.controller.read('{"SN":"M308024060041"}', 'qr_code');
+      scanner.controller.read('6901234567892', 'ean_13');
+    });
+    await expect(closed).resolves.toEqual({ text: '6901234567892', format: 'ean_13' });
   });
 
   it('closes once with the first code read, and releases the camera', async () => {

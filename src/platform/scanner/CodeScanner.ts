@@ -18,6 +18,9 @@ export type CodeFormat = 'qr_code' | 'ean_13' | 'ean_8' | 'upc_a' | 'upc_e' | 'c
 /** What the scan entries read unless told otherwise. */
 export const QR_CODE: readonly CodeFormat[] = ['qr_code'];
 
+/** The barcodes printed on retail goods: EAN-13 and EAN-8, UPC-A and UPC-E, and Code 128. */
+export const RETAIL_BARCODES: readonly CodeFormat[] = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128'];
+
 /** One code read: its text and the kind of code it was. */
 export interface ScanResult {
   text: string;

@@ -35,9 +35,12 @@ export class FakeScannerController implements ScannerController {
     return () => void this.listeners.delete(listener);
   }
 
-  /** The camera reads a code: every listener hears it, as long as the camera is open. */
+  /**
+   * The camera sees a code: every listener hears it, as long as the camera is open and was asked for that kind of
+   * code (a QR scanner passes over a barcode, as the real one does).
+   */
   read(text: string, format: ScanResult['format'] = 'qr_code'): void {
-    if (!this.isInitialized || this.released) return;
+    if (!this.isInitialized || this.released || !this.options.formats.includes(format)) return;
     for (const l of [...this.listeners]) l({ text, format });
   }
 
@@ -86,9 +89,11 @@ export class FakeCodeScanner implements CodeScanner {
     return c;
   }
 
-  decodeImage(picture: Blob): Promise<ScanResult | null> {
+  /** The picture's code, when it is of a kind that was asked for. */
+  decodeImage(picture: Blob, options: ScannerOptions): Promise<ScanResult | null> {
     this.decoded.push(picture);
-    return Promise.resolve(this.decodeWith(picture));
+    const result = this.decodeWith(picture);
+    return Promise.resolve(result && options.formats.includes(result.format) ? result : null);
   }
 
   /** The controller made last. */

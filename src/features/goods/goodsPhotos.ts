@@ -1,0 +1,65 @@
+// The goods photo: the size a picked photo may have as it is, the smaller copy of a larger one, the names the
+// uploads send, and the download of a goods' present photo when a save sends it again.
+import axios from 'axios';
+import { compressImage, type CompressOptions } from '../../platform/imagePicker/compressImage';
+
+/** A picked photo up to this size (1 MiB, included) is sent as it is; a larger one as a smaller copy. */
+export const MAX_PICKED_BYTES = 1_048_576;
+
+/** The copy of a larger photo: a JPEG of at least 1920 × 1024 (when the photo is that large) at quality 90. */
+export const GOODS_PHOTO_COPY: CompressOptions = { minWidth: 1920, minHeight: 1024, quality: 90 };
+
+/** The base name of a file: what follows its last "/" (or "\"), so that no local path leaves the phone. */
+export function baseName(name: string): string {
+  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
+}
+
+/** The name of the copy: a trailing ".jpg" becomes "1.jpg", any other name gets "1.jpg" added. */
+export function goodsCopyName(name: string): string {
+  return name.endsWith('.jpg') ? `${name.slice(0, -'.jpg'.length)}1.jpg` : `${name}1.jpg`;
+}
+
+/** The photo a pick gives the form: the picked file itself, or a copy of a larger one (none when none was made). */
+export async function goodsPhotoOf(
+  picked: File,
+  compress: (picture: File, options: CompressOptions) => Promise<File | null> = compressImage,
+): Promise<File | null> {
+  if (picked.size <= MAX_PICKED_BYTES) return picked;
+  const copy = await compress(picked, GOODS_PHOTO_COPY);
+  return copy && new File([copy], goodsCopyName(baseName(picked.name)), { type: 'image/jpeg' });
+}
+
+/** A goods photo's address that the app may download: http or https only. */
+export function downloadableUrl(photo: string): URL | null {
+  try {
+    const url = new URL(photo);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The name a downloaded photo is sent under: the last segment of its address's path, never "." or "..". */
+export function photoNameOf(url: URL): string {
+  const last = url.pathname.split('/').at(-1) ?? '';
+  let name = last;
+  try {
+    name = decodeURIComponent(last);
+  } catch {
+    // A malformed escape is kept as it came.
+  }
+  name = baseName(name);
+  return name === '' || name === '.' || name === '..' ? 'photo.jpg' : name;
+}
+
+/**
+ * The photo at the address, read whole into memory on a client of its own, without the token (photo hosts are
+ * other servers). Rejects when the address is not http(s), the host does not answer, or answers with an error.
+ */
+export async function downloadPhoto(photo: string, signal?: AbortSignal): Promise<File> {
+  const url = downloadableUrl(photo);
+  if (!url) throw new Error('photo address not downloadable');
+  const reply = await axios.create().get<ArrayBuffer>(url.href, { responseType: 'arraybuffer', signal });
+  const type = String(reply.headers['content-type'] ?? '') || 'application/octet-stream';
+  return new File([reply.data], photoNameOf(url), { type });
+}
