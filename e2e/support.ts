@@ -94,6 +94,17 @@ export async function withStation(page: Page, parts: Record<string, unknown>): P
   expect(reply.ok()).toBe(true);
 }
 
+/**
+ * The requests to a path of the station that this test's browser sent, newest last, as the station read them:
+ * also the bodies the browser does not show, such as uploads with files (their bytes read as UTF-8).
+ */
+export async function stationRequests(page: Page, path: RegExp): Promise<{ url: string; body: string }[]> {
+  const reply = await page.request.post('/demo-station/_test/requests');
+  expect(reply.ok()).toBe(true);
+  const all = (await reply.json()) as { url: string; body: string }[];
+  return all.filter((r) => path.test(new URL(r.url).pathname));
+}
+
 /** Makes every access token that this test's browser holds from the demo station expire. */
 export async function expireAccessTokens(page: Page): Promise<void> {
   const reply = await page.request.post('/demo-station/_test/expire-access-tokens');

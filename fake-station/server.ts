@@ -118,6 +118,14 @@ export function demoStationMiddleware(options: DemoStationOptions = {}): Middlew
       switchState(store);
       return sendJson(res, 200, { token: issueToken(user, 'cn', 'access'), userId: user.userId });
     }
+    if (path === 'requests') {
+      // What the browser's app sent, newest last: the walks read uploads whose bodies the browser does not show.
+      return sendJson(
+        res,
+        200,
+        store.requests.map((r) => ({ method: r.method, url: r.url, body: r.body })),
+      );
+    }
     if (path === 'expire-access-tokens') {
       switchState(store);
       expireAccessTokens();

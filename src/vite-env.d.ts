@@ -23,4 +23,5 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE?: string;
   readonly VITE_STORE_PAGE_URL?: string;
   readonly VITE_DEMO?: string;
+  readonly VITE_MAKER_NAME?: string;
 }

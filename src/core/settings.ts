@@ -37,6 +37,8 @@ export const settings = {
   demo: chinaUrl === '' && japanUrl === '',
   chinaStationUrl: chinaUrl || demoStation.china,
   japanStationUrl: japanUrl || demoStation.japan,
+  /** The maker's name, which the goods form names as the owner of a BD user's goods. */
+  makerName: value('VITE_MAKER_NAME', 'Zizoreze'),
   /** Appended to every password before it is digested. */
   passwordSalt: value('VITE_PASSWORD_SALT', 'Morvale.1864.&*%'),
   /** Base address of the maker's web pages (agreements, rules, consoles). Empty: the demo pages bundled with the app. */

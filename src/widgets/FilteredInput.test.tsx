@@ -29,6 +29,21 @@ describe('FilteredInput', () => {
     expect(input).toHaveValue('7');
   });
 
+  it('takes what its own rule gives, then no more than its length', () => {
+    function Priced() {
+      const [value, setValue] = useState('1.5');
+      // Refuses a second point: the text stays as it was.
+      const rule = (before: string, typed: string) => (typed.split('.').length > 2 ? before : typed);
+      return <FilteredInput label="price" rule={rule} maxLength={4} value={value} onChange={setValue} />;
+    }
+    render(<Priced />);
+    const input = screen.getByLabelText('price');
+    fireEvent.change(input, { target: { value: '1.5.' } });
+    expect(input).toHaveValue('1.5');
+    fireEvent.change(input, { target: { value: '1.525' } });
+    expect(input).toHaveValue('1.52');
+  });
+
   it('ends the typing on the keyboard’s action key when that key reads "done"', () => {
     const left: string[] = [];
     render(

@@ -1,13 +1,19 @@
 // A one-line field that keeps only the characters of its allow-list and no more than its length: other characters
-// are dropped as they are typed or pasted. While an input method composes a word the field shows what is being
-// composed, and filters the word once it is committed, so that composing is not broken off half-way.
-import { useState, type CSSProperties, type HTMLAttributes } from 'react';
+// are dropped as they are typed or pasted. In place of an allow-list a field may have a rule of its own, which
+// sees the text before and after the edit and gives the text the field takes (a price field refusing a third
+// decimal keeps what it had). While an input method composes a word the field shows what is being composed, and
+// filters the word once it is committed, so that composing is not broken off half-way.
+import { useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
+
+/** A field's own rule: the text it takes when an edit would turn `before` into `typed`. */
+export type InputRule = (before: string, typed: string) => string;
 
 export interface FilteredInputProps {
   value: string;
   onChange: (value: string) => void;
-  /** One allowed character. */
-  allowed: RegExp;
+  /** One allowed character; or `rule`. */
+  allowed?: RegExp;
+  rule?: InputRule;
   /** At most this many characters; none: no limit. */
   maxLength?: number;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -20,6 +26,9 @@ export interface FilteredInputProps {
   /** "done" also lets the keyboard's action key end the typing (the field loses the focus). */
   enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   onBlur?: () => void;
+  onFocus?: () => void;
+  readOnly?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
 /** What a field keeps of a text: its allowed characters, up to the length. */
@@ -32,6 +41,7 @@ export function FilteredInput({
   value,
   onChange,
   allowed,
+  rule,
   maxLength,
   inputMode,
   label,
@@ -42,12 +52,21 @@ export function FilteredInput({
   disabled,
   enterKeyHint,
   onBlur,
+  onFocus,
+  readOnly,
+  inputRef,
 }: FilteredInputProps) {
   // The text being composed; null while no input method composes.
   const [composing, setComposing] = useState<string | null>(null);
-  const commit = (raw: string) => onChange(keptText(raw, allowed, maxLength));
+  const commit = (raw: string) => {
+    if (rule) onChange([...rule(value, raw)].slice(0, maxLength).join(''));
+    else onChange(keptText(raw, allowed ?? /[^]/, maxLength));
+  };
   return (
     <input
+      ref={inputRef}
+      readOnly={readOnly}
+      onFocus={onFocus}
       type="text"
       inputMode={inputMode}
       aria-label={label}

@@ -114,6 +114,7 @@ import kivIconGoodEditG from '../images/kiv/icon_good_edit_g.svg';
 import kivIconGoodEditL from '../images/kiv/icon_good_edit_l.svg';
 import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
 import kivIconLingd from '../images/kiv/icon_lingd.svg';
+import kivIconScan from '../images/kiv/icon_scan.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
 import personInfoIconWriteAgent from '../images/person_info/icon_write_agent.svg';
@@ -287,6 +288,7 @@ const table: Readonly<Record<string, string>> = {
   'images/kiv/icon_good_edit_l.png': kivIconGoodEditL,
   'images/kiv/icon_good_line.png': kivIconGoodLine,
   'images/kiv/icon_lingd.png': kivIconLingd,
+  'images/kiv/icon_scan.png': kivIconScan,
   'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
   'images/person_info/icon_write_agent.png': personInfoIconWriteAgent,

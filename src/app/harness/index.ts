@@ -1,5 +1,6 @@
 // Every harness page of the e2e build.
 import './AlarmsHarness';
+import './GoodsFormHarness';
 import './InquiryHarness';
 import './InquiryRecordsHarness';
 import './LoginHarness';
