@@ -34,3 +34,29 @@ export function intField(value: unknown): number | null {
 export function textField(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
+
+const PICTURE_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+};
+
+/** The picture type of an uploaded file by its name: file parts arrive as application/octet-stream. */
+export const pictureType = (fileName: string) =>
+  PICTURE_TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** The JSON object of a multipart text part, or null. */
+export function jsonPart(value: FormDataEntryValue | null): Record<string, unknown> | null {
+  if (typeof value !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}

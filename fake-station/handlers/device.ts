@@ -14,7 +14,7 @@ import {
   shopTypes,
   subtree,
 } from '../seedDevices';
-import { formFields, intField, jsonBody, textField } from '../requestBody';
+import { formFields, intField, jsonBody, jsonPart, pictureType, textField } from '../requestBody';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
@@ -59,32 +59,6 @@ export function corporateJson(id: number | null, base: string) {
 
 /** A device accepted for activation reports itself active this long afterwards. */
 export const ACTIVATION_DELAY_MS = 6000;
-
-const PICTURE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-};
-
-/** The picture type of an uploaded licence by its file name (the part arrives as application/octet-stream). */
-const pictureType = (fileName: string) =>
-  PICTURE_TYPES[fileName.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
-
-/** The JSON object of a text part, or null. */
-function jsonPart(value: FormDataEntryValue | null): Record<string, unknown> | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Distance in metres between two points, near enough for a city. */
 export function metres(lat1: number, lng1: number, lat2: number, lng2: number): number {

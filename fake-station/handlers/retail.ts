@@ -4,7 +4,7 @@
 // the stock change records, and the goods pictures.
 import { http, HttpResponse } from 'msw';
 import { Codes, declined, fail, ok, page } from '../envelope';
-import { intField, jsonBody, textField } from '../requestBody';
+import { intField, jsonBody, jsonPart, pictureType, textField } from '../requestBody';
 import { state } from '../seed';
 import { deviceBySerial, deviceStore } from '../seedDevices';
 import { markReplenished, ordersSeenBy, ReplenishmentCodes, replenishmentStore } from '../seedReplenishment';
@@ -170,28 +170,13 @@ function visibleGoods(orgId: number, id: number | null): DemoGoods | Response {
   return g && seesGoods(orgId, g) ? g : fail(...RetailCodes.goodsNotFound);
 }
 
-/** The picture types the station serves uploaded goods photos as, by the file name's extension. */
-const PICTURE_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  svg: 'image/svg+xml',
-};
-
-/** The goods text of an upload's text part: a JSON object whose values are texts ("null" for none). */
+/** The goods text of an upload's text part: its values as texts, "null" read as none. */
 function goodsText(value: FormDataEntryValue | null): Record<string, string | null> | null {
-  if (typeof value !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(value);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    return Object.fromEntries(
-      Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' && v !== 'null' ? v : null]),
-    );
-  } catch {
-    return null;
-  }
+  const parsed = jsonPart(value);
+  if (!parsed) return null;
+  return Object.fromEntries(
+    Object.entries(parsed).map(([k, v]) => [k, typeof v === 'string' && v !== 'null' ? v : null]),
+  );
 }
 
 /** A whole number of a goods text, or null. */
@@ -201,7 +186,7 @@ const wholeOf = (v: string | null | undefined) => (v != null && /^-?\d+$/.test(v
 async function keepPhoto(file: File): Promise<string> {
   const store = retailStore();
   const name = `upload-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
-  const type = PICTURE_TYPES[file.name.split('.').pop()?.toLowerCase() ?? ''] ?? (file.type || 'image/jpeg');
+  const type = pictureType(file.name);
   store.photos[name] = { contentType: type, body: new Blob([await file.arrayBuffer()], { type }) };
   return `retail/photos/${name}`;
 }
