@@ -2,10 +2,8 @@
 // an EAN-13 barcode (a video file made here), which the scanner reads; the barcode fills the form's field and is
 // looked up in the cloud libraries, which hold nothing for it.
 import { expect, test } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { stillVideo } from './fakeCamera';
 import { languages, logInFromHarness, visiblePage, watchPageErrors, withStored } from './support';
 
 /** A barcode with its check digit, as the decoder requires. */
@@ -57,27 +55,17 @@ function ean13Modules(code: string): string {
   return `101${left.join('')}01010${right.join('')}101`;
 }
 
-/** A still video (YUV4MPEG2, 4:2:0) of the barcode, black bars on white, across the middle of a 640 x 240 picture. */
+/** A still video of the barcode, black bars on white, across the middle of a 640 x 240 picture. */
 function barcodeVideo(code: string): string {
-  const width = 640;
-  const height = 240;
   const modules = ean13Modules(code);
   const scale = 5;
-  const left = Math.floor((width - modules.length * scale) / 2);
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 40; y < height - 40; y++) {
-    for (let x = 0; x < modules.length * scale; x++) {
-      if (modules[Math.floor(x / scale)] === '1') luma[y * width + left + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `brask-barcode-${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  const left = Math.floor((640 - modules.length * scale) / 2);
+  return stillVideo(
+    'barcode',
+    640,
+    240,
+    (x, y) => y >= 40 && y < 200 && modules[Math.floor((x - left) / scale)] === '1',
   );
-  return file;
 }
 
 test.use({

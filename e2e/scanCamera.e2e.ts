@@ -1,41 +1,26 @@
 // The code scanner reading a code from the camera itself: Chromium's fake camera plays a picture of a device's QR
 // code (a video file made here), which the scanner reads again and again; the first read closes it, once.
 import { expect, test } from '@playwright/test';
-import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import QRCode from 'qrcode';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { stillVideo } from './fakeCamera';
 import { languages, logInFromHome, visiblePage, watchPageErrors, withStored } from './support';
 
 const SERIAL = 'M308024060042';
 
-/** A still video (YUV4MPEG2, 4:2:0) of the code, black on white, in the middle of a 320 x 240 picture. */
+/** A still video of the code, black on white, in the middle of a 320 x 240 picture. */
 function codeVideo(text: string): string {
-  const width = 320;
-  const height = 240;
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const quiet = 4;
   const scale = Math.floor(200 / (modules.size + 2 * quiet));
   const side = (modules.size + 2 * quiet) * scale;
-  const left = (width - side) / 2;
-  const top = (height - side) / 2;
-  const luma = Buffer.alloc(width * height, 235);
-  for (let y = 0; y < modules.size * scale; y++) {
-    for (let x = 0; x < modules.size * scale; x++) {
-      if (modules.get(Math.floor(y / scale), Math.floor(x / scale))) {
-        luma[(top + quiet * scale + y) * width + left + quiet * scale + x] = 16;
-      }
-    }
-  }
-  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  const file = join(tmpdir(), `brask-code-${process.pid}.y4m`);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
-  );
-  return file;
+  const left = (320 - side) / 2 + quiet * scale;
+  const top = (240 - side) / 2 + quiet * scale;
+  const inCode = (n: number) => n >= 0 && n < modules.size * scale;
+  return stillVideo('code', 320, 240, (x, y) => {
+    const [cx, cy] = [x - left, y - top];
+    return inCode(cx) && inCode(cy) && !!modules.get(Math.floor(cy / scale), Math.floor(cx / scale));
+  });
 }
 
 test.use({

@@ -279,28 +279,16 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     </div>
   );
 
-  const textField = (key: keyof Fields, labelKey: string, hintKey: string, maxLength: number) => (
+  /** A field of the form: name, brand and specification keep their characters, the prices follow their rule. */
+  const inputOf = (key: keyof Fields, labelKey: string, hintKey: string, maxLength: number, price = false) => (
     <FilteredInput
       className="goods-form-input"
       label={text(labelKey)}
       placeholder={text(hintKey)}
       value={fields[key]}
       onChange={set(key)}
-      allowed={NAME_CHARACTER}
+      {...(price ? { rule: priceRule, inputMode: 'decimal' as const } : { allowed: NAME_CHARACTER })}
       maxLength={maxLength}
-    />
-  );
-
-  const priceField = (key: 'price' | 'purchasePrice', labelKey: string, hintKey: string) => (
-    <FilteredInput
-      className="goods-form-input"
-      label={text(labelKey)}
-      placeholder={text(hintKey)}
-      value={fields[key]}
-      onChange={set(key)}
-      rule={priceRule}
-      maxLength={MAX_LENGTH.price}
-      inputMode="decimal"
     />
   );
 
@@ -379,7 +367,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
                 </div>
               )}
             </div>
-            {row(text('goods_spmc'), textField('name', 'goods_spmc', 'goods_qsrspmc', MAX_LENGTH.name), true)}
+            {row(text('goods_spmc'), inputOf('name', 'goods_spmc', 'goods_qsrspmc', MAX_LENGTH.name), true)}
             {row(
               text('goods_spfl'),
               <input
@@ -396,10 +384,14 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
               true,
               'choice',
             )}
-            {row(text('goods_sppp'), textField('brand', 'goods_sppp', 'goods_qsrsppp', MAX_LENGTH.brand), true)}
-            {row(text('goods_spgg'), textField('spec', 'goods_spgg', 'goods_qsrspgg', MAX_LENGTH.spec), true)}
-            {row(text('goods_price'), priceField('price', 'goods_price', 'insert_price'), false)}
-            {row(text('goods_cmjg'), priceField('purchasePrice', 'goods_cmjg', 'goods_qsrspcmjg'), false)}
+            {row(text('goods_sppp'), inputOf('brand', 'goods_sppp', 'goods_qsrsppp', MAX_LENGTH.brand), true)}
+            {row(text('goods_spgg'), inputOf('spec', 'goods_spgg', 'goods_qsrspgg', MAX_LENGTH.spec), true)}
+            {row(text('goods_price'), inputOf('price', 'goods_price', 'insert_price', MAX_LENGTH.price, true), false)}
+            {row(
+              text('goods_cmjg'),
+              inputOf('purchasePrice', 'goods_cmjg', 'goods_qsrspcmjg', MAX_LENGTH.price, true),
+              false,
+            )}
             {row(
               text('goods_pmtm'),
               <FilteredInput

@@ -8,7 +8,6 @@ import {
   CREATE,
   defaultUnit,
   EDIT,
-  type GoodsFormValues,
   NAME_CHARACTER,
   ownerOf,
   PrecisionLimitFormatter,
@@ -18,6 +17,7 @@ import {
   saveProblem,
   SCANNED_BARCODE,
 } from './goodsFormRules';
+import { COLA_FORM } from './colaForm';
 
 const kept = (pattern: RegExp, text: string) => [...text].filter((ch) => pattern.test(ch)).join('');
 
@@ -159,20 +159,7 @@ describe('the owner line', () => {
 });
 
 describe('the checks of a save', () => {
-  const complete: GoodsFormValues = {
-    name: 'Cola',
-    brand: 'K',
-    category: new DateBean({ value: '饮料', chosen: false, optionCode: 1, optionId: 1 }),
-    categoryText: '饮料',
-    barCode: '4711',
-    spec: '500mL',
-    price: '3.5',
-    purchasePrice: '2',
-    itemCode: '',
-    remark: '',
-    unit: 'mL',
-    hasPhoto: true,
-  };
+  const complete = COLA_FORM;
   const noId = new DateBean({ value: '饮料', chosen: false, optionCode: 0 });
   const text = (key: string) => `<${key}>`;
 

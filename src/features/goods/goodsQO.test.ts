@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { COLA_FORM } from './colaForm';
 import { goodsSaveQO, goodsUpdateQO, stockQO } from './goodsQO';
 
-const cola = {
-  name: 'Cola',
-  brand: 'K',
-  categoryId: 1,
-  categoryText: '饮料',
-  barCode: '4711',
-  spec: '500mL',
-  price: '3.5',
-  purchasePrice: '2',
-  itemCode: '',
-  remark: '',
-  unit: 'mL',
-};
+const cola = { ...COLA_FORM, categoryId: 1 };
 
 describe('the goods texts', () => {
   it('a new goods, character for character', () => {

@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
 import { retailStore } from '../../../fake-station/seedRetail';
-import { DateBean } from '../../data/deviceModels';
 import { GoodDetail } from '../../data/vendingModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { holdNext } from '../../test/holdReply';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { reply } from '../../test/wire';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { CREATE, EDIT, type GoodsFormValues } from './goodsFormRules';
+import { COLA_FORM } from './colaForm';
+import { CREATE, EDIT } from './goodsFormRules';
 import { type GoodsSave, saveGoods, sprk } from './goodsSave';
 
 // The overlay is Ionic's, which needs a screen; here it is a record of what was opened and closed.
@@ -65,21 +65,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const drinks = new DateBean({ value: '饮料', chosen: false, optionCode: 1, optionId: 1 });
-const cola: GoodsFormValues = {
-  name: 'Cola',
-  brand: 'K',
-  category: drinks,
-  categoryText: '饮料',
-  barCode: '4711',
-  spec: '500mL',
-  price: '3.5',
-  purchasePrice: '2',
-  itemCode: '',
-  remark: '',
-  unit: 'mL',
-  hasPhoto: false,
-};
+const cola = COLA_FORM;
 const picked = new File(['jpeg bytes'], 'a.jpg', { type: 'image/jpeg' });
 const create = (change: Partial<GoodsSave> = {}): GoodsSave => ({
   mode: CREATE,
