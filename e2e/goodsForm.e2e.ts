@@ -77,7 +77,7 @@ for (const language of ['zh', 'ja'] as const) {
       await form.getByLabel(t.goods_cmjg, { exact: true }).fill('2');
 
       await form.getByRole('button', { name: t.goods_scsptp }).click();
-      const sheet = page.locator('#goods-photo-sheet');
+      const sheet = page.locator('ion-action-sheet.photo-source-sheet');
       const chooser = page.waitForEvent('filechooser');
       await sheet.getByRole('button', { name: t.cameraupdata }).click();
       await (await chooser).setFiles({ name: 'sesame.png', mimeType: 'image/png', buffer: PHOTO });
@@ -169,7 +169,7 @@ for (const language of ['zh', 'ja'] as const) {
       await form.getByLabel(t.goods_spgg, { exact: true }).fill('330mL');
       await form.getByRole('button', { name: t.goods_scsptp }).click();
       const chooser = page.waitForEvent('filechooser');
-      await page.locator('#goods-photo-sheet').getByRole('button', { name: t.photoupdata }).click();
+      await page.locator('ion-action-sheet.photo-source-sheet').getByRole('button', { name: t.photoupdata }).click();
       await (await chooser).setFiles({ name: 'cola.png', mimeType: 'image/png', buffer: PHOTO });
       await form.getByRole('button', { name: t.goods_bc }).click();
       await expect(toast(page, t.goods_sptmyczqwcfsr)).toBeVisible();

@@ -9,13 +9,13 @@ export interface PickedPicture {
   url: string;
 }
 
-/** The picture picked last (none at first), and the setter that replaces it. */
-export function usePickedPicture(): [PickedPicture | null, (file: File) => void] {
+/** The picture picked last (none at first), and the setter that replaces it (null: no picture any more). */
+export function usePickedPicture(): [PickedPicture | null, (file: File | null) => void] {
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const latest = useRef<PickedPicture | null>(null);
-  const pick = useCallback((file: File) => {
+  const pick = useCallback((file: File | null) => {
     if (latest.current) URL.revokeObjectURL(latest.current.url);
-    latest.current = { file, url: URL.createObjectURL(file) };
+    latest.current = file && { file, url: URL.createObjectURL(file) };
     setPicked(latest.current);
   }, []);
   useEffect(

@@ -10,8 +10,7 @@ import { StoreKey } from '../../core/store';
 import { DateBean } from '../../data/deviceModels';
 import { UserInfo } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { fakePicture, FakeImagePicker } from '../../platform/imagePicker/FakeImagePicker';
-import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
+import { fakePicture } from '../../platform/imagePicker/FakeImagePicker';
 import { setPermissions } from '../../platform/permissions';
 import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { holdNext } from '../../test/holdReply';
@@ -21,6 +20,15 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import { RScanCameraDialog } from '../home';
 import { GoodsBuildPage } from '.';
+
+// The photo sheet is an overlay of its own (walked end to end); here it hands over what the test queues.
+const sheet = vi.hoisted(() => ({ answers: [] as (File | null)[], asked: [] as unknown[] }));
+vi.mock('../../widgets/usePhotoSourceSheet', () => ({
+  usePhotoSourceSheet: () => (rows: unknown) => {
+    sheet.asked.push(rows);
+    return Promise.resolve(sheet.answers.shift() ?? null);
+  },
+}));
 
 withCleanSession();
 mountNavigatorStack();
@@ -54,7 +62,6 @@ const isOpen = (id: string) => {
   return d !== null && d.getAttribute('is-open') !== null && !d.classList.contains('overlay-hidden');
 };
 
-let picker: FakeImagePicker;
 let scanned: ScanResult | undefined;
 let scannerOpened: boolean[];
 
@@ -74,8 +81,6 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   await signInAs('merchant');
-  picker = new FakeImagePicker();
-  setImagePicker(picker);
   setPermissions({ requestCamera: () => Promise.resolve(true), requestStorage: () => Promise.resolve(true) });
   scanned = undefined;
   scannerOpened = [];
@@ -93,7 +98,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setImagePicker(null);
   setPermissions(null);
   vi.useRealTimers();
 });
@@ -125,12 +129,10 @@ async function chooseCategory(name: string) {
 }
 
 async function pickPhoto(photo: File) {
-  picker.queued.push(photo);
+  sheet.answers.push(photo);
   fireEvent.click(form().getByRole('button', { name: '上传商品图片' }));
-  await waitFor(() => expect(isOpen('goods-photo-sheet')).toBe(true));
-  fireEvent.click(dialog('goods-photo-sheet').getByRole('button', { name: '从相册中选择' }));
   await waitFor(() => expect(document.querySelector('.goods-form-picked')).not.toBeNull());
-  expect(picker.asked).toEqual(['gallery']);
+  expect(sheet.asked.at(-1)).toEqual({ gallery: '从相册中选择', camera: '拍照上传' });
 }
 
 /** Types into the barcode field with the focus on it, as a user does. */

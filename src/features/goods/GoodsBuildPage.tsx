@@ -19,7 +19,6 @@ import { AisleRepository } from '../../data/AisleRepository';
 import type { DateBean } from '../../data/deviceModels';
 import { UserInfo } from '../../data/models';
 import { type GoodDetail, type GoodsInfo_YK, YKInquery_req } from '../../data/vendingModels';
-import { imagePicker, type ImageSource } from '../../platform/imagePicker/ImagePicker';
 import { permissions } from '../../platform/permissions';
 import { RETAIL_BARCODES, type ScanResult } from '../../platform/scanner/CodeScanner';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
@@ -30,6 +29,8 @@ import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { type PickedPicture, usePickedPicture } from '../../widgets/usePickedPicture';
+import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { RScanCameraDialog } from '../home';
 import {
   BARCODE_CHARACTER,
@@ -107,11 +108,13 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const [selectedCategory, setSelectedCategory] = useState<DateBean | null>(null);
   const [selectedUnit, setSelectedUnit] = useState<string | null>(null);
   const [goodDetail, setGoodDetail] = useState<GoodDetail | null>(null);
-  const [imageFile, setImageFile] = useState<File | null>(null);
+  // The photo picked in this visit (`imageFile`).
+  const [picked, setPicked] = usePickedPicture();
+  const imageFile = picked?.file ?? null;
+  const choosePhoto = usePhotoSourceSheet();
   const [ykGoodsList, setYkGoodsList] = useState<GoodsInfo_YK[]>([]);
   const [showYkList, setShowYkList] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [saving, setSaving] = useState(false);
   const lastSaveTime = useRef(0);
   const barCodeHasFocus = useRef(false);
@@ -238,14 +241,14 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     setChooserOpen(false);
   };
 
-  const pickPhoto = (source: ImageSource) => {
-    setSheetOpen(false);
-    void (async () => {
-      const picked = await imagePicker().pickImage(source);
-      if (!picked) return;
-      const photo = await goodsPhotoOf(picked);
-      if (open.current) setImageFile(photo);
-    })();
+  /** The photo-source sheet; a photo larger than allowed is replaced by its copy, or by none when none was made. */
+  const pickPhoto = () => {
+    Global.hideKeyBoard();
+    void choosePhoto({ gallery: text('cameraupdata'), camera: text('photoupdata') }).then(async (file) => {
+      if (!file) return;
+      const photo = await goodsPhotoOf(file);
+      if (open.current) setPicked(photo);
+    });
   };
 
   const save = () => {
@@ -412,12 +415,9 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
                   type="button"
                   className="goods-form-photo-box"
                   aria-label={text('goods_scsptp')}
-                  onClick={() => {
-                    Global.hideKeyBoard();
-                    setSheetOpen(true);
-                  }}
+                  onClick={pickPhoto}
                 >
-                  <PhotoBox picked={imageFile} photo={goodDetail?.photo ?? null} />
+                  <PhotoBox picked={picked} photo={goodDetail?.photo ?? null} />
                 </button>
               </div>
               <label className="goods-form-remark">
@@ -453,24 +453,6 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
               </div>
             </div>
           </IonModal>
-          <IonModal
-            id="goods-photo-sheet"
-            className="goods-photo-sheet"
-            isOpen={sheetOpen}
-            breakpoints={[0, 0.27]}
-            initialBreakpoint={0.27}
-            handle={false}
-            onDidDismiss={() => setSheetOpen(false)}
-          >
-            <div className="goods-photo-sheet-body">
-              <button type="button" onClick={() => pickPhoto('gallery')}>
-                {text('cameraupdata')}
-              </button>
-              <button type="button" onClick={() => pickPhoto('camera')}>
-                {text('photoupdata')}
-              </button>
-            </div>
-          </IonModal>
         </IonContent>
       }
     />
@@ -478,8 +460,8 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
 }
 
 /** The photo box: the photo picked in this visit, else the goods' own, else the "add a photo" picture. */
-function PhotoBox({ picked, photo }: { picked: File | null; photo: string | null }) {
-  if (picked) return <PickedPhoto key={pickNumber(picked)} file={picked} />;
+function PhotoBox({ picked, photo }: { picked: PickedPicture | null; photo: string | null }) {
+  if (picked) return <img className="goods-form-picked" src={picked.url} alt="" />;
   return (
     <GoodsPhoto
       photo={photo}
@@ -487,20 +469,4 @@ function PhotoBox({ picked, photo }: { picked: File | null; photo: string | null
       placeholder={photo ? 'images/image_placehold.png' : 'images/kiv/icon_good_add_d.png'}
     />
   );
-}
-
-const pickNumbers = new WeakMap<File, number>();
-let picks = 0;
-/** A number per picked file, so that a new pick shows afresh. */
-function pickNumber(file: File): number {
-  let n = pickNumbers.get(file);
-  if (n === undefined) pickNumbers.set(file, (n = ++picks));
-  return n;
-}
-
-/** A picked photo, shown from an address of its own that is given up when the photo goes. */
-function PickedPhoto({ file }: { file: File }) {
-  const [address] = useState(() => URL.createObjectURL(file));
-  useEffect(() => () => URL.revokeObjectURL(address), [address]);
-  return <img className="goods-form-picked" src={address} alt="" />;
 }
