@@ -3,17 +3,18 @@
 // here, through the file chooser.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  codeScanner as scanner,
   languages,
   logInFromHome,
   scanAlbumPicture,
+  seenToast,
+  toastOf as toast,
   visiblePage,
   watchPageErrors,
   withStored,
   type Texts,
 } from './support';
 
-const scanner = (page: Page) => visiblePage(page, 'r-scan-camera-dialog');
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 const pathOf = (url: string) => new URL(url).pathname.replace(/^.*?\/app\//, '/app/');
 
 /** The add-device button, past the hint, to the running camera. */
@@ -29,12 +30,6 @@ async function openScanner(page: Page, t: Texts) {
 async function scanFromAlbum(page: Page, t: Texts, text: string, padTo = 0) {
   await openScanner(page, t);
   await scanAlbumPicture(page, text, padTo);
-}
-
-/** Waits out a toast, so that the next one of the same text is a new one. */
-async function seenToast(page: Page, text: string) {
-  await expect(toast(page, text)).toBeVisible();
-  await expect(toast(page, text)).toHaveCount(0, { timeout: 10_000 });
 }
 
 for (const language of ['zh', 'ja'] as const) {

@@ -272,18 +272,31 @@ export async function openHubAs(page: Page, t: Texts, account: string, station: 
   return hub;
 }
 
-/** A PNG of the code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */
+/** A PNG of the text's QR code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */
 export async function qrPicture(text: string, padTo = 0): Promise<Buffer> {
   const png = await QRCode.toBuffer(text, { type: 'png', width: 480, margin: 4 });
   return padTo > png.length ? Buffer.concat([png, Buffer.alloc(padTo - png.length)]) : png;
 }
 
-/** Feeds the open code scanner's album a picture of the code; the scanner then closes. */
+/** The code scanner while it is open. */
+export const codeScanner = (page: Page) => visiblePage(page, 'r-scan-camera-dialog');
+
+/** Feeds the open code scanner's album a picture of the text's code; the scanner then reads it and closes. */
 export async function scanAlbumPicture(page: Page, text: string, padTo = 0): Promise<void> {
-  const scanner = visiblePage(page, 'r-scan-camera-dialog');
+  const scanner = codeScanner(page);
   await expect(scanner.getByText('相册')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await scanner.getByText('相册').click();
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text, padTo) });
   await expect(scanner).toHaveCount(0);
+}
+
+/** A toast of the text, exactly (a line break of the text reads as a blank). */
+export const toastOf = (page: Page, text: string) =>
+  page.locator('ion-toast').getByText(text.replace(/\s*\n\s*/g, ' '), { exact: true });
+
+/** Waits out a toast, so that the next toast of the same text is a new one. */
+export async function seenToast(page: Page, text: string): Promise<void> {
+  await expect(toastOf(page, text)).toBeVisible();
+  await expect(toastOf(page, text)).toHaveCount(0, { timeout: 10_000 });
 }

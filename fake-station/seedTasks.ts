@@ -2,11 +2,13 @@
 // applicant's. Seeded anew whenever the station is reset: the provider has three applications waiting (from the
 // agent and the merchant) and has decided two of the merchant's (one approved, one rejected).
 import { perStationState, state, type DemoUser } from './seed';
-import { deviceBySerial, deviceStore } from './seedDevices';
+import { deviceBySerial, DeviceCodes, deviceStore } from './seedDevices';
 
 /** Business codes of the task endpoints, with the server's own messages. */
 export const TaskCodes = {
   taskNotFound: [204011, '任务不存在'],
+  alreadyOwn: [204006, '该设备已存在设备列表中'],
+  alreadyApplied: [204007, '该设备已提交申请'],
 } as const;
 
 export interface DemoTask {
@@ -69,6 +71,21 @@ function newTask(store: TaskStore, applicant: DemoUser, orgId: number, serialNum
 /** Files a waiting application of a user's organisation for these devices. */
 export function fileTask(applicant: DemoUser, orgId: number, serialNums: string[]): DemoTask {
   return newTask(taskStore(), applicant, orgId, serialNums, Date.now());
+}
+
+/**
+ * Why an organisation may not apply for a device, as the code and message the server answers with, or null when it
+ * may: only a device that the organisation directly above holds can be applied for, and only once while an
+ * application for it waits.
+ */
+export function applyRefusal(orgId: number, serialNum: string): readonly [number, string] | null {
+  const device = deviceBySerial(serialNum);
+  if (!device) return DeviceCodes.deviceNotFound;
+  if (device.orgId === orgId) return TaskCodes.alreadyOwn;
+  if (taskStore().tasks.some((t) => t.status === 1 && t.serialNums.includes(serialNum))) {
+    return TaskCodes.alreadyApplied;
+  }
+  return device.orgId === parentOrgOf(orgId) ? null : DeviceCodes.noDeviceRight;
 }
 
 /**

@@ -8,10 +8,10 @@ import { issueToken } from '../tokens';
 
 const userOf = (uid: string) => demoUsers.find((u) => u.uid === uid)!;
 
-async function call(uid: string | null, method: string, path: string, body?: unknown) {
+async function call(uid: string | null, method: string, path: string, body?: unknown, station: 'cn' | 'jp' = 'cn') {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (uid) headers.Authorization = `Bearer ${issueToken(userOf(uid), 'cn', 'access')}`;
-  const res = await fetch(`${demoStation.china}${path}`, {
+  if (uid) headers.Authorization = `Bearer ${issueToken(userOf(uid), station, 'access')}`;
+  const res = await fetch(`${station === 'cn' ? demoStation.china : demoStation.japan}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : stringifyJson(body),
@@ -109,4 +109,61 @@ describe('a decision', () => {
       expect(task.serialNums.map((sn) => deviceBySerial(sn)!.orgId)).toEqual(task.serialNums.map(() => orgAfter));
     },
   );
+});
+
+describe('device applications', () => {
+  // The merchant (30) applies for devices of the provider (10) above it.
+  const apply = (deviceNos: unknown, ids: Record<string, unknown> = {}) =>
+    call('merchant', 'POST', 'app/pos/doApply', { deviceNos, orgId: 30, createdBy: 1005, taskType: 1, ...ids });
+  const waitingFor = (sn: string) => taskStore().tasks.filter((t) => t.status === 1 && t.serialNums.includes(sn));
+
+  it.each([
+    ['a device of the organisation above', 'M308024060029', 0],
+    ['a device whose application was rejected', 'KTR5210A0021', 0],
+    ['a device of the applicant’s own organisation', 'M308024060041', 204006],
+    ['a device of the applicant’s waiting application', 'W332024060009', 204007],
+    ['a device of another organisation’s waiting application', 'M308024060001', 204007],
+    ['a device of another provider', 'KTR81424060006', 204002],
+    ['a device of the organisation below', 'W443024060004', 204002],
+    ['an unknown serial number', 'NOPE', 203302],
+    ['a serial number with a slash', encodeURIComponent('A/B'), 203302],
+  ])('answer the check of %s', async (_, sn, code) => {
+    for (const station of ['cn', 'jp'] as const) {
+      const reply = await call('merchant', 'GET', `app/device/checkPermission/${sn}`, undefined, station);
+      expect([reply.code, reply.success]).toEqual([code, code === 0]);
+    }
+  });
+
+  it('file a waiting application for the organisation above, after which its devices are taken', async () => {
+    const before = taskStore().tasks.length;
+    expect(await apply(['M308024060029', 'W330024060031'])).toMatchObject({ code: 0, success: true });
+    expect(taskStore().tasks.slice(before)).toEqual([
+      expect.objectContaining({
+        status: 1,
+        taskType: 1,
+        applicantUserId: 1005,
+        applicantOrgId: 30,
+        approveOrgId: 10,
+        serialNums: ['M308024060029', 'W330024060031'],
+      }),
+    ]);
+    expect((await call('merchant', 'GET', 'app/device/checkPermission/W330024060031')).code).toBe(204007);
+    expect((await apply(['W330024060031'])).code).toBe(204007);
+  });
+
+  it.each([
+    ['a device already applied for', ['M308024060029', 'W332024060009'], {}, 204007],
+    ['a device of another provider', ['KTR81424060006'], {}, 204002],
+    ['no devices', [], {}, 100001],
+    ['devices that are no texts', [29], {}, 100001],
+    ['no organisation', ['M308024060029'], { orgId: null }, 100001],
+    ['another task type', ['M308024060029'], { taskType: 2 }, 100001],
+    ['another applicant', ['M308024060029'], { createdBy: 1004 }, 101005],
+    ['another organisation', ['M308024060029'], { orgId: 20 }, 101005],
+  ])('refuse an application with %s and file nothing', async (_, deviceNos, ids, code) => {
+    const before = taskStore().tasks.length;
+    expect((await apply(deviceNos, ids)).code).toBe(code);
+    expect(taskStore().tasks).toHaveLength(before);
+    expect(waitingFor('M308024060029')).toEqual([]);
+  });
 });

@@ -1,10 +1,11 @@
 // The station's approval tasks: the lists of a user's organisation (to decide, started, received), one task's
-// detail with its devices by model, and the decision on a waiting task.
+// detail with its devices by model, the decision on a waiting task, and the device application that files one
+// (the check of one serial number, then the submission).
 import { http } from 'msw';
 import { Codes, declined, fail, ok } from '../envelope';
 import { intField, jsonBody, textField } from '../requestBody';
 import { deviceBySerial, orgName } from '../seedDevices';
-import { decideTask, type DemoTask, TaskCodes, taskStore } from '../seedTasks';
+import { applyRefusal, decideTask, type DemoTask, fileTask, TaskCodes, taskStore } from '../seedTasks';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
@@ -97,6 +98,33 @@ export const taskArea: Area = ({ base }) => [
     // Read, but not carried out: someone of the organisation has decided it already.
     if (task.status !== 1) return declined('该任务已处理');
     decideTask(task, session.user, status, reason);
+    return ok(true);
+  }),
+
+  http.get(`${base}app/device/checkPermission/:sn`, ({ request, params }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const refusal = applyRefusal(session.orgId, String(params.sn));
+    return refusal ? fail(...refusal) : ok(true);
+  }),
+
+  // The applicant is the token's user and organisation: a body that names another user or organisation is
+  // refused, so nobody files an application in someone else's name.
+  http.post(`${base}app/pos/doApply`, async ({ request }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const body = await jsonBody(request);
+    const deviceNos = body.deviceNos;
+    const [orgId, createdBy, taskType] = [body.orgId, body.createdBy, body.taskType].map(intField);
+    const serials = Array.isArray(deviceNos) && deviceNos.every((sn) => typeof sn === 'string') ? deviceNos : null;
+    if (!serials?.length || orgId === null || createdBy === null) return fail(Codes.missingField, '参数缺失');
+    if (taskType !== 1) return fail(Codes.missingField, '任务类型不正确');
+    if (orgId !== session.orgId || createdBy !== session.user.userId) return fail(Codes.noRight, '没有权限访问资源');
+    for (const sn of serials) {
+      const refusal = applyRefusal(session.orgId, sn);
+      if (refusal) return fail(...refusal);
+    }
+    fileTask(session.user, session.orgId, [...new Set(serials)]);
     return ok(true);
   }),
 ];

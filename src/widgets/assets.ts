@@ -14,12 +14,14 @@ import bgLogin from '../images/bg_login.svg';
 import buhuoIconAddress from '../images/buhuo/icon_address.svg';
 import buhuoIconYjbh from '../images/buhuo/icon_yjbh.svg';
 import buhuoImageBhsb from '../images/buhuo/image_bhsb.svg';
+import deviceIconAddBtn from '../images/device/icon_add_btn.svg';
 import deviceIconAdddevice from '../images/device/icon_adddevice.svg';
 import deviceIconAllocationdevice from '../images/device/icon_allocationdevice.svg';
 import deviceIconApplyManager from '../images/device/icon_apply_manager.svg';
 import deviceIconApplydevice from '../images/device/icon_applydevice.svg';
 import deviceIconBhdan from '../images/device/icon_bhdan.svg';
 import deviceIconBinddevice from '../images/device/icon_binddevice.svg';
+import deviceIconDeleteBtn from '../images/device/icon_delete_btn.svg';
 import deviceIconDeviceManager from '../images/device/icon_device_manager.svg';
 import deviceIconDevicelist from '../images/device/icon_devicelist.svg';
 import deviceIconDispose from '../images/device/icon_dispose.svg';
@@ -33,6 +35,7 @@ import deviceIconParamSuccess from '../images/device/icon_param_success.svg';
 import deviceIconParamerisuse from '../images/device/icon_paramerisuse.svg';
 import deviceIconReceivemsg from '../images/device/icon_receivemsg.svg';
 import deviceIconSbbjing from '../images/device/icon_sbbjing.svg';
+import deviceIconScan2 from '../images/device/icon_scan2.svg';
 import deviceIconShangpingk from '../images/device/icon_shangpingk.svg';
 import deviceIconSpjjBg from '../images/device/icon_spjj_bg.svg';
 import deviceIconSpjjBgEn from '../images/device/icon_spjj_bg_en.svg';
@@ -188,12 +191,14 @@ const table: Readonly<Record<string, string>> = {
   'images/buhuo/icon_address.png': buhuoIconAddress,
   'images/buhuo/icon_yjbh.png': buhuoIconYjbh,
   'images/buhuo/image_bhsb.png': buhuoImageBhsb,
+  'images/device/icon_add_btn.png': deviceIconAddBtn,
   'images/device/icon_adddevice.png': deviceIconAdddevice,
   'images/device/icon_allocationdevice.png': deviceIconAllocationdevice,
   'images/device/icon_apply_manager.png': deviceIconApplyManager,
   'images/device/icon_applydevice.png': deviceIconApplydevice,
   'images/device/icon_bhdan.png': deviceIconBhdan,
   'images/device/icon_binddevice.png': deviceIconBinddevice,
+  'images/device/icon_delete_btn.png': deviceIconDeleteBtn,
   'images/device/icon_device_manager.png': deviceIconDeviceManager,
   'images/device/icon_devicelist.png': deviceIconDevicelist,
   'images/device/icon_dispose.png': deviceIconDispose,
@@ -207,6 +212,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_paramerisuse.png': deviceIconParamerisuse,
   'images/device/icon_receivemsg.png': deviceIconReceivemsg,
   'images/device/icon_sbbjing.png': deviceIconSbbjing,
+  'images/device/icon_scan2.png': deviceIconScan2,
   'images/device/icon_shangpingk.png': deviceIconShangpingk,
   'images/device/icon_spjj_bg.png': deviceIconSpjjBg,
   'images/device/icon_spjj_bg_en.png': deviceIconSpjjBgEn,

@@ -7,16 +7,21 @@ import { LocaleProvider } from '../../app/LocaleContext';
 import { navigator, type PushOptions } from '../../app/navigator/Navigator';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
+import { appStore } from '../../core/appStore';
 import { Global } from '../../core/Global';
+import { StoreKey } from '../../core/store';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { FakeLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
+import { setPermissions } from '../../platform/permissions';
+import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
-import { settle, signInAs, withCleanSession, type Station } from '../../test/session';
+import { heard, settle, signInAs, wire, withCleanSession, type Station } from '../../test/session';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { scaleWidth } from '../../widgets/scale';
 import { GoodsListPage, KCRecordPage } from '../goods';
 import { DeviceGroupPage } from '../groups';
-import { DevicePage, NearbyDevicePage } from '../home';
+import { DEVICE_DETAIL_ROUTE, DevicePage, NearbyDevicePage, RScanCameraDialog } from '../home';
+import { BrasksPage } from '../vending';
 import { JTHDRecordPage, SupplierListPage } from '../purchase';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage } from '.';
 import { DeviceNewPage } from './DeviceNewPage';
@@ -246,11 +251,142 @@ describe('a tap on an entry', () => {
     fireEvent.click(screen.getByText('我处理的'));
     expect(pushed.map(([page]) => page.type)).toEqual([DevicePage]);
   });
+});
 
-  it('on "设备激活" opens nothing yet', () => {
+describe('adding a device by scan', () => {
+  let pushed: ReactElement[];
+  let names: (string | undefined)[];
+  let permissionAsks: string[];
+  let scanned: ScanResult | undefined;
+  let markedWhileOpen: boolean[];
+  const recorder = DataBuringPoint.getInstance();
+  beforeEach(() => {
+    pushed = [];
+    names = [];
+    permissionAsks = [];
+    markedWhileOpen = [];
+    scanned = undefined;
+    vi.spyOn(navigator, 'push').mockImplementation((page, options) => {
+      if (!isValidElement(page)) return Promise.resolve(undefined);
+      pushed.push(page);
+      names.push(options?.name);
+      if (page.type !== RScanCameraDialog) return Promise.resolve(undefined);
+      markedWhileOpen.push(recorder.scanMarker);
+      return Promise.resolve(scanned);
+    });
+    allowPermissions(true, true);
+  });
+  afterEach(() => setPermissions(null));
+
+  const allowPermissions = (camera: boolean, storage: boolean) =>
+    setPermissions({
+      requestCamera: () => (permissionAsks.push('camera'), Promise.resolve(camera)),
+      requestStorage: () => (permissionAsks.push('storage'), Promise.resolve(storage)),
+    });
+  const scanners = () => pushed.filter((p) => p.type === RScanCameraDialog).length;
+  const tapAdd = async () => {
+    fireEvent.click(screen.getByText('设备激活'));
+    await act(settle);
+  };
+  const hintShown = () => screen.queryAllByText('如何添加设备').length;
+  const paths = () => wire().map((r) => r.path);
+
+  // The dialog's road notes no tap: once the hint is off, the next tap opens the scanner at once.
+  it.each([
+    ['"i_got_it"', '我知道了', 1, null, 1, 1],
+    ['"no_tips_again"', '不再提示', 1, true, 0, 2],
+    ['closing it otherwise', null, 0, null, 1, 0],
+  ])('with the hint on, %s', async (_, button, scans, flag, hintsOnNextTap, scansAfterNextTap) => {
+    await signInAs('merchant');
+    openHub();
+    await tapAdd();
+    await waitFor(() => expect(hintShown()).toBe(1));
+    expect(permissionAsks).toEqual([]);
+    if (button) fireEvent.click(screen.getByText(button));
+    else await act(() => document.querySelector<HTMLIonModalElement>('#add-device-hint')!.dismiss());
+    await act(settle);
+    expect([scanners(), appStore.getBool(StoreKey.hint2)]).toEqual([scans, flag]);
+    // The home tab's own flag is not the hub's.
+    expect(appStore.getBool(StoreKey.hint)).toBeNull();
+
+    await waitFor(() => expect(hintShown()).toBe(0));
+    // Past the entries' open guard, well within the scan guard: the hint is not guarded, the scan is.
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    await tapAdd();
+    await waitFor(() => expect(hintShown()).toBe(hintsOnNextTap));
+    expect(scanners()).toBe(scansAfterNextTap);
+  });
+
+  it.each([
+    [1500, 1],
+    [2000, 1],
+    [2001, 2],
+    [2500, 2],
+  ])('with the hint off, taps %i ms apart open %i scanners', async (gap, scans) => {
+    await signInAs('merchant');
+    await appStore.setBool(StoreKey.hint2, true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     openHub();
     fireEvent.click(screen.getByText('设备激活'));
-    expect(pushed).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(gap));
+    fireEvent.click(screen.getByText('设备激活'));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(scanners()).toBe(scans);
+    expect(hintShown()).toBe(0);
+  });
+
+  it.each<[string, Station, string, string, string | unknown, string[]]>([
+    // The text is the serial number exactly as read: a device code's JSON is not looked into here.
+    ['China, a device of the tree', 'cn', 'M308024060041', '/app/device/get/M308024060041', DEVICE_DETAIL_ROUTE, []],
+    [
+      'China, a code read as a whole',
+      'cn',
+      '{"SN":"M308024060041"}',
+      '/app/device/get/%7B%22SN%22%3A%22M308024060041%22%7D',
+      null,
+      ['没有操作权限'],
+    ],
+    ['China, the vending machine', 'cn', 'KTR5210A0007', '/app/device/get/KTR5210A0007', null, ['没有操作权限']],
+    ['Japan, the vending machine', 'jp', 'KTR5210A0007', '/app/vending/getDeviceInfo/KTR5210A0007', BrasksPage, []],
+    [
+      'Japan, another model',
+      'jp',
+      'M308024060041',
+      '/app/vending/getDeviceInfo/M308024060041',
+      null,
+      ['仅支持KTR5210设备'],
+    ],
+  ])('%s: the scanned text is served by the station’s flow', async (_, where, text, firstPath, page, toasts) => {
+    await signInAs('merchant', where);
+    await appStore.setBool(StoreKey.hint2, true);
+    scanned = { text, format: 'qr_code' };
+    openHub();
+    await tapAdd();
+    await waitFor(() => expect(pushed.length + heard.toasts.length).toBeGreaterThan(1));
+    expect(permissionAsks).toEqual(['camera', 'storage']);
+    expect([markedWhileOpen, recorder.scanMarker]).toEqual([[true], false]);
+    expect(paths()[0]).toBe(firstPath);
+    const opened = pushed.slice(1).map((p, i) => (typeof page === 'string' ? names[i + 1] : p.type));
+    expect(opened).toEqual(page ? [page] : []);
+    // The flow's own refusals are centred; the client's report of an unknown device is not.
+    expect(heard.toasts.filter((t) => t.position === 'middle').map((t) => t.text)).toEqual(toasts);
+  });
+
+  it.each([
+    ['the camera is refused', false, true, ['camera'], undefined, 0],
+    ['storage is refused', true, false, ['camera', 'storage'], undefined, 0],
+    ['the scanner closes without a code', true, true, ['camera', 'storage'], undefined, 1],
+  ])('opens nothing more and says nothing when %s', async (_, camera, storage, asks, read, scans) => {
+    await signInAs('merchant');
+    await appStore.setBool(StoreKey.hint2, true);
+    allowPermissions(camera, storage);
+    scanned = read;
+    openHub();
+    await tapAdd();
+    await act(settle);
+    expect([permissionAsks, scanners(), pushed.length]).toEqual([asks, scans, scans]);
+    expect(paths().filter((p) => !p.startsWith('/app/pos/getHandelTaskList'))).toEqual([]);
+    expect(heard.toasts).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 // The device hub, the second tab of the main shell: a menu of device functions in up to three sections (approvals,
 // devices, and vending on the China station), chosen by the user's role and station, with the number of tasks
-// waiting for the user on "mydeal", a link to the nearby devices, and its answers to the shell's first-run guide.
+// waiting for the user on "mydeal", a link to the nearby devices, adding a device by scanning its code, and its
+// answers to the shell's first-run guide.
 import { IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { useText } from '../../app/LocaleContext';
@@ -9,18 +10,20 @@ import { useEvent } from '../../app/useEvent';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
+import { StoreKey } from '../../core/store';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { useAddDeviceHint } from '../../widgets/AddDeviceHintDialog';
 import { animateScroll } from '../../widgets/animateScroll';
 import { assetImage } from '../../widgets/assets';
 import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
-import { useOpenGuard } from '../../widgets/TapGuard';
+import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { GoodsListPage, KCRecordPage } from '../goods';
 import { DeviceGroupPage } from '../groups';
-import { DevicePage, NearbyDevicePage } from '../home';
+import { actOnScan, DevicePage, NearbyDevicePage, scanCode } from '../home';
 import { JTHDRecordPage, SupplierListPage } from '../purchase';
 import { BHRecordPage } from '../replenishment';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage, WarningMapPage } from '.';
@@ -40,6 +43,8 @@ const GUIDE_SCROLL_MS = 100;
 const GUIDE_SCROLLED_MS = 500;
 /** The left edges of the approval entries in design units, by index: each keeps its place when others are missing. */
 const ORDER_PLACES = [50, 275, 500];
+/** Taps on "deviceact" within this time of the last accepted one are ignored (once the hint is off). */
+export const ADD_TAP_GUARD_MS = 2000;
 
 /** The badge's text for a number of waiting tasks; none at 0. */
 export function badgeText(count: number): string | null {
@@ -64,6 +69,8 @@ export function DeviceNewPage() {
   const open = useRef(true);
   // Only the answer to the newest count request is shown.
   const countAsked = useRef(0);
+  const hint = useAddDeviceHint(StoreKey.hint2);
+  const [scanGuard] = useState(() => TapGuard.fromAccepted(ADD_TAP_GUARD_MS));
 
   const rose = Global.rose;
   const isChStation = Global.isChStation;
@@ -139,6 +146,24 @@ export function DeviceNewPage() {
     }
   });
 
+  /**
+   * Adding a device by scan: the hint until the user switches it off (each tap opens it again, with no guard);
+   * once it is off, taps within 2000 ms of the last accepted one are ignored. The scanned text is taken as the
+   * device's serial number exactly as read and served by the station's flow.
+   */
+  const addDevice = async () => {
+    if (!hint.switchedOff()) {
+      if ((await hint.ask()) && open.current) await scanSerialNumber();
+      return;
+    }
+    if (scanGuard.tap()) await scanSerialNumber();
+  };
+
+  const scanSerialNumber = async () => {
+    const serialNum = await scanCode(() => open.current);
+    if (serialNum !== null) void actOnScan({ kind: 'serialNumber', serialNum });
+  };
+
   const push = (page: ReactElement, name?: string) => void navigator.push(page, name ? { name } : {});
 
   const orderTaps: Record<number, [string, () => ReactElement, string?]> = {
@@ -172,7 +197,7 @@ export function DeviceNewPage() {
       push(<OriganzationChoosePage mode={1} notice={text('organizationmangainfo')} />, ORG_CHOOSER_ROUTE);
       recorder.view_unbindDevice_method();
     },
-    // 4, adding a device by scan, comes with the device application.
+    4: () => void addDevice(),
     5: () => {
       push(<DeviceGroupPage />);
       recorder.view_deviceGroup_method();
@@ -272,6 +297,7 @@ export function DeviceNewPage() {
             )}
         </div>
       </div>
+      {hint.dialog}
     </IonPage>
   );
 }

@@ -22,19 +22,17 @@ import { HomeRepository } from '../../data/HomeRepository';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
 import { joinTexts } from '../../i18n/joinTexts';
-import { permissions } from '../../platform/permissions';
-import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { useAddDeviceHint } from '../../widgets/AddDeviceHintDialog';
 import { assetImage } from '../../widgets/assets';
 import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
-import { useOpenGuard } from '../../widgets/TapGuard';
+import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { ChooseLogin } from '../session';
-import { actOnScan, decideScan, DevicePage, RScanCameraDialog } from '.';
-import { AddDeviceHintDialog, type HintChoice } from './AddDeviceHintDialog';
+import { actOnScan, decideScan, DevicePage, scanCode } from '.';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
 import './HomePage.css';
@@ -66,13 +64,12 @@ export function HomePage() {
   const homeBloc = useBloc(HomeBloc);
   const deviceCount = useStream(homeBloc.deviceCountStream);
   const [userInfo, setUserInfo] = useState<UserInfo | null>(() => appStore.getModel(StoreKey.userInfo, UserInfo));
-  const [hint, setHint] = useState<{ answer: (choice: HintChoice | null) => void; n: number } | null>(null);
-  const hintsShown = useRef(0);
+  const hint = useAddDeviceHint(StoreKey.hint);
   const [, redraw] = useState(0);
 
   const open = useRef(true);
   const wait = usePageWait();
-  const lastAddTap = useRef(0);
+  const [addGuard] = useState(() => TapGuard.fromAccepted(ADD_TAP_GUARD_MS));
   // Only the answer to the newest user-information read is shown, and none after a log-out.
   const userInfoAsked = useRef(0);
   const addButton = useRef<HTMLButtonElement | null>(null);
@@ -201,40 +198,15 @@ export function HomePage() {
     }
   });
 
-  const askHint = () =>
-    new Promise<HintChoice | null>((resolve) => setHint({ answer: resolve, n: ++hintsShown.current }));
-
-  /** Opens the scanner and decides what the code read is; the serial-number flows go on after it returns. */
-  const scan = async () => {
-    const recorder = DataBuringPoint.getInstance();
-    // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
-    recorder.scanMarker = true;
-    try {
-      const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
-      if (!result?.text) return;
-      const decision = decideScan(result.text, Global.isChStation);
-      recorder.scanMarker = false;
-      void actOnScan(decision);
-    } finally {
-      recorder.scanMarker = false;
-    }
-  };
-
   const addDevice = async () => {
     if (!Global.requireLogin()) return;
     await wait(READ_DELAY_MS);
     if (!open.current) return;
-    const now = Date.now();
-    if (now - lastAddTap.current <= ADD_TAP_GUARD_MS) return;
-    lastAddTap.current = now;
-    if (appStore.getBool(StoreKey.hint) !== true) {
-      const choice = await askHint();
-      if (choice === null || !open.current) return;
-      if (choice === 'noTipsAgain') await appStore.setBool(StoreKey.hint, true);
-    }
-    const p = permissions();
-    if (!(await p.requestCamera()) || !(await p.requestStorage()) || !open.current) return;
-    await scan();
+    if (!addGuard.tap()) return;
+    if (!hint.switchedOff() && (!(await hint.ask()) || !open.current)) return;
+    const text = await scanCode(() => open.current);
+    if (text === null) return;
+    void actOnScan(decideScan(text, Global.isChStation));
   };
 
   const openMyDevices = () =>
@@ -327,7 +299,7 @@ export function HomePage() {
           )}
         </div>
       </div>
-      {hint && <AddDeviceHintDialog key={hint.n} onAnswer={hint.answer} onGone={() => setHint(null)} />}
+      {hint.dialog}
     </IonPage>
   );
 }

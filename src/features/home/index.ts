@@ -1,7 +1,8 @@
 // The home feature's face: its pages, each loaded when first opened, the device data the web view's pages hand
 // over, and the address of a vending machine's web page. The home tab itself is handed to the shell by the app.
 // A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name. The scan
-// entries open RScanCameraDialog, decide what its text is with decideScan and act on that with actOnScan.
+// entries open RScanCameraDialog through scanCode, decide what its text is with decideScan and act on that with
+// actOnScan.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const ApplicationManagerPage = lazyPage(
@@ -22,5 +23,6 @@ export const WebViewLikePage = lazyPage(() => import('./WebViewLikePage'), 'WebV
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 export { actOnScan, reqData, reqData1 } from './actOnScan';
 export { decideScan, type ScanDecision } from './scanDecision';
+export { scanCode } from './scanCode';
 export { H5Data } from './H5Data';
 export { vendingDetailUrl } from './vendingDetailUrl';
