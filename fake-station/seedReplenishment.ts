@@ -102,6 +102,18 @@ function filledSince(d: DemoDevice): DemoOrderMachine {
   };
 }
 
+const OLDER_ORDER_MACHINES: readonly (readonly string[])[] = [
+  ['KTR5210A0007'],
+  ['KTR5210A0021', 'KTR5210A0007'],
+  ['KTR5210A0021'],
+  ['KTR5210A0007'],
+  ['KTR5210A0021'],
+  ['KTR5210A0007', 'KTR5210A0021'],
+  ['KTR5210A0007'],
+  ['KTR5210A0021'],
+  ['KTR5210A0007'],
+];
+
 function seedReplenishment(): ReplenishmentStore {
   const now = Date.now();
   const machine = (serialNum: string) => deviceBySerial(serialNum)!;
@@ -132,6 +144,14 @@ function seedReplenishment(): ReplenishmentStore {
         orderMachine(machine('KTR5210A0035'), null),
       ],
     },
+    // Older orders of the provider, all refilled since, so that his list runs over more than one page.
+    ...OLDER_ORDER_MACHINES.map((serials, i) => ({
+      id: 7004 + i,
+      orgId: 10,
+      createdBy: 1002,
+      gmtCreate: now - (4 + i) * DAY,
+      machines: serials.map((s) => orderMachine(machine(s), 2)),
+    })),
   ];
   return { orders, nextId: 7100 };
 }

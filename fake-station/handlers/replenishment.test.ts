@@ -51,7 +51,7 @@ describe('seeded replenishment orders', () => {
   });
 
   it.each([
-    ['provider', [7003, 7002, 7001]],
+    ['provider', [7003, 7002, 7001, 7004, 7005, 7006, 7007, 7008, 7009, 7010, 7011, 7012]],
     ['agent', [7003]],
     ['merchant', [7002]],
     ['store', []],
@@ -84,7 +84,8 @@ describe('one-key replenishment of a machine', () => {
 
   it('outside any order marks the machine in every order that holds it', async () => {
     expect(await oneKey('merchant', MACHINE, null)).toMatchObject({ code: 0 });
-    expect(replenishmentStore().orders.flatMap((o) => o.machines.filter((m) => m.serialNum === MACHINE))).toEqual([
+    const holding = replenishmentStore().orders.filter((o) => o.id === 7001 || o.id === 7002);
+    expect(holding.flatMap((o) => o.machines.filter((m) => m.serialNum === MACHINE))).toEqual([
       expect.objectContaining({ status: 2 }),
       expect.objectContaining({ status: 2 }),
     ]);

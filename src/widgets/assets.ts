@@ -11,7 +11,9 @@ import bgExtraPage from '../images/bg_extra_page.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
 import bgHomeTop from '../images/bg_home_top.svg';
 import bgLogin from '../images/bg_login.svg';
+import buhuoIconAddBuhuo from '../images/buhuo/icon_add_buhuo.svg';
 import buhuoIconAddress from '../images/buhuo/icon_address.svg';
+import buhuoIconBh from '../images/buhuo/icon_bh.svg';
 import buhuoIconYjbh from '../images/buhuo/icon_yjbh.svg';
 import buhuoImageBhsb from '../images/buhuo/image_bhsb.svg';
 import deviceIconAddBtn from '../images/device/icon_add_btn.svg';
@@ -188,7 +190,9 @@ const table: Readonly<Record<string, string>> = {
   'images/bg_device_bar.png': bgDeviceBar,
   'images/bg_home_top.png': bgHomeTop,
   'images/bg_login.png': bgLogin,
+  'images/buhuo/icon_add_buhuo.png': buhuoIconAddBuhuo,
   'images/buhuo/icon_address.png': buhuoIconAddress,
+  'images/buhuo/icon_bh.png': buhuoIconBh,
   'images/buhuo/icon_yjbh.png': buhuoIconYjbh,
   'images/buhuo/image_bhsb.png': buhuoImageBhsb,
   'images/device/icon_add_btn.png': deviceIconAddBtn,

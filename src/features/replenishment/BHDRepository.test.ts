@@ -36,7 +36,7 @@ const cases: WireCase[] = [
     },
     (r) => {
       const rows = r as BHDRecordList[];
-      expect(rows.map((o) => o.id)).toEqual([7003, 7002, 7001]);
+      expect(rows.map((o) => o.id)).toEqual([7003, 7002, 7001, 7004, 7005, 7006, 7007, 7008, 7009, 7010]);
       expect(rows[2]).toMatchObject({ serialNumTotal: '4', createdBy: 1002, gmtCreate: expect.any(Number) });
     },
   ],

@@ -1,0 +1,26 @@
+// The machines chosen for a new replenishment order: one list of serial numbers, in the order they were ticked,
+// owned by the device picker. A row's tick, the 100 limit and the confirm button's count all derive from it, so a
+// search, a filter or a pull that brings a row back keeps its tick and counts it once.
+import type { BHDeviceList } from './BHDModels';
+
+/** As many machines as one order takes. */
+export const MOST_CHOSEN = 100;
+/** Only vending machines can be refilled. */
+export const VENDING_MODEL = 'KTR5210';
+
+/** Why a tick was refused, by the key of the toast that says so (the model's text is not in the table). */
+export type TickRefusal = 'otherModel' | 'bqh' | 'zdkxz';
+
+export type TickResult =
+  | { readonly chosen: readonly string[]; readonly refused: null }
+  | { readonly chosen: readonly string[]; readonly refused: TickRefusal };
+
+/** A tap on a row: ticks or unticks the machine, or says why it cannot be ticked. */
+export function tickDevice(chosen: readonly string[], device: BHDeviceList): TickResult {
+  if (device.productCode !== VENDING_MODEL) return { chosen, refused: 'otherModel' };
+  if (device.outGoodsTotal === null) return { chosen, refused: 'bqh' };
+  const serialNum = device.serialNum ?? '';
+  if (chosen.includes(serialNum)) return { chosen: chosen.filter((s) => s !== serialNum), refused: null };
+  if (chosen.length >= MOST_CHOSEN) return { chosen, refused: 'zdkxz' };
+  return { chosen: [...chosen, serialNum], refused: null };
+}
