@@ -1,11 +1,12 @@
 // One-key replenishment of a vending machine as users walk it, at phone size, in Chinese and Japanese: the merchant
 // from the machine's web page on the China demo station, and the provider through the machines of a seeded order
-// on the Japan demo station (a harness page stands in for the order page).
+// on the Japan demo station (a harness page opens the order list, as the hub's Japan list would).
 import { expect, test, type Page, type Request } from '@playwright/test';
 import {
   languages,
   logInFromHarness,
   logInFromHome,
+  pagerTab,
   visiblePage,
   watchPageErrors,
   webViewFrame,
@@ -82,7 +83,10 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       await page.goto('/#harness/replenishment');
       await logInFromHarness(page, t, 'replenishment-harness', 'provider', 'jp');
-      const list = visiblePage(page, 'replenishment-harness');
+      await visiblePage(page, 'replenishment-harness').getByRole('button', { name: 'order list' }).click();
+      await visiblePage(page, 'bh-record-page').locator(`.bhd-record-item[data-order="${ORDER}"]`).click();
+      const list = visiblePage(page, 'spbh-page');
+      await pagerTab(list, t.sbbhd).click();
       const row = (serialNum: string) => list.locator(`.sbbh-item[data-serial="${serialNum}"]`);
       await expect(list.locator('.sbbh-item')).toHaveCount(4);
       await expect(row(MACHINE).locator('.bh-state')).toHaveText(t.wbh);
