@@ -3,12 +3,12 @@
 // tabs keep their rows and scroll while hidden; the second is made when first shown. The page always lies above the
 // order list ("/BHDList"), and leaving it, by the arrow or the system back key, returns straight there, past the
 // device picker that may have opened it.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator, useRoute } from '../../app/navigator/hooks';
 import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import type { Int } from '../../core/model';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TabPager } from '../../widgets/TabPager';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
@@ -54,37 +54,31 @@ export function SPBHPage({ outOfStockOrderId }: { outOfStockOrderId: Int | null 
   });
 
   return (
-    <IonPage id="spbh-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="bh-grey-bar">
-          <IonButtons slot="start">
-            <IonButton className="easy-scaffold-back" aria-label="返回" onClick={backToList}>
-              <IonIcon icon={chevronBack} style={{ color: '#999999', fontSize: 24 }} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span style={TextStyleCustom.title}>{text('bhd')}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="spbh-content" scrollY={false}>
-        <TabPager
-          tabs={[
-            {
-              key: 'goods',
-              label: text('spbhd'),
-              name: text('spbhd'),
-              page: () => <SPBHDTab outOfStockOrderId={outOfStockOrderId} />,
-            },
-            {
-              key: 'devices',
-              label: text('sbbhd'),
-              name: text('sbbhd'),
-              page: () => <SBBHPage outOfStockOrderId={outOfStockOrderId} />,
-            },
-          ]}
-        />
-      </IonContent>
-    </IonPage>
+    <EasyScaffold
+      id="spbh-page"
+      barColor="#F6F7FA"
+      onBack={backToList}
+      titleView={<span style={TextStyleCustom.title}>{text('bhd')}</span>}
+      body={
+        <IonContent className="spbh-content" scrollY={false}>
+          <TabPager
+            tabs={[
+              {
+                key: 'goods',
+                label: text('spbhd'),
+                name: text('spbhd'),
+                page: () => <SPBHDTab outOfStockOrderId={outOfStockOrderId} />,
+              },
+              {
+                key: 'devices',
+                label: text('sbbhd'),
+                name: text('sbbhd'),
+                page: () => <SBBHPage outOfStockOrderId={outOfStockOrderId} />,
+              },
+            ]}
+          />
+        </IonContent>
+      }
+    />
   );
 }
