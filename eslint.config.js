@@ -3,12 +3,38 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Ionic components that only later screens show, made in src/widgets/ionic/: taken from '@ionic/react', whose one
-// module the start holds, their code would load at start.
+// '@ionic/react' is one module, which the start holds with every component that any screen takes from it. So only
+// the components the start path shows (and the hooks and helpers) come from there; every other one is made in
+// src/widgets/ionic/, whose code arrives with the first screen that uses it.
 const startPathIonic = {
   name: '@ionic/react',
-  importNames: ['IonDatetime', 'IonMenu', 'IonPicker', 'IonPickerColumn', 'IonPickerColumnOption'],
-  message: 'Import it from src/widgets/ionic/, so that its code stays off the start path.',
+  allowImportNames: [
+    'IonApp',
+    'IonButton',
+    'IonButtons',
+    'IonContent',
+    'IonHeader',
+    'IonIcon',
+    'IonItem',
+    'IonLabel',
+    'IonList',
+    'IonModal',
+    'IonNav',
+    'IonPage',
+    'IonRefresher',
+    'IonRippleEffect',
+    'IonSpinner',
+    'IonTitle',
+    'IonToolbar',
+    'useIonActionSheet',
+    'useIonModal',
+    'setupIonicReact',
+    'isPlatform',
+    'createAnimation',
+    'Animation',
+    'AnimationBuilder',
+  ],
+  message: 'Make it in src/widgets/ionic/ (as IonMenu is made), so that its code stays off the start path.',
 };
 
 export default tseslint.config(
@@ -39,7 +65,9 @@ export default tseslint.config(
         'error',
         {
           paths: [startPathIonic],
-          patterns: [{ regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." }],
+          patterns: [
+            { regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." },
+          ],
         },
       ],
     },
@@ -50,7 +78,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-dom', '@ionic/*', 'react/*'], message: 'core, util, i18n and data stay free of React and Ionic.' }] },
+        {
+          patterns: [
+            {
+              group: ['react', 'react-dom', '@ionic/*', 'react/*'],
+              message: 'core, util, i18n and data stay free of React and Ionic.',
+            },
+          ],
+        },
       ],
     },
   },

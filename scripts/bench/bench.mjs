@@ -511,7 +511,7 @@ async function main() {
   figure('initial JavaScript gzip, blank app', 'KiB', kib(starts.blank), { digits: 1 });
   figure('initial JavaScript gzip, real-station build', 'KiB', kib(starts.station), { digits: 1, target: 300 });
   figure('initial JavaScript gzip, demo build', 'KiB', kib(starts.demo), { digits: 1 });
-  figure('start path named by index.html, real-station build', 'KiB', [paths.station.gzip / 1024], { digits: 1 });
+  figure('start path with the largest text table, station build', 'KiB', [paths.station.gzip / 1024], { digits: 1 });
   figure("tap on a device row to the push's first frame", 'ms', of(walks, 'firstFrame'), { target: 120 });
   figure("tap on a device row to the push's end", 'ms', of(walks, 'pushEnd'));
   figure('"my devices" to ten rows painted', 'ms', of(walks, 'tenRows'), { target: 600 });

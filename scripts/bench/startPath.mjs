@@ -68,10 +68,15 @@ function modulesOf(outDir, file) {
 export function startPath(outDir) {
   const chunks = chunksOf(outDir);
   const initial = initialScripts(outDir);
-  const gzip = chunks.filter((c) => initial.includes(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+  const scripts = chunks.filter((c) => initial.includes(c.file)).reduce((sum, c) => sum + c.gzip, 0);
+  // The start also fetches the shown language's text table before the first screen: the largest one counts.
+  const table = Math.max(0, ...chunks.filter((c) => /^(zh|ja|en)-[\w-]+\.js$/.test(c.file)).map((c) => c.gzip));
+  const gzip = scripts + table;
   const problems = [];
   if (gzip > INITIAL_JS_LIMIT) {
-    problems.push(`initial JavaScript ${(gzip / 1024).toFixed(1)} KiB gzip is over ${INITIAL_JS_LIMIT / 1024} KiB`);
+    problems.push(
+      `initial JavaScript ${(gzip / 1024).toFixed(1)} KiB gzip (with the largest text table) is over ${INITIAL_JS_LIMIT / 1024} KiB`,
+    );
   }
   for (const file of initial) {
     for (const module of modulesOf(outDir, file)) {

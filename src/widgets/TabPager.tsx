@@ -9,7 +9,8 @@
 //     { key: 'handled', label: text('ycl'), name: text('ycl'), page: () => <PendingPage status={2} /> },
 //   ]} />
 //   pager.current?.jumpTo(1);   // at once, without the slide
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment, IonSegmentButton } from './ionic/IonSegment';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';

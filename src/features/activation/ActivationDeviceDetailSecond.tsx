@@ -6,7 +6,8 @@
 // accepted, until the polling ends. The road is completed once, by the first read that finds the device active
 // after an acceptance, also one that comes after the failure toast (the device did turn active); after that,
 // reads change nothing.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';

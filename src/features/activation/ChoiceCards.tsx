@@ -1,6 +1,7 @@
 // The frame of the road's two choosers (merchants, legal persons): the add tile, one white card per record with
 // the chosen one framed in blue, and the wide button at the bottom.
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { addCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EasyScaffold } from '../../widgets/EasyScaffold';

@@ -6,7 +6,8 @@
 // device: it fills itself from the device's last stored configuration when it opens and after each new one is
 // stored, and links to who made it and when. Opened from the intelligent tab (with neither) it belongs to no device,
 // makes no server call and stores nothing.
-import { IonContent, IonFooter, IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonContent, IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { addCircleOutline, chevronDown, removeCircleOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';

@@ -1,6 +1,7 @@
 // The network-configuration QR code of a terminal, for the terminal to scan. For a known device the shown code is
 // also stored as the device's newest configuration record, once per opening; the form underneath then loads it.
-import { IonContent, IonFooter } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { useEffect, useRef } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';

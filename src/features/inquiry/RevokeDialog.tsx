@@ -2,7 +2,8 @@
 // while it and its revoke stay on record, the reason (1 to 3 lines, at most 100 characters, with a counter),
 // "cancel" and "sure". A tap outside closes it and keeps what was typed; the state that opens it decides what the
 // buttons do with the reason.
-import { IonModal, IonTextarea } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonTextarea } from '../../widgets/ionic/IonTextarea';
 import { useText } from '../../app/LocaleContext';
 import { assetImage } from '../../widgets/assets';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
