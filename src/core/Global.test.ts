@@ -5,8 +5,15 @@ import { Global, TervixApi } from './Global';
 import { demoStation, settings } from './settings';
 import { MemoryBackend, StoreKey } from './store';
 
+let prefs: MemoryBackend;
+
+/** The same address over the other of http and https. */
+const otherScheme = (url: string) =>
+  url.startsWith('https:') ? url.replace(/^https:/, 'http:') : url.replace(/^http:/, 'https:');
+
 async function startWith(stored: Record<string, string>) {
-  appStore.use(new MemoryBackend(stored), new MemoryBackend());
+  prefs = new MemoryBackend(stored);
+  appStore.use(prefs, new MemoryBackend());
   const callback = vi.fn();
   await Global.init(callback, () => appStore.getModel(StoreKey.keyLanguage, LanguageModel));
   expect(callback).toHaveBeenCalledOnce();
@@ -19,24 +26,37 @@ beforeEach(() => {
 });
 
 describe('station restore', () => {
+  // Only the configured stations are taken; anything else stored gives way to the China station, stored anew.
   it.each([
-    ['the China station', settings.chinaStationUrl, settings.chinaStationUrl, true],
-    ['the Japan station', settings.japanStationUrl, settings.japanStationUrl, false],
-    ['the demo China address', demoStation.china, demoStation.china, true],
-    ['the demo Japan address', demoStation.japan, demoStation.japan, false],
-    ['another address', 'https://other.example/', 'https://other.example/', true],
-    ['empty', '', settings.chinaStationUrl, true],
-    ['garbage', '{"not":"an address"', settings.chinaStationUrl, true],
-  ])('%s', async (_, stored, baseUrl, isCh) => {
-    await startWith({ baseurl: stored });
+    ['the China station', settings.chinaStationUrl, settings.chinaStationUrl, true, settings.chinaStationUrl],
+    ['the Japan station', settings.japanStationUrl, settings.japanStationUrl, false, settings.japanStationUrl],
+    ['the demo China address', demoStation.china, demoStation.china, true, demoStation.china],
+    ['the demo Japan address', demoStation.japan, demoStation.japan, false, demoStation.japan],
+    ['another host', 'https://other.example/', settings.chinaStationUrl, true, settings.chinaStationUrl],
+    [
+      'the Japan path on another host',
+      'https://other.example/demo-station/jp/',
+      settings.chinaStationUrl,
+      true,
+      settings.chinaStationUrl,
+    ],
+    [
+      'the Japan station with the other scheme',
+      otherScheme(settings.japanStationUrl),
+      settings.chinaStationUrl,
+      true,
+      settings.chinaStationUrl,
+    ],
+    ['empty', '', settings.chinaStationUrl, true, settings.chinaStationUrl],
+    ['garbage', '{"not":"an address"', settings.chinaStationUrl, true, settings.chinaStationUrl],
+    ['absent', null, settings.chinaStationUrl, true, null],
+  ])('%s', async (_, stored, baseUrl, isCh, storedAfter) => {
+    await startWith(stored === null ? {} : { baseurl: stored });
+    await appStore.flush();
     expect(TervixApi.base_url).toBe(baseUrl);
     expect(Global.isChStation).toBe(isCh);
-  });
-
-  it('keeps the China station when nothing is stored', async () => {
-    await startWith({});
-    expect(TervixApi.base_url).toBe(settings.chinaStationUrl);
-    expect(Global.isChStation).toBe(true);
+    expect(appStore.getString(StoreKey.baseurl)).toBe(storedAfter);
+    expect(await prefs.get(StoreKey.baseurl)).toBe(storedAfter);
   });
 });
 

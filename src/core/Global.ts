@@ -44,15 +44,6 @@ export function setScreenPort(port: ScreenPort): void {
   screenPort = port;
 }
 
-function isWebAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 export class Global {
   /** A session token is stored. */
   static isLogin = false;
@@ -80,12 +71,19 @@ export class Global {
     callback();
   }
 
-  /** A stored station address becomes the base address; only the Japan station's address leaves the China flag off. */
+  /**
+   * The stored station choice: only the address of one of the two configured stations is taken. Anything else (an
+   * address of another host, one the settings no longer name, text that is no address) would send the tokens and
+   * the next login's digest elsewhere while the login form shows the China station chosen, so it gives way to the
+   * China station, which is also stored in its place.
+   */
   static restoreStation(baseurl: string | null): void {
-    // Text that is no web address is not a station: nothing stored.
-    if (!baseurl || !isWebAddress(baseurl)) return;
-    TervixApi.base_url = baseurl;
-    Global.isChStation = baseurl !== settings.japanStationUrl;
+    const japan = baseurl === settings.japanStationUrl;
+    TervixApi.base_url = japan ? settings.japanStationUrl : settings.chinaStationUrl;
+    Global.isChStation = !japan;
+    if (baseurl !== null && baseurl !== TervixApi.base_url) {
+      void appStore.setString(StoreKey.baseurl, TervixApi.base_url);
+    }
   }
 
   /** The language flag of a stored choice; English may be stored under "EN" or under the table's "US". */

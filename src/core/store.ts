@@ -70,16 +70,20 @@ export class KeyValueStore {
     private readonly keys: readonly string[],
   ) {}
 
-  /** Loads every known key; a key that cannot be read counts as not stored. */
+  /** The keys whose stored value could not be read at the last open. */
+  unreadable: string[] = [];
+
+  /** Loads every known key; a key that cannot be read counts as not stored, and is listed in `unreadable`. */
   async open(): Promise<void> {
     this.cache.clear();
+    this.unreadable = [];
     await Promise.all(
       this.keys.map(async (key) => {
         try {
           const v = await this.backend.get(key);
           if (typeof v === 'string') this.cache.set(key, v);
         } catch {
-          // An unreadable value is nothing stored.
+          this.unreadable.push(key);
         }
       }),
     );

@@ -198,7 +198,8 @@ describe('login', () => {
 });
 
 describe('logout', () => {
-  const afterLogout = { token: null, refreshToken: null, user: null };
+  // An explicit log-out also forgets the last login name, so the form is not filled in for the next person.
+  const afterLogout = { token: null, refreshToken: null, user: null, last_login: null, last_login_phone: null };
 
   it('gives the token up with form fields and the held token, then ends the session and fires 10011', async () => {
     const { token } = await signInAs('merchant');

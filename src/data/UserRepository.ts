@@ -92,6 +92,9 @@ export class UserRepository {
       data = envelope.data;
     } finally {
       clearLocalSession();
+      // The phone may pass to another person: the login form is not filled in with this user's name.
+      void appStore.remove(StoreKey.lastLogin);
+      void appStore.remove(StoreKey.lastLoginPhone);
       eventBus.emit(Events.loggedOut);
     }
     if (data === null) throw new ModelError('data: expected a boolean, got null');

@@ -39,7 +39,8 @@ const noLookups: UsageLookups = {
 export function publicIpLookup(url: string): () => Promise<string> {
   if (url === '') return () => Promise.resolve('-');
   return async () => {
-    const reply = await fetch(url, { headers: { Accept: 'application/json' } });
+    // A service that hangs must not hold the usage records back for good.
+    const reply = await fetch(url, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(10_000) });
     if (!reply.ok) throw new Error(`public IP look-up answered ${reply.status}`);
     const body: unknown = await reply.json();
     const ip = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).ip : undefined;

@@ -6,6 +6,14 @@ import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { openAgreement } from './openAgreement';
 
+/**
+ * What a secret field (a password, shown or hidden, or an SMS code) tells the keyboard and the browser: offer only
+ * what the password manager holds for this sign-in, and never correct, capitalise, spell-check or remember the
+ * typed text (a shown password would otherwise go into the keyboard's word list).
+ */
+export const secretFieldProps = (autoComplete: 'current-password' | 'one-time-code' = 'current-password') =>
+  ({ autoComplete, autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false }) as const;
+
 /** The form; a tap on no control of it takes the focus from the fields, which closes the keyboard. */
 export function LoginForm({ children }: { children: ReactNode }) {
   const blurOnBackgroundTap = (e: PointerEvent<HTMLElement>) => {

@@ -14,7 +14,7 @@ import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
-import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
+import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle, secretFieldProps } from './LoginFormParts';
 import { useFocusPause } from '../../widgets/useFocusPause';
 
 /** A second tap within 2 s of the last one (accepted or not) is ignored. */
@@ -90,6 +90,7 @@ function LoginBody() {
           aria-label={text('input_pwd')}
           placeholder={text('input_pwd')}
           type={obscured ? 'password' : 'text'}
+          {...secretFieldProps()}
           maxLength={20}
           value={password}
           onFocus={passwordFocus.onFocus}

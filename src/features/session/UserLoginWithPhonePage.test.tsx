@@ -63,10 +63,10 @@ describe('the phone login', () => {
     expect(toasts()).toEqual([AGREEMENT_UNTICKED, AGREEMENT_UNTICKED]);
   });
 
-  it('keeps both texts across a mode switch and opens with the last phone', async () => {
+  it('keeps both texts across a mode switch and opens with the last phone, masked', async () => {
     await appStore.setString(StoreKey.lastLoginPhone, '13800000004');
     render(<UserLoginWithPhonePage />);
-    expect(screen.getByLabelText(t('phone_num'))).toHaveValue('13800000004');
+    expect(screen.getByLabelText(t('phone_num'))).toHaveValue('138****0004');
     fireEvent.change(screen.getByLabelText(t('phone_verifid_num')), { target: { value: '12345' } });
     fireEvent.click(screen.getByRole('button', { name: t('loginin_pwd') }));
     expect(screen.getByLabelText(t('phone_pwd'))).toHaveValue('12345');
@@ -74,5 +74,22 @@ describe('the phone login', () => {
     fireEvent.click(screen.getByLabelText('agreement'));
     fireEvent.click(screen.getByRole('button', { name: t('login_btn') }));
     expect(toasts()).toEqual([t('phone_verifid_num')]);
+  });
+
+  it('asks for the code of the remembered number; an edit of the masked number starts a new one', async () => {
+    await appStore.setString(StoreKey.lastLoginPhone, '13800000005');
+    render(<UserLoginWithPhonePage />);
+    fireEvent.click(screen.getByRole('button', { name: t('get_verify_num') }));
+    await waitFor(() => expect(toasts()).toEqual([t('sendcodesuccess')]));
+    expect(wire().map((r) => form(r.body).phone)).toEqual(['13800000005']);
+
+    const field = screen.getByLabelText(t('phone_num'));
+    fireEvent.change(field, { target: { value: '138****00059' } });
+    expect(field).toHaveValue('9');
+    fireEvent.change(field, { target: { value: '13800000004' } });
+    fireEvent.change(field, { target: { value: '1380000000' } });
+    expect(field).toHaveValue('1380000000');
+    fireEvent.click(screen.getByRole('button', { name: 'clear phone' }));
+    expect(field).toHaveValue('');
   });
 });

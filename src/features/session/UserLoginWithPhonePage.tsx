@@ -9,13 +9,14 @@ import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { LoginReq } from '../../data/LoginReq';
 import { cleanPhone } from '../../util/cleanPhone';
+import { maskPhone } from '../../util/maskPhone';
 import { RegexUtil } from '../../util/RegexUtil';
 import { chooseStation } from './chooseStation';
 import { DemoAccounts } from './DemoAccounts';
 import { useLoginBaseState } from './LoginBaseState';
 import { LoginChecks, messageText, smsPhone } from './LoginChecks';
 import { LoginFrame } from './LoginFrame';
-import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle } from './LoginFormParts';
+import { AgreementRow, ClearButton, LoginForm, LoginSubmit, ObscureToggle, secretFieldProps } from './LoginFormParts';
 import { sendLoginCode } from './sendLoginCode';
 import { useSmsCountdown } from '../../widgets/SmsCountdown';
 import { TapGuard } from '../../widgets/TapGuard';
@@ -45,6 +46,8 @@ function LoginBodys() {
   const [presentSheet] = useIonActionSheet();
   const [china, setChina] = useState(() => Global.isChStation);
   const [phone, setPhone] = useState(() => appStore.getString(StoreKey.lastLoginPhone) ?? '');
+  // The remembered number is shown masked until it is edited; an edit starts a new number.
+  const [masked, setMasked] = useState(() => phone !== '');
   const [second, setSecond] = useState('');
   const [codeMode, setCodeMode] = useState(true);
   const [obscured, setObscured] = useState(true);
@@ -58,6 +61,14 @@ function LoginBodys() {
   const focusAllNode = () => {
     phoneRef.current?.blur();
     secondRef.current?.blur();
+  };
+
+  const editPhone = (value: string) => {
+    if (!masked) return setPhone(value);
+    setMasked(false);
+    // What was typed after the hidden number stays; the hidden digits never reach the field.
+    const shown = maskPhone(phone);
+    setPhone(value.startsWith(shown) ? value.slice(shown.length) : '');
   };
 
   const bottomSheetChooseStation = () => {
@@ -121,10 +132,10 @@ function LoginBodys() {
           type="tel"
           inputMode="tel"
           maxLength={20}
-          value={phone}
-          onChange={(e) => setPhone(e.target.value)}
+          value={masked ? maskPhone(phone) : phone}
+          onChange={(e) => editPhone(e.target.value)}
         />
-        {phone !== '' && <ClearButton label="clear phone" onClear={() => setPhone('')} />}
+        {phone !== '' && <ClearButton label="clear phone" onClear={() => editPhone('')} />}
         {codeMode && (
           <button
             type="button"
@@ -142,6 +153,7 @@ function LoginBodys() {
           placeholder={text(codeMode ? 'phone_verifid_num' : 'phone_pwd')}
           type={!codeMode && obscured ? 'password' : 'text'}
           inputMode={codeMode ? 'numeric' : 'text'}
+          {...secretFieldProps(codeMode ? 'one-time-code' : 'current-password')}
           maxLength={20}
           value={second}
           onFocus={secondFocus.onFocus}

@@ -122,7 +122,8 @@ async function get(address: string, params: Record<string, string>): Promise<unk
   const url = new URL(address);
   // URLSearchParams percent-encodes each value as one query component.
   for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+  // A service that hangs fails after 10 s, as the station's calls do after their own time-out.
+  const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: AbortSignal.timeout(10_000) });
   if (!response.ok) throw new Error(`map service answered ${response.status}`);
   return response.json();
 }
