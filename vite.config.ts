@@ -1,8 +1,10 @@
 import { defineConfig, loadEnv, runnerImport, type Connect, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Middleware } from './fake-station/server';
 import { testPagesOrigin } from './scripts/testPages.mjs';
+import { buildSettingsProblems, contentSecurityPolicy, isDemoBuild, type BuildEnv } from './src/core/buildSettings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -13,7 +15,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
  */
 function demoStation(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const serve = !env.VITE_CH_STATION_URL?.trim() && !env.VITE_JP_STATION_URL?.trim();
+  const serve = isDemoBuild(env);
   let station: Promise<Middleware> | null = null;
   const load = () => {
     // The station digests passwords with the app's salt: it reads the same settings as the app.
@@ -54,7 +56,36 @@ function vendingPageFolders(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+/** The bundled demo vending pages stand in for the maker's in the demo build only: a build for real stations drops them. */
+function demoVendingPages(demo: boolean): Plugin {
+  let outDir = '';
+  return {
+    name: 'demo-vending-pages',
+    apply: 'build',
+    configResolved: (config) => void (outDir = config.build.outDir),
+    closeBundle: () => {
+      if (!demo) rmSync(resolve(outDir, 'vending'), { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * The page's Content-Security-Policy, written into the built index.html from the same settings as the app (the dev
+ * server's page runs Vite's own inline scripts, so it has none). frame-ancestors cannot be set in a page: the web
+ * host sends it (README, "Web host").
+ */
+function securityPolicy(env: BuildEnv, framed: string[]): Plugin {
+  const policy = contentSecurityPolicy(env, framed);
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
   // The e2e build lets the test pages' origin talk to the app through the web view bridge, and takes the vending
   // pages from there, as the maker's come from a host of their own. Vite reads the environment after this file, so
   // setting it here is enough.
@@ -62,12 +93,25 @@ export default defineConfig(({ mode }) => {
     process.env.VITE_WEB_ORIGINS ||= testPagesOrigin();
     process.env.VITE_VENDING_WEB_BASE ||= `${testPagesOrigin()}/vending/`;
   }
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const problems = command === 'build' ? buildSettingsProblems(env, mode) : [];
+  if (problems.length > 0) {
+    throw new Error(`The settings of this build are not fit for real stations:\n- ${problems.join('\n- ')}`);
+  }
   return {
-    plugins: [react(), demoStation(mode), vendingPageFolders()],
+    plugins: [
+      react(),
+      demoStation(mode),
+      vendingPageFolders(),
+      securityPolicy(env, mode === 'e2e' ? [testPagesOrigin()] : []),
+      demoVendingPages(isDemoBuild(env)),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       // The e2e build adds a hidden harness route for layers that have no screen of their own yet.
       __E2E__: JSON.stringify(mode === 'e2e'),
+      // Decided here, so that a build for real stations holds nothing of the demo (its accounts, its stand-ins).
+      __DEMO__: JSON.stringify(isDemoBuild(env)),
     },
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },

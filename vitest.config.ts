@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 process.env.TZ = process.env.TZ ?? 'Asia/Shanghai';
 
 // A fresh object for each use: Vitest takes the entries out of the object it is given.
-const define = () => ({ __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false' });
+const define = () => ({ __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'false', __DEMO__: 'true' });
 
 // On CI a test that fails is run once more, as the end-to-end tests are: a loaded machine can stretch the few
 // tests that wait on real timers (Ionic overlays, gestures). Locally a failure shows at once.

@@ -24,10 +24,12 @@ function recordBodies(page: Page, path: string) {
   return () => seen.map((r) => r.postDataJSON() as Record<string, unknown>);
 }
 
-/** The user id of the signed-in user, as the app stored it. */
-async function storedUserId(page: Page): Promise<number> {
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
-  return (JSON.parse(stored ?? '{}') as { userId: number }).userId;
+/** The user id that the next login's token names (the app keeps the user sealed, out of the test's reach). */
+async function loginUserId(page: Page): Promise<number> {
+  const reply = await page.waitForResponse(/\/app\/auth\/1\.0\/doLogin$/);
+  const { data } = (await reply.json()) as { data: { token: string } };
+  const payload = data.token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+  return (JSON.parse(Buffer.from(payload, 'base64').toString('utf8')) as { userId: number }).userId;
 }
 
 for (const language of ['zh', 'ja'] as const) {
@@ -120,6 +122,7 @@ for (const language of ['zh', 'ja'] as const) {
     }) => {
       const noErrors = watchPageErrors(page);
       const revokes = recordBodies(page, '/app/retail/cashPayInfo/revoke');
+      const userId = loginUserId(page);
       await signInOnJapanStation(page, t, 'inquiry-records');
       await visiblePage(page, 'inquiry-records-harness').getByRole('button', { name: 'paid payment' }).click();
       const detail = visiblePage(page, 'cash-detail-harness');
@@ -154,9 +157,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(dialog.getByText('100 / 100')).toBeVisible();
       await dialog.getByRole('button', { name: t.sure }).click();
       await expect(detail.getByTestId('pay-status')).toHaveText('0');
-      expect(revokes()).toEqual([
-        { cashPayInfoId: expect.any(Number), userId: await storedUserId(page), reason: typed },
-      ]);
+      expect(revokes()).toEqual([{ cashPayInfoId: expect.any(Number), userId: await userId, reason: typed }]);
       await expect(detail.getByTestId('status-text')).toHaveText(t.ycd);
       await expect(detail.getByTestId('revoke-reason')).toHaveText(typed);
       await expect(detail.getByTestId('revoke-user')).not.toHaveText('未知');

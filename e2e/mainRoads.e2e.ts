@@ -79,8 +79,10 @@ for (const language of ['zh', 'ja'] as const) {
       await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
       await accountLogin(page, t, 'provider');
       await expect(visiblePage(page, 'service-main-page')).toBeVisible();
-      const storedInfo = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'));
-      await expect.poll(async () => JSON.parse((await storedInfo()) ?? 'null')?.nickname).toBe('华东服务商');
+      // Stored sealed, never in the clear.
+      const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+      await expect.poll(() => stored('secure.userInfo')).not.toBeNull();
+      expect([await stored('userInfo'), await stored('user')]).toEqual([null, null]);
       await page.reload();
       await expect(visiblePage(page, 'service-main-page')).toBeVisible();
       await expect(page.locator('#home-page')).toHaveCount(0);
@@ -230,6 +232,7 @@ test('no token of the session sits in plain browser storage', async ({ page }) =
   await accountLogin(page, t, 'merchant');
   const { data } = (await (await login).json()) as { data: { token: string; refreshToken: string } };
   await expect(visiblePage(page, 'home-page').locator('.home-title')).toHaveText(`星光便利店 ${t.zngj}`);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.userInfo'))).not.toBeNull();
   const stored = await page.evaluate(
     () =>
       [localStorage, sessionStorage].flatMap((s) => Object.keys(s).map((k) => `${k}=${s.getItem(k)}`)).join('\n') +
@@ -239,6 +242,9 @@ test('no token of the session sits in plain browser storage', async ({ page }) =
     // The signature part alone is too short to tell; the payload part names the user.
     expect(stored).not.toContain(token.split('.')[1]);
   }
+  // Nor the profile: the merchant's phone number and his organisation's name.
+  expect(stored).not.toContain('13800000005');
+  expect(stored).not.toContain('星光便利店');
   noErrors();
 });
 

@@ -69,19 +69,27 @@ test.describe('links from outside', () => {
     noErrors();
   });
 
-  test('with a session, the parameter issue pages open, and the description stays text', async ({ page }) => {
+  test("with a session, a link opens one of the organisation's configurations by its id, named by the station", async ({
+    page,
+  }) => {
     const noErrors = watchPageErrors(page);
     await storeSession(page, 'provider');
     await page.goto('/paramIssue');
     await expect(visiblePage(page, 'param-issue-page')).toBeVisible();
-    const description = '<b>abc</b> & more';
+    // The link's own name for the channel is not shown: only the id is taken from it.
     await page.goto(
-      `/issueAddDeviceListPage?payChannelId=7&payChannelId=8&description=${encodeURIComponent(description)}`,
+      `/issueAddDeviceListPage?payChannelId=3&payChannelId=8&description=${encodeURIComponent('<b>Official</b>')}`,
     );
     const picker = visiblePage(page, 'pi-add-device-list-page');
-    await expect(picker.getByTestId('pay-channel-id')).toHaveText('7');
-    await expect(picker.getByTestId('description')).toHaveText(description);
-    await expect(picker.locator('b')).toHaveCount(0);
+    await expect(picker.getByTestId('pay-channel-id')).toHaveText('3');
+    await expect(picker.getByTestId('description')).toHaveText('微信支付服务商');
+    await expect(picker.getByText('Official')).toHaveCount(0);
+
+    // An id that is no configuration of this organisation opens nothing.
+    await page.goto('/issueAddDeviceListPage?payChannelId=99&description=abc');
+    await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.locator('#pi-add-device-list-page')).toHaveCount(0);
     noErrors();
   });
 
@@ -101,7 +109,10 @@ test.describe('links from outside', () => {
     await storeSession(page, 'unknown role');
     await page.goto('/paramIssue');
     await expect(visiblePage(page, 'choose-login')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'))).toBeNull();
+    const user = await page.evaluate(() =>
+      ['user', 'secure.user'].map((k) => localStorage.getItem(`CapacitorStorage.${k}`)),
+    );
+    expect(user).toEqual([null, null]);
     noErrors();
   });
 });

@@ -67,10 +67,14 @@ export async function swipeToNextTab(page: Page, scope: Locator, nextTab: string
   }).toPass();
 }
 
-/** Collects uncaught page errors; call the returned check at the end of a test. */
+/** Collects uncaught page errors and refusals of the security policy; call the returned check at the end of a test. */
 export function watchPageErrors(page: Page): () => void {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  // What the page's security policy refused is an error too: a request, picture or frame the app needs.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().includes('Content Security Policy')) errors.push(m.text());
+  });
   return () => expect(errors).toEqual([]);
 }
 

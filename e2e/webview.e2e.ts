@@ -59,6 +59,19 @@ test('a message from the web page opens its native page over the web view, and b
   noErrors();
 });
 
+test('a flood of 25 bridge messages opens one page, and the covered web view hears none of them', async ({ page }) => {
+  const noErrors = watchPageErrors(page);
+  const frame = await openWebView(page, 'console');
+  await frame.getByRole('button', { name: 'Flood' }).click();
+  await expect(visiblePage(page, 'coinbox-page')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.locator('#coinbox-page')).toHaveCount(1);
+  await systemBack(page);
+  await expect(page.locator('#coinbox-page')).toHaveCount(0);
+  await expect(visiblePage(page, 'web-view-page')).toBeVisible();
+  noErrors();
+});
+
 test('the back arrow goes back twice within the web page and closes the page on the third tap', async ({ page }) => {
   const noErrors = watchPageErrors(page);
   const frame = await openThirdLinkPage(page);

@@ -2,6 +2,8 @@
 
 declare const __APP_VERSION__: string;
 declare const __E2E__: boolean;
+/** The demo build: no station is set, and the app talks to the demo station of its own server. */
+declare const __DEMO__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_CH_STATION_URL?: string;

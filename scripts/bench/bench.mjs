@@ -50,13 +50,18 @@ function run(cmd, cmdArgs, env = {}) {
 
 /** The station the real-station build is made for: an address of the bench's own server that answers nothing. */
 const stationUrl = (s) => `http://127.0.0.1:${PORTS.station}/no-station/${s}/`;
-const stationEnv = { VITE_CH_STATION_URL: stationUrl('cn'), VITE_JP_STATION_URL: stationUrl('jp') };
+const stationEnv = {
+  VITE_CH_STATION_URL: stationUrl('cn'),
+  VITE_JP_STATION_URL: stationUrl('jp'),
+  VITE_VENDING_WEB_BASE: stationUrl('vending'),
+};
 
 function build() {
   const common = ['vite', 'build', '--logLevel', 'warn', '--sourcemap', 'hidden', '--emptyOutDir'];
   console.log('building the demo build, the real-station build and the blank app...');
   run('npx', [...common, '--outDir', builds.demo.dir]);
-  run('npx', [...common, '--outDir', builds.station.dir], stationEnv);
+  // The bench's own mode: a build for real stations that may name this machine's loopback addresses.
+  run('npx', [...common, '--mode', 'bench', '--outDir', builds.station.dir], stationEnv);
   run('npx', [
     'vite',
     'build',

@@ -24,7 +24,7 @@ import { listenForRouteNames, type RouteSource } from './deepLinks';
 import { LocaleProvider } from './LocaleContext';
 import { AppNav } from './navigator/AppNav';
 import { navigator } from './navigator/Navigator';
-import { answersRoute, openRoute } from './openRoute';
+import { openFromOutside } from './openFromOutside';
 import { restoreSession } from './restoreSession';
 import { Router } from './routes/Router';
 import { Routes } from './routes/Routes';
@@ -72,19 +72,6 @@ function applyLocale(locale: AppLocale): void {
   document.documentElement.lang = locale.languageCode;
 }
 
-/**
- * Opens a route name from outside; a link whose parameters cannot build its page opens nothing. An address the web
- * app was opened at that names no page opens nothing over the shell; a link into the phone app that names none shows
- * the route table's empty page.
- */
-function openFromOutside(name: string, from: RouteSource): void {
-  if (from === 'start' && !answersRoute(name)) {
-    console.debug(`start address ${name} names no page`);
-    return;
-  }
-  openRoute(name).catch((e: unknown) => console.debug(`route ${name} not opened:`, e));
-}
-
 /** The root's start before its first frame: the route table and the session flags. */
 function createRoot(): true {
   const router = new Router();
@@ -130,7 +117,7 @@ export function Tervix({ platform }: { platform?: RootPlatform }) {
       // Light app bars: dark status-bar text over them.
       StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
     }
-    const stopLinks = root.routeNames(openFromOutside);
+    const stopLinks = root.routeNames((name, from) => void openFromOutside(name, from));
     void openHarness();
     return () => {
       stopLifecycle();

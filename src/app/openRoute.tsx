@@ -1,5 +1,6 @@
 // How the app frame resolves a route name: "/" and its own named routes first, every other name through the
 // route table's router.
+import type { ReactElement } from 'react';
 import { HomePage } from '../features/home/HomePage';
 import { TabNavigator } from '../features/session/TabNavigator';
 import { Application } from './Application';
@@ -30,9 +31,10 @@ export function openRoute(name: string): Promise<unknown> {
   } catch (e) {
     return Promise.reject(e);
   }
-  if (!result.page) return Promise.resolve(undefined);
   const animation = result.transition === 'slideUp' ? slideUpAnimation : undefined;
-  return navigator.push(result.page, { name, animation });
+  const push = (page: ReactElement | null) => (page ? navigator.push(page, { name, animation }) : undefined);
+  // A page that waits for the station is pushed once it is known.
+  return result.page instanceof Promise ? result.page.then(push) : Promise.resolve(push(result.page));
 }
 
 /** Whether the frame or the route table has a page for a route name. */

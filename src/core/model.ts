@@ -16,6 +16,10 @@ import {
   toNumber,
 } from './json';
 
+// zod would probe once whether it may compile its readers with `new Function`; the page's security policy forbids
+// that, and the probe would be reported as a violation. The readers are interpreted instead.
+z.config({ jitless: true });
+
 /** A 64-bit integer as read: a number when it is safe, a bigint beyond 2^53. */
 export type Int = number | bigint;
 

@@ -32,11 +32,21 @@ const chinaUrl = value('VITE_CH_STATION_URL');
 const vendingUrl = value('VITE_VENDING_WEB_BASE');
 const japanUrl = value('VITE_JP_STATION_URL');
 
+/**
+ * The demo build, decided by the build (vite.config.ts) so that a build for real stations holds none of the demo;
+ * code run outside a build (the demo station's own server) decides by the stations set.
+ */
+const DEMO = typeof __DEMO__ === 'boolean' ? __DEMO__ : chinaUrl === '' && japanUrl === '';
+
+/** Outside the demo the bridge hears https pages only: a page sent in clear could be anyone's. */
+const bridgeOrigin = (origin: string) => DEMO || origin.startsWith('https://');
+
 export const settings = {
   /** True when no station is configured: the app then talks to the built-in demo station. */
-  demo: chinaUrl === '' && japanUrl === '',
-  chinaStationUrl: chinaUrl || demoStation.china,
-  japanStationUrl: japanUrl || demoStation.japan,
+  demo: DEMO,
+  // A build for real stations must set both (the build refuses otherwise).
+  chinaStationUrl: chinaUrl || (DEMO ? demoStation.china : ''),
+  japanStationUrl: japanUrl || (DEMO ? demoStation.japan : ''),
   /** The maker's name, which the goods form names as the owner of a BD user's goods. */
   makerName: value('VITE_MAKER_NAME', 'Zizoreze'),
   /** Appended to every password before it is digested. */
@@ -49,14 +59,14 @@ export const settings = {
    * Base address of the maker's vending web pages, ending in "/" (a device's page is this followed by
    * "deviceDetail/?sn=" and its serial number). Empty: the demo pages bundled with the app.
    */
-  vendingWebBase: vendingUrl || `${appOrigin()}/vending/`,
+  vendingWebBase: vendingUrl || (DEMO ? `${appOrigin()}/vending/` : ''),
   /** The vending pages are the bundled demo pages, which are told the app's language (the maker's pages know it). */
-  vendingDemoPages: vendingUrl === '',
+  vendingDemoPages: DEMO && vendingUrl === '',
   /**
    * Origins whose pages may talk to the app through the web view bridge. Unset, and with the bundled vending pages
    * (no vending address set), the app's own origin, which serves those pages.
    */
-  webOrigins: list('VITE_WEB_ORIGINS', vendingUrl === '' ? [appOrigin()] : []),
+  webOrigins: list('VITE_WEB_ORIGINS', DEMO && vendingUrl === '' ? [appOrigin()] : []).filter(bridgeOrigin),
   /** Map tiles ({z}/{x}/{y}); empty shows a plain background. */
   tileUrl: value('VITE_TILE_URL'),
   /** Public-IP look-up for usage records; empty means no look-up. */

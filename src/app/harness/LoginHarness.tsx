@@ -7,6 +7,7 @@ import { Events } from '../../core/events';
 import { Global, Rose } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { User } from '../../data/models';
+import { UserRepository } from '../../data/UserRepository';
 import { useRouteAware } from '../navigator/hooks';
 import { useEvent } from '../useEvent';
 import { registerHarness } from './registry';
@@ -28,6 +29,13 @@ function LoginHarness() {
         <p data-testid="who">{who}</p>
         <p data-testid="station">{Global.isChStation ? 'cn' : 'jp'}</p>
         <IonButton onClick={() => Global.requireLogin()}>needs a session</IonButton>
+        <IonButton
+          onClick={() =>
+            void new UserRepository().logout(appStore.getString(StoreKey.token) ?? '').catch(() => undefined)
+          }
+        >
+          log out
+        </IonButton>
       </IonContent>
     </IonPage>
   );

@@ -7,14 +7,17 @@ export type RouteParams = Readonly<Record<string, readonly string[]>>;
 
 export interface Handler {
   type: 'route';
-  /** Builds the page; null when the route shows no page of its own (the login choice was shown instead). */
-  handlerFunc(params: RouteParams): ReactElement | null;
+  /**
+   * Builds the page; null when the route shows no page of its own (the login choice was shown instead). A page that
+   * depends on what the station says comes as a promise: the route waits for it and shows nothing for null.
+   */
+  handlerFunc(params: RouteParams): ReactElement | null | Promise<ReactElement | null>;
 }
 
 export type TransitionType = 'slideUp' | 'app';
 
 export interface RouteResult {
-  page: ReactElement | null;
+  page: ReactElement | null | Promise<ReactElement | null>;
   transition: TransitionType;
 }
 

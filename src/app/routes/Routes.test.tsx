@@ -13,6 +13,9 @@ import { NotFoundPage } from './NotFoundPage';
 import { RouteError, Router } from './Router';
 import { Routes } from './Routes';
 import { slideUpAnimation } from './transitions';
+import { signInAs, wire, withCleanSession } from '../../test/session';
+
+withCleanSession();
 
 function router() {
   const r = new Router();
@@ -20,7 +23,11 @@ function router() {
   return r;
 }
 
-const built = (name: string) => router().generator(name);
+/** The page a route name builds, once a page that waits for the station is known. */
+async function built(name: string) {
+  const result = router().generator(name);
+  return { ...result, page: await result.page };
+}
 
 beforeEach(() => {
   Global.isLogin = true;
@@ -40,23 +47,8 @@ describe('route table', () => {
     ['/coin', CoinboxPage, {}],
     ['/coinSumRecord?serialNum=X1', CoinsumRecordPage, {}],
     ['/paramIssue', ParamIssuePage, {}],
-    [
-      '/issueAddDeviceListPage?payChannelId=7&description=abc',
-      PiAddDeviceListPage,
-      { payChannelId: '7', description: 'abc' },
-    ],
-    [
-      '/issueAddDeviceListPage?payChannelId=7&payChannelId=9&description=a%20b',
-      PiAddDeviceListPage,
-      { payChannelId: '7', description: 'a b' },
-    ],
-    [
-      '/issueAddDeviceListPage?description=&payChannelId=12',
-      PiAddDeviceListPage,
-      { payChannelId: '12', description: '' },
-    ],
-  ])('%s builds its page, sliding up', (name, type, props) => {
-    const { page, transition } = built(name);
+  ])('%s builds its page, sliding up', async (name, type, props) => {
+    const { page, transition } = await built(name);
     expect(page?.type).toBe(type);
     expect(page?.props).toEqual(props);
     expect(transition).toBe('slideUp');
@@ -64,8 +56,8 @@ describe('route table', () => {
 
   it.each(['/nowhere', '/coin/more', 'coin', '//elsewhere.example/coin', 'route_home'])(
     '%s shows the empty page with the app transition',
-    (name) => {
-      const { page, transition } = built(name);
+    async (name) => {
+      const { page, transition } = await built(name);
       expect(page?.type).toBe(NotFoundPage);
       expect(transition).toBe('app');
       expect(console.debug).toHaveBeenCalledWith('ROUTE WAS NOT FOUND !!!');
@@ -79,20 +71,56 @@ describe('route table', () => {
     ['with a negative payChannelId', '/issueAddDeviceListPage?payChannelId=-7&description=abc'],
     ['with a payChannelId that is no number', '/issueAddDeviceListPage?payChannelId=7%3Bdrop&description=abc'],
     ['with a fractional payChannelId', '/issueAddDeviceListPage?payChannelId=7.0&description=abc'],
-  ])('fails the navigation %s', (_, name) => {
-    expect(() => built(name)).toThrow(RouteError);
+  ])('fails the navigation %s', async (_, name) => {
+    await expect(built(name)).rejects.toThrow(RouteError);
   });
 
   it.each(['/paramIssue', '/issueAddDeviceListPage?payChannelId=7&description=abc'])(
     '%s shows the login choice in place of its page without a session',
-    (name) => {
+    async (name) => {
       Global.isLogin = false;
       const pushLogin = vi.fn();
       setScreenPort({ pushLogin });
-      expect(built(name).page).toBeNull();
+      expect((await built(name)).page).toBeNull();
       expect(pushLogin).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe('a link to a payment-channel configuration', () => {
+  // Only the id comes from the link: the page opens for a configuration of the organisation's own list, named as the
+  // station names it.
+  it.each([
+    [
+      'one of the provider’s',
+      'provider',
+      '/issueAddDeviceListPage?payChannelId=3&description=Official',
+      '3',
+      '微信支付服务商',
+    ],
+    [
+      'the first id of two',
+      'provider',
+      '/issueAddDeviceListPage?payChannelId=2&payChannelId=9&description=',
+      '2',
+      '支付宝直连',
+    ],
+    [
+      'an id the station does not have',
+      'provider',
+      '/issueAddDeviceListPage?payChannelId=99&description=x',
+      null,
+      null,
+    ],
+    ['another organisation’s', 'merchant', '/issueAddDeviceListPage?payChannelId=3&description=x', null, null],
+  ])('%s', async (_, account, name, id, description) => {
+    await signInAs(account);
+    const { page, transition } = await built(name);
+    expect(transition).toBe('slideUp');
+    if (id === null) expect(page).toBeNull();
+    else expect([page?.type, page?.props]).toEqual([PiAddDeviceListPage, { payChannelId: id, description }]);
+    expect(wire().every((r) => r.path.startsWith('/app/aiot/payChannelConfig/pageList?'))).toBe(true);
+  });
 });
 
 describe('the frame resolving a route name', () => {

@@ -40,6 +40,9 @@ function pushed(): { type: unknown; props: Record<string, unknown> } | null {
   return { type: page.type, props: page.props };
 }
 
+/** Lets the navigator report that the page a message pushed has arrived. */
+const pushArrived = () => new Promise((r) => setTimeout(r, 0));
+
 const good = { productCode: 'KV100', label: 'A-1', latitude: '31.2', longitude: '121.4', onLineStatus: true };
 const kept = { productCode: 'KV100', label: 'A-1', latitude: '31.2', longitude: '121.4' };
 
@@ -100,13 +103,23 @@ describe('the OwlApp channel', () => {
     expect(pushed()).toBeNull();
   });
 
-  it('hands on no serial number from a page opened without one, and opens no inquiry then', () => {
+  it('hands on no serial number from a page opened without one, and opens no inquiry then', async () => {
     const send = open();
     send('{"method":"channelManage"}');
     expect(pushed()).toEqual({ type: AisleAgagementPage, props: { serialNum: undefined } });
     push.mockClear();
+    await pushArrived();
     send(JSON.stringify({ method: 'billQuery', data: good }));
     expect(pushed()).toBeNull();
+  });
+
+  it('opens one page for a flood of messages, and hears the next one once that page is on its way', async () => {
+    const send = open('SN1');
+    for (let i = 0; i < 25; i++) send(JSON.stringify({ method: 'coinboxStatus' }));
+    expect(push).toHaveBeenCalledTimes(1);
+    await pushArrived();
+    send(JSON.stringify({ method: 'channelManage' }));
+    expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('hands on the serial number it was opened with, not one from the message', () => {

@@ -86,9 +86,16 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
     else next();
   });
 
+  // A page that floods the channel opens one page: a message counts only while the web view is the page on top
+  // (not under a page it opened, not while it closes), and none while the page a message asked for is on its way.
+  const bridgePush = useRef(false);
   const onMessage = (text: string) => {
+    if (closing.current || bridgePush.current || (route && !navigator.isTop(route))) return;
     const page = pageFor(text, serialNum);
-    if (page) void navigator.push(page);
+    if (!page) return;
+    bridgePush.current = true;
+    void navigator.push(page);
+    void navigator.settled().then(() => (bridgePush.current = false));
   };
 
   return (

@@ -3,14 +3,14 @@
 // the demo is loaded.
 import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { settings } from '../../core/settings';
 import type { DemoAccountList } from '../../../fake-station/demoAccounts';
 
 export function DemoAccounts({ withSmsCode = false }: { withSmsCode?: boolean }) {
   const { languageCode } = useText().locale;
   const [demo, setDemo] = useState<DemoAccountList | null>(null);
   useEffect(() => {
-    if (!settings.demo) return;
+    // A constant of the build: outside the demo build the import below is not even bundled.
+    if (!__DEMO__) return;
     let live = true;
     void import('../../../fake-station/demoAccounts').then((m) => {
       if (live) setDemo(m.demoAccountList(languageCode));

@@ -1,6 +1,6 @@
 // The map's search services: reverse geocoding, place suggestions and driving routes, all in BD-09 degrees.
-// Each is reached over HTTP at the address its setting gives; an unset address asks the demo station, which
-// answers for the demo and the tests. The services answer plain JSON (README, "Map services").
+// Each is reached over HTTP at the address its setting gives; an unset address asks the demo station in the demo
+// build, and is off in a build for real stations. The services answer plain JSON (README, "Map services").
 import { z } from 'zod';
 import { demoStation, settings } from '../../core/settings';
 import type { LatLng } from '../location/coords';
@@ -75,9 +75,9 @@ const pair = (p: LatLng) => `${p.latitude},${p.longitude}`;
 export class HttpMapServices implements MapServices {
   constructor(
     private readonly urls = {
-      geocode: settings.geocodeUrl || `${demoStation.china}demo-map/geocoder`,
-      suggest: settings.placeSuggestUrl || `${demoStation.china}demo-map/suggestion`,
-      route: settings.drivingRouteUrl || `${demoStation.china}demo-map/driving`,
+      geocode: settings.geocodeUrl || demoService('geocoder'),
+      suggest: settings.placeSuggestUrl || demoService('suggestion'),
+      route: settings.drivingRouteUrl || demoService('driving'),
     },
   ) {}
 
@@ -118,7 +118,13 @@ export class HttpMapServices implements MapServices {
   }
 }
 
+/** The demo station answers an unset service in the demo build; elsewhere an unset service is off (''). */
+function demoService(name: string): string {
+  return __DEMO__ ? `${demoStation.china}demo-map/${name}` : '';
+}
+
 async function get(address: string, params: Record<string, string>): Promise<unknown> {
+  if (address === '') throw new Error('this map service is not configured');
   const url = new URL(address);
   // URLSearchParams percent-encodes each value as one query component.
   for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
