@@ -1,18 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { DemoAccounts } from './DemoAccounts';
 
-const demo = settings.demo;
+// The tests run as the demo build; that a build for real stations holds none of the demo is checked on its built
+// files (e2e/security.e2e.ts).
 afterEach(() => {
-  settings.demo = demo;
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
 });
 
 describe('the demo accounts on the login pages', () => {
   it('lists the accounts and the SMS code on the demo station', async () => {
-    settings.demo = true;
     render(<DemoAccounts withSmsCode />);
     expect(await screen.findByText('bd2')).toBeInTheDocument();
     expect(screen.getByTestId('demo-sms-code')).toHaveTextContent('123456');
@@ -23,18 +21,10 @@ describe('the demo accounts on the login pages', () => {
     ['ja', 'JP', 'デモ · パスワード', '加盟店'],
     ['en', 'US', 'Demo · password', 'merchant'],
   ])('speaks the app language: %s', async (languageCode, countryCode, heading, merchant) => {
-    settings.demo = true;
     setCurrentLocale({ languageCode, countryCode });
     render(<DemoAccounts />);
     expect(await screen.findByTestId('demo-accounts')).toHaveTextContent(heading);
     const row = [...document.querySelectorAll('tr')].find((r) => r.cells[0].textContent === 'merchant')!;
     expect(row.cells[2]).toHaveTextContent(merchant);
-  });
-
-  it('shows nothing against a real station', async () => {
-    settings.demo = false;
-    const { container } = render(<DemoAccounts withSmsCode />);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(container).toBeEmptyDOMElement();
   });
 });
