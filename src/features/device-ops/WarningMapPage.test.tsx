@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator/Navigator';
+import { eventBus } from '../../core/eventBus';
+import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { alarmDevice, alarmQueries, answerNext, withAlarmMapSetup, gate, signInWithUserInfo } from '../../test/alarmReplies';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
@@ -169,6 +171,24 @@ describe('the alarm map', () => {
     // The fix is there: the page gives its positioning up.
     expect(fakeLocation().running).toHaveLength(0);
     await mapShown();
+  });
+
+  it('asks around a fix that comes in just before the permission is granted', async () => {
+    Global.latitude = null;
+    Global.longitude = null;
+    await signInWithUserInfo('provider');
+    let grant = (_: boolean) => {};
+    fakeLocation().permission = new Promise<boolean>((resolve) => (grant = resolve));
+    await openMap();
+    await waitFor(() => expect(fakeLocation().running).toHaveLength(1));
+    // The grant follows the page's own hearing of the fix at once, before the page draws again.
+    const heard = eventBus.on((e) => e.code === Events.location && grant(true));
+    fakeLocation().emit(HERE);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    heard.unsubscribe();
+    expect(asked()[0]).toMatchObject(HERE);
+    await mapShown();
+    expect(asked()).toHaveLength(1);
   });
 
   it('closes itself when the location permission is refused', async () => {

@@ -22,7 +22,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoNetworkPage } from '../../widgets/NoNetworkPage';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { useOwnPosition, type OwnPosition } from '../../widgets/useOwnPosition';
+import { DEFAULT_POINT, useOwnPosition, type OwnPosition } from '../../widgets/useOwnPosition';
 import { WarningDetailPage, WarningRecordPage } from '.';
 import type { AlarmKind } from './warningKinds';
 import { WARNING_GROUP_KEYS } from './warningKinds';
@@ -152,10 +152,13 @@ export function WarningMapPage() {
     );
   };
 
+  const latestOwn = useRef<OwnPosition>({ point: DEFAULT_POINT, known: false });
   const own = useOwnPosition((point) => {
-    if (granted.current && aroundDefault.current) ask(latestKinds.current, { point, known: true });
+    // The permission's answer may come after this fix and before the page has drawn with it: the first query
+    // must still go around the fix.
+    latestOwn.current = { point, known: true };
+    if (granted.current && aroundDefault.current) ask(latestKinds.current, latestOwn.current);
   });
-  const latestOwn = useRef(own);
   useEffect(() => {
     latestOwn.current = own;
     latestKinds.current = kinds;

@@ -14,8 +14,8 @@ interface FakeWatch {
 }
 
 export class FakeLocationProvider implements LocationProvider {
-  /** What requestPermission answers. */
-  permission = true;
+  /** What requestPermission answers; a promise answers when it settles. */
+  permission: boolean | Promise<boolean> = true;
   permissionRequests = 0;
   readonly watches: FakeWatch[] = [];
 
