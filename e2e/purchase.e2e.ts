@@ -74,7 +74,7 @@ function pageSizes(page: Page, path: string): Map<number, number> {
 async function newOrder(page: Page, list: Locator, button: string, supplierId: number) {
   await list.getByRole('button', { name: button }).click();
   const suppliers = visiblePage(page, 'choose-supplier-page');
-  await expect(suppliers.locator('.supplier-choice')).toHaveCount(5);
+  await expect(suppliers.locator('.supplier-choice')).toHaveCount(12);
   await suppliers.locator(`.supplier-choice[data-supplier-id="${supplierId}"]`).click();
   const goods = visiblePage(page, 'choose-inport-page');
   await expect(goods.locator('.inport-goods')).toHaveCount(10);

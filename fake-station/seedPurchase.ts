@@ -1,7 +1,7 @@
-// The demo station's purchase and return orders and their suppliers. The demo merchant keeps five suppliers (one
-// disabled, one without a contact person or phone) and two months of orders of both kinds, some placed by his store;
-// another organisation keeps a supplier of its own, which neither of them sees. Seeded anew whenever the station
-// is reset.
+// The demo station's purchase and return orders and their suppliers. The demo merchant keeps twelve suppliers (two
+// disabled, one without a contact person or phone; two pages of the supplier list) and two months of orders of
+// both kinds with the five longest-standing of them, some placed by his store; another organisation keeps a
+// supplier of its own, which neither of them sees. Seeded anew whenever the station is reset.
 //
 // Handlers read and change it through `purchaseStore()`. A test starts the station with parts of it replaced
 // through the station state's `purchase` key (in the end-to-end tests `withStation(page, { purchase: { orders: []
@@ -62,16 +62,36 @@ const DAY = 86_400_000;
 const MERCHANT = { userId: 1005, orgId: 30 };
 const STORE = { userId: 1006, orgId: 31 };
 
-type SupplierSeed = [name: string, contactsName: string | null, phone: string | null, status: number, orgId: number];
-
-const SUPPLIERS: SupplierSeed[] = [
-  ['清泉饮品批发部', '王建国', '13912340001', 1, 30],
-  ['麦香食品供应链', '李秀英', '13912340002', 1, 30],
-  ['萌趣玩具贸易行', '张伟', '13912340003', 0, 30],
-  ['城东日用百货', null, null, 1, 30],
-  ['果园鲜饮配送', '陈静', '13912340005', 1, 30],
-  ['南国食品商行', '黄海', '13912340006', 1, 11],
+type SupplierSeed = [
+  name: string,
+  contactsName: string | null,
+  phone: string | null,
+  status: number,
+  orgId: number,
+  /** Days since it was added; the supplier list shows the newest first. */
+  age: number,
 ];
+
+/** Ids from 801, in this order. */
+const SUPPLIERS: SupplierSeed[] = [
+  ['清泉饮品批发部', '王建国', '13912340001', 1, 30, 60],
+  ['麦香食品供应链', '李秀英', '13912340002', 1, 30, 55],
+  ['萌趣玩具贸易行', '张伟', '13912340003', 0, 30, 50],
+  ['城东日用百货', null, null, 1, 30, 45],
+  ['果园鲜饮配送', '陈静', '13912340005', 1, 30, 40],
+  ['南国食品商行', '黄海', '13912340006', 1, 11, 35],
+  // Older suppliers without orders, which fill the supplier list's second page.
+  ['鲜果时光供应站', '赵磊', '13912340007', 1, 30, 61],
+  ['晨光乳业经销部', '孙丽', '13912340008', 1, 30, 62],
+  ['好味零食批发', '周强', '13912340009', 0, 30, 63],
+  ['冰点冷饮配送', '吴芳', '13912340010', 1, 30, 64],
+  ['百汇日化商行', '郑浩', '13912340011', 1, 30, 65],
+  ['蓝天纸品贸易', '冯雪', '13912340012', 1, 30, 66],
+  ['金穗粮油供应', '何军', '13912340013', 1, 30, 67],
+];
+
+/** The merchant's orders go to his first five suppliers. */
+const SUPPLIERS_WITH_ORDERS = new Set([801, 802, 803, 804, 805]);
 
 /** An order number: "JH" (stock in) or "TH" (stock out), the day, and a serial. */
 export function orderNumber(itemType: number, at: number, serial: number): string {
@@ -81,7 +101,7 @@ export function orderNumber(itemType: number, at: number, serial: number): strin
 }
 
 function seedSuppliers(now: number): DemoSupplier[] {
-  return SUPPLIERS.map(([name, contactsName, phone, status, orgId], i) => ({
+  return SUPPLIERS.map(([name, contactsName, phone, status, orgId, age], i) => ({
     id: 801 + i,
     orgId,
     name,
@@ -89,8 +109,8 @@ function seedSuppliers(now: number): DemoSupplier[] {
     phone,
     status,
     createBy: orgId === 30 ? MERCHANT.userId : 1002,
-    gmtCreate: now - (60 - i * 5) * DAY,
-    gmtModified: now - (30 - i * 3) * DAY,
+    gmtCreate: now - age * DAY,
+    gmtModified: now - (age / 2) * DAY,
     modifyBy: orgId === 30 ? MERCHANT.userId : null,
   }));
 }
@@ -113,7 +133,7 @@ const OF_KIND_3 = 11;
  * lines (the server then gives it no quantity) and one of kind 3, which the app counts as a return.
  */
 function seedOrders(now: number, suppliers: DemoSupplier[], nextId: () => number): DemoOrder[] {
-  const own = suppliers.filter((s) => s.orgId === MERCHANT.orgId);
+  const own = suppliers.filter((s) => SUPPLIERS_WITH_ORDERS.has(s.id));
   const goods = retailStore().goods.filter((g) => g.orgId === MERCHANT.orgId);
   if (goods.length === 0 || own.length === 0) return [];
   return Array.from({ length: ORDERS }, (_, k) => {

@@ -30,10 +30,10 @@ const save = (uid: string | null, body: Record<string, unknown>) =>
   call(uid, 'POST', 'app/retail/shippingList/save', body);
 
 describe('seeded purchase data', () => {
-  it('gives the merchant five suppliers, one disabled and one without contact, and 23 orders of three kinds', async () => {
+  it('gives the merchant twelve suppliers, two disabled and one without contact, and 23 orders of three kinds', async () => {
     const own = purchaseStore().suppliers.filter((s) => s.orgId === 30);
-    expect(own).toHaveLength(5);
-    expect(own.filter((s) => s.status !== 1)).toHaveLength(1);
+    expect(own).toHaveLength(12);
+    expect(own.filter((s) => s.status !== 1)).toHaveLength(2);
     expect(own.some((s) => s.contactsName === null && s.phone === null)).toBe(true);
     const seeded = purchaseStore().orders;
     expect(new Set(seeded.map((o) => o.itemType))).toEqual(new Set([0, 1, 3]));
@@ -55,7 +55,7 @@ describe('seeded purchase data', () => {
     resetStation();
     state.purchase = { orders: [] };
     expect(await orders('merchant')).toEqual([]);
-    expect(await suppliers('merchant')).toHaveLength(5);
+    expect(await suppliers('merchant')).toHaveLength(12);
   });
 });
 
@@ -67,7 +67,7 @@ describe('purchase and supplier endpoints', () => {
       expect(
         (await suppliers(uid)).map((s) => s.id),
         uid,
-      ).toEqual([805, 804, 803, 802, 801]);
+      ).toEqual([805, 804, 803, 802, 801, 807, 808, 809, 810, 811, 812, 813]);
     }
     expect(await orders('agent')).toEqual([]);
     expect(await suppliers('agent')).toEqual([]);
@@ -165,6 +165,23 @@ describe('purchase and supplier endpoints', () => {
     const count = purchaseStore().orders.length;
     expect(await save(uid, body)).toMatchObject({ code });
     expect([retailStore().stockLogs.length, purchaseStore().orders.length]).toEqual([logs, count]);
+  });
+
+  it('page the suppliers newest first and search them by a part of the name', async () => {
+    const list = async (q: Record<string, unknown>) =>
+      ((await call('merchant', 'POST', 'app/retail/supplier/list/page', q)).data as { list: Row[]; total: number })
+        .list;
+    const pages = await Promise.all([1, 2].map((pageIndex) => list({ pageIndex, pageSize: 10, name: null })));
+    expect(pages.map((p) => p.length)).toEqual([10, 2]);
+    expect(
+      pages
+        .flat()
+        .filter((s) => s.status !== 1)
+        .map((s) => s.id),
+    ).toEqual([803, 809]);
+    expect((await list({ pageIndex: 1, pageSize: 10, name: '配送' })).map((s) => s.id)).toEqual([805, 810]);
+    expect(await list({ pageIndex: 1, pageSize: 10, name: '配送x' })).toEqual([]);
+    expect(await list({ pageIndex: 1, pageSize: 10, name: '' })).toHaveLength(10);
   });
 
   it('create, update and switch a supplier, refusing an empty or a taken name', async () => {

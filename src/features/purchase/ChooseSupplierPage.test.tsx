@@ -69,7 +69,7 @@ describe('the supplier choice of a new order', () => {
   ])('opens the goods page of order kind %i for the supplier tapped, the disabled one too', async (itemType, id) => {
     const push = vi.spyOn(navigator, 'push');
     await pushPage(<ChooseSupplierPage itemType={itemType} />);
-    await waitFor(() => expect(rows()).toHaveLength(5));
+    await waitFor(() => expect(rows()).toHaveLength(12));
     push.mockClear();
     fireEvent.click(row(id));
     fireEvent.click(row(id));

@@ -80,7 +80,7 @@ describe('the purchase and return order list', { timeout: WALK_TIMEOUT_MS }, () 
 
   it('filters by kind, supplier and quantity from page 1; reset sends nothing, and the next "complete" sends it', async () => {
     await open();
-    await waitFor(() => expect(chipsOf('supplier').length).toBe(6));
+    await waitFor(() => expect(chipsOf('supplier').length).toBe(13));
     expect(chipsOf('supplier').map((c) => c.textContent)).toEqual([
       '全部',
       '果园鲜饮配送',
@@ -88,6 +88,13 @@ describe('the purchase and return order list', { timeout: WALK_TIMEOUT_MS }, () 
       '萌趣玩具贸易行',
       '麦香食品供应链',
       '清泉饮品批发部',
+      '鲜果时光供应站',
+      '晨光乳业经销部',
+      '好味零食批发',
+      '冰点冷饮配送',
+      '百汇日化商行',
+      '蓝天纸品贸易',
+      '金穗粮油供应',
     ]);
     expect(chipsOf('kind').map((c) => c.textContent)).toEqual(['全部', '进货单', '退货单']);
     expect(chosen('supplier')).toEqual(['全部']);

@@ -172,6 +172,13 @@ const cases: WireCase[] = [
         [803, 0],
         [802, 1],
         [801, 1],
+        [807, 1],
+        [808, 1],
+        [809, 0],
+        [810, 1],
+        [811, 1],
+        [812, 1],
+        [813, 1],
       ]);
       expect(all[1]).toMatchObject({ name: '城东日用百货', contactsName: null, phone: null, orgId: 30 });
     },
