@@ -1,13 +1,31 @@
 // The screen side of ToastUtil: Ionic toasts. Short and long follow the phones' two toast lengths; the coloured
-// toast is a black box with the text in the given colour.
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+// toast is a black box with the text in the given colour. Ionic's toast is fetched off the start, once the app is
+// idle (or at the first toast, should one come before), so that the first screen does not wait for it.
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
+let toastCode: Promise<(typeof import('@ionic/core/components'))['toastController']> | null = null;
+
+/** Ionic's toast controller with the toast element defined; fetched once, a failed fetch tried again next time. */
+function toastController() {
+  toastCode ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
+    ([overlays, element]) => {
+      element.defineCustomElement();
+      return overlays.toastController;
+    },
+    (e: unknown) => {
+      toastCode = null;
+      throw e;
+    },
+  );
+  return toastCode;
+}
+
 async function present(request: ToastRequest): Promise<void> {
-  const toast = await toastController.create({
+  const toast = await (
+    await toastController()
+  ).create({
     message: request.text,
     duration: DURATION_MS[request.duration],
     position: request.position,
@@ -21,9 +39,12 @@ async function present(request: ToastRequest): Promise<void> {
 
 /** Sends every toast of ToastUtil to Ionic's toast controller. */
 export function installToastPort(): void {
-  defineCustomElement();
   ToastUtil.instance.setPort((request) => {
-    // A toast that cannot be shown (no screen yet) is not worth a failure of the code that asked for it.
+    // A toast that cannot be shown (no screen yet, its code not fetched) is not worth a failure of the code that
+    // asked for it.
     present(request).catch(() => undefined);
   });
+  const fetchAhead = () => void toastController().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 2000 });
+  else setTimeout(fetchAhead, 0);
 }

@@ -1,7 +1,6 @@
 // The runtime permissions that the code scanner needs: the camera, and the photo library for reading a code from
 // a picture. On the phones they are Capacitor's camera permissions; a browser asks for the camera when a page
 // first opens it (so asking is opening and closing it at once) and has no storage permission to ask for.
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface Permissions {
@@ -13,17 +12,20 @@ export interface Permissions {
 
 const allowed = (state: string) => state === 'granted' || state === 'limited';
 
+/** Capacitor's camera plugin, fetched when a permission is first asked for rather than at the start. */
+const camera = async () => (await import('@capacitor/camera')).Camera;
+
 const phonePermissions: Permissions = {
   async requestCamera() {
     try {
-      return allowed((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+      return allowed((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
     } catch {
       return false;
     }
   },
   async requestStorage() {
     try {
-      return allowed((await Camera.requestPermissions({ permissions: ['photos'] })).photos);
+      return allowed((await (await camera()).requestPermissions({ permissions: ['photos'] })).photos);
     } catch {
       return false;
     }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position, type WatchPositionCallback } from '@capacitor/geolocation';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeolocationProvider, type AddressLookup } from './GeolocationProvider';
 import type { LocationOptions, LocationRecord } from './LocationProvider';
 
@@ -21,6 +21,9 @@ function fix(latitude: number, longitude: number): Position {
 }
 
 const placeAt = (p: { latitude: number }) => ({ address: `addr ${p.latitude.toFixed(3)}`, description: 'near' });
+
+// The coordinate conversion is fetched with the first fix; here it is at hand, as it is once a first fix came in.
+beforeAll(() => import('./bd09'));
 
 beforeEach(() => {
   results.length = 0;

@@ -3,7 +3,7 @@
 // system the options ask for; the address of a fix comes from the map layer's reverse geocoding.
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type Position, type PositionOptions } from '@capacitor/geolocation';
-import { distanceM, wgs84ToBd09, type LatLng } from './coords';
+import { distanceM, type LatLng } from './coords';
 import {
   noFix,
   type LocationOptions,
@@ -69,6 +69,8 @@ export class GeolocationProvider implements LocationProvider {
 
   private async toRecord(position: Position, options: LocationOptions): Promise<LocationRecord> {
     const wgs84 = { latitude: position.coords.latitude, longitude: position.coords.longitude };
+    // The conversion's library is fetched with the first fix, off the start.
+    const { wgs84ToBd09 } = await import('./bd09');
     const bd09 = wgs84ToBd09(wgs84);
     const point = options.coordType === 'bd09ll' ? bd09 : wgs84;
     const place = options.wantAddress ? await this.addressOf(bd09) : null;

@@ -1,19 +1,9 @@
-// Conversions between the phone's coordinates (WGS-84) and Baidu's (BD-09), which the server and the map links use.
-import gcoord from 'gcoord';
+// A point on the earth and the distance between two; the conversions between coordinate systems are in bd09.ts,
+// which the start does not load.
 
 export interface LatLng {
   latitude: number;
   longitude: number;
-}
-
-export function wgs84ToBd09(p: LatLng): LatLng {
-  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.BD09);
-  return { latitude, longitude };
-}
-
-export function bd09ToWgs84(p: LatLng): LatLng {
-  const [longitude, latitude] = gcoord.transform([p.longitude, p.latitude], gcoord.BD09, gcoord.WGS84);
-  return { latitude, longitude };
 }
 
 /** Distance in metres along the earth's surface (haversine); good enough for filters of a few metres and more. */

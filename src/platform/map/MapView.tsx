@@ -17,7 +17,8 @@ import {
   ZoomControl,
 } from 'react-leaflet';
 import { settings } from '../../core/settings';
-import { bd09ToWgs84, wgs84ToBd09, type LatLng } from '../location/coords';
+import { bd09ToWgs84, wgs84ToBd09 } from '../location/bd09';
+import type { LatLng } from '../location/coords';
 import './MapView.css';
 
 export type { LatLng } from '../location/coords';
