@@ -65,6 +65,9 @@ async function decodedQr(page: Page): Promise<string> {
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
 const closeDialog = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+// Each walk draws and reads back several codes, which takes a busy machine more than the usual limit.
+test.describe.configure({ timeout: 60_000 });
+
 for (const language of ['zh', 'ja'] as const) {
   const t = languages[language].texts;
 

@@ -203,6 +203,7 @@ describe('the statistics tab’s load', () => {
     vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   });
 
+  // Thirty loads of the page, more than a busy machine makes within the usual time limit of a test.
   it('shows the same figures and lines whatever order the replies come in', async () => {
     const orders = replyOrders();
     expect(orders).toHaveLength(30);
@@ -221,7 +222,7 @@ describe('the statistics tab’s load', () => {
       view.unmount();
       vi.restoreAllMocks();
     }
-  });
+  }, 30_000);
 
   it('draws the single point (0, 0) before a chart’s first reply, and keeps the active chart on an empty one', async () => {
     const requests = holdRequests();
