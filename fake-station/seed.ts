@@ -176,6 +176,22 @@ export const growthLevels = [
   { name: 'Lv4', from: 2000 },
 ];
 
+/**
+ * Each user's points per record, as a multiple of 1, 2, 3 and 4 in turn: twelve records make 30 times it, so that
+ * the demo users stand at different levels (the merchant at 300, between Lv2 and Lv3).
+ */
+const growthStep: Record<string, number> = {
+  visitor: 1,
+  super: 100,
+  provider: 15,
+  bd: 2,
+  agent: 70,
+  merchant: 10,
+  store: 20,
+  bd0: 3,
+  bd2: 40,
+};
+
 function growthRecords(): GrowthRecord[] {
   // Twelve records per user, one a day back from a fixed day, so that the history has two pages.
   const day = 86_400_000;
@@ -185,7 +201,7 @@ function growthRecords(): GrowthRecord[] {
     Array.from({ length: 12 }, (_, i) => ({
       userId: u.userId,
       action: actions[i % actions.length],
-      score: 5 + (i % 4) * 5,
+      score: (growthStep[u.uid] ?? 1) * (1 + (i % 4)),
       gmtCreate: start - i * day,
     })),
   );

@@ -1,5 +1,5 @@
-// The address of the user agreement and privacy policy in the stored language: one rule for the login pages, the
-// "My" tab and the privacy agreement dialog.
+// The addresses of the maker's pages that the app shows: the user agreement and privacy policy in the stored
+// language (one rule for the login pages, the "My" tab and the privacy agreement dialog), and the growth rules.
 import { appStore } from '../core/appStore';
 import { settings } from '../core/settings';
 import { StoreKey } from '../core/store';
@@ -28,4 +28,9 @@ export function switchUrl(
     default:
       return on(settings.webPageHost, 'privacy-agreement-cn.html');
   }
+}
+
+/** The growth rules exist in Chinese only, so every language reads that page. */
+export function growthRulesUrl(): string {
+  return on(settings.webPageHost, 'growth-rules-cn.html');
 }

@@ -16,9 +16,19 @@ export interface EasyScaffoldProps {
   onBack?: () => void;
   /** The title bar's colour; white unless given. */
   barColor?: string;
+  /** The colour of the back arrow and the title on a coloured bar; the default grey arrow and dark title unless given. */
+  barTint?: string;
 }
 
-export function EasyScaffold({ id, titleView, actionView, body, onBack, barColor = '#FFFFFF' }: EasyScaffoldProps) {
+export function EasyScaffold({
+  id,
+  titleView,
+  actionView,
+  body,
+  onBack,
+  barColor = '#FFFFFF',
+  barTint,
+}: EasyScaffoldProps) {
   const navigator = useNavigator();
   return (
     <IonPage id={id}>
@@ -26,10 +36,10 @@ export function EasyScaffold({ id, titleView, actionView, body, onBack, barColor
         <IonToolbar style={{ '--background': barColor } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
-              <IonIcon icon={chevronBack} style={{ color: '#999999', fontSize: 24 }} />
+              <IonIcon icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
             </IonButton>
           </IonButtons>
-          <IonTitle>{titleView}</IonTitle>
+          <IonTitle style={barTint ? { color: barTint } : undefined}>{titleView}</IonTitle>
           <IonButtons slot="end">{actionView}</IonButtons>
         </IonToolbar>
       </IonHeader>

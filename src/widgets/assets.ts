@@ -68,6 +68,7 @@ import iconCustom from '../images/icon_custom.svg';
 import iconDeviceGroup from '../images/icon_device_group.svg';
 import iconGroup from '../images/icon_group.svg';
 import iconGrow from '../images/icon_grow.svg';
+import iconGrowTree from '../images/icon_grow_tree.svg';
 import iconGuide from '../images/icon_guide.svg';
 import iconHeadDefault from '../images/icon_head_default.svg';
 import iconHidePwd from '../images/icon_hide_pwd.svg';
@@ -107,6 +108,7 @@ import imageNeterror from '../images/image_neterror.svg';
 import imagePlacehold from '../images/image_placehold.svg';
 import imageScanVisitor from '../images/image_scan_visitor.svg';
 import imgDef from '../images/img_def.svg';
+import imgLevel from '../images/img_level.svg';
 import imgRocket from '../images/img_rocket.svg';
 import kivIconAddDialog from '../images/kiv/icon_add_dialog.svg';
 import kivIconAisleBg from '../images/kiv/icon_aisle_bg.svg';
@@ -247,6 +249,7 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_device_group.png': iconDeviceGroup,
   'images/icon_group.png': iconGroup,
   'images/icon_grow.png': iconGrow,
+  'images/icon_grow_tree.png': iconGrowTree,
   'images/icon_guide.png': iconGuide,
   'images/icon_head_default.png': iconHeadDefault,
   'images/icon_hide_pwd.png': iconHidePwd,
@@ -286,6 +289,7 @@ const table: Readonly<Record<string, string>> = {
   'images/image_placehold.png': imagePlacehold,
   'images/image_scan_visitor.png': imageScanVisitor,
   'images/img_def.png': imgDef,
+  'images/img_level.png': imgLevel,
   'images/img_rocket.png': imgRocket,
   'images/kiv/icon_add_dialog.png': kivIconAddDialog,
   'images/kiv/icon_aisle_bg.png': kivIconAisleBg,

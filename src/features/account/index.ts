@@ -5,6 +5,7 @@ import { lazyPage } from '../../app/navigator/lazyPage';
 export const AgreementDialog = lazyPage(() => import('./AgreementDialog'), 'AgreementDialog');
 export const CreateAccountPage = lazyPage(() => import('./CreateAccountPage'), 'CreateAccountPage');
 export const GrowCenterPage = lazyPage(() => import('./GrowCenterPage'), 'GrowCenterPage');
+export const GrowHisPage = lazyPage(() => import('./GrowHisPage'), 'GrowHisPage');
 export const OriganzationPage = lazyPage(() => import('./OriganzationPage'), 'OriganzationPage');
 export const PersionalPage = lazyPage(() => import('./PersionalPage'), 'PersionalPage');
 export const PersonalInfo = lazyPage(() => import('./PersonalInfo'), 'PersonalInfo');
