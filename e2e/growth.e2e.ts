@@ -29,7 +29,7 @@ for (const language of ['zh', 'ja'] as const) {
     await expect(centre.locator('.grow-center-badge')).toHaveText(`Lv2${t.upscorenum}:300`);
     await expect(centre.locator('.grow-center-levels')).toHaveText('Lv2Lv3');
     await expect(centre.locator('.grow-center-needed')).toHaveText(`${t.nextscorenum}400 ${t.upscorenum}`);
-    await settled(page, 'persional-page');
+    await settled(page, 'tab-navigator');
     await page.screenshot({ path: test.info().outputPath('centre.png') });
 
     await centre.getByRole('button', { name: t.guizeshuoming }).click();

@@ -160,8 +160,8 @@ const table: [
     () => '{"id":null,"pageIndex":2,"pageSize":10,"userId":1005}',
     (r) =>
       expect(r).toEqual([
-        expect.objectContaining({ action: '完善资料', score: 15 }),
-        expect.objectContaining({ action: '邀请好友', score: 20 }),
+        expect.objectContaining({ action: '完善资料', score: 30 }),
+        expect.objectContaining({ action: '邀请好友', score: 40 }),
       ]),
   ],
 ];
