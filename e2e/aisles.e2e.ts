@@ -187,6 +187,8 @@ for (const language of ['zh', 'ja'] as const) {
     test('an empty cell becomes an open aisle B7 with goods, capacity, stock and price, is closed and opened', async ({
       page,
     }) => {
+      // The longest walk of the file: eleven changes, each sent and shown.
+      test.slow();
       const noErrors = watchPageErrors(page);
       const grid = await openGrid(page, t, EMPTY);
       await grid.getByRole('button', { name: t.goods_cjxhdys }).click();
