@@ -187,7 +187,7 @@ for (const language of ['zh', 'ja'] as const) {
     test('an empty cell becomes an open aisle B7 with goods, capacity, stock and price, is closed and opened', async ({
       page,
     }) => {
-      // The longest walk of the file: eleven changes, each sent and shown.
+      // The longest walk of the file: each change is sent, answered and shown before the next.
       test.slow();
       const noErrors = watchPageErrors(page);
       const grid = await openGrid(page, t, EMPTY);
