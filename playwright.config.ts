@@ -17,12 +17,18 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    // Every test starts with the privacy agreement already given, so that its first-run dialog stays out of the
-    // way; the tests of the first run start from an empty store.
+    // Every test starts with the privacy agreement already given and the coach marks already seen, so that the
+    // first run's dialog and guides stay out of the way; the tests of the first run start from an empty store.
     storageState: {
       cookies: [],
       origins: [
-        { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.agreement', value: 'true' }] },
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [
+            { name: 'CapacitorStorage.agreement', value: 'true' },
+            ...['', '2', '3', '4', '5', '6'].map((n) => ({ name: `CapacitorStorage.showIntro${n}`, value: '1' })),
+          ],
+        },
       ],
     },
     timezoneId: 'Asia/Shanghai',

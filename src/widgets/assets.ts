@@ -97,6 +97,10 @@ import imageBgProvider from '../images/image_bg_provider.svg';
 import imageBgStore from '../images/image_bg_store.svg';
 import imageBgVisitor from '../images/image_bg_visitor.svg';
 import imageEmptyBg from '../images/image_empty_bg.svg';
+import imageIKnowDecoration from '../images/image_iKnow_decoration.svg';
+import imageIntroArrow from '../images/image_intro_arrow.svg';
+import imageIntroarrowDown from '../images/image_introarrow_down.svg';
+import imageIntroarrowUp from '../images/image_introarrow_up.svg';
 import imageInvite from '../images/image_invite.svg';
 import imageLableAgent from '../images/image_lable_agent.svg';
 import imageLableBd from '../images/image_lable_bd.svg';
@@ -278,6 +282,10 @@ const table: Readonly<Record<string, string>> = {
   'images/image_bg_store.png': imageBgStore,
   'images/image_bg_visitor.png': imageBgVisitor,
   'images/image_empty_bg.png': imageEmptyBg,
+  'images/image_iKnow_decoration.png': imageIKnowDecoration,
+  'images/image_intro_arrow.png': imageIntroArrow,
+  'images/image_introarrow_down.png': imageIntroarrowDown,
+  'images/image_introarrow_up.png': imageIntroarrowUp,
   'images/image_invite.png': imageInvite,
   'images/image_lable_agent.png': imageLableAgent,
   'images/image_lable_bd.png': imageLableBd,

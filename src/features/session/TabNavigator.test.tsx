@@ -53,6 +53,15 @@ const parts: ShellParts = {
   updateDialog: (version, force) => <p data-testid="update">{`${version.version} ${force ? 'forced' : 'optional'}`}</p>,
 };
 
+const introFlags = [
+  StoreKey.showIntro,
+  StoreKey.showIntro2,
+  StoreKey.showIntro3,
+  StoreKey.showIntro4,
+  StoreKey.showIntro5,
+  StoreKey.showIntro6,
+];
+
 let toasts: ToastRequest[];
 let loginPushes: number;
 let location: FakeLocationProvider;
@@ -70,6 +79,9 @@ beforeEach(async () => {
   location = new FakeLocationProvider();
   BaiduMap.instance.useProvider(location);
   await appStore.setBool(StoreKey.agreement, true);
+  // The coach marks of a first run have their own tests.
+  Global.pause_tap = false;
+  for (const key of introFlags) await appStore.setString(key, '1');
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,8 +1,9 @@
 // The main shell: the first and lowest page of the app, logged in or not. Four tabs under a fixed bottom bar,
 // each page made when its tab is first shown and kept while others are shown; the guest gate of the device tab;
 // the double back press that sends the app to the background; and the start work that needs a page on screen
-// (the privacy agreement, the update check, the stored token and the active-user report). Tabs and dialogs whose
-// code loads on first use are shown once it is here; a failed load leaves the shell as it was, with a toast.
+// (the privacy agreement, the update check, the stored token and the active-user report). It also starts the
+// first-run coach marks and draws them. Tabs and dialogs whose code loads on first use are shown once it is here; a
+// failed load leaves the shell as it was, with a toast.
 import { IonIcon, IonPage } from '@ionic/react';
 import {
   bulb,
@@ -33,6 +34,8 @@ import { BackDesktop } from '../../platform/BackDesktop';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { BaiduMap, type LocationUse } from '../../util/BaiduMap';
 import { holdStoredToken } from './holdStoredToken';
+import { IntroLayer } from './IntroLayer';
+import { useIntroGuide } from './useIntroGuide';
 import './TabNavigator.css';
 
 /** The pages and dialogs of other features that the shell shows; the app frame hands them in. */
@@ -128,14 +131,23 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   const pageOf = (index: number): ReactElement =>
     [showService ? parts.service! : parts.home, parts.device, parts.intelligent, parts.my][index]();
 
-  const show = (index: number) => {
+  /** Shows a tab once its page is here, then calls `then`. */
+  const show = (index: number, then?: () => void) => {
     wanted.current = index;
     whenLoaded(pageOf(index), () => {
       if (wanted.current !== index) return;
       setCurrentIndex(index);
       setMade((m) => (m.has(index) ? m : new Set(m).add(index)));
+      then?.();
     });
   };
+
+  const bar = useRef<HTMLDivElement | null>(null);
+  const guide = useIntroGuide({
+    currentIndex,
+    select: show,
+    tabIcon: (index) => bar.current?.querySelectorAll('ion-icon')[index] ?? null,
+  });
 
   useEffect(() => {
     let live = true;
@@ -209,9 +221,11 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   });
 
   const onTab = (index: number) => {
+    // While a coach mark is shown only its button reacts (a tap can still arrive here from the keyboard).
+    if (Global.pause_tap) return;
     // A guest is sent to the login from the device tab, and the selected tab stays.
     if (index === DEVICE_TAB && !Global.requireLogin()) return;
-    show(index);
+    show(index, () => guide.onTabShown(index));
   };
 
   const pages = [0, 1, 2, 3].map((index) => (made.has(index) ? pageOf(index) : null));
@@ -232,7 +246,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
           ) : null,
         )}
       </div>
-      <div className="tab-shell-bar" role="tablist">
+      <div ref={bar} className="tab-shell-bar" role="tablist">
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
@@ -251,6 +265,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       </div>
       {agreementOpen ? parts.agreementDialog(() => setAgreementOpen(false)) : null}
       {update ? parts.updateDialog(update.version, update.force, () => setUpdate(null)) : null}
+      <IntroLayer intro={guide.intro} />
     </IonPage>
   );
 }
