@@ -118,9 +118,9 @@ export const Events = {
   introHomeAnswer2: 10062,
   /** The privacy agreement was accepted. */
   agreementAccepted: 10063,
-  /** Coach marks for a visitor. */
+  /** Coach marks: the visitor's guide points at the "My" tab (the shell to itself). */
   introVisitor: 10064,
-  /** Coach marks: next step. */
+  /** Coach marks: the visitor's guide moves to the "My" tab, then asks it with 10066 (the shell to itself). */
   introNext: 10065,
   /** Coach marks: the shell asks the "My" tab for one more part (answer 10067 after 400 ms). */
   introMyRequest2: 10066,
