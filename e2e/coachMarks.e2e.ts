@@ -12,6 +12,11 @@ async function step(page: Page, t: Texts, hint: string, button: 'nextstep' | 'co
   await mark(page).getByRole('button', { name: t[button], exact: true }).click();
 }
 
+/** Waits until the login's session is stored (sealed), so that a restart finds it. */
+async function sessionStored(page: Page) {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.userInfo'))).not.toBeNull();
+}
+
 /** Once the guide has ended, the tabs take taps again. */
 async function tabsReact(page: Page, index: number) {
   await expect(mark(page)).toHaveCount(0);
@@ -60,7 +65,20 @@ for (const language of ['zh', 'ja'] as const) {
     });
     test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
 
-    test('the merchant gets each tab guide once, and a later run none', async ({ page }) => {
+    /** Taps on these tabs, now or after a restart, show no guide. */
+    async function noGuideOn(page: Page, indexes: number[]) {
+      for (const run of ['again', 'after a restart']) {
+        if (run !== 'again') {
+          await sessionStored(page);
+          await page.reload();
+        }
+        for (const index of indexes) await tabsReact(page, index);
+        await page.waitForTimeout(400);
+        await expect(mark(page), run).toHaveCount(0);
+      }
+    }
+
+    test('the merchant gets the home and intelligent guides once', async ({ page }) => {
       const noErrors = watchPageErrors(page);
       await logInFromHome(page, t);
 
@@ -73,9 +91,18 @@ for (const language of ['zh', 'ja'] as const) {
 
       await step(page, t, '快速配置设备联网', 'nextstep');
       await step(page, t, '查看设备相关资料', 'complete');
-      await tabsReact(page, 1);
+      await noGuideOn(page, [0, 2]);
+      noErrors();
+    });
+
+    test('the merchant gets the device hub and "My" guides once', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await logInFromHome(page, t);
+      // He saw the home guide on an earlier run, so that the restart below starts none.
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.showIntro', '1'));
 
       // The hub of a merchant on the China station: approvals and devices above, vending below its scroll.
+      await tabsReact(page, 1);
       await step(page, t, '查看，审批设备申请消息', 'nextstep');
       await step(page, t, '便捷的管理设备，控制设备流转', 'nextstep');
       await expect(mark(page).locator('.intro-text')).toHaveText('商品进，销，存管理');
@@ -87,21 +114,29 @@ for (const language of ['zh', 'ja'] as const) {
       await step(page, t, '查看所在服务商下的组织架构', 'nextstep');
       await step(page, t, '查看自己的成长等级和成长任务', 'nextstep');
       await step(page, t, '更新应用，联系客服，切换中文、日文、英文', 'complete');
-      await tabsReact(page, 0);
+      await noGuideOn(page, [1, 3]);
+      noErrors();
+    });
 
-      // Each guide once: the taps again, and a later run, show nothing.
-      for (const run of ['again', 'after a restart']) {
-        if (run !== 'again') await page.reload();
-        for (const index of [1, 2, 3, 0]) await tabsReact(page, index);
-        await page.waitForTimeout(400);
-        await expect(mark(page), run).toHaveCount(0);
-      }
+    test("a provider's login hint, which his statistics tab does not answer, ends by itself", async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await logInFromHome(page, t, 'provider');
+      await sessionStored(page);
+      // The agreement is asked again at the next start (as after clearing it), over the statistics tab.
+      await page.evaluate(() => localStorage.removeItem('CapacitorStorage.agreement'));
+      await page.reload();
+      await page.locator('#agreement-dialog').getByRole('button', { name: t.agree, exact: true }).click();
+      await expect(visiblePage(page, 'tab-navigator')).toHaveClass(/tab-shell-paused/);
+      await expect(visiblePage(page, 'tab-navigator')).not.toHaveClass(/tab-shell-paused/);
+      await expect(mark(page)).toHaveCount(0);
+      await tabsReact(page, 2);
       noErrors();
     });
 
     test('the visitor gets the home steps, the pointer at "My" and its identity scan', async ({ page }) => {
       const noErrors = watchPageErrors(page);
       await logInFromHome(page, t, 'visitor');
+      await sessionStored(page);
       // His guide comes when the shell is shown again: here at the next start.
       await page.reload();
       await step(page, t, '点击这里扫描添加设备', 'nextstep');
