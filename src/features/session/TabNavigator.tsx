@@ -15,7 +15,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { Suspense, useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ApplicationBloc } from '../../app/blocs/ApplicationBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
 import { useText } from '../../app/LocaleContext';
@@ -34,9 +34,21 @@ import { BackDesktop } from '../../platform/BackDesktop';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { BaiduMap, type LocationUse } from '../../util/BaiduMap';
 import { holdStoredToken } from './holdStoredToken';
-import { IntroLayer } from './IntroLayer';
-import { useIntroGuide } from './useIntroGuide';
+import type { IntroGuide } from './useIntroGuide';
 import './TabNavigator.css';
+
+const IntroGuideHost = lazy(() => import('./IntroGuideHost'));
+
+/** The first-run guides' flags: a guide once seen is never shown again. */
+const GUIDE_FLAGS = [
+  StoreKey.showIntro,
+  StoreKey.showIntro2,
+  StoreKey.showIntro3,
+  StoreKey.showIntro4,
+  StoreKey.showIntro5,
+  StoreKey.showIntro6,
+];
+const guidesLeft = () => GUIDE_FLAGS.some((flag) => appStore.getString(flag) !== '1');
 
 /** The pages and dialogs of other features that the shell shows; the app frame hands them in. */
 export interface ShellParts {
@@ -143,11 +155,16 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   };
 
   const bar = useRef<HTMLDivElement | null>(null);
-  const guide = useIntroGuide({
+  // The guides' code comes only while one of them is still to be seen, once the shell is up.
+  const [withGuides] = useState(guidesLeft);
+  const guide = useRef<IntroGuide | null>(null);
+  const onGuide = useCallback((g: IntroGuide | null) => (guide.current = g), []);
+  const [, setGuidePaused] = useState(false);
+  const guideShell = {
     currentIndex,
     select: show,
-    tabIcon: (index) => bar.current?.querySelectorAll('ion-icon')[index] ?? null,
-  });
+    tabIcon: (index: number) => bar.current?.querySelectorAll('ion-icon')[index] ?? null,
+  };
 
   useEffect(() => {
     let live = true;
@@ -225,7 +242,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
     if (Global.pause_tap) return;
     // A guest is sent to the login from the device tab, and the selected tab stays.
     if (index === DEVICE_TAB && !Global.requireLogin()) return;
-    show(index, () => guide.onTabShown(index));
+    show(index, () => guide.current?.onTabShown(index));
   };
 
   const pages = [0, 1, 2, 3].map((index) => (made.has(index) ? pageOf(index) : null));
@@ -265,7 +282,11 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       </div>
       {agreementOpen ? parts.agreementDialog(() => setAgreementOpen(false)) : null}
       {update ? parts.updateDialog(update.version, update.force, () => setUpdate(null)) : null}
-      <IntroLayer intro={guide.intro} />
+      {withGuides ? (
+        <Suspense fallback={null}>
+          <IntroGuideHost shell={guideShell} onGuide={onGuide} onPaused={setGuidePaused} />
+        </Suspense>
+      ) : null}
     </IonPage>
   );
 }

@@ -107,6 +107,8 @@ async function start(how: Start) {
   const login = Global.isLogin;
   if (how !== 'shown') Global.isLogin = false;
   const shell = openShell();
+  // The shell fetches its guides' code after its first render.
+  await act(() => import('./IntroGuideHost'));
   await tick(16);
   Global.isLogin = login;
   if (how === 'shown') return shell;
