@@ -146,8 +146,13 @@ export const demoOrgs: DemoOrg[] = [
   { id: 10, orgId: 10, pid: 1, treeId: '1-10', name: '华东服务商', type: 1, unionId: 'U0010' },
   { id: 11, orgId: 11, pid: 1, treeId: '1-11', name: '华南服务商', type: 1, unionId: 'U0011' },
   { id: 20, orgId: 20, pid: 10, treeId: '1-10-20', name: '代理商张三', type: 1, unionId: 'U0020' },
+  // A sub-provider of the demo provider with a merchant and a store of its own, so that every chain of the member
+  // invitation (sub-provider, then its merchants, then their stores) lists something.
+  { id: 21, orgId: 21, pid: 10, treeId: '1-10-21', name: '浦东子服务商', type: 1, unionId: 'U0021' },
   { id: 30, orgId: 30, pid: 10, treeId: '1-10-30', name: '星光便利店', type: 2, unionId: 'U0030' },
   { id: 31, orgId: 31, pid: 30, treeId: '1-10-30-31', name: '星光便利店一号店', type: 3, unionId: 'U0031' },
+  { id: 32, orgId: 32, pid: 21, treeId: '1-10-21-32', name: '浦东咖啡馆', type: 2, unionId: 'U0032' },
+  { id: 33, orgId: 33, pid: 32, treeId: '1-10-21-32-33', name: '浦东咖啡馆世纪店', type: 3, unionId: 'U0033' },
 ];
 
 /** The device product models: those of the seeded devices, and the options of the model filters. */

@@ -89,7 +89,7 @@ const cases: Case[] = [
     { method: 'GET', path: '/app/bd/user/showBindOrgList?userId=1003', body: '' },
     MULTIPART_TOKEN,
     // The BD user works for the provider, so he gets its whole tree.
-    (r) => expect((r as { id: number }[]).map((o) => o.id)).toEqual([10, 20, 30, 31]),
+    (r) => expect((r as { id: number }[]).map((o) => o.id)).toEqual(subtree(10)),
   ],
 ];
 

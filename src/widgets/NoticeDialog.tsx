@@ -1,5 +1,5 @@
 // A small dialog that asks before a page acts: a picture (where the page gives one) above a title, the content, and
-// "cancel" and "sure" below.
+// "cancel" and "sure" below (or "sure" alone, where the page's dialog has no cancel).
 // Closing it any other way (a tap beside it, the back key) is a cancel, except while its request runs.
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
@@ -19,9 +19,21 @@ export interface NoticeDialogProps {
   onSure: () => void;
   /** While the dialog's request runs. */
   sureDisabled?: boolean;
+  /** False for a dialog that closes only by a tap beside it or the back key. */
+  cancelButton?: boolean;
 }
 
-export function NoticeDialog({ isOpen, id, icon, title, children, onCancel, onSure, sureDisabled }: NoticeDialogProps) {
+export function NoticeDialog({
+  isOpen,
+  id,
+  icon,
+  title,
+  children,
+  onCancel,
+  onSure,
+  sureDisabled,
+  cancelButton = true,
+}: NoticeDialogProps) {
   const text = useText();
   return (
     <IonModal
@@ -37,9 +49,11 @@ export function NoticeDialog({ isOpen, id, icon, title, children, onCancel, onSu
         <div className="notice-dialog-title">{title}</div>
         <div className="notice-dialog-content">{children}</div>
         <div className="notice-dialog-buttons">
-          <button type="button" className="notice-dialog-cancel" onClick={onCancel} disabled={sureDisabled}>
-            {text('cancel')}
-          </button>
+          {cancelButton && (
+            <button type="button" className="notice-dialog-cancel" onClick={onCancel} disabled={sureDisabled}>
+              {text('cancel')}
+            </button>
+          )}
           <button type="button" className="notice-dialog-sure" onClick={onSure} disabled={sureDisabled}>
             {text('sure')}
           </button>

@@ -3,9 +3,13 @@
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AgreementDialog = lazyPage(() => import('./AgreementDialog'), 'AgreementDialog');
+export const ChooseMerchantPage = lazyPage(() => import('./ChooseMerchantPage'), 'ChooseMerchantPage');
+export const ChooseStorePage = lazyPage(() => import('./ChooseStorePage'), 'ChooseStorePage');
+export const ChooseSubServicePage = lazyPage(() => import('./ChooseSubServicePage'), 'ChooseSubServicePage');
 export const CreateAccountPage = lazyPage(() => import('./CreateAccountPage'), 'CreateAccountPage');
 export const GrowCenterPage = lazyPage(() => import('./GrowCenterPage'), 'GrowCenterPage');
 export const GrowHisPage = lazyPage(() => import('./GrowHisPage'), 'GrowHisPage');
+export const InviteCodePage = lazyPage(() => import('./InviteCodePage'), 'InviteCodePage');
 export const OriganzationPage = lazyPage(() => import('./OriganzationPage'), 'OriganzationPage');
 export const PersionalPage = lazyPage(() => import('./PersionalPage'), 'PersionalPage');
 export const PersonalInfo = lazyPage(() => import('./PersonalInfo'), 'PersonalInfo');
