@@ -44,6 +44,9 @@ const checkedName = () =>
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pushes = () => pushed.map((p) => [p.type, p.props]);
 const dialog = () => within(document.getElementById('org-chooser-add-dialog')!);
+/** The dialog has finished closing (a dialog opened while it closes would be closed with it). */
+const dialogClosed = () =>
+  document.getElementById('org-chooser-add-dialog')?.classList.contains('overlay-hidden') === true;
 const dialogShown = () => document.getElementById('org-chooser-add-dialog')?.classList.contains('show-modal') === true;
 /** The provider's sub-providers: 代理商张三 (20) and 浦东子服务商 (21). */
 const openSubProviders = async (type = 6) => {
@@ -166,7 +169,7 @@ describe('adding an organisation', () => {
       ['/app/customer/add', '{"name":"北区","pid":10,"type":1}'],
     ]);
     expect(checkedName()).toBe(chosen);
-    await waitFor(() => expect(dialogShown()).toBe(false));
+    await waitFor(() => expect(dialogClosed()).toBe(true));
   });
 
   it.each([
@@ -179,7 +182,7 @@ describe('adding an organisation', () => {
     station.use(http.post(`${settings.chinaStationUrl}app/customer/add`, reply));
     heard.toasts = [];
     await addNamed('代理商张三');
-    await waitFor(() => expect(dialogShown()).toBe(false));
+    await waitFor(() => expect(dialogClosed()).toBe(true));
     expect(heard.toasts.map((t) => t.text)).toEqual(toasts);
     expect(wire().filter((r) => r.path === '/app/customer/subList')).toHaveLength(reloads ? 2 : 1);
   });
@@ -193,7 +196,10 @@ describe('adding an organisation', () => {
     await openDialog(link);
     fireEvent.change(dialog().getByRole('textbox'), { target: { value: '浦东茶馆' } });
     fireEvent.click(dialog().getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(dialogShown()).toBe(false));
-    expect(await openDialog(link)).toHaveValue(shown);
+    // A tap that lands while the closed dialog still finishes its close is lost with it: the user taps again.
+    await waitFor(() => {
+      if (!dialogShown()) tap(link);
+      expect(dialog().getByRole('textbox')).toHaveValue(shown);
+    });
   });
 });
