@@ -45,9 +45,10 @@ async function unlessDeclined<K extends DataKind>(
 }
 
 /** A goods in full, read by GET or by POST (which carries no body). */
-async function goodsDetail(method: 'GET' | 'POST', id: Int): Promise<GoodDetail> {
+async function goodsDetail(method: 'GET' | 'POST', id: Int, signal?: AbortSignal): Promise<GoodDetail> {
   const { data } = await unlessDeclined('object', method, path('/app/retail/goods/get/', id), {
     options: tokenOptions,
+    signal,
   });
   if (data === null) throw new ModelError('data: expected an object, got null');
   return GoodDetail.fromJson(data);
@@ -154,8 +155,8 @@ export class AisleRepository {
     return goodsDetail('GET', id);
   }
 
-  getGoodsDetail_post(id: Int): Promise<GoodDetail> {
-    return goodsDetail('POST', id);
+  getGoodsDetail_post(id: Int, signal?: AbortSignal): Promise<GoodDetail> {
+    return goodsDetail('POST', id, signal);
   }
 
   /** The server switches the goods between enabled and disabled. */
@@ -183,11 +184,12 @@ export class AisleRepository {
     });
   }
 
-  getonSaleDeviceList(req: DeviceListReq): Promise<DeviceItem[]> {
+  getonSaleDeviceList(req: DeviceListReq, signal?: AbortSignal): Promise<DeviceItem[]> {
     return call.page(Device, 'POST', '/app/retail/goods/onSale/list/page', {
       data: DeviceListReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 

@@ -1,9 +1,8 @@
 // Test help for pull-to-refresh lists: the user's pull-down and pull-up on the page's list.
 import { act, fireEvent } from '@testing-library/react';
 
-/** Drags the list up beyond its end and lets go: the next page is asked for. */
-export function pullUp() {
-  const content = document.querySelector('ion-content')!;
+/** Drags the list up beyond its end and lets go: the next page is asked for (the first list unless given). */
+export function pullUp(content: Element = document.querySelector('ion-content')!) {
   fireEvent.mouseDown(content, { button: 0, clientY: 500 });
   fireEvent.mouseMove(window, { clientY: 480 });
   fireEvent.mouseMove(window, { clientY: 420 });

@@ -14,6 +14,8 @@ import { IonMenu } from './ionic/IonMenu';
 import { useId, useState, type ReactNode } from 'react';
 import { useText } from '../app/LocaleContext';
 import { Global } from '../core/Global';
+import { EXACT_DIGITS } from '../util/intOfDigits';
+import { DigitsInput } from './DigitsInput';
 import './FilterDrawer.css';
 
 export interface FilterDrawerHandle {
@@ -93,5 +95,30 @@ export function FilterSection({ title, group, children }: { title: string; group
       <h3>{title}</h3>
       <div className="filter-options">{children}</div>
     </section>
+  );
+}
+
+export interface FilterBoundProps {
+  /** The text before the field; " <" follows it. */
+  label: string;
+  /** The field's accessible name. */
+  fieldLabel: string;
+  value: string;
+  onChange: (digits: string) => void;
+}
+
+/** A bound typed as digits, "label  <" then the field; 18 digits at most, so the bound goes as typed. */
+export function FilterBound({ label, fieldLabel, value, onChange }: FilterBoundProps) {
+  return (
+    <label className="filter-bound">
+      <span>{`${label}  <`}</span>
+      <DigitsInput
+        label={fieldLabel}
+        className="filter-bound-field"
+        maxLength={EXACT_DIGITS}
+        value={value}
+        onChange={onChange}
+      />
+    </label>
   );
 }

@@ -33,6 +33,13 @@ import deviceIconJthd from '../images/device/icon_jthd.svg';
 import deviceIconKcjl from '../images/device/icon_kcjl.svg';
 import deviceIconLocalMap from '../images/device/icon_local_map.svg';
 import deviceIconParamAdd from '../images/device/icon_param_add.svg';
+import deviceIconParamAdd2 from '../images/device/icon_param_add2.svg';
+import deviceIconGoodsFilter from '../images/device/icon_goods_filter.svg';
+import deviceIconGoodsEdit from '../images/device/icon_goods_edit.svg';
+import deviceIconGoodsSprk from '../images/device/icon_goods_sprk.svg';
+import deviceIconGoodsSpck from '../images/device/icon_goods_spck.svg';
+import deviceIconGoodsKcjl from '../images/device/icon_goods_kcjl.svg';
+import deviceIconGoodsZssb from '../images/device/icon_goods_zssb.svg';
 import deviceIconParamSuccess from '../images/device/icon_param_success.svg';
 import deviceIconParamerisuse from '../images/device/icon_paramerisuse.svg';
 import deviceIconReceivemsg from '../images/device/icon_receivemsg.svg';
@@ -218,6 +225,13 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_kcjl.png': deviceIconKcjl,
   'images/device/icon_local_map.png': deviceIconLocalMap,
   'images/device/icon_param_add.png': deviceIconParamAdd,
+  'images/device/icon_param_add2.png': deviceIconParamAdd2,
+  'images/device/icon_goods_filter.png': deviceIconGoodsFilter,
+  'images/device/icon_goods_edit.png': deviceIconGoodsEdit,
+  'images/device/icon_goods_sprk.png': deviceIconGoodsSprk,
+  'images/device/icon_goods_spck.png': deviceIconGoodsSpck,
+  'images/device/icon_goods_kcjl.png': deviceIconGoodsKcjl,
+  'images/device/icon_goods_zssb.png': deviceIconGoodsZssb,
   'images/device/icon_param_success.png': deviceIconParamSuccess,
   'images/device/icon_paramerisuse.png': deviceIconParamerisuse,
   'images/device/icon_receivemsg.png': deviceIconReceivemsg,

@@ -1,6 +1,7 @@
 // Every harness page of the e2e build.
 import './AlarmsHarness';
 import './GoodsFormHarness';
+import './GoodsListHarness';
 import './InquiryHarness';
 import './InquiryRecordsHarness';
 import './LoginHarness';

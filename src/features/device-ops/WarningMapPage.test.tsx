@@ -4,7 +4,14 @@ import { navigator } from '../../app/navigator/Navigator';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
-import { alarmDevice, alarmQueries, answerNext, withAlarmMapSetup, gate, signInWithUserInfo } from '../../test/alarmReplies';
+import {
+  alarmDevice,
+  alarmQueries,
+  answerNext,
+  withAlarmMapSetup,
+  gate,
+  signInWithUserInfo,
+} from '../../test/alarmReplies';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { signInAs, withCleanSession } from '../../test/session';
 import { WarningMapPage } from './WarningMapPage';

@@ -1,8 +1,180 @@
-// The goods catalogue. Placeholder until the goods list issue builds it.
+// The goods catalogue: pages of goods searched by name and narrowed by the filter drawer (a category, a stock
+// ceiling), a disabled goods greyed. A row opens its detail; the add action opens the form for a new goods. A saved,
+// switched or restocked goods (10024) reloads page 1 with the search and filter in force.
+//
+// The search and the filter write only their own fields into the one request the page keeps, so they combine. The
+// search waits for a pause in typing, and only the answer to the newest request fills the list.
+import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+import { useNavigator } from '../../app/navigator/hooks';
+import { useEvent } from '../../app/useEvent';
+import { eventBus } from '../../core/eventBus';
+import { Events } from '../../core/events';
+import { Global } from '../../core/Global';
+import { AisleRepository } from '../../data/AisleRepository';
+import type { DateBean } from '../../data/deviceModels';
+import { type Goods, GoodsListReq } from '../../data/vendingModels';
+import { BarImageAction } from '../../widgets/BarImageAction';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { FilterDrawer, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { GoodsCard } from '../../widgets/GoodsCard';
+import { categoryChips, chooseChip, goodsFilterRequest } from '../../widgets/goodsFilter';
+import { GoodsFilterSections } from '../../widgets/GoodsFilterSections';
+import { SearchBar } from '../../widgets/SearchBar';
+import { useOpenGuard } from '../../widgets/TapGuard';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePausedSearch } from '../../widgets/usePausedSearch';
+import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { GoodsBuildPage, GoodsDetailPage } from '.';
+import { formCategories, namedCategories } from './goodsCategories';
+import './goods.css';
+
+/** The form's title for a new goods, the same in every language. */
+export const NEW_GOODS_TITLE = '商品添加';
+
+const repo = () => AisleRepository.merchantRepository;
+
+function GoodsLines({ goods }: { goods: Goods }) {
+  const text = useText();
+  return (
+    <>
+      <span className="goods-list-name">{`${text('goods_spmc')}: ${goods.name ?? ''}`}</span>
+      <span>{`${text('goods_sppp')}:${goods.brandName ?? ''}`}</span>
+      <span className="goods-list-ends">
+        <span>{`${text('goods_spfl')}:${goods.categoryName ?? ''}`}</span>
+        <span>{`${text('kc_count')}:${goods.count ?? ''}`}</span>
+      </span>
+    </>
+  );
+}
 
 export function GoodsListPage() {
   const text = useText();
-  return <PlaceholderPage id="goods-list-page" title={text('goods_spkgl')} />;
+  const navigator = useNavigator();
+  const pageSignal = usePageSignal();
+  const guard = useOpenGuard();
+  const drawer = useFilterDrawer();
+  const request = useRef<GoodsListReq>(GoodsListReq.create({}));
+  const [chips, setChips] = useState<readonly DateBean[]>([]);
+  const [categories, setCategories] = useState<readonly DateBean[]>([]);
+  const [bound, setBound] = useState('');
+
+  const readCategories = async () => {
+    const signal = pageSignal();
+    try {
+      const types = await repo().getGoodsTypes(signal);
+      if (signal.aborted) return;
+      setChips(categoryChips(namedCategories(types)));
+      setCategories(formCategories(types));
+    } catch (e) {
+      // The client has shown why; the drawer then offers the stock ceiling alone.
+      if (!signal.aborted) console.debug('goods categories not read:', e);
+    }
+  };
+
+  const base = useSmartRefresherBaseState<Goods>({
+    initData: (baseInitData) => {
+      base.clearList();
+      request.current = GoodsListReq.create({ pageIndex: 1, pageSize: PAGE_SIZE });
+      void readCategories();
+      baseInitData();
+    },
+    request: (pageIndex, signal) => {
+      request.current = { ...request.current, pageIndex };
+      return repo().getGoodsList(request.current, signal);
+    },
+    getItem: (goods) => (
+      <GoodsCard
+        goods={goods}
+        onTap={() => {
+          const id = goods.id;
+          if (id !== null) guard(() => void navigator.push(<GoodsDetailPage goodsId={id} />));
+        }}
+      >
+        <GoodsLines goods={goods} />
+      </GoodsCard>
+    ),
+  });
+
+  // A cleared field searches at once, and as "": the whole catalogue again.
+  const search = usePausedSearch((name) => {
+    base.clearList();
+    request.current = { ...request.current, name };
+    base.refresh();
+  });
+
+  useEvent([Events.goodsChanged, Events.goodsFilter], (e) => {
+    if (e.code === Events.goodsChanged) {
+      base.refresh();
+      return;
+    }
+    if (!(e.data instanceof Object)) return;
+    const f = e.data as GoodsListReq;
+    request.current = {
+      ...request.current,
+      pageIndex: f.pageIndex,
+      categoryId: f.categoryId,
+      countRight: f.countRight,
+    };
+    base.setPageIndex(1);
+    base.req();
+  });
+
+  const add = () => {
+    Global.hideKeyBoard();
+    guard(() => void navigator.push(<GoodsBuildPage categoryList={categories} title={NEW_GOODS_TITLE} mode={1} />));
+  };
+
+  return (
+    <EasyScaffold
+      id="goods-list-page"
+      titleView={text('goods_splb')}
+      actionView={
+        <BarImageAction
+          picture="images/device/icon_param_add2.png"
+          caption={text('goods_tj')}
+          width={20}
+          height={20}
+          onTap={add}
+          testId="goods-add"
+        />
+      }
+      body={
+        <>
+          <FilterDrawer
+            drawer={drawer}
+            className="goods-filter-menu"
+            onReset={() => {
+              setChips((c) => chooseChip(c, 0));
+              setBound('');
+            }}
+            onComplete={() => eventBus.emit(Events.goodsFilter, goodsFilterRequest(chips, bound))}
+          >
+            <GoodsFilterSections
+              chips={chips}
+              onChip={(code) => setChips((all) => chooseChip(all, code))}
+              bound={bound}
+              onBound={setBound}
+            />
+          </FilterDrawer>
+          <div id={drawer.contentId} className="goods-list-body">
+            <div className="goods-list-header">
+              <div className="goods-list-search">
+                <SearchBar hintText={text('goods_qsrspmcxc')} onChanged={search.onChanged} />
+              </div>
+              <BarImageAction
+                picture="images/device/icon_goods_filter.png"
+                caption={text('filter')}
+                width={18}
+                height={18}
+                onTap={drawer.open}
+                testId="goods-filter"
+              />
+            </div>
+            <div className="goods-list-rows">{base.buildRefresher({ view: 'sliver' })}</div>
+          </div>
+        </>
+      }
+    />
+  );
 }

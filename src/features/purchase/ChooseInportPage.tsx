@@ -20,21 +20,19 @@ import type { DateBean } from '../../data/deviceModels';
 import { type Goods, GoodsListReq } from '../../data/vendingModels';
 import { joinTexts } from '../../i18n/joinTexts';
 import { assetImage } from '../../widgets/assets';
-import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilterAction } from '../../widgets/BarImageAction';
-import { FilterChip } from '../../widgets/FilterChip';
-import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { FilterDrawer, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { GoodsFilterSections } from '../../widgets/GoodsFilterSections';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { scaleHeight, scaleWidth } from '../../widgets/scale';
-import { EXACT_DIGITS } from '../../util/intOfDigits';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { CATEGORY_HEADING, RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
-import { categoryChips, chooseChip, goodsFilterRequest } from './goodsFilter';
+import { RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
+import { categoryChips, chooseChip, goodsFilterRequest } from '../../widgets/goodsFilter';
 import {
   confirmation,
   type GoodsPick,
@@ -247,28 +245,12 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
             }}
             onComplete={() => eventBus.emit(Events.stockOrderGoodsFilter, goodsFilterRequest(chips, bound))}
           >
-            <FilterSection title={CATEGORY_HEADING} group="category">
-              {chips.map((c) => (
-                <FilterChip
-                  key={c.optionCode}
-                  label={c.value}
-                  chosen={c.chosen}
-                  onTap={() => setChips((all) => chooseChip(all, c.optionCode))}
-                />
-              ))}
-            </FilterSection>
-            <FilterSection title={text('kc_count')} group="stock">
-              <label className="purchase-bound">
-                <span>{`${text('kc_count')}  <`}</span>
-                <DigitsInput
-                  label="stock bound"
-                  className="purchase-bound-field"
-                  maxLength={EXACT_DIGITS}
-                  value={bound}
-                  onChange={setBound}
-                />
-              </label>
-            </FilterSection>
+            <GoodsFilterSections
+              chips={chips}
+              onChip={(code) => setChips((all) => chooseChip(all, code))}
+              bound={bound}
+              onBound={setBound}
+            />
           </FilterDrawer>
           <div
             id={drawer.contentId}

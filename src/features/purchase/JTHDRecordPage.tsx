@@ -11,19 +11,17 @@ import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import type { Int } from '../../core/model';
 import type { DateBean } from '../../data/deviceModels';
-import { EXACT_DIGITS } from '../../util/intOfDigits';
 import { assetImage } from '../../widgets/assets';
-import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilterAction } from '../../widgets/BarImageAction';
 import { FilterChip, type FilterChipProps } from '../../widgets/FilterChip';
-import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { FilterBound, FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { ChooseInportPage, ChooseSupplierPage, JTHDDetailPage } from '.';
-import { QUANTITY_BELOW, QUANTITY_HEADING } from './fixedTexts';
+import { QUANTITY_HEADING } from './fixedTexts';
 import { JTHDListReq, type JTHDRecord, SupplierListReq } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
 import {
@@ -180,16 +178,12 @@ export function JTHDRecordPage({ supplierId = null }: JTHDRecordPageProps) {
               {chips(filter.kinds, chooseKind, { width: 100, height: 40, twoLines: true })}
             </FilterSection>
             <FilterSection title={QUANTITY_HEADING} group="quantity">
-              <label className="purchase-bound">
-                <span>{QUANTITY_BELOW}</span>
-                <DigitsInput
-                  label="quantity bound"
-                  className="purchase-bound-field"
-                  maxLength={EXACT_DIGITS}
-                  value={filter.quantity}
-                  onChange={(quantity) => setFilter((f) => ({ ...f, quantity }))}
-                />
-              </label>
+              <FilterBound
+                label={QUANTITY_HEADING}
+                fieldLabel="quantity bound"
+                value={filter.quantity}
+                onChange={(quantity) => setFilter((f) => ({ ...f, quantity }))}
+              />
             </FilterSection>
           </FilterDrawer>
           <div id={drawer.contentId} className="jthd-record-body">

@@ -6,12 +6,8 @@ export const UNKNOWN = '未知';
 /** The first chip of a filter's choice: all categories, both kinds of order, all suppliers. */
 export const ALL_CHIP = '全部';
 
-/** The heading of the goods filter's category choice. */
-export const CATEGORY_HEADING = '分类';
-
-/** The heading of the order filter's quantity bound, and the label before its field. */
+/** The heading of the order filter's quantity bound, also the label before its field. */
 export const QUANTITY_HEADING = '进退货商品量';
-export const QUANTITY_BELOW = '进退货商品量  <';
 
 /** The order detail's label of the number of goods kinds, and of a goods line's quantity. */
 export const GOODS_KINDS = '商品种类: ';

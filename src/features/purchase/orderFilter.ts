@@ -6,7 +6,7 @@ import { DateBean } from '../../data/deviceModels';
 import { intOfDigits } from '../../util/intOfDigits';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
 import { ALL_CHIP } from './fixedTexts';
-import { chooseChip } from './goodsFilter';
+import { chooseChip } from '../../widgets/goodsFilter';
 import { JTHDListReq, type SupplierInfo } from './JTHDModels';
 
 type Text = (key: string) => string;

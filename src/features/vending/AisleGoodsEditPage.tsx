@@ -20,6 +20,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { Aislemodel, ChannelGoods, Goods } from '../../data/vendingModels';
 import { assetImage } from '../../widgets/assets';
+import { BarSwitch } from '../../widgets/BarSwitch';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { useOpenGuard } from '../../widgets/TapGuard';
@@ -260,19 +261,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
     <EasyScaffold
       id="aisle-goods-edit-page"
       titleView={text('goods_spbj')}
-      actionView={
-        <button
-          type="button"
-          role="switch"
-          aria-checked={open}
-          aria-label="aisle open"
-          className={open ? 'aisle-switch on' : 'aisle-switch'}
-          disabled={sending}
-          onClick={switchTapped}
-        >
-          <span className="aisle-switch-knob" />
-        </button>
-      }
+      actionView={<BarSwitch on={open} label="aisle open" disabled={sending} onTap={switchTapped} />}
       body={
         <IonContent>
           <div className="aisle-goods-edit">

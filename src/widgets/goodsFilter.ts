@@ -1,14 +1,20 @@
-// The goods filter of a new order's goods page: the category chips ("全部", then one per category; one chosen at a
-// time) and the stock bound, made into the goods query that the drawer's "complete" sends.
-import { DateBean } from '../../data/deviceModels';
-import { GoodsListReq, type GoodsType } from '../../data/vendingModels';
-import { intOfDigits } from '../../util/intOfDigits';
-import { ALL_CHIP } from './fixedTexts';
+// The goods filter of the goods drawers (the catalogue's and a new order's goods choice): the category chips
+// ("全部", then one per category; one chosen at a time) and the stock bound, made into the goods query that the
+// drawer's "complete" sends.
+import { DateBean } from '../data/deviceModels';
+import { GoodsListReq, type GoodsType } from '../data/vendingModels';
+import { intOfDigits } from '../util/intOfDigits';
+
+/** The first chip: all categories. */
+export const ALL_CATEGORIES = '全部';
+
+/** The heading of the category choice. */
+export const CATEGORY_HEADING = '分类';
 
 /** "全部" chosen, then the categories in the server's order, numbered from 1 and carrying their ids. */
 export function categoryChips(types: readonly GoodsType[]): DateBean[] {
   return [
-    new DateBean({ value: ALL_CHIP, chosen: true, optionCode: 0 }),
+    new DateBean({ value: ALL_CATEGORIES, chosen: true, optionCode: 0 }),
     ...types.map((t, i) => new DateBean({ value: t.name, chosen: false, optionCode: i + 1, optionId: t.id })),
   ];
 }
