@@ -77,9 +77,11 @@ function Lines({ goods }: { goods: GoodDetail | null }) {
   ];
   return (
     <div className="goods-detail-lines">
-      {lines.map(([key, value]) => (
+      {lines.map(([key, value], i) => (
         <div className="goods-detail-line" key={key} data-line={key}>
-          <span className="goods-detail-label">{`${text(key)}:`}</span>
+          <span className="goods-detail-label" style={{ width: scaleWidth(i === 0 ? 150 : 144) }}>
+            {`${text(key)}:`}
+          </span>
           <span className="goods-detail-value">{value}</span>
         </div>
       ))}

@@ -16,10 +16,10 @@ import type { DateBean } from '../../data/deviceModels';
 import { type Goods, GoodsListReq } from '../../data/vendingModels';
 import { BarImageAction } from '../../widgets/BarImageAction';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { FilterDrawer, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { useFilterDrawer } from '../../widgets/FilterDrawer';
 import { GoodsCard } from '../../widgets/GoodsCard';
-import { categoryChips, chooseChip, goodsFilterRequest } from '../../widgets/goodsFilter';
-import { GoodsFilterSections } from '../../widgets/GoodsFilterSections';
+import { categoryChips } from '../../widgets/goodsFilter';
+import { GoodsFilterDrawer } from '../../widgets/GoodsFilterDrawer';
 import { SearchBar } from '../../widgets/SearchBar';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageSignal } from '../../widgets/usePageSignal';
@@ -141,22 +141,15 @@ export function GoodsListPage() {
       }
       body={
         <>
-          <FilterDrawer
+          <GoodsFilterDrawer
             drawer={drawer}
             className="goods-filter-menu"
-            onReset={() => {
-              setChips((c) => chooseChip(c, 0));
-              setBound('');
-            }}
-            onComplete={() => eventBus.emit(Events.goodsFilter, goodsFilterRequest(chips, bound))}
-          >
-            <GoodsFilterSections
-              chips={chips}
-              onChip={(code) => setChips((all) => chooseChip(all, code))}
-              bound={bound}
-              onBound={setBound}
-            />
-          </FilterDrawer>
+            chips={chips}
+            setChips={setChips}
+            bound={bound}
+            setBound={setBound}
+            onComplete={(query) => eventBus.emit(Events.goodsFilter, query)}
+          />
           <div id={drawer.contentId} className="goods-list-body">
             <div className="goods-list-header">
               <div className="goods-list-search">

@@ -22,8 +22,8 @@ import { joinTexts } from '../../i18n/joinTexts';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilterAction } from '../../widgets/BarImageAction';
-import { FilterDrawer, useFilterDrawer } from '../../widgets/FilterDrawer';
-import { GoodsFilterSections } from '../../widgets/GoodsFilterSections';
+import { useFilterDrawer } from '../../widgets/FilterDrawer';
+import { GoodsFilterDrawer } from '../../widgets/GoodsFilterDrawer';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
@@ -32,7 +32,7 @@ import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
-import { categoryChips, chooseChip, goodsFilterRequest } from '../../widgets/goodsFilter';
+import { categoryChips } from '../../widgets/goodsFilter';
 import {
   confirmation,
   type GoodsPick,
@@ -236,22 +236,15 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
       actionView={<FilterAction onTap={drawer.open} />}
       body={
         <>
-          <FilterDrawer
+          <GoodsFilterDrawer
             drawer={drawer}
             className="inport-filter-menu"
-            onReset={() => {
-              setChips((c) => chooseChip(c, 0));
-              setBound('');
-            }}
-            onComplete={() => eventBus.emit(Events.stockOrderGoodsFilter, goodsFilterRequest(chips, bound))}
-          >
-            <GoodsFilterSections
-              chips={chips}
-              onChip={(code) => setChips((all) => chooseChip(all, code))}
-              bound={bound}
-              onBound={setBound}
-            />
-          </FilterDrawer>
+            chips={chips}
+            setChips={setChips}
+            bound={bound}
+            setBound={setBound}
+            onComplete={(query) => eventBus.emit(Events.stockOrderGoodsFilter, query)}
+          />
           <div
             id={drawer.contentId}
             className="inport-body"
