@@ -92,10 +92,11 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(list.locator('.goods-card')).toHaveCount(10);
       expect(sent.at(-1)).toEqual({ ...UNSET, name: '' });
       const cards = list.locator('.goods-card');
+      // The wheel may still be at the end when page 2 lands and ask for page 3 as well: at least page 2 shows.
       await expect(async () => {
         await cards.last().hover();
         await page.mouse.wheel(0, 3000);
-        await expect(cards).toHaveCount(20, { timeout: 1000 });
+        expect(await cards.count()).toBeGreaterThanOrEqual(20);
       }).toPass();
       expect(sent.filter((q) => q.pageIndex === 2)[0]).toEqual({ ...UNSET, name: '', pageIndex: 2 });
       noErrors();
