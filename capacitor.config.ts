@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
   },
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // The web view's own fetch stays in charge of the station calls: the native HTTP bridge parses JSON replies
+    // and hands them over re-serialised, which rounds the 64-bit ids and barcodes. So the stations must allow
+    // the shells' origins by CORS (https://localhost on Android, capacitor://localhost on iOS).
+    CapacitorHttp: { enabled: false },
   },
 };
 

@@ -1,4 +1,5 @@
-// `npm test`: typecheck, lint, unit and component tests, then the end-to-end tests on the production build.
+// `npm test`: typecheck, lint, unit and component tests, the phone shells' sync check, then the end-to-end tests on
+// the production build.
 // Every step runs even when an earlier one fails, so one run shows everything that is wrong.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -39,6 +40,7 @@ const steps = [
       run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']),
   ],
   ['e2e build', () => run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])],
+  ['phone shells', () => run('node', ['scripts/shells.mjs'])],
   ['end-to-end', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
 ];
 const failed = [];
