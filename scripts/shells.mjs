@@ -3,14 +3,19 @@
 // native plugin lists (capacitor.settings.gradle, capacitor.build.gradle, Podfile) being synced and committed.
 // Needs neither an Android SDK nor Xcode, and no network.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
 
 // The web build is copied into the projects (where their own ignores keep it out of git). Before the first build
 // there is nothing to copy, and the plugin lists are what this check is about: update them alone.
 const built = existsSync('dist/index.html');
-if (!built) console.log('No web build in dist/ yet: updating the native plugin lists without copying it.');
+if (!built) {
+  console.log('No web build in dist/ yet: updating the native plugin lists without copying it.');
+  // Where the copy would go (kept out of git by the projects' own ignores): the update copies the web build
+  // itself when these are missing, and writes its plugin list beside Android's.
+  for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) mkdirSync(dir, { recursive: true });
+}
 if (!run('npx', ['cap', built ? 'sync' : 'update'])) process.exit(1);
 
 const status = spawnSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { encoding: 'utf8' });
