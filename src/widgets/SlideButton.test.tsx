@@ -1,21 +1,14 @@
-import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { act, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigator } from '../app/navigator/Navigator';
+import { withBackKey } from '../test/backKey';
 import { mountNavigatorStack, pushPage } from '../test/navigatorStack';
 import { SlideButton, type SlideButtonHandle } from './SlideButton';
 
 mountNavigatorStack();
 
-// The app frame's back handling: the navigator pops below the pages and rows that answer the key themselves.
-const navigatorBack = (ev: Event) => (ev as CustomEvent).detail.register(10, () => navigator.maybePop());
-beforeAll(() => {
-  defineCustomElement();
-  document.body.appendChild(document.createElement('ion-app'));
-});
-beforeEach(() => document.addEventListener('ionBackButton', navigatorBack));
-afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
+withBackKey();
 
 const content = () => document.querySelector<HTMLElement>('.slide-button-content')!;
 const back = async () => {

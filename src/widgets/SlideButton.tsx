@@ -82,6 +82,9 @@ export function SlideButton({ ref, children, actions, actionWidth, onDragDown, c
       el,
       gestureName: 'slide-button',
       direction: 'x',
+      // Above the list's pull-to-refresh, which asks for every touch on the list as well: a sideways swipe is
+      // the row's, and the row gives up any other at once.
+      gesturePriority: 100,
       onStart: (detail) => {
         swiped.current = true;
         lastX = detail.currentX;
@@ -111,7 +114,7 @@ export function SlideButton({ ref, children, actions, actionWidth, onDragDown, c
   );
 
   return (
-    <div className={className ? `slide-button ${className}` : 'slide-button'}>
+    <div className={['slide-button', away ? 'slide-button-away' : null, className].filter(Boolean).join(' ')}>
       <div className="slide-button-actions">{actions}</div>
       <div
         ref={content}

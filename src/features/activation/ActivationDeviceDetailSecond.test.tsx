@@ -1,4 +1,3 @@
-import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +8,7 @@ import { navigator } from '../../app/navigator/Navigator';
 import { Events } from '../../core/events';
 import { DeviceMerchantInfo } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { withBackKey } from '../../test/backKey';
 import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
@@ -250,15 +250,7 @@ describe('the activation page', () => {
   });
 
   describe('with the back key', () => {
-    // The app frame's back handling: Ionic turns the platform's key into its event, and the navigator pops below
-    // the pages that answer it themselves.
-    const navigatorBack = (ev: Event) => (ev as CustomEvent).detail.register(10, () => navigator.maybePop());
-    beforeAll(() => {
-      defineCustomElement();
-      document.body.appendChild(document.createElement('ion-app'));
-    });
-    beforeEach(() => document.addEventListener('ionBackButton', navigatorBack));
-    afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
+    withBackKey();
 
     it('keeps the page while the overlay shows, which takes the taps too; without it, back closes the page', async () => {
       await openRoad(NEVER_ACTIVE);

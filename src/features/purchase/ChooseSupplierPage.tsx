@@ -12,9 +12,9 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { ChooseInportPage } from '.';
-import { UNKNOWN } from './fixedTexts';
 import type { SupplierDetail } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
+import { SupplierLines } from './SupplierLines';
 import './purchase.css';
 
 export interface ChooseSupplierPageProps {
@@ -23,8 +23,6 @@ export interface ChooseSupplierPageProps {
 }
 
 function SupplierRow({ supplier, onTap }: { supplier: SupplierDetail; onTap: () => void }) {
-  const text = useText();
-  const line = (key: string, value: string | null) => `${text(key)}: ${value ?? UNKNOWN}`;
   return (
     <button
       type="button"
@@ -33,11 +31,7 @@ function SupplierRow({ supplier, onTap }: { supplier: SupplierDetail; onTap: () 
       onClick={onTap}
     >
       <img className="supplier-choice-icon" src={assetImage('images/icon_supplier.png')} alt="" />
-      <span className="supplier-choice-lines">
-        <span className="supplier-choice-name">{line('supplier_name', supplier.name)}</span>
-        <span>{line('contact_person', supplier.contactsName)}</span>
-        <span>{line('phone', supplier.phone)}</span>
-      </span>
+      <SupplierLines supplier={supplier} />
       <img className="supplier-choice-arrow" src={assetImage('images/icon_arrow_right.png')} alt="" />
     </button>
   );

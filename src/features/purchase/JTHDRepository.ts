@@ -117,7 +117,10 @@ export class JTHDRepository {
   }
 
   /** The server switches the supplier between enabled and disabled; a business code fails. */
-  SupplierUpdateStatus(id: Int): Promise<BaseRespR<boolean>> {
-    return call.envelope('boolean', 'GET', path('/app/retail/supplier/update/status/', id), { options: tokenOptions });
+  SupplierUpdateStatus(id: Int, signal?: AbortSignal): Promise<BaseRespR<boolean>> {
+    return call.envelope('boolean', 'GET', path('/app/retail/supplier/update/status/', id), {
+      options: tokenOptions,
+      signal,
+    });
   }
 }

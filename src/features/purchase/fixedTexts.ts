@@ -18,3 +18,11 @@ export const RETURN_ABOVE_STOCK = '所选商品中有退货数量大于库存量
 
 /** The text of the overlay while an order is saved. */
 export const SAVING = 'Loading';
+
+/** The hints of the supplier form's fields. */
+export const NAME_HINT = '请填写供应商名称';
+export const CONTACT_HINT = '请填写联系人姓名';
+export const PHONE_HINT = '请填写联系人电话';
+
+/** The toast of changes to a supplier that the station did not take. */
+export const SAVE_FAILED = '保存失败';

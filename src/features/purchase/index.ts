@@ -4,6 +4,7 @@ import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const JTHDRecordPage = lazyPage(() => import('./JTHDRecordPage'), 'JTHDRecordPage');
 export const SupplierListPage = lazyPage(() => import('./SupplierListPage'), 'SupplierListPage');
+export const SupplierEditPage = lazyPage(() => import('./SupplierEditPage'), 'SupplierEditPage');
 export const ChooseSupplierPage = lazyPage(() => import('./ChooseSupplierPage'), 'ChooseSupplierPage');
 export const ChooseInportPage = lazyPage(() => import('./ChooseInportPage'), 'ChooseInportPage');
 export const JTHDDetailPage = lazyPage(() => import('./JTHDDetailPage'), 'JTHDDetailPage');

@@ -1,7 +1,6 @@
-import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { navigator } from '../../app/navigator/Navigator';
@@ -9,6 +8,7 @@ import { Global } from '../../core/Global';
 import { parseJson } from '../../core/json';
 import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { withBackKey } from '../../test/backKey';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { pagerTab } from '../../test/tabPager';
@@ -33,20 +33,12 @@ const click = async (el: Element) => {
   });
 };
 
-// The app frame's back handling: Ionic turns the platform's key into its event, and the navigator pops below the
-// pages that answer it themselves.
-const navigatorBack = (ev: Event) => (ev as CustomEvent).detail.register(10, () => navigator.maybePop());
-beforeAll(() => {
-  defineCustomElement();
-  document.body.appendChild(document.createElement('ion-app'));
-});
+withBackKey();
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
   Global.language = 1;
   await signInAs('provider');
-  document.addEventListener('ionBackButton', navigatorBack);
 });
-afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
 
 describe('an order by goods', () => {
   it('asks for the order’s goods and makes the machine tab only when it is first shown, then keeps both', async () => {
