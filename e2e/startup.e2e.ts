@@ -81,8 +81,7 @@ test.describe('links from outside', () => {
       `/issueAddDeviceListPage?payChannelId=3&payChannelId=8&description=${encodeURIComponent('<b>Official</b>')}`,
     );
     const picker = visiblePage(page, 'pi-add-device-list-page');
-    await expect(picker.getByTestId('pay-channel-id')).toHaveText('3');
-    await expect(picker.getByTestId('description')).toHaveText('微信支付服务商');
+    await expect(picker.locator('.picker-subject')).toHaveText('微信支付服务商');
     await expect(picker.getByText('Official')).toHaveCount(0);
 
     // An id that is no configuration of this organisation opens nothing.

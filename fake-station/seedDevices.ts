@@ -613,7 +613,8 @@ function seedPayChannels(now: number): DemoPayChannel[] {
       channelType: 3,
       isDefault: 0,
       fixationPay: 1,
-      fixationMoney: '10.00',
+      // Written whole, as the server may write a whole amount.
+      fixationMoney: '10',
       createdBy: 1002,
       createdTime: now - 90 * DAY,
     },

@@ -40,7 +40,7 @@ function channelRow(c: DemoPayChannel, customerName: string | null) {
     detailBillUrl: url('bill/detail'),
     storeInfoUrl: url('store'),
     customerName,
-    // The server writes the amount with its fraction part.
+    // As the server writes it: with its fraction part, or without one for a whole amount.
     fixationMoney: new LosslessNumber(c.fixationMoney),
   };
 }

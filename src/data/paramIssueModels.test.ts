@@ -23,14 +23,21 @@ const device = (over: JsonObject) => {
 
 describe('parameter-issue models', () => {
   it.each([
-    ['10.0', true],
-    ['10.5', true],
-    ['10', false],
-    ['"10.0"', false],
-  ])('a configuration whose fixed amount is %s is read: %s', (money, reads) => {
+    ['10.0', 10],
+    ['10', 10],
+    ['10.5', 10.5],
+    ['0', 0],
+    ['"10.0"', null],
+    ['null', null],
+  ])('a configuration whose fixed amount is written %s reads as %s', (money, amount) => {
     const json = `{"list":[${configuration.replace('MONEY', money)}]}`;
-    if (reads) expect(read(ParamissuePage, json).list[0].fixationMoney).toBe(Number(money));
+    if (amount !== null) expect(read(ParamissuePage, json).list[0].fixationMoney).toBe(amount);
     else expect(() => read(ParamissuePage, json)).toThrow(ModelError);
+  });
+
+  it('a whole amount beside a fractional one keeps both configurations in the list', () => {
+    const json = `{"list":[${configuration.replace('MONEY', '10')},${configuration.replace('MONEY', '0.5')}]}`;
+    expect(read(ParamissuePage, json).list.map((c) => c.fixationMoney)).toEqual([10, 0.5]);
   });
 
   it('a configuration without one of its keys is refused', () => {

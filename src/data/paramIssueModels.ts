@@ -1,28 +1,17 @@
 // Parameter issue: payment-channel configurations, the devices a configuration can be issued to, and the binding.
 // (The configuration-list screen is ParamIssuePage; this file holds the models, among them the page model
 // ParamissuePage, whose name differs from the screen's only by case.)
-import { z } from 'zod';
-import { isLosslessNumber, LosslessNumber, toNumber } from '../core/json';
-import { any, bool, Field, int, model, type ModelType, text, textList } from '../core/model';
+import { any, bool, double, int, model, type ModelType, text, textList } from '../core/model';
 import { rowsPage } from './rowsPage';
-
-/** A real amount that the server writes with a fraction part ("10.0"); a bare JSON integer counts as the wrong kind. */
-const fractional = () =>
-  new Field<number>(
-    z
-      .union([
-        z.instanceof(LosslessNumber),
-        z.number().refine((n) => !Number.isInteger(n), { message: 'expected a number with a fraction part' }),
-      ])
-      .transform((v) => (isLosslessNumber(v) ? toNumber(v) : v)) as unknown as z.ZodType<number>,
-    (v) => v,
-  );
 
 /** The query of the configuration list; it travels in the query string, not in a body. */
 export const ParamissueReq = model({ pageIndex: int(), pageSize: int(), isDefault: text(), description: text() });
 export type ParamissueReq = ModelType<typeof ParamissueReq>;
 
-/** One payment-channel configuration; every key must be there. */
+/**
+ * One payment-channel configuration; every key must be there. The channel's signing key is read with the rest but
+ * is never shown, logged or kept beyond the list that holds it.
+ */
 export const Paramissue = model({
   id: int().required(),
   customerId: int().required(),
@@ -46,7 +35,8 @@ export const Paramissue = model({
   detailBillUrl: any().required(),
   storeInfoUrl: any().required(),
   customerName: text().required(),
-  fixationMoney: fractional().required(),
+  // An amount: the server may write a whole one as 10 or as 10.0, and either is the same amount.
+  fixationMoney: double().required(),
 });
 export type Paramissue = ModelType<typeof Paramissue>;
 
@@ -69,7 +59,10 @@ export const ParamissueDeviceListReq = model({
 });
 export type ParamissueDeviceListReq = ModelType<typeof ParamissueDeviceListReq>;
 
-/** One device of that list; most values are carried as the server sent them, but must not be null. */
+/**
+ * One device of that list; most values are carried as the server sent them, but must not be null. Its keys
+ * ("appSignKeyEncoded", "coSignKeyEncoded", "authKey") are read with the rest but never shown, logged or stored.
+ */
 export const Paramdevice = model({
   id: any().required(),
   serialNum: text().required(),

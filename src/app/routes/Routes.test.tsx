@@ -95,14 +95,14 @@ describe('a link to a payment-channel configuration', () => {
       'one of the provider’s',
       'provider',
       '/issueAddDeviceListPage?payChannelId=3&description=Official',
-      '3',
+      3,
       '微信支付服务商',
     ],
     [
       'the first id of two',
       'provider',
       '/issueAddDeviceListPage?payChannelId=2&payChannelId=9&description=',
-      '2',
+      2,
       '支付宝直连',
     ],
     [

@@ -54,9 +54,7 @@ export const paramIssueAddDeviceListRH: Handler = {
     // Only the id is taken from the link: the configuration must be one of the organisation's own, and the page
     // shows the station's name for it, never the link's "description" (a link could name a channel "Official").
     return ownPayChannel(Number(payChannelId)).then((channel) =>
-      channel ? (
-        <PiAddDeviceListPage payChannelId={String(channel.id)} description={channel.description ?? ''} />
-      ) : null,
+      channel ? <PiAddDeviceListPage payChannelId={channel.id} description={channel.description} /> : null,
     );
   },
 };

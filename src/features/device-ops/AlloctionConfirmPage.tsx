@@ -23,7 +23,7 @@ export function AlloctionConfirmPage({ devices, id, name }: { devices: readonly 
           AlloctionReq.create({ deviceNos, customerId: id, userId: null }),
         )
       }
-      done={{ title: text('allotsuccesstitle'), message: text('allotsuccessinfo') }}
+      done={{ title: text('allotsuccesstitle'), message: text('allotsuccessinfo'), type: 1 }}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The second step of an allocation ("alloction": allocation): the user's own devices that may be handed on, to be
 // ticked for the organisation chosen before. The list always asks in the user's own name ("customerId" and "orgId"
 // of the stored user), never in the target's; the target goes on to the confirmation.
+import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { appStore } from '../../core/appStore';
 import type { Int } from '../../core/model';
@@ -26,6 +27,7 @@ export function allocationListRequest(query: PickerQuery, pageIndex: number): De
 }
 
 export function AlloctionDeviceListPage({ name, id }: { name: string; id: Int }) {
+  const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
   // Every row belongs to the user's own provider, whatever the row holds.
@@ -37,7 +39,7 @@ export function AlloctionDeviceListPage({ name, id }: { name: string; id: Int })
         AlloctionRepository.merchantRepository.getDeviceList(allocationListRequest(query, pageIndex), signal)
       }
       describe={(d) => d}
-      owner={() => providerName}
+      details={() => [`${text('device_orgname')}:${providerName}`]}
       onNext={(devices) =>
         guard(() => void navigator.push(<AlloctionConfirmPage devices={devices} id={id} name={name} />))
       }

@@ -1,6 +1,7 @@
 // The device picker of the device operations (the devices to allocate, to unbind or to bind to a payment channel):
 // the devices page by page, searched by serial number and narrowed to one model in a panel over the list, ticked
-// one by one on their check boxes or all at once from the title bar, and "nextstep" with the ticked ones.
+// one by one on their check boxes or all at once from the title bar, and the next step with the ticked ones. The
+// ticks are the picker's own: whatever a row's data says, a row is picked only when the user ticked it.
 //
 // Every change of the search text asks for page 1 at once; the paged list keeps only the answer to the newest
 // request. "allselect" ticks the rows loaded so far (rows loaded later come unticked) and turns into "cancel",
@@ -36,10 +37,19 @@ export interface DevicePickerProps<T> {
   /** Asks for one page of the devices that the query finds. */
   request: (query: PickerQuery, pageIndex: number, signal: AbortSignal) => Promise<readonly T[]>;
   describe: (row: T) => ModelAndSerial;
-  /** Who the device belongs to, after "device_orgname". */
-  owner: (row: T) => string;
+  /** The lines under a row's serial number. */
+  details: (row: T) => readonly string[];
   /** The ticked rows, in list order; at least one. */
   onNext: (ticked: T[]) => void;
+  /** The title bar's text; "selectdevice" unless given. */
+  title?: string;
+  /** Above the search field: what the devices are picked for. */
+  subject?: string;
+  /**
+   * The next step's button: "nextstep" floating over the rows unless given; `bar` puts it across the bottom, under
+   * the rows. With nothing ticked it shows "selectdevice", at the bottom unless `toast` says the middle.
+   */
+  next?: { label: string; bar?: boolean; toast?: 'bottom' | 'middle' };
 }
 
 /** The ticks of the loaded rows, read by each row when it is drawn. */
@@ -49,8 +59,7 @@ interface Ticks {
 }
 const TicksContext = createContext<Ticks>({ has: () => false, flip: () => undefined });
 
-function PickerRow({ row, device, owner }: { row: unknown; device: ModelAndSerial; owner: string }) {
-  const text = useText();
+function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSerial; details: readonly string[] }) {
   const ticks = useContext(TicksContext);
   const ticked = ticks.has(row);
   const serialNum = device.serialNum ?? '';
@@ -61,7 +70,11 @@ function PickerRow({ row, device, owner }: { row: unknown; device: ModelAndSeria
         <div className="picker-row-sn">
           SN: <strong>{serialNum}</strong>
         </div>
-        <div className="picker-row-owner">{`${text('device_orgname')}:${owner}`}</div>
+        {details.map((line, i) => (
+          <div key={i} className="picker-row-detail">
+            {line}
+          </div>
+        ))}
       </div>
       <button
         type="button"
@@ -77,7 +90,8 @@ function PickerRow({ row, device, owner }: { row: unknown; device: ModelAndSeria
   );
 }
 
-export function DevicePicker<T>({ id, request, describe, owner, onNext }: DevicePickerProps<T>) {
+export function DevicePicker<T>(props: DevicePickerProps<T>) {
+  const { id, request, describe, details, onNext, subject } = props;
   const text = useText();
   const pageSignal = usePageSignal();
   const query = useRef<PickerQuery>({ serialNumLike: null, productCode: null });
@@ -89,7 +103,7 @@ export function DevicePicker<T>({ id, request, describe, owner, onNext }: Device
 
   const base = useSmartRefresherBaseState<T>({
     request: (pageIndex, signal) => request(query.current, pageIndex, signal),
-    getItem: (row) => <PickerRow row={row} device={describe(row)} owner={owner(row)} />,
+    getItem: (row) => <PickerRow row={row} device={describe(row)} details={details(row)} />,
   });
   const ticks = useMemo<Ticks>(
     () => ({
@@ -151,14 +165,16 @@ export function DevicePicker<T>({ id, request, describe, owner, onNext }: Device
   const next = () => {
     Global.hideKeyBoard();
     const picked = rows.filter((r) => ticked.has(r));
-    if (picked.length === 0) ToastUtil.instance.showShortToast(text('selectdevice'));
-    else onNext(picked);
+    if (picked.length > 0) onNext(picked);
+    else if (props.next?.toast === 'middle') ToastUtil.instance.showCenterShortToast(text('selectdevice'));
+    else ToastUtil.instance.showShortToast(text('selectdevice'));
   };
+  const nextLabel = props.next?.label ?? text('nextstep');
 
   return (
     <EasyScaffold
       id={id}
-      titleView={text('selectdevice')}
+      titleView={props.title ?? text('selectdevice')}
       actionView={
         <IonButton className="picker-select-all" onClick={tickAll}>
           {selectAll ? text('allselect') : text('cancel')}
@@ -166,6 +182,7 @@ export function DevicePicker<T>({ id, request, describe, owner, onNext }: Device
       }
       body={
         <div className="picker">
+          {subject !== undefined && <div className="picker-subject">{subject}</div>}
           <div className="picker-header">
             <div className="picker-search">
               <SearchBarB hintText={text('search_sn')} onChanged={search} />
@@ -212,9 +229,15 @@ export function DevicePicker<T>({ id, request, describe, owner, onNext }: Device
               </div>
             )}
           </div>
-          <div className="picker-next">
-            <InkButton label={text('nextstep')} color="#4071FF" pressedColor="#4071D1" onTap={next} />
-          </div>
+          {props.next?.bar ? (
+            <button type="button" className="picker-next-bar" onClick={next}>
+              {nextLabel}
+            </button>
+          ) : (
+            <div className="picker-next">
+              <InkButton label={nextLabel} color="#4071FF" pressedColor="#4071D1" onTap={next} />
+            </div>
+          )}
         </div>
       }
     />

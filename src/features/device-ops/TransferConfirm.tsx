@@ -1,8 +1,11 @@
-// The last step of moving devices between organisations (an allocation or an unbinding): the organisation named
-// in a heading, the devices one card per model, and the confirm button, which asks once more in a dialog before
-// the request goes out. The button waits while the request runs, so one confirmation sends one request. A
-// transfer the server has made ends on the result page, which closes the whole flow; one it read but did not make
-// shows its message in the middle of the screen, and the page stays.
+// The last step of an operation on picked devices (an allocation, an unbinding, the binding of a payment-channel
+// configuration): what they go to named in a heading, the devices one card per model, and the confirm button,
+// which asks once more in a dialog before the request goes out. The button waits while the request runs, so one
+// confirmation sends one request. An operation the server has made ends on the result page; one it read but did
+// not make shows its message in the middle of the screen, and the page stays.
+//
+// A transfer's result page (type 1) closes the whole flow when left. A binding's (type 2) takes the place of the
+// device picker, whose opener hears 1 at once, so that leaving the result page in any way shows that opener.
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
@@ -22,8 +25,9 @@ import './DeviceTransfer.css';
 export interface TransferConfirmProps {
   /** The page's DOM id. */
   id: string;
-  /** The page's title, also the confirm button's label. */
+  /** The page's title, also the confirm button's label unless that is given. */
   title: string;
+  confirmLabel?: string;
   /** The bold line that names the organisation. */
   heading: string;
   /** The text before each card's model. */
@@ -34,12 +38,13 @@ export interface TransferConfirmProps {
   subject: ReactNode;
   /** Sends the transfer of these serial numbers. */
   send: (serialNums: string[]) => Promise<BaseRespR<JsonValue>>;
-  /** The result page's title and message. */
-  done: { title: string; message: string };
+  /** The result page's title, message and type. */
+  done: { title: string; message: string; type: 1 | 2 };
 }
 
 export function TransferConfirm(props: TransferConfirmProps) {
   const { id, title, heading, cardLabel, question, subject, send, done } = props;
+  const confirmLabel = props.confirmLabel ?? title;
   const navigator = useNavigator();
   // The devices as handed over, grouped once.
   const [{ groups, serialNums }] = useState(() => ({
@@ -65,7 +70,12 @@ export function TransferConfirm(props: TransferConfirmProps) {
       if (!open.current) return;
       if (reply.success) {
         made = true;
-        void navigator.push(<ParamSucessPage title={done.title} message={done.message} type={1} />);
+        const result = <ParamSucessPage title={done.title} message={done.message} type={done.type} />;
+        if (done.type === 1) void navigator.push(result);
+        else {
+          navigator.pop();
+          void navigator.pushReplacement(result, {}, 1);
+        }
       } else ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch {
       // The client has said what went wrong; the user may confirm again.
@@ -93,7 +103,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
             </div>
             <div className="transfer-bottom">
               <InkButton
-                label={title}
+                label={confirmLabel}
                 color="#4071FF"
                 pressedColor="#4071D1"
                 onTap={sending ? undefined : () => setAsking(true)}

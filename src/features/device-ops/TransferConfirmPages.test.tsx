@@ -4,15 +4,17 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { declined } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
-import { deviceStore } from '../../../fake-station/seedDevices';
+import { type DemoDevice, deviceStore } from '../../../fake-station/seedDevices';
 import { LocaleProvider } from '../../app/LocaleContext';
 import { DeviceItem } from '../../data/deviceModels';
+import { Paramdevice } from '../../data/paramIssueModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { recordPushes } from '../../test/navigatorStack';
 import { failNext, holdNext } from '../../test/holdReply';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { ParamSucessPage } from '.';
 import { AlloctionConfirmPage } from './AlloctionConfirmPage';
+import { PibindSchemePage } from './PibindSchemePage';
 import { UnbindConfirmPage } from './UnbindConfirmPage';
 
 withCleanSession();
@@ -39,11 +41,13 @@ const flows = {
     from: 10,
     path: 'app/device/doAllocation',
     title: '确认分配方案',
+    button: '确认分配方案',
     heading: '分配到: 代理商张三',
     cardLabel: '设备类型',
     dialog: ['是否把设备分配到', '"代理商张三"'],
     body: (sns: string[]) => ({ deviceNos: sns, customerId: 20, userId: null }),
     result: { title: '分配结果', message: '该设备方案已成功分配', type: 1 },
+    held: (d: DemoDevice) => d.orgId,
     movedTo: 20,
   },
   unbinding: {
@@ -51,12 +55,34 @@ const flows = {
     from: 20,
     path: 'app/device/unBind',
     title: '确认解绑方案',
+    button: '确认解绑方案',
     heading: '被解绑组织: 代理商张三',
     cardLabel: '设备型号',
     dialog: ['是否将设备', '从代理商张三解绑'],
     body: (sns: string[]) => ({ deviceNoList: sns, customerId: 20, userId: null }),
     result: { title: '解绑结果', message: '设备成功解绑', type: 1 },
+    held: (d: DemoDevice) => d.orgId,
     movedTo: 10,
+  },
+  binding: {
+    page: (devices: DeviceItem[]) => (
+      <PibindSchemePage
+        devices={devices.map((d) => Paramdevice.create({ ...d, serialNum: d.serialNum!, productName: d.productCode }))}
+        payChannelId={2}
+        description="支付宝直连"
+      />
+    ),
+    from: 10,
+    path: 'app/aiot/devicePayChannel/bind',
+    title: '绑定方案',
+    button: '确认绑定方案',
+    heading: '将以下设备绑定到 支付宝直连',
+    cardLabel: '设备型号',
+    dialog: ['是否把设备绑定到', '"支付宝直连"'],
+    body: (sns: string[]) => ({ deviceNos: sns, payChannelId: 2 }),
+    result: { title: '绑定结果', message: '成功绑定', type: 2 },
+    held: (d: DemoDevice) => d.payChannelId,
+    movedTo: 2,
   },
 };
 type Flow = (typeof flows)[keyof typeof flows];
@@ -74,7 +100,7 @@ let sent: string[];
 beforeEach(() => {
   sent = [];
   station.events.on('request:start', ({ request }) => {
-    if (/doAllocation|unBind/.test(request.url))
+    if (/doAllocation|unBind|devicePayChannel\/bind/.test(request.url))
       void request
         .clone()
         .text()
@@ -85,7 +111,7 @@ afterEach(() => station.events.removeAllListeners());
 
 /** The page's dialog (one still closing when an earlier test's page went may linger before it). */
 const dialog = () => [...document.querySelectorAll<HTMLElement>('#transfer-dialog')].at(-1) ?? null;
-const confirmButton = (flow: Flow) => screen.getByRole<HTMLButtonElement>('button', { name: flow.title });
+const confirmButton = (flow: Flow) => screen.getByRole<HTMLButtonElement>('button', { name: flow.button });
 /** Taps the confirm button and waits for its dialog. */
 async function ask(flow: Flow) {
   fireEvent.click(confirmButton(flow));
@@ -127,7 +153,7 @@ describe.each(Object.entries(flows))('the %s confirmation', (_, flow) => {
     expect(JSON.stringify(flow.body(sns))).toBe(sent[0]);
     expect(pushed[0].type).toBe(ParamSucessPage);
     expect(pushed[0].props).toEqual(flow.result);
-    expect(sns.map((sn) => deviceStore().devices.find((d) => d.serialNum === sn)!.orgId)).toEqual([
+    expect(sns.map((sn) => flow.held(deviceStore().devices.find((d) => d.serialNum === sn)!))).toEqual([
       flow.movedTo,
       flow.movedTo,
       flow.movedTo,

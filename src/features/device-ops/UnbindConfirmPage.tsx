@@ -21,7 +21,7 @@ export function UnbindConfirmPage({ devices, id, name }: { devices: readonly Dev
       send={(deviceNoList) =>
         UnbindRepository.merchantRepository.unbind(UnbindReq.create({ deviceNoList, customerId: id, userId: null }))
       }
-      done={{ title: text('untiesuccesstitle'), message: text('unbindsucess') }}
+      done={{ title: text('untiesuccesstitle'), message: text('unbindsucess'), type: 1 }}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The second step of an unbinding: the devices of the organisation chosen before, to be ticked for taking them
 // back to the user's own organisation. The list asks for that organisation's devices ("customerId") in the user's
 // own organisation ("orgId").
+import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { appStore } from '../../core/appStore';
 import type { Int } from '../../core/model';
@@ -25,6 +26,7 @@ export function unbindListRequest(customerId: Int, query: PickerQuery, pageIndex
 }
 
 export function UnbindDeviceListPage({ name, id }: { name: string; id: Int }) {
+  const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
   return (
@@ -35,7 +37,7 @@ export function UnbindDeviceListPage({ name, id }: { name: string; id: Int }) {
       }
       describe={(d) => d}
       // Every row belongs to the organisation chosen, whatever the row holds.
-      owner={() => name}
+      details={() => [`${text('device_orgname')}:${name}`]}
       onNext={(devices) =>
         guard(() => void navigator.push(<UnbindConfirmPage devices={devices} id={id} name={name} />))
       }

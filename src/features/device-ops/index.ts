@@ -12,6 +12,7 @@ export const ParamIssuePage = lazyPage(() => import('./ParamIssuePage'), 'ParamI
 export const ParamSucessPage = lazyPage(() => import('./ParamSucessPage'), 'ParamSucessPage');
 export const PendingConfirmPage = lazyPage(() => import('./PendingConfirmPage'), 'PendingConfirmPage');
 export const PiAddDeviceListPage = lazyPage(() => import('./PiAddDeviceListPage'), 'PiAddDeviceListPage');
+export const PibindSchemePage = lazyPage(() => import('./PibindSchemePage'), 'PibindSchemePage');
 export const ProcessedConfirmPage = lazyPage(() => import('./ProcessedConfirmPage'), 'ProcessedConfirmPage');
 export const ReceiveOrderDetailPage = lazyPage(() => import('./ReceiveOrderDetailPage'), 'ReceiveOrderDetailPage');
 export const ReceivePage = lazyPage(() => import('./ReceivePage'), 'ReceivePage');

@@ -1,0 +1,148 @@
+// Binding a payment-channel configuration to devices, as the provider walks it at phone size on the China station:
+// the configuration list with its search and default filter, a configuration's device picker, the bind page by
+// model, its question, and the result page, which returns to the page under the picker. The pages open by their
+// paths only: from the list, or from a link to one configuration.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  languages,
+  logInFromHome,
+  visiblePage,
+  watchPageErrors,
+  watchRequests,
+  withStored,
+  type Texts,
+} from './support';
+
+const CHANNEL = '微信支付服务商';
+
+const names = (list: Locator) => list.locator('.param-issue-name');
+/** The configuration queries sent so far, as their query parameters. */
+const queries = (seen: { url: string }[]) =>
+  seen.map((r) => {
+    const q = new URL(r.url).searchParams;
+    return [q.get('isDefault'), q.get('description')];
+  });
+
+/** Logs the provider in and waits until his session is stored, so that the page opened next starts signed in. */
+async function signInAsProvider(page: Page, t: Texts) {
+  await logInFromHome(page, t, 'provider');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['token', 'user'].every((k) => localStorage.getItem(`CapacitorStorage.secure.${k}`) !== null),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Ticks the first two rows of two models, in list order, and returns their serial numbers. */
+async function tickTwoModels(picker: Locator): Promise<string[]> {
+  await expect(picker.locator('.picker-row')).toHaveCount(10);
+  const serials = await picker
+    .locator('.picker-row')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-serial')!));
+  const first = serials[0];
+  const second = serials.find((sn) => sn.slice(0, 5) !== first.slice(0, 5))!;
+  for (const sn of [first, second]) await picker.getByRole('checkbox', { name: sn }).click();
+  return [first, second];
+}
+
+/** From the picker with two devices ticked: the bind page, its question, and the binding; returns the body sent. */
+async function bind(page: Page, t: Texts, picker: Locator, ticked: string[]) {
+  await picker.getByRole('button', { name: t.param_qrbd, exact: true }).click();
+  const scheme = visiblePage(page, 'pibind-scheme-page');
+  await expect(scheme.getByRole('heading', { name: `${t.param_jyxsbbdd} ${CHANNEL}` })).toBeVisible();
+  await expect(scheme.locator('.model-group-model')).toHaveText(
+    ticked.map((sn) => `${t.devicemodel}: ${sn.slice(0, 5)}`),
+  );
+  await scheme.getByRole('button', { name: t.param_qrbdfa }).click();
+  const dialog = page.locator('ion-modal#transfer-dialog');
+  await expect(dialog.getByText(t.app_bind_ask, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(`"${CHANNEL}"`, { exact: true })).toBeVisible();
+  const sent = page.waitForRequest(/\/app\/aiot\/devicePayChannel\/bind$/);
+  await dialog.getByRole('button', { name: t.sure }).click();
+  const body = (await sent).postData();
+  const result = visiblePage(page, 'param-sucess-page');
+  await expect(result.getByText(t.param_cgbd)).toBeVisible();
+  await expect(page.locator('#pi-add-device-list-page, #pibind-scheme-page')).toHaveCount(0);
+  return { body, result };
+}
+
+for (const [language, leave] of [
+  ['zh', 'complete'],
+  ['ja', 'back key'],
+] as const) {
+  const t = languages[language].texts;
+
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test(`the provider narrows his configurations, binds two devices to one, and leaves the result by ${leave}`, async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      await signInAsProvider(page, t);
+      const asked = watchRequests(page, /\/app\/aiot\/payChannelConfig\/pageList$/);
+      await page.goto('/paramIssue');
+      const list = visiblePage(page, 'param-issue-page');
+      await expect(names(list)).toHaveText(['聚合支付默认通道', '支付宝直连', CHANNEL, '代理商收款通道']);
+      await expect(list.getByText(`${t.app_pay_channel_owner}: 华东服务商`).first()).toBeVisible();
+
+      await list.getByPlaceholder(t.param_qsrpzmcjxss).fill('支付');
+      await expect(names(list)).toHaveCount(3);
+      await list.getByRole('button', { name: t.param_yes, exact: true }).click();
+      await expect(names(list)).toHaveText(['聚合支付默认通道']);
+      await list.getByRole('button', { name: t.param_no, exact: true }).click();
+      await expect(names(list)).toHaveText(['支付宝直连', CHANNEL]);
+      await list.getByRole('button', { name: t.param_no, exact: true }).click();
+      await expect(names(list)).toHaveCount(3);
+      expect(queries(asked)).toEqual([
+        ['', ''],
+        ['', '支付'],
+        ['1', '支付'],
+        ['0', '支付'],
+        ['', '支付'],
+      ]);
+
+      await names(list).filter({ hasText: CHANNEL }).click();
+      const picker = visiblePage(page, 'pi-add-device-list-page');
+      await expect(picker.locator('.picker-subject')).toHaveText(CHANNEL);
+      const ticked = await tickTwoModels(picker);
+      const { body, result } = await bind(page, t, picker, ticked);
+      expect(body).toBe(`{"deviceNos":${JSON.stringify(ticked)},"payChannelId":3}`);
+      // The list heard that the binding was made and asked again.
+      await expect.poll(() => asked.length).toBe(6);
+
+      if (leave === 'complete') await result.getByRole('button', { name: t.complete }).click();
+      else await page.goBack();
+      await expect(list).toBeVisible();
+      await expect(page.locator('#param-sucess-page')).toHaveCount(0);
+      await expect(names(list)).toHaveCount(3);
+      noErrors();
+    });
+
+    test('a link to one configuration binds the same way and returns to the page under the picker', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      await signInAsProvider(page, t);
+      await page.goto('/issueAddDeviceListPage?payChannelId=abc&description=x');
+      await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+      await expect(page.locator('#pi-add-device-list-page')).toHaveCount(0);
+
+      await page.goto(`/issueAddDeviceListPage?payChannelId=3&description=${encodeURIComponent('官方通道')}`);
+      const picker = visiblePage(page, 'pi-add-device-list-page');
+      await expect(picker.locator('.picker-subject')).toHaveText(CHANNEL);
+      await picker.getByRole('button', { name: t.param_qrbd, exact: true }).click();
+      await expect(page.locator('ion-toast').getByText(t.selectdevice)).toBeVisible();
+
+      const ticked = await tickTwoModels(picker);
+      const { body, result } = await bind(page, t, picker, ticked);
+      expect(body).toBe(`{"deviceNos":${JSON.stringify(ticked)},"payChannelId":3}`);
+      await result.locator('.easy-scaffold-back').click();
+      await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
+      await expect(page.locator('#param-sucess-page')).toHaveCount(0);
+      noErrors();
+    });
+  });
+}
