@@ -289,7 +289,11 @@ describe('adding a device by scan', () => {
     await act(settle);
   };
   const hintShown = () => screen.queryAllByText('如何添加设备').length;
-  const paths = () => wire().map((r) => r.path);
+  // The scan's own requests, without the hub's reads of its task count, which may come before or after them.
+  const paths = () =>
+    wire()
+      .map((r) => r.path)
+      .filter((path) => !path.startsWith('/app/pos/getHandelTaskList'));
 
   // The dialog's road notes no tap: once the hint is off, the next tap opens the scanner at once.
   it.each([

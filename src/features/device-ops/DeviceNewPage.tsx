@@ -23,7 +23,7 @@ import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { GoodsListPage, KCRecordPage } from '../goods';
 import { DeviceGroupPage } from '../groups';
-import { actOnScan, DevicePage, NearbyDevicePage, scanCode } from '../home';
+import { DevicePage, NearbyDevicePage, scanActions, scanCode } from '../home';
 import { JTHDRecordPage, SupplierListPage } from '../purchase';
 import { BHRecordPage } from '../replenishment';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage, WarningMapPage } from '.';
@@ -161,7 +161,9 @@ export function DeviceNewPage() {
 
   const scanSerialNumber = async () => {
     const serialNum = await scanCode(() => open.current);
-    if (serialNum !== null) void actOnScan({ kind: 'serialNumber', serialNum });
+    if (serialNum === null) return;
+    const { actOnScan } = await scanActions();
+    void actOnScan({ kind: 'serialNumber', serialNum });
   };
 
   const push = (page: ReactElement, name?: string) => void navigator.push(page, name ? { name } : {});

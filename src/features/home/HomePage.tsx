@@ -32,7 +32,7 @@ import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { ChooseLogin } from '../session';
-import { actOnScan, decideScan, DevicePage, scanCode } from '.';
+import { DevicePage, scanActions, scanCode } from '.';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
 import './HomePage.css';
@@ -206,6 +206,7 @@ export function HomePage() {
     if (!hint.switchedOff() && (!(await hint.ask()) || !open.current)) return;
     const text = await scanCode(() => open.current);
     if (text === null) return;
+    const { actOnScan, decideScan } = await scanActions();
     void actOnScan(decideScan(text, Global.isChStation));
   };
 

@@ -2,7 +2,7 @@
 // over, and the address of a vending machine's web page. The home tab itself is handed to the shell by the app.
 // A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name. The scan
 // entries open RScanCameraDialog through scanCode, decide what its text is with decideScan and act on that with
-// actOnScan.
+// actOnScan, both from scanActions.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const ApplicationManagerPage = lazyPage(
@@ -21,8 +21,8 @@ export const ServiceMainPage = lazyPage(() => import('./ServiceMainPage'), 'Serv
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
 export const WebViewLikePage = lazyPage(() => import('./WebViewLikePage'), 'WebViewLikePage');
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
-export { actOnScan, reqData, reqData1 } from './actOnScan';
-export { decideScan, type ScanDecision } from './scanDecision';
+/** What a scanned text is (decideScan) and what it opens (actOnScan), fetched with a scan rather than at the start. */
+export const scanActions = () => import('./scanActions');
 export { scanCode } from './scanCode';
 export { H5Data } from './H5Data';
 export { vendingDetailUrl } from './vendingDetailUrl';
