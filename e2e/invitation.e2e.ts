@@ -45,12 +45,14 @@ async function pick(page: Page, t: Texts, chooserId: string, name: string) {
 
 /**
  * The text of the invitation QR code, read from a screenshot of it and the white of the card around it, once the
- * page has slid over the one it covers.
+ * page has slid over the one it covers and no toast lies over it.
  */
 async function shownInvitation(page: Page, coveredId: string): Promise<string> {
   const code = visiblePage(page, 'invite-code-page').locator('.invite-code-qr svg');
   await expect(code).toBeVisible();
   await settled(page, coveredId);
+  // A toast still shown (the login's, say) may lie over the code.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   const box = (await code.boundingBox())!;
   const shot = PNG.sync.read(
     await page.screenshot({ clip: { x: box.x - 16, y: box.y - 16, width: box.width + 32, height: box.height + 32 } }),
