@@ -20,8 +20,13 @@ const pathOf = (url: string) => new URL(url).pathname.replace(/^.*?\/app\//, '/a
 /** The add-device button, past the hint, to the running camera. */
 async function openScanner(page: Page, t: Texts) {
   const home = visiblePage(page, 'home-page');
-  await home.getByRole('button', { name: t.add_device }).click();
   const hint = page.locator('#add-device-hint');
+  // The button ignores a tap that comes within its guard time of the last one: a walk that scans again taps
+  // until the hint answers, as a user would.
+  await expect(async () => {
+    await home.getByRole('button', { name: t.add_device }).click();
+    await expect(hint.getByText(t.i_got_it)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   await hint.getByText(t.i_got_it).click();
   await expect(scanner(page).getByText('相册')).toBeVisible();
 }
