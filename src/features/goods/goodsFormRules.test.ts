@@ -21,7 +21,7 @@ import { COLA_FORM } from './colaForm';
 
 const kept = (pattern: RegExp, text: string) => [...text].filter((ch) => pattern.test(ch)).join('');
 
-describe('what the name, brand and specification fields keep', () => {
+describe('what the name, brand and pack-size fields keep', () => {
   it.each([
     ['printable ASCII, its edges', ' ~', ' ~'],
     ['controls below the blank and DEL', '\u001f\u007f', ''],
@@ -173,8 +173,8 @@ describe('the checks of a save', () => {
     ['no category', { category: null }, '<goods_qxzspfl>'],
     ['a category without id', { category: noId }, '<goods_qxzspfl>'],
     ['an emptied category field', { categoryText: '' }, '<goods_qxzspfl>'],
-    ['no barcode, before the specification', { barCode: '', spec: '' }, '<goods_qsrsptm>'],
-    ['no specification, before the photo', { spec: '', hasPhoto: false }, '<goods_qsrspgg>'],
+    ['no barcode, before the pack size', { barCode: '', spec: '' }, '<goods_qsrsptm>'],
+    ['no pack size, before the photo', { spec: '', hasPhoto: false }, '<goods_qsrspgg>'],
     ['no photo, before the prices', { hasPhoto: false, price: '0' }, '<goods_scsptp>'],
     ['a purchase price of 0, before the price', { purchasePrice: '0.00', price: '0' }, '商品价格不能为0'],
     ['a price of 0', { price: '0' }, '商品售价不能为0'],
@@ -189,7 +189,7 @@ describe('the checks of a save', () => {
   it.each([
     ['no photo and prices of 0 pass', { hasPhoto: false, price: '0', purchasePrice: '0' }, null],
     ['the name is still needed', { name: '', hasPhoto: false }, '<goods_qsrspmc>'],
-    ['the specification is still needed', { spec: '' }, '<goods_qsrspgg>'],
+    ['the pack size is still needed', { spec: '' }, '<goods_qsrspgg>'],
   ])('edit, %s', (_, change, message) => {
     const p = saveProblem({ ...complete, ...change }, EDIT);
     expect(p && problemText(p, text)).toBe(message);
