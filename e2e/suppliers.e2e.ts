@@ -104,6 +104,8 @@ for (const language of ['zh', 'ja'] as const) {
       await swipeOpen(page, row);
       await row.getByRole('button', { name: t.goods_ty }).click();
       await dialog.getByRole('button', { name: t.sure }).click();
+      // The dialog's backdrop takes touches until it has gone; on a quick station the switch is done before that.
+      await expect(dialog).toBeHidden();
       await expect(row.locator('.supplier-row')).toHaveCSS('background-color', 'rgb(224, 224, 224)');
       await expect(contentOf(row)).toHaveCSS('transform', 'none');
       await swipeOpen(page, row);
