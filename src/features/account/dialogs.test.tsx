@@ -93,8 +93,10 @@ describe('the new-version dialog', () => {
     const onClose = openUpdate(force);
     await waitFor(() => expect(shown('update-dialog')).toBe(true));
     await backKey();
-    // Each test's app listens for the key anew: only whether the dialog asked to close counts.
-    expect(onClose.mock.calls.length > 0).toBe(closes);
+    // Each test's app listens for the key anew: only whether the dialog asked to close counts. The key's handlers
+    // run a moment after the event, later still on a busy machine.
+    if (closes) await waitFor(() => expect(onClose).toHaveBeenCalled());
+    else expect(onClose).not.toHaveBeenCalled();
   });
 });
 
