@@ -7,6 +7,7 @@ import { alarmArea } from './alarm';
 import { applicationArea } from './application';
 import { authArea } from './auth';
 import { deviceArea } from './device';
+import { groupArea } from './group';
 import { homeArea } from './home';
 import { inquiryArea } from './inquiry';
 import { knowledgeArea } from './knowledge';
@@ -45,6 +46,7 @@ const areas: Area[] = [
   replenishmentArea,
   taskArea,
   transferArea,
+  groupArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {
