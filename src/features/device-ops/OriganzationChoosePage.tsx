@@ -6,34 +6,20 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
-import { appStore } from '../../core/appStore';
-import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { Int } from '../../core/model';
 import type { ZizorezechooseList } from '../../data/applicationModels';
-import { ApplicationRepository } from '../../data/ApplicationRepository';
-import { User, UserInfo } from '../../data/models';
+import { myOrganisations } from '../../data/myOrganisations';
+import { orgForest } from '../../data/orgForest';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { EmptyView } from '../../widgets/EmptyView';
 import { InkButton } from '../../widgets/InkButton';
-import { buildOrgTree } from '../../widgets/organisationTree';
-import { OrganisationTreeView } from '../../widgets/OrganisationTreeView';
+import { OrgTree } from '../../widgets/OrgTree';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageSignal } from '../../widgets/usePageSignal';
 import { AlloctionDeviceListPage, UnbindDeviceListPage } from '.';
 import './DeviceTransfer.css';
-
-/**
- * The organisations to choose from: a route man (a user with a BD level) gets those bound to him, everyone else
- * every organisation below his own. A route man whose user is not stored gets none.
- */
-function organisations(signal: AbortSignal): Promise<ZizorezechooseList[]> {
-  const repo = ApplicationRepository.repository;
-  if (appStore.getModel(StoreKey.userInfo, UserInfo)?.bdLevel == null) return repo.getOriganzation(signal);
-  const userId = appStore.getModel(StoreKey.user, User)?.userId ?? null;
-  return userId === null ? Promise.resolve([]) : repo.getOriganzation_Zizoreze(userId, signal);
-}
 
 export function OriganzationChoosePage({ mode, notice }: { mode: number; notice: string }) {
   const text = useText();
@@ -42,11 +28,11 @@ export function OriganzationChoosePage({ mode, notice }: { mode: number; notice:
   const guard = useOpenGuard();
   const [list, setList] = useState<ZizorezechooseList[]>([]);
   const [chosen, setChosen] = useState<{ id: Int; name: string } | null>(null);
-  const roots = useMemo(() => buildOrgTree(list), [list]);
+  const forest = useMemo(() => orgForest(list), [list]);
 
   useEffect(() => {
     const signal = pageSignal();
-    organisations(signal).then(
+    myOrganisations(signal).then(
       (received) => {
         if (!signal.aborted) setList(received);
       },
@@ -77,11 +63,11 @@ export function OriganzationChoosePage({ mode, notice }: { mode: number; notice:
               {notice}
             </p>
             <div className="transfer-scroll">
-              {list.length === 0 ? (
+              {forest.roots.length === 0 ? (
                 <EmptyView className="transfer-empty" />
               ) : (
-                <OrganisationTreeView
-                  roots={roots}
+                <OrgTree
+                  forest={forest}
                   trailing={(node) => (
                     <input
                       type="radio"
@@ -89,7 +75,7 @@ export function OriganzationChoosePage({ mode, notice }: { mode: number; notice:
                       aria-label={node.label}
                       value={node.key}
                       checked={chosen !== null && String(chosen.id) === node.key}
-                      onChange={() => node.id !== null && setChosen({ id: node.id, name: node.label })}
+                      onChange={() => setChosen({ id: node.id, name: node.label })}
                     />
                   )}
                 />
