@@ -127,6 +127,20 @@ export const demoUsers: DemoUser[] = [
     bdLevel: 2,
     customerIds: [20, 30],
   },
+  // A route-man director of the second provider: his route-man invitation binds a BD user to that provider on the
+  // Japan station, or turns a visitor into a route man of it.
+  {
+    userId: 1009,
+    uid: 'bd11',
+    phone: '13800000009',
+    password: 'demo1234',
+    name: '业务员赵强',
+    type: 3,
+    customerId: 11,
+    orgId: 11,
+    stations: ['cn', 'jp'],
+    bdLevel: 1,
+  },
 ];
 
 /** An organisation of the tree: the platform, providers, agents, merchants and stores. */
@@ -195,6 +209,7 @@ const growthStep: Record<string, number> = {
   store: 20,
   bd0: 3,
   bd2: 40,
+  bd11: 5,
 };
 
 function growthRecords(): GrowthRecord[] {
@@ -254,6 +269,7 @@ export function seed(): DemoState {
     bdOrgs: new Map([
       [1003, [10]],
       [1008, [10, 11]],
+      [1009, [11]],
     ]),
     products: demoProducts.map((p) => ({ ...p })),
     growth: growthRecords(),

@@ -31,7 +31,21 @@ function addBdOrg(user: DemoUser, orgId: number): void {
 
 const noRight = () => fail(Codes.noRight, '没有权限访问资源');
 
-export const accountArea: Area = ({ base }) => [
+/** The kind of organisation (1 provider or agent, 2 merchant, 3 store) that an invited role works for. */
+const ORG_TYPE_OF_ROLE: Record<number, number> = { 3: 1, 4: 1, 5: 2, 6: 3 };
+/** The level of a route man who leads none. */
+const ROUTE_MAN_LEVEL = 4;
+
+/** A BD user who leads route men: a director, a manager or a group leader. */
+const isRouteManLeader = (user: DemoUser) => user.type === BD && (user.bdLevel ?? 1) <= 3;
+
+/** The visitor takes the role; a BD user works for the organisation. */
+function joinAs(user: DemoUser, role: number, orgId: number, customerId: number): void {
+  Object.assign(user, { type: role, orgId, customerId });
+  if (role === BD) addBdOrg(user, orgId);
+}
+
+export const accountArea: Area = ({ base, station }) => [
   http.post(`${base}app/user/active/save`, async ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
@@ -66,7 +80,8 @@ export const accountArea: Area = ({ base }) => [
     return ok(true);
   }),
 
-  // A visitor joins the organisation of an invitation, with a role below the inviting user's.
+  // A visitor joins the customer of an organisation invitation, which must lie within the inviting organisation and
+  // be of the kind the role works for. The Japan station's app joins every invitation as a BD user.
   http.post(`${base}app/user/bind`, async ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
@@ -75,14 +90,16 @@ export const accountArea: Area = ({ base }) => [
     const role = intField(body.role);
     const orgId = intField(body.orgId);
     const customerId = intField(body.customerId);
-    const from = inviter(intField(body.id), orgId, customerId);
     if (role === null || orgId === null || customerId === null) return fail(Codes.missingField, '参数缺失');
-    if (!from || from.type === VISITOR || role <= from.type || role > 6 || role === BD) return noRight();
-    Object.assign(session.user, { type: role, orgId, customerId });
+    const customer = orgById(customerId);
+    if (!customer || !within(orgById(orgId), customer)) return noRight();
+    const fits = station === 'jp' ? role === BD : ORG_TYPE_OF_ROLE[role] === customer.type;
+    if (!fits) return noRight();
+    joinAs(session.user, role, customer.orgId, customer.orgId);
     return ok(true);
   }),
 
-  // A visitor becomes a BD user of the inviting provider (an invitation without a customer).
+  // A visitor becomes a route man of the inviting route-man leader's organisation (an invitation without a customer).
   http.post(`${base}app/bd/user/visitor/convert`, async ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
@@ -91,9 +108,9 @@ export const accountArea: Area = ({ base }) => [
     const orgId = intField(body.orgId);
     if (orgId === null) return fail(Codes.missingField, '参数缺失');
     const from = inviter(intField(body.id), orgId);
-    if (!from || (from.type !== 1 && from.type !== 2)) return noRight();
-    Object.assign(session.user, { type: BD, orgId, customerId: from.customerId });
-    addBdOrg(session.user, orgId);
+    if (!from || !(from.type === 1 || from.type === 2 || isRouteManLeader(from))) return noRight();
+    joinAs(session.user, BD, orgId, from.customerId);
+    session.user.bdLevel = ROUTE_MAN_LEVEL;
     return ok(true);
   }),
 

@@ -152,23 +152,46 @@ describe('tokens', () => {
 type Tokens = { token: string; refreshToken: string };
 
 describe('invitations are claims the station checks', () => {
-  const join = (bearer: string, body: Record<string, unknown>) =>
-    call('cn', 'POST', 'app/user/bind', { json: body, bearer });
+  const join = (bearer: string, body: Record<string, unknown>, s: Where = 'cn') =>
+    call(s, 'POST', 'app/user/bind', { json: body, bearer });
+  const convert = (bearer: string, body: Record<string, unknown>) =>
+    call('jp', 'POST', 'app/bd/user/visitor/convert', { json: body, bearer });
+  const visitor = () => state.users.find((u) => u.uid === 'visitor');
 
   it.each([
-    ['an inviter outside the organisation', { role: 5, orgId: 10, customerId: 10, id: 1005 }],
-    ['an unknown inviter', { role: 5, orgId: 10, customerId: 10, id: 9999 }],
-    ['a role above the inviter’s', { role: 1, orgId: 10, customerId: 10, id: 1002 }],
-    ['an unknown role', { role: 9, orgId: 10, customerId: 10, id: 1002 }],
-  ])('refuses %s and changes nobody', async (_, body) => {
-    const { token } = await tokensOf('visitor');
-    expect((await join(token, body)).code).toBe(101005);
-    expect(state.users.find((u) => u.uid === 'visitor')).toMatchObject({ type: 0, orgId: 0 });
+    ['a customer outside the inviting organisation', 'cn', { role: 5, orgId: 20, customerId: 30 }],
+    ['an unknown customer', 'cn', { role: 5, orgId: 10, customerId: 999 }],
+    ['a role for another kind of customer', 'cn', { role: 6, orgId: 10, customerId: 30 }],
+    ['an unknown role', 'cn', { role: 9, orgId: 10, customerId: 30 }],
+    ['a role other than BD on the Japan station', 'jp', { role: 5, orgId: 10, customerId: 30 }],
+  ])('refuses %s and changes nobody', async (_, s, body) => {
+    const { token } = await tokensOf('visitor', s as Where);
+    expect((await join(token, body, s as Where)).code).toBe(101005);
+    expect(visitor()).toMatchObject({ type: 0, orgId: 0 });
   });
 
-  it('lets a visitor join with the role a provider grants', async () => {
-    const { token } = await tokensOf('visitor');
-    expect(await join(token, { role: 5, orgId: 10, customerId: 10, id: 1002 })).toMatchObject({ code: 0, data: true });
-    expect(state.users.find((u) => u.uid === 'visitor')).toMatchObject({ type: 5, orgId: 10, customerId: 10 });
+  it.each([
+    ['a merchant of a provider', 'cn', { role: 5, orgId: 10, customerId: 30 }, { type: 5, orgId: 30, customerId: 30 }],
+    ['a BD user on the Japan station', 'jp', { role: 3, orgId: 10, customerId: 30 }, { type: 3, orgId: 30 }],
+  ])('lets a visitor join as %s, by organisation and customer', async (_, s, body, joined) => {
+    const { token } = await tokensOf('visitor', s as Where);
+    expect(await join(token, body, s as Where)).toMatchObject({ code: 0, data: true });
+    expect(visitor()).toMatchObject(joined);
+  });
+
+  it.each([
+    ['a route-man director', 'bd11', { role: 3, orgId: 11, bdLevel: 1, id: 1009 }, 0],
+    ['a provider', 'provider', { role: 3, orgId: 10, bdLevel: null, id: 1002 }, 0],
+    ['a merchant', 'merchant', { role: 3, orgId: 30, bdLevel: null, id: 1005 }, 101005],
+    ['someone outside the organisation', 'bd11', { role: 3, orgId: 10, bdLevel: 1, id: 1009 }, 101005],
+  ])('turns a visitor into a route man on the invitation of %s', async (_, _inviter, body, code) => {
+    const { token } = await tokensOf('visitor', 'jp');
+    expect((await convert(token, body)).code).toBe(code);
+    if (code === 0) {
+      expect(visitor()).toMatchObject({ type: 3, orgId: body.orgId, bdLevel: 4 });
+      expect(state.bdOrgs.get(1000)).toEqual([body.orgId]);
+    } else {
+      expect(visitor()).toMatchObject({ type: 0 });
+    }
   });
 });

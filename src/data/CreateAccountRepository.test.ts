@@ -17,7 +17,7 @@ const join = (values: Partial<TouristReq>) => TouristReq.create(values);
 const written = (values: Partial<TouristReq>) => JSON.stringify(TouristReq.toJson(join(values)));
 const envelope = (data: unknown) => ({ code: 0, msg: 'success', success: true, data });
 
-const visitorJoins = { role: 5, orgId: 10, customerId: 10, uid: 'visitor', id: 1002 };
+const visitorJoins = { role: 5, orgId: 10, customerId: 30, uid: 'visitor' };
 const visitorBecomesBd = { role: 3, orgId: 10, uid: 'visitor', id: 1002 };
 const bdBinds = { role: 2, orgId: 11, customerId: 11, uid: 'bd', phone: '13800000003' };
 
@@ -185,7 +185,7 @@ describe('results', () => {
   it('fails with the server’s message when an invitation’s claims do not hold', async () => {
     await signInAs('visitor');
     const error = await repo()
-      .bindTourist(join({ ...visitorJoins, id: 1005 }))
+      .bindTourist(join({ ...visitorJoins, orgId: 20 }))
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BusinessError);
     expect((error as BusinessError).msg).toBe('没有权限访问资源');

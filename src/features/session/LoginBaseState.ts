@@ -9,25 +9,17 @@
 // Everything the user typed stays in the form on every failure.
 import { createElement, useCallback, useRef, useState } from 'react';
 import { navigator } from '../../app/navigator/Navigator';
-import { appStore } from '../../core/appStore';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global, Rose } from '../../core/Global';
-import {
-  clearLocalSession,
-  dropSessionTokens,
-  isLoginPending,
-  sessionToken,
-  storeSessionToken,
-} from '../../core/session/localSession';
-import { StoreKey } from '../../core/store';
+import { exchangeOrganisation } from '../../core/session/exchangeOrganisation';
+import { clearLocalSession, dropSessionTokens, isLoginPending } from '../../core/session/localSession';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { LoginReq } from '../../data/LoginReq';
-import { MerchantRepository } from '../../data/MerchantRepository';
-import { CustomerBean, CustomerListReq, ExchangeReq, User } from '../../data/models';
+import { linkedProviders } from '../../data/linkedProviders';
+import type { CustomerBean } from '../../data/models';
 import { REFUSED_ROLE, UserRepository } from '../../data/UserRepository';
 import { localizedText } from '../../i18n/localizedText';
-import { EncryptUtil } from '../../util/EncryptUtil';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { LogUtil } from '../../util/LogUtil';
 import { ServiceChangeBDPage } from '../account';
@@ -57,57 +49,20 @@ function fire(...codes: number[]): void {
   for (const code of codes) eventBus.fire(new EventObj(code));
 }
 
-function fetchOrganisations(): Promise<CustomerBean[]> {
-  const user = appStore.getModel(StoreKey.user, User);
-  const repo = MerchantRepository.merchantRepository;
-  // The China station lists by the user's type, the Japan station by his id.
-  return Global.isChStation
-    ? repo.getCustomerInfoList(CustomerListReq.of(user?.type ?? null))
-    : repo.getCustomerInfoList_Zizoreze(user?.userId ?? null);
-}
-
-/** The organisation's token, or null when the exchange failed (the user has been told why). */
-async function exchange(bean: CustomerBean): Promise<string | null> {
-  const orgId = bean.orgId === null ? null : String(bean.orgId);
-  let reply;
-  try {
-    reply = await MerchantRepository.merchantRepository.exchangeMerchant(ExchangeReq.of(orgId, sessionToken()));
-  } catch {
-    // A business code or a failed request: the client has shown its message.
-    return null;
-  }
-  if (reply.success && reply.data) return reply.data;
-  // Declined without a business code, which the client does not show: the server's message is shown here.
-  if (reply.msg) ToastUtil.instance.showShortToast(reply.msg);
-  return null;
-}
-
-function userOf(token: string): User | null {
-  try {
-    return User.fromJson(EncryptUtil.parseJwt(token));
-  } catch {
-    return null;
-  }
-}
-
 export async function changeServce(bean: CustomerBean): Promise<boolean> {
-  const token = await exchange(bean);
-  if (token === null) {
+  // Only a BD token may bind a BD login.
+  const outcome = await exchangeOrganisation(bean.orgId, { keep: (user) => Number(user.type) === Rose.BD });
+  if (outcome.status === 'failed') {
     clearLocalSession();
     return false;
   }
-  const user = userOf(token);
-  if (user === null || Number(user.type) !== Rose.BD) {
+  if (outcome.status === 'refused') {
     // A token this login cannot keep: the session ends, and the tabs reload as for a guest.
     ToastUtil.instance.showShortToast(REFUSED_ROLE);
     clearLocalSession();
     setTimeout(() => fire(Events.loginRefresh, Events.userInfoChanged, Events.organisationChanged), AFTER_EXCHANGE_MS);
     return false;
   }
-  // The bearer of every later call, with JSON content; a pending login is bound now.
-  storeSessionToken(token);
-  void appStore.setModel(StoreKey.user, User, user);
-  Global.isLogin = true;
   fire(Events.loginRefresh, Events.organisationChanged, Events.loggedIn);
   DataBuringPoint.getInstance().user_login_method();
   ToastUtil.instance.showCenterShortToast(localizedText('loginsucess'));
@@ -123,7 +78,7 @@ export async function changeServce(bean: CustomerBean): Promise<boolean> {
 export async function reqCustomerList(beforeLeaving: () => void = () => undefined): Promise<OrganisationOutcome> {
   let list: CustomerBean[];
   try {
-    list = await fetchOrganisations();
+    list = await linkedProviders();
   } catch {
     clearLocalSession();
     return 'failed';
