@@ -14,6 +14,9 @@ export interface DayPickOptions {
   language: number;
   /** The day the calendar opens at (epoch ms); today when absent. */
   initial?: number | null;
+  /** The first and the last day that may be chosen (epoch ms); no limit when absent. */
+  first?: number;
+  last?: number;
 }
 
 export interface DayPicker {
@@ -27,11 +30,15 @@ interface Request {
   locale: string;
   texts: AppLocale;
   value: string;
+  min?: string;
+  max?: string;
   resolve: (day: number | null) => void;
 }
 
 const CHINESE: AppLocale = { languageCode: 'zh', countryCode: 'CN' };
 const JAPANESE: AppLocale = { languageCode: 'ja', countryCode: 'JP' };
+
+const isoDay = (ms: number) => DateUtil.formatDateMs(ms, { format: 'yyyy-MM-dd' });
 
 /** The calendar's value (an ISO date, perhaps with a time) as the local midnight of its day. */
 function dayOf(value: string | string[] | null | undefined): number | null {
@@ -54,14 +61,16 @@ export function useDayPicker(): DayPicker {
   }, []);
 
   const pick = useCallback(
-    ({ language, initial }: DayPickOptions) =>
+    ({ language, initial, first, last }: DayPickOptions) =>
       new Promise<number | null>((resolve) => {
         pending.current?.resolve(null);
         const chinese = language === 1;
         const r: Request = {
           locale: chinese ? 'zh-CN' : 'ja-JP',
           texts: chinese ? CHINESE : JAPANESE,
-          value: DateUtil.formatDateMs(initial ?? DateUtil.getMillisecondsNow(), { format: 'yyyy-MM-dd' }),
+          value: isoDay(initial ?? DateUtil.getMillisecondsNow()),
+          min: first === undefined ? undefined : isoDay(first),
+          max: last === undefined ? undefined : isoDay(last),
           resolve,
         };
         pending.current = r;
@@ -87,7 +96,14 @@ export function useDayPicker(): DayPicker {
       onDidDismiss={() => finish(null)}
     >
       {request && (
-        <IonDatetime ref={calendar} presentation="date" locale={request.locale} value={request.value}>
+        <IonDatetime
+          ref={calendar}
+          presentation="date"
+          locale={request.locale}
+          value={request.value}
+          min={request.min}
+          max={request.max}
+        >
           <IonButtons slot="buttons">
             <IonButton className="day-picker-cancel" onClick={() => finish(null)}>
               {text('cancel')}

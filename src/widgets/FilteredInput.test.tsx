@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { FilteredInput } from './FilteredInput';
+import { leadingRunFilter, PASSWORD_CHARACTER } from './leadingRunFilter';
 
 function Field() {
   const [value, setValue] = useState('');
@@ -61,5 +62,25 @@ describe('FilteredInput', () => {
     fireEvent.keyDown(input, { key: 'Enter' });
     expect(input).not.toHaveFocus();
     expect(left).toEqual(['left']);
+  });
+
+  it('under a cursor filter, keeps the cursor where the edit left it and waits for the composition to end', () => {
+    const filter = leadingRunFilter(PASSWORD_CHARACTER, 32);
+    function Secret() {
+      const [value, setValue] = useState('abcd');
+      return <FilteredInput label="pwd" type="password" filter={filter} value={value} onChange={setValue} />;
+    }
+    render(<Secret />);
+    const input = screen.getByLabelText('pwd') as HTMLInputElement;
+    expect(input).toHaveAttribute('type', 'password');
+    // A blank typed after "ab": dropped, the cursor back after "ab".
+    fireEvent.change(input, { target: { value: 'ab cd', selectionStart: 3, selectionEnd: 3 } });
+    expect(input).toHaveValue('abcd');
+    expect(input.selectionEnd).toBe(2);
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: 'abcd密' } });
+    expect(input).toHaveValue('abcd密');
+    fireEvent.compositionEnd(input);
+    expect(input).toHaveValue('abcd');
   });
 });

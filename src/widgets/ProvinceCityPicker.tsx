@@ -1,6 +1,8 @@
 // The province and city picker: a sheet from the bottom with "cancel" and "sure" above two wheel columns, the
-// provinces (regions) and the cities (prefectures) of the province that is turned to. "sure" hands over what the
-// wheels show; cancelling, or closing the sheet any other way, changes nothing. The page holds whether it is open.
+// provinces (regions) and the cities (prefectures) of the province that is turned to, and a third column of the
+// city's districts where the data has them. Turning a column sets the columns right of it to their first entry.
+// "sure" hands over what the wheels show; cancelling, or closing the sheet any other way, changes nothing. The page
+// holds whether it is open.
 import { IonModal } from '@ionic/react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic/IonPicker';
 import { useRef, useState } from 'react';
@@ -14,8 +16,13 @@ export interface PickerPlace {
   readonly name: string;
 }
 
+export interface PickerCity extends PickerPlace {
+  /** The third column; none: the picker shows two. */
+  readonly districts?: readonly PickerPlace[];
+}
+
 export interface PickerProvince extends PickerPlace {
-  readonly cities: readonly PickerPlace[];
+  readonly cities: readonly PickerCity[];
 }
 
 export interface ProvinceCityPickerProps {
@@ -23,7 +30,7 @@ export interface ProvinceCityPickerProps {
   provinces: readonly PickerProvince[];
   cancelText: string;
   sureText: string;
-  onSure: (province: PickerPlace, city: PickerPlace | null) => void;
+  onSure: (province: PickerPlace, city: PickerPlace | null, district: PickerPlace | null) => void;
   /** The sheet has gone, whatever closed it. */
   onClose: () => void;
 }
@@ -40,17 +47,26 @@ export function ProvinceCityPicker({
   // The wheels start on the first province and its first city, and stay where the user left them.
   const [provinceCode, setProvinceCode] = useState(provinces[0]?.code ?? '');
   const [cityCode, setCityCode] = useState(provinces[0]?.cities[0]?.code ?? '');
+  const [districtCode, setDistrictCode] = useState('');
   const province = provinces.find((p) => p.code === provinceCode) ?? provinces[0];
   const cities = province?.cities ?? [];
   const city = cities.find((c) => c.code === cityCode) ?? cities[0] ?? null;
+  const districts = city?.districts;
+  const district = districts ? (districts.find((d) => d.code === districtCode) ?? districts[0] ?? null) : null;
 
   const turnProvince = (code: string) => {
     setProvinceCode(code);
     setCityCode(provinces.find((p) => p.code === code)?.cities[0]?.code ?? '');
+    setDistrictCode('');
+  };
+
+  const turnCity = (code: string) => {
+    setCityCode(code);
+    setDistrictCode('');
   };
 
   const sure = () => {
-    if (province) onSure(province, city);
+    if (province) onSure(province, city, district);
     void modal.current?.dismiss();
   };
 
@@ -88,7 +104,7 @@ export function ProvinceCityPicker({
           <IonPickerColumn
             className="city-column"
             value={city?.code}
-            onIonChange={(e) => setCityCode(String(e.detail.value))}
+            onIonChange={(e) => turnCity(String(e.detail.value))}
           >
             {cities.map((c) => (
               <IonPickerColumnOption key={c.code} value={c.code}>
@@ -96,6 +112,19 @@ export function ProvinceCityPicker({
               </IonPickerColumnOption>
             ))}
           </IonPickerColumn>
+          {districts && (
+            <IonPickerColumn
+              className="district-column"
+              value={district?.code}
+              onIonChange={(e) => setDistrictCode(String(e.detail.value))}
+            >
+              {districts.map((d) => (
+                <IonPickerColumnOption key={d.code} value={d.code}>
+                  {d.name}
+                </IonPickerColumnOption>
+              ))}
+            </IonPickerColumn>
+          )}
         </IonPicker>
       </div>
     </IonModal>
