@@ -14,6 +14,8 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { REFUSED_ROLE } from '../../data/UserRepository';
 import { isLoginPending } from '../../core/session/localSession';
 import { localizedText } from '../../i18n/localizedText';
+import { EncryptUtil } from '../../util/EncryptUtil';
+import { withBackKey } from '../../test/backKey';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, settle, switchStation, wire, withCleanSession } from '../../test/session';
 import { ChooseLogin } from '.';
@@ -44,6 +46,7 @@ vi.mock('./openAgreement', () => ({ openAgreement: vi.fn() }));
 
 withCleanSession();
 mountNavigatorStack();
+withBackKey();
 
 beforeEach(() => {
   overlays.shown = [];
@@ -282,6 +285,35 @@ describe('the routes left after a login', () => {
     expect([Global.isLogin, isLoginPending(), appStore.getString(StoreKey.token)]).toEqual([false, false, null]);
     await MerchantRepository.merchantRepository.getLevelInfo().catch(() => undefined);
     expect(wire().at(-1)!.authorization).toBeNull();
+  });
+
+  it('binds a BD login to the provider chosen on the provider choice, which the back key does not close', async () => {
+    await openAccountForm();
+    fillAccountForm('bd2', 'demo1234');
+    fireEvent.click(loginButton());
+    await waitFor(() => expect(navigator.names.at(-1)).toBe('ServiceChangeBDPage'));
+    await pagesArrived();
+    await waitFor(() => expect(top().getAllByRole('radio')).toHaveLength(2));
+    // The choice lists by the user's type only, and marks its first row.
+    expect(JSON.parse(wire().filter((r) => r.path === '/app/customer/listByUid').at(-1)!.body)).toEqual({
+      uid: null,
+      type: 3,
+    });
+    expect(top().getAllByRole('radio')[0]).toBeChecked();
+    document.dispatchEvent(new Event('backbutton'));
+    await act(settle);
+    expect(navigator.names.at(-1)).toBe('ServiceChangeBDPage');
+
+    fireEvent.click(top().getByText('华南服务商'));
+    heard.events = [];
+    fireEvent.click(top().getByRole('button', { name: t('complete') }));
+    expect(top().getByRole('button', { name: t('complete') })).toBeDisabled();
+    await waitFor(() => expect(heard.events).toEqual([10010]));
+    expect(toasts()).toContain(t('changeservicesuccess'));
+    expect(isLoginPending()).toBe(false);
+    expect(Number(EncryptUtil.parseJwt(appStore.getString(StoreKey.token)!).orgId)).toBe(11);
+    await waitFor(() => expect(navigator.names).toEqual(['/', 'home']));
+    await waitFor(() => expect(heard.events).toEqual([10010, 10000, 10013, 10020]));
   });
 
   it('leaves no session when the provider choice is closed without a choice', async () => {
