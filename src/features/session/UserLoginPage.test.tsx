@@ -295,7 +295,13 @@ describe('the routes left after a login', () => {
     await pagesArrived();
     await waitFor(() => expect(top().getAllByRole('radio')).toHaveLength(2));
     // The choice lists by the user's type only, and marks its first row.
-    expect(JSON.parse(wire().filter((r) => r.path === '/app/customer/listByUid').at(-1)!.body)).toEqual({
+    expect(
+      JSON.parse(
+        wire()
+          .filter((r) => r.path === '/app/customer/listByUid')
+          .at(-1)!.body,
+      ),
+    ).toEqual({
       uid: null,
       type: 3,
     });
