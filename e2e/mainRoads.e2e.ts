@@ -2,7 +2,15 @@
 // login left at the organisation choice, the start address, the web view's frame and English joins; at phone size.
 import { expect, test, type Page } from '@playwright/test';
 import en from '../src/i18n/en.json' with { type: 'json' };
-import { expireAccessTokens, languages, visiblePage, watchPageErrors, webViewFrame, withStored, type Texts } from './support';
+import {
+  expireAccessTokens,
+  languages,
+  visiblePage,
+  watchPageErrors,
+  webViewFrame,
+  withStored,
+  type Texts,
+} from './support';
 
 const english = {
   texts: en as Texts,
@@ -137,16 +145,17 @@ for (const language of ['zh', 'ja'] as const) {
       noErrors();
     });
 
-    for (const leave of ['reloads at the choice', 'closes the choice, then reloads'] as const) {
+    for (const leave of ['reloads at the choice', 'presses back at the choice, which stays, then reloads'] as const) {
       test(`a BD login with several organisations leaves no session when the user ${leave}`, async ({ page }) => {
         const noErrors = watchPageErrors(page);
         await page.goto('/');
         await visiblePage(page, 'home-page').getByText(t.rightnow_login).click();
         await accountLogin(page, t, 'bd2');
-        await expect(visiblePage(page, 'service-change-bd-page')).toBeVisible();
-        if (leave === 'closes the choice, then reloads') {
+        const choice = visiblePage(page, 'service-change-bd-page');
+        await expect(choice.getByRole('radio')).toHaveCount(2);
+        if (leave !== 'reloads at the choice') {
           await systemBack(page);
-          await expect(visiblePage(page, 'user-login-page')).toBeVisible();
+          await expect(choice.getByRole('radio')).toHaveCount(2);
         }
         await page.reload();
         const home = visiblePage(page, 'home-page');
