@@ -67,6 +67,8 @@ export const demoUsers: DemoUser[] = [
     customerId: 10,
     orgId: 10,
     stations: ['cn', 'jp'],
+    // The director of the demo route men (seedRouteMen.ts).
+    bdLevel: 1,
   },
   {
     userId: 1004,

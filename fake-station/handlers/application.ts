@@ -1,8 +1,8 @@
-// The station's device applications (installed, installable, being installed, install) and the flat organisation
-// lists of the organisation trees.
+// The station's device applications (installed, installable, being installed, install) and the flat list of the
+// organisations below the signed-in member.
 import { http } from 'msw';
 import { Codes, declined, fail, ok, page } from '../envelope';
-import { state } from '../seed';
+import { chooseRows } from '../orgs';
 import { type DemoApplication, applications, deviceBySerial, DeviceCodes, deviceStore, subtree } from '../seedDevices';
 import { intField, jsonBody, textField } from '../requestBody';
 import { signedIn } from '../tokens';
@@ -27,23 +27,6 @@ function appRow(a: DemoApplication, status: number) {
     pkgId: a.pkgId,
     size: a.size,
   };
-}
-
-function orgRows(ids: number[]) {
-  return state.orgs
-    .filter((o) => ids.includes(o.orgId))
-    .map((o) => ({
-      account: o.unionId,
-      bdLevel: null,
-      bdName: null,
-      id: o.orgId,
-      name: o.name,
-      pid: o.pid,
-      status: 1,
-      treeId: o.treeId,
-      type: o.type,
-      userId: null,
-    }));
 }
 
 type Which = 'installed' | 'installable' | 'installing';
@@ -99,17 +82,7 @@ export const applicationArea: Area = ({ base }) => {
 
     http.get(`${base}app/customer/subAllList`, ({ request }) => {
       const session = signedIn(request);
-      return session instanceof Response ? session : ok(orgRows(subtree(session.orgId)));
-    }),
-
-    // The route man's id arrives in the query string, as browsers cannot send a GET with a body.
-    http.get(`${base}app/bd/user/showBindOrgList`, ({ request }) => {
-      const session = signedIn(request);
-      if (session instanceof Response) return session;
-      const userId = intField(new URL(request.url).searchParams.get('userId'));
-      if (userId === null) return fail(Codes.missingField, '用户ID不能为空');
-      const bound = state.bdOrgs.get(userId) ?? [];
-      return ok(orgRows([...new Set(bound.flatMap((id) => subtree(id)))]));
+      return session instanceof Response ? session : ok(chooseRows(subtree(session.orgId)));
     }),
   ];
 };

@@ -17,6 +17,7 @@ import { paramIssueArea } from './paramIssue';
 import { purchaseArea } from './purchase';
 import { replenishmentArea } from './replenishment';
 import { retailArea } from './retail';
+import { routeManArea } from './routeMan';
 import { taskArea } from './tasks';
 import { transferArea } from './transfer';
 
@@ -47,6 +48,7 @@ const areas: Area[] = [
   taskArea,
   transferArea,
   groupArea,
+  routeManArea,
 ];
 
 function stationHandlers(ctx: AreaContext): HttpHandler[] {

@@ -8,7 +8,7 @@ import { deviceStore, subtree } from '../seedDevices';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
-function memberInfo(user: DemoUser) {
+export function memberInfo(user: DemoUser) {
   const org = orgById(user.orgId);
   const provider = orgById(org?.type === 1 ? org.orgId : (org?.pid ?? null));
   const growth = state.growth.filter((g) => g.userId === user.userId).reduce((sum, g) => sum + g.score, 0);

@@ -177,6 +177,17 @@ import zdinquireIconMore from '../images/zdinquire/icon_more.svg';
 import zdinquireIconRevoke from '../images/zdinquire/icon_revoke.svg';
 import zdinquireIconShaixuan from '../images/zdinquire/icon_shaixuan.svg';
 import zdinquireImageNoData from '../images/zdinquire/image_no dataforzd.svg';
+import zizorezeIconZizorezehead from '../images/zizoreze/icon_zizorezehead.svg';
+import zizorezeIconZizorezeAccount from '../images/zizoreze/icon_zizoreze_account.svg';
+import zizorezeIconZizorezeEmail from '../images/zizoreze/icon_zizoreze_email.svg';
+import zizorezeIconZizorezeFpsb from '../images/zizoreze/icon_zizoreze_fpsb.svg';
+import zizorezeIconZizorezeOrg from '../images/zizoreze/icon_zizoreze_org.svg';
+import zizorezeIconZizorezePhone from '../images/zizoreze/icon_zizoreze_phone.svg';
+import zizorezeIconZizorezeRyth from '../images/zizoreze/icon_zizoreze_ryth.svg';
+import zizorezeIconZizorezeWarning from '../images/zizoreze/icon_zizoreze_warning.svg';
+import zizorezeImageZizorezeFail from '../images/zizoreze/image_zizoreze_fail.svg';
+import zizorezeImageZizorezeInsert from '../images/zizoreze/image_zizoreze_insert.svg';
+import zizorezeImageZizorezeSuccess from '../images/zizoreze/image_zizoreze_success.svg';
 
 // The activation's 30 animation frames ("images/loadingimags/frame-0.png" to "-29"), each its own file rather than
 // inlined into this table, which the start path carries: they load only when the animation first shows.
@@ -370,6 +381,17 @@ const table: Readonly<Record<string, string>> = {
   'images/zdinquire/icon_shaixuan.png': zdinquireIconShaixuan,
   // The name holds a blank.
   'images/zdinquire/image_no dataforzd.png': zdinquireImageNoData,
+  'images/zizoreze/icon_zizorezehead.png': zizorezeIconZizorezehead,
+  'images/zizoreze/icon_zizoreze_account.png': zizorezeIconZizorezeAccount,
+  'images/zizoreze/icon_zizoreze_email.png': zizorezeIconZizorezeEmail,
+  'images/zizoreze/icon_zizoreze_fpsb.png': zizorezeIconZizorezeFpsb,
+  'images/zizoreze/icon_zizoreze_org.png': zizorezeIconZizorezeOrg,
+  'images/zizoreze/icon_zizoreze_phone.png': zizorezeIconZizorezePhone,
+  'images/zizoreze/icon_zizoreze_ryth.png': zizorezeIconZizorezeRyth,
+  'images/zizoreze/icon_zizoreze_warning.png': zizorezeIconZizorezeWarning,
+  'images/zizoreze/image_zizoreze_fail.png': zizorezeImageZizorezeFail,
+  'images/zizoreze/image_zizoreze_insert.png': zizorezeImageZizorezeInsert,
+  'images/zizoreze/image_zizoreze_success.png': zizorezeImageZizorezeSuccess,
 };
 
 /** The address of a named picture; an unknown name is a programming error. */
