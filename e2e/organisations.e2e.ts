@@ -1,21 +1,65 @@
 // The organisation trees as the demo users walk them at phone size, in Chinese and Japanese on the China station:
-// the "My" tab's tree of a provider and of the director `bd`.
+// the "My" tab's tree of a provider and of the director `bd`, and the director giving his route man 陈经理
+// organisations from a harness page that stands in for the route man's page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { demoOrgs } from '../fake-station/seed';
 import {
   languages,
+  logInFromHarness,
   logInFromHome,
   visiblePage,
   watchPageErrors,
   watchRequests,
+  withStation,
   withStored,
   type Texts,
 } from './support';
 
 const tree = (page: Page) => visiblePage(page, 'origanzation-page');
-const item = (scope: Locator, name: string) => scope.getByRole('treeitem', { name: new RegExp(`^${name}`) });
+/** An organisation's own row (its children's rows lie beside it, not in it). */
+const rowOf = (scope: Locator, name: string) =>
+  scope
+    .locator('.org-tree-row')
+    .filter({ has: scope.page().locator('.org-tree-label', { hasText: new RegExp(`^${name}$`) }) });
+const item = (scope: Locator, name: string) => rowOf(scope, name).locator('xpath=..');
 /** The part of an organisation's row that opens and closes it. */
-const row = (scope: Locator, name: string) => item(scope, name).locator('.org-tree-toggle').first();
-const label = (scope: Locator, name: string) => row(scope, name).locator('.org-tree-label');
+const row = (scope: Locator, name: string) => rowOf(scope, name).locator('.org-tree-toggle');
+const label = (scope: Locator, name: string) => rowOf(scope, name).locator('.org-tree-label');
+
+const HARNESS = 'route-man-assignment-harness';
+const chooser = (page: Page) => visiblePage(page, 'zizoreze-choose-page');
+
+/** Opens the assignment of 陈经理 from the stand-in for his page, every organisation opened. */
+async function openAssignment(page: Page) {
+  await visiblePage(page, 'route-man-stand-in').getByRole('button', { name: 'assign organisations' }).click();
+  const scope = chooser(page);
+  for (const name of ['华东服务商', '浦东子服务商', '浦东咖啡馆', '星光便利店']) await row(scope, name).click();
+  await expect(item(scope, '星光便利店一号店')).toBeVisible();
+  return scope;
+}
+
+/** Each organisation's mark: "✓" checked, "○" unchecked, "•" the fixed mark of one that cannot be given. */
+async function marks(scope: Locator): Promise<string> {
+  const names = [
+    '华东服务商',
+    '代理商张三',
+    '浦东子服务商',
+    '浦东咖啡馆',
+    '浦东咖啡馆世纪店',
+    '星光便利店',
+    '星光便利店一号店',
+  ];
+  const out: string[] = [];
+  for (const name of names) {
+    const trailing = rowOf(scope, name).locator('.org-tree-trailing');
+    if ((await trailing.getByRole('radio').count()) > 0) out.push(`${name}•`);
+    else
+      out.push(`${name}${(await trailing.getByRole('checkbox').getAttribute('aria-checked')) === 'true' ? '✓' : '○'}`);
+  }
+  return out.join(' ');
+}
+
+const check = (scope: Locator, name: string) => rowOf(scope, name).getByRole('checkbox').click();
 
 async function openMyTree(page: Page, t: Texts, account: string) {
   await logInFromHome(page, t, account);
@@ -61,6 +105,67 @@ for (const language of ['zh', 'ja'] as const) {
       await openMyTree(page, t, 'bd');
       await expect(item(tree(page), '华东服务商')).toBeVisible();
       expect(asked.map((r) => new URL(r.url).search)).toEqual(['?userId=1003']);
+    });
+
+    test('the director gives his route man organisations, and sees them checked on the next opening', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const sent = watchRequests(page, /\/app\/bd\/user\/bduser\/bindOrgList/);
+      await page.goto('/#harness/route-man-assignment');
+      await logInFromHarness(page, t, HARNESS, 'bd', 'cn');
+      await visiblePage(page, HARNESS).getByRole('button', { name: 'route man' }).click();
+      const scope = await openAssignment(page);
+      await expect(scope.getByText('分配到该组织后，该组织管理员可对设备进行管理')).toBeVisible();
+      expect(await marks(scope)).toBe(
+        '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店○ 星光便利店○ 星光便利店一号店○',
+      );
+      await expect(label(scope, '浦东咖啡馆')).toHaveCSS('color', 'rgb(158, 158, 158)');
+
+      // The last child checked, its parent checks itself.
+      await check(scope, '星光便利店一号店');
+      await check(scope, '浦东咖啡馆世纪店');
+      expect(await marks(scope)).toBe(
+        '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店✓ 星光便利店✓ 星光便利店一号店✓',
+      );
+      await page.screenshot({ path: test.info().outputPath('assignment.png') });
+
+      await scope.getByRole('button', { name: t.nextstep }).click();
+      const dialog = page.locator('#zizoreze-choose-dialog');
+      await expect(dialog).toContainText(
+        '陈立将获得代理商张三、浦东咖啡馆世纪店、星光便利店、星光便利店一号店的设备管理权限',
+      );
+      await dialog.getByRole('button', { name: t.sure }).click();
+      const success = visiblePage(page, 'assignment-success-page');
+      await expect(success.getByText(t.distribute_success)).toBeVisible();
+      expect(sent.map((r) => JSON.parse(r.body!))).toEqual([{ userId: 2001, customerIdList: [20, 33, 30, 31] }]);
+
+      await success.getByRole('button', { name: t.qr }).click();
+      await expect(visiblePage(page, 'route-man-stand-in')).toBeVisible();
+      const again = await openAssignment(page);
+      expect(await marks(again)).toBe(
+        '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店✓ 星光便利店✓ 星光便利店一号店✓',
+      );
+      noErrors();
+    });
+
+    test('an assignment the station refuses keeps its checks for another try', async ({ page }) => {
+      await page.goto('/#harness/route-man-assignment');
+      await logInFromHarness(page, t, HARNESS, 'bd', 'cn');
+      await visiblePage(page, HARNESS).getByRole('button', { name: 'route man' }).click();
+      const scope = await openAssignment(page);
+      await check(scope, '星光便利店一号店');
+      // The director no longer holds the store by the time the assignment arrives.
+      await withStation(page, { orgs: demoOrgs.filter((o) => o.orgId !== 31) });
+      await scope.getByRole('button', { name: t.nextstep }).click();
+      await page.locator('#zizoreze-choose-dialog').getByRole('button', { name: t.sure }).click();
+      const failure = visiblePage(page, 'assignment-fail-page');
+      await expect(failure.getByText(t.distribute_fail)).toBeVisible();
+      await failure.getByRole('button', { name: t.distribute_again }).click();
+      await expect(chooser(page)).toBeVisible();
+      expect(await marks(chooser(page))).toBe(
+        '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店○ 星光便利店✓ 星光便利店一号店✓',
+      );
     });
   });
 }

@@ -24,6 +24,9 @@ export interface RouteManStore {
 
 const DIRECTOR = 1003;
 
+// What the route men hold is laid out so that the director's assignment tree shows every state for 陈经理: his own
+// 代理商张三 checked, 小周's 浦东咖啡馆 greyed with the organisations above it (浦东咖啡馆世纪店 below it stays free),
+// and the rest bound to the director himself. 刘洋 holds 华南服务商, outside the director's tree.
 function seedRouteMen(): RouteManStore {
   return {
     routeMen: [
@@ -47,7 +50,7 @@ function seedRouteMen(): RouteManStore {
         name: '刘洋',
         phone: '13900000002',
         email: 'liu.yang@demo.brask.example',
-        customerIds: [30],
+        customerIds: [11],
       },
       {
         userId: 2003,
@@ -58,7 +61,7 @@ function seedRouteMen(): RouteManStore {
         name: '周杰',
         phone: '13900000003',
         email: 'zhou.jie@demo.brask.example',
-        customerIds: [21, 32],
+        customerIds: [32],
       },
     ],
   };

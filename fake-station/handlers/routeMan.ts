@@ -76,7 +76,8 @@ export const routeManArea: Area = ({ base }) => [
     if (session instanceof Response) return session;
     const userId = intField(new URL(request.url).searchParams.get('userId'));
     if (userId === null) return fail(Codes.missingField, '用户ID不能为空');
-    return ok(chooseRows(subtrees(heldBy(userId)), boundUserOf));
+    // An organisation that none of the route men holds stays bound to the user asked about.
+    return ok(chooseRows(subtrees(heldBy(userId)), (orgId) => boundUserOf(orgId) ?? userId));
   }),
 
   // The route man holds exactly the organisations sent; one outside what the leader holds is refused.

@@ -8,6 +8,7 @@ import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
 import './ReplenishmentHarness';
+import './RouteManAssignmentHarness';
 import './SessionHarness';
 import './WebViewHarness';
 import './WidgetsHarness';

@@ -36,7 +36,7 @@ const cases: Case[] = [
     () => repo.getZizorezeList(listReq(2002)),
     { method: 'POST', path: '/app/bd/user/page/list', body: '{"pageIndex":1,"pageSize":10,"id":2002}' },
     JSON_,
-    (r) => expect(r).toMatchObject([{ id: 2002, bdLevel: 3, customerNames: '星光便利店' }]),
+    (r) => expect(r).toMatchObject([{ id: 2002, bdLevel: 3, customerNames: '华南服务商' }]),
   ],
   [
     'the lookup by phone',
@@ -59,7 +59,7 @@ const cases: Case[] = [
     JSON_,
     (r) => {
       expect(r).toMatchObject({ code: 0, success: true });
-      expect([routeManById(2002)?.customerIds, routeManById(2003)?.customerIds]).toEqual([[30, 21, 32], []]);
+      expect([routeManById(2002)?.customerIds, routeManById(2003)?.customerIds]).toEqual([[11, 32], []]);
     },
   ],
   [
@@ -69,7 +69,7 @@ const cases: Case[] = [
     JSON_,
     (r) => {
       expect(r).toMatchObject({ code: 0, success: false });
-      expect(routeManById(2002)?.customerIds).toEqual([30]);
+      expect(routeManById(2002)?.customerIds).toEqual([11]);
     },
   ],
   [
@@ -80,11 +80,14 @@ const cases: Case[] = [
     (r) => {
       const rows = r as { id: number; userId: number | null }[];
       expect(ids(rows)).toEqual(subtree(10));
-      expect(Object.fromEntries(rows.filter((o) => o.userId !== null).map((o) => [o.id, o.userId]))).toEqual({
+      expect(Object.fromEntries(rows.map((o) => [o.id, o.userId]))).toEqual({
+        10: 1003,
         20: 2001,
-        21: 2003,
-        30: 2002,
+        21: 1003,
+        30: 1003,
+        31: 1003,
         32: 2003,
+        33: 1003,
       });
     },
   ],
