@@ -14,6 +14,8 @@ export interface EasyScaffoldProps {
   body: ReactNode;
   /** What the back arrow does, for a page that closes differently from a plain pop. */
   onBack?: () => void;
+  /** Stands in place of the back arrow (a text button such as "cancel"). */
+  leadingView?: ReactNode;
   /** The title bar's colour; white unless given. */
   barColor?: string;
   /** The colour of the back arrow and the title on a coloured bar; the default grey arrow and dark title unless given. */
@@ -26,6 +28,7 @@ export function EasyScaffold({
   actionView,
   body,
   onBack,
+  leadingView,
   barColor = '#FFFFFF',
   barTint,
 }: EasyScaffoldProps) {
@@ -35,9 +38,11 @@ export function EasyScaffold({
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': barColor } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
-              <IonIcon icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
-            </IonButton>
+            {leadingView ?? (
+              <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
+                <IonIcon icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
+              </IonButton>
+            )}
           </IonButtons>
           <IonTitle style={barTint ? { color: barTint } : undefined}>{titleView}</IonTitle>
           <IonButtons slot="end">{actionView}</IonButtons>

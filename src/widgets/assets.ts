@@ -65,6 +65,12 @@ import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
 import iconBack from '../images/icon_back.svg';
 import iconBackLocation from '../images/icon_back_location.svg';
+import iconBindDevice from '../images/icon_bind_device.svg';
+import iconDelete from '../images/icon_delete.svg';
+import iconGroupChoose1 from '../images/icon_group_choose1.svg';
+import iconGroupChoose2 from '../images/icon_group_choose2.svg';
+import iconGroupUnchoose from '../images/icon_group_unchoose.svg';
+import iconUnbindDevice from '../images/icon_unbind_device.svg';
 import iconBusinessLicense from '../images/icon_business_license.svg';
 import iconCameraClose from '../images/icon_camera_close.svg';
 import iconChange from '../images/icon_change.svg';
@@ -265,6 +271,12 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_add_num.png': iconAddNum,
   'images/icon_album.png': iconAlbum,
   'images/icon_arrow_down.png': iconArrowDown,
+  'images/icon_bind_device.png': iconBindDevice,
+  'images/icon_delete.png': iconDelete,
+  'images/icon_group_choose1.png': iconGroupChoose1,
+  'images/icon_group_choose2.png': iconGroupChoose2,
+  'images/icon_group_unchoose.png': iconGroupUnchoose,
+  'images/icon_unbind_device.png': iconUnbindDevice,
   'images/icon_arrow_right.png': iconArrowRight,
   'images/icon_back.png': iconBack,
   'images/icon_back_location.png': iconBackLocation,

@@ -8,19 +8,18 @@
 // which unticks them all; a pull-down, a new search and either button of the panel turn it back into "allselect".
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
-import { MerchantRepository } from '../../data/MerchantRepository';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { FilterChip } from '../../widgets/FilterChip';
-import { clearGroup, filterGroup, type FilterGroup, modelOptions, tapOption } from '../../widgets/filterGroup';
+import { clearGroup, tapOption } from '../../widgets/filterGroup';
 import { InkButton } from '../../widgets/InkButton';
+import { ModelFilterPanel, ModelFilterToggle } from '../../widgets/ModelFilterPanel';
 import { SearchBarB } from '../../widgets/SearchBarB';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { useModelOptions } from '../../widgets/useModelOptions';
 import { useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import type { ModelAndSerial } from './modelGroups';
 import './DeviceTransfer.css';
@@ -93,9 +92,8 @@ function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSer
 export function DevicePicker<T>(props: DevicePickerProps<T>) {
   const { id, request, describe, details, onNext, subject } = props;
   const text = useText();
-  const pageSignal = usePageSignal();
   const query = useRef<PickerQuery>({ serialNumLike: null, productCode: null });
-  const [models, setModels] = useState<FilterGroup>(() => filterGroup([]));
+  const [models, setModels] = useModelOptions();
   const [panelOpen, setPanelOpen] = useState(false);
   /** True while the title bar offers "allselect", false while it offers "cancel". */
   const [selectAll, setSelectAll] = useState(true);
@@ -118,18 +116,6 @@ export function DevicePicker<T>(props: DevicePickerProps<T>) {
     [ticked],
   );
   const rows = base.rows;
-
-  useEffect(() => {
-    const signal = pageSignal();
-    MerchantRepository.merchantRepository.getDeviceAllTypeList().then(
-      (all) => {
-        if (!signal.aborted) setModels(filterGroup(modelOptions(all)));
-      },
-      () => {
-        // The client has said what went wrong; the panel has no models to offer.
-      },
-    );
-  }, [pageSignal]);
 
   const ask = (change: Partial<PickerQuery>) => {
     query.current = { ...query.current, ...change };
@@ -187,46 +173,20 @@ export function DevicePicker<T>(props: DevicePickerProps<T>) {
             <div className="picker-search">
               <SearchBarB hintText={text('search_sn')} onChanged={search} />
             </div>
-            <button
-              type="button"
-              className="picker-filter"
-              aria-expanded={panelOpen}
-              onClick={() => setPanelOpen((o) => !o)}
-            >
-              {text('filter')}
-              <img src={assetImage(panelOpen ? 'images/icon_arrow_down.png' : 'images/icon_arrow_right.png')} alt="" />
-            </button>
+            <ModelFilterToggle open={panelOpen} onToggle={() => setPanelOpen((o) => !o)} />
           </div>
           <div className="picker-rows">
             <TicksContext.Provider value={ticks}>
               {base.buildRefresher({ view: 'sliver', onPullDown: () => setSelectAll(true) })}
             </TicksContext.Provider>
             {panelOpen && (
-              <div className="picker-panel" role="dialog" aria-label={text('filter')}>
-                <div className="picker-panel-models">
-                  <span className="picker-panel-label">{text('deviceType')}</span>
-                  <div className="picker-panel-chips">
-                    {models.options.map((o) => (
-                      <FilterChip
-                        key={o.optionCode}
-                        label={o.value}
-                        chosen={o.chosen}
-                        width={80}
-                        twoLines
-                        onTap={() => setModels((g) => tapOption(g, o.optionCode))}
-                      />
-                    ))}
-                  </div>
-                </div>
-                <div className="picker-panel-buttons">
-                  <button type="button" className="picker-panel-cancel" onClick={cancelPanel}>
-                    {text('cancel')}
-                  </button>
-                  <button type="button" className="picker-panel-sure" onClick={sure}>
-                    {text('sure')}
-                  </button>
-                </div>
-              </div>
+              <ModelFilterPanel
+                label={text('deviceType')}
+                models={models}
+                onTap={(code) => setModels((g) => tapOption(g, code))}
+                onCancel={cancelPanel}
+                onSure={sure}
+              />
             )}
           </div>
           {props.next?.bar ? (

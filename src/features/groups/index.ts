@@ -2,4 +2,6 @@
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const DeviceGroupPage = lazyPage(() => import('./DeviceGroupPage'), 'DeviceGroupPage');
+export const DeviceOperatePage = lazyPage(() => import('./DeviceOperatePage'), 'DeviceOperatePage');
+export const GroupListPage = lazyPage(() => import('./GroupListPage'), 'GroupListPage');
 export const ZizorezeListPage = lazyPage(() => import('./ZizorezeListPage'), 'ZizorezeListPage');
