@@ -20,6 +20,7 @@ import { retailArea } from './retail';
 import { routeManArea } from './routeMan';
 import { taskArea } from './tasks';
 import { transferArea } from './transfer';
+import { vendingConsoleArea } from './vendingConsole';
 
 export interface AreaContext {
   /** The station's base address, ending in "/". */
@@ -36,6 +37,8 @@ const areas: Area[] = [
   authArea,
   merchantArea,
   accountArea,
+  // Before the device area: it answers the records of the console's own demo machines.
+  vendingConsoleArea,
   deviceArea,
   homeArea,
   paramIssueArea,

@@ -9,10 +9,7 @@ import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import { settings } from '../../core/settings';
 import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
-import { ZDCXHomePage } from '../inquiry';
-import { Single_SBBHDetailPage } from '../replenishment';
-import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage } from '../vending';
-import { H5Data } from './H5Data';
+import { sharedBridgePage } from '../vending';
 import './WebViewPage.css';
 
 export interface WebViewPageProps {
@@ -22,10 +19,7 @@ export interface WebViewPageProps {
   serialNum?: string;
 }
 
-/**
- * The native page a channel message asks for, or null: for a text that is no message, an unknown method
- * (names match exactly), or data that is missing or of the wrong kind where the method reads it.
- */
+/** The native page a channel message asks for, or null (see sharedBridgePage). */
 function pageFor(text: string, serialNum: string | undefined): ReactElement | null {
   let message: JsBridge;
   try {
@@ -33,30 +27,7 @@ function pageFor(text: string, serialNum: string | undefined): ReactElement | nu
   } catch {
     return null;
   }
-  const { method, data } = message;
-  try {
-    switch (method) {
-      case 'showPhotos':
-        return data ? <CoinBoxImagesPage data={data} /> : null;
-      case 'channelManage':
-        return <AisleAgagementPage serialNum={serialNum} />;
-      case 'replenishmentOrder':
-        return data ? <Single_SBBHDetailPage serialNum={serialNum} h5Data={H5Data.fromJson(data)} /> : null;
-      case 'billQuery':
-        if (!data) return null;
-        // The data goes nowhere, but data of the wrong kind still refuses the request.
-        H5Data.fromJson(data);
-        // The inquiry is of one terminal: a page opened for no device has none to show.
-        return serialNum ? <ZDCXHomePage serialNum={serialNum} /> : null;
-      case 'coinboxStatus':
-        return <CoinboxPage serialNum={serialNum} />;
-      default:
-        // "operationRecord", "mapLocation" and anything else.
-        return null;
-    }
-  } catch {
-    return null;
-  }
+  return sharedBridgePage(message, serialNum);
 }
 
 export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {

@@ -23,6 +23,6 @@ export const WebViewLikePage = lazyPage(() => import('./WebViewLikePage'), 'WebV
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 /** What a scanned text is (decideScan) and what it opens (actOnScan), fetched with a scan rather than at the start. */
 export const scanActions = () => import('./scanActions');
-export { scanCode } from './scanCode';
+export { scanCode, scanCodeOutcome } from './scanCode';
 export { H5Data } from './H5Data';
 export { vendingDetailUrl } from './vendingDetailUrl';

@@ -8,19 +8,27 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { RScanCameraDialog } from '.';
 
 /**
- * The text read, or null when a permission was refused, the scanner closed without a code, or `stillWanted` (asked
- * once both permissions are granted: the page may have closed meanwhile) says no. The marker is cleared before
- * this resolves, so what the caller does next is counted as usual.
+ * How the scan went: 'refused' when a permission was refused or `stillWanted` (asked once both permissions are
+ * granted: the page may have closed meanwhile) says no; otherwise the text read, or null when the scanner closed
+ * without a code. The marker is cleared before this resolves, so what the caller does next is counted as usual.
  */
-export async function scanCode(stillWanted: () => boolean = () => true): Promise<string | null> {
+export async function scanCodeOutcome(
+  stillWanted: () => boolean = () => true,
+): Promise<'refused' | { text: string | null }> {
   const p = permissions();
-  if (!(await p.requestCamera()) || !(await p.requestStorage()) || !stillWanted()) return null;
+  if (!(await p.requestCamera()) || !(await p.requestStorage()) || !stillWanted()) return 'refused';
   const recorder = DataBuringPoint.getInstance();
   recorder.scanMarker = true;
   try {
     const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
-    return result?.text ? result.text : null;
+    return { text: result?.text ? result.text : null };
   } finally {
     recorder.scanMarker = false;
   }
+}
+
+/** The text read, or null when a permission was refused or the scanner closed without a code (see scanCodeOutcome). */
+export async function scanCode(stillWanted: () => boolean = () => true): Promise<string | null> {
+  const outcome = await scanCodeOutcome(stillWanted);
+  return outcome === 'refused' ? null : outcome.text;
 }

@@ -1,5 +1,5 @@
 // The vending pages that links, other features and the vending pages themselves open, each loaded when first
-// opened.
+// opened; the bridge methods that every web view serves alike; and the addresses of the maker's vending pages.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'), 'AisleAgagementPage');
@@ -11,3 +11,6 @@ export const CoinBoxImagesPage = lazyPage(() => import('./CoinBoxImagesPage'), '
 export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage');
 export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');
 export const GoodsForAisleListPage = lazyPage(() => import('./GoodsForAisleListPage'), 'GoodsForAisleListPage');
+export const PagePhotox = lazyPage(() => import('./PagePhotox'), 'PagePhotox');
+export { isSharedBridgeMethod, sharedBridgePage } from './bridgePages';
+export { vendingPageUrl, type VendingPath } from './vendingPageUrl';

@@ -66,6 +66,27 @@ export function channelText(
   return typeof event.data === 'string' ? event.data : null;
 }
 
+/**
+ * The target origin of a call into the frame showing `src`, or null when its page may not be called: only a page of
+ * an allowed origin is. The app's own pages run in an opaque origin, which no target origin can name; the frame's
+ * sandbox keeps such a frame on the bundled pages, which lead nowhere else.
+ */
+export function callTargetOrigin(
+  src: string,
+  allowedOrigins: readonly string[],
+  appOrigin: string = location.origin,
+): string | null {
+  const origin = originOf(src);
+  if (origin === null || origin === 'null' || !allowedOrigins.some((o) => originOf(o) === origin)) return null;
+  return origin === appOrigin ? '*' : origin;
+}
+
+/** What the OwlApp stand-in of a browser frame takes as a call of one of its page's functions. */
+export interface PageCallMessage {
+  owlAppCall: string;
+  argument: string;
+}
+
 export function IframeWebView({
   url,
   title,
@@ -74,14 +95,16 @@ export function IframeWebView({
   onCreated,
   scripts = true,
   autoplay = true,
+  onLoadStarted,
   onLoaded,
 }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [frameHistory] = useState(() => new FrameHistory(window.history));
-  const src = loadableUrl(url);
-  const latest = useRef({ onMessage, onCreated, onLoaded, allowedOrigins, src });
+  // The first address comes from the props; later ones from the controller's load.
+  const [src, setSrc] = useState(() => loadableUrl(url));
+  const latest = useRef({ onMessage, onCreated, onLoadStarted, onLoaded, allowedOrigins, src });
   useEffect(() => {
-    latest.current = { onMessage, onCreated, onLoaded, allowedOrigins, src };
+    latest.current = { onMessage, onCreated, onLoadStarted, onLoaded, allowedOrigins, src };
   });
 
   useEffect(() => {
@@ -89,6 +112,22 @@ export function IframeWebView({
       canGoBack: () => frameHistory.canGoBack,
       goBack: () => void frameHistory.goBack(),
       release: () => frameHistory.release(),
+      load: (next) => {
+        const address = loadableUrl(next);
+        latest.current.onLoadStarted?.();
+        // The same address again is a reload, which only setting the attribute again starts.
+        if (address === latest.current.src) frame.current?.setAttribute('src', address);
+        else {
+          latest.current.src = address;
+          setSrc(address);
+        }
+      },
+      callPageFunction: (name, argument) => {
+        const target = callTargetOrigin(latest.current.src, latest.current.allowedOrigins);
+        if (target === null) return;
+        const message: PageCallMessage = { owlAppCall: name, argument };
+        frame.current?.contentWindow?.postMessage(JSON.stringify(message), target);
+      },
     };
     const onWindowMessage = (event: MessageEvent) => {
       const { allowedOrigins: allowed, src: opened } = latest.current;
@@ -97,17 +136,20 @@ export function IframeWebView({
     };
     window.addEventListener('message', onWindowMessage);
     latest.current.onCreated?.(controller);
+    latest.current.onLoadStarted?.();
     return () => window.removeEventListener('message', onWindowMessage);
   }, [frameHistory]);
 
   return (
     <iframe
       ref={frame}
-      src={src}
+      // The sandbox first: a page gets the sandbox that stands when its load starts.
       sandbox={sandboxFor(src, location.origin, scripts)}
+      src={src}
       allow={autoplay ? undefined : "autoplay 'none'"}
       referrerPolicy="no-referrer"
       title={title}
+      // A browser frame reports a page that failed to load as loaded too (it shows the error page).
       onLoad={() => {
         frameHistory.loaded();
         latest.current.onLoaded?.();

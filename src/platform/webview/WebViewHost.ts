@@ -12,6 +12,24 @@ export interface WebViewController {
   goBack(): void;
   /** Called before the page holding the web view closes; the page closes once it settles. */
   release(): Promise<void>;
+  /** Loads another address (only http and https addresses are loaded); its start is reported. */
+  load(url: string): void;
+  /**
+   * Calls the shown page's global function `name` with one text argument; whatever the call gives or throws is
+   * not reported. A native web view evaluates `pageCallScript(name, argument)`.
+   */
+  callPageFunction(name: string, argument: string): void;
+}
+
+/**
+ * The script that calls a page function with one text argument: the argument is written as a JavaScript string
+ * literal, so no text it holds can end the call and run as script of its own.
+ */
+export function pageCallScript(name: string, argument: string): string {
+  if (!/^[A-Za-z_$][\w$]*$/.test(name)) throw new RangeError('a page function is named by an identifier');
+  // JSON.stringify escapes quotes, backslashes and line breaks; U+2028 and U+2029 are valid in JSON text and in
+  // modern script string literals alike.
+  return `${name}(${JSON.stringify(argument)})`;
 }
 
 export interface WebViewHostProps {
@@ -29,7 +47,9 @@ export interface WebViewHostProps {
   scripts?: boolean;
   /** Off: the page's media play only when the user starts them. On unless given. */
   autoplay?: boolean;
-  /** Each page the web view has finished loading. */
+  /** Each load the app starts (the first address, and every `load`), as it starts. */
+  onLoadStarted?(): void;
+  /** Each page the web view has finished loading, or failed to load. */
   onLoaded?(): void;
 }
 

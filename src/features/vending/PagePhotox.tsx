@@ -1,0 +1,109 @@
+// The site photo capture of a vending machine: four slots (its surroundings, front, controller and nameplate),
+// each taken with the camera, retaken or removed, then uploaded with the machine data that the vending console
+// handed over. A successful upload closes the page with 0, on which the console reloads the machine's page.
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { cameraOutline, close } from 'ionicons/icons';
+import { useState } from 'react';
+import { useText } from '../../app/LocaleContext';
+import type { JsonObject } from '../../core/json';
+import { ToastUtil } from '../../core/ToastUtil';
+import { imagePicker } from '../../platform/imagePicker/ImagePicker';
+import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { useCloseWith } from '../../widgets/useCloseWith';
+import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePickedPicture, type PickedPicture } from '../../widgets/usePickedPicture';
+import { SITE_PHOTO_SLOTS, sitePhotoOf, uploadSitePhotos } from './sitePhotos';
+import './PagePhotox.css';
+
+export function PagePhotox({ data }: { data: JsonObject }) {
+  const text = useText();
+  const closeWith = useCloseWith();
+  const pageSignal = usePageSignal();
+  const slots = [usePickedPicture(), usePickedPicture(), usePickedPicture(), usePickedPicture()];
+  const [uploading, setUploading] = useState(false);
+
+  const takePhoto = async (n: number) => {
+    const shot = await imagePicker().pickImage('camera');
+    // A cancelled camera leaves the slot as it was.
+    if (!shot || pageSignal().aborted) return;
+    const photo = await sitePhotoOf(shot);
+    if (!pageSignal().aborted) slots[n][1](photo);
+  };
+
+  const uploadImages = async () => {
+    const photos = slots.map(([picked]) => picked?.file ?? null);
+    if (uploading || photos.every((p) => p === null)) return;
+    setUploading(true);
+    const spinner = LoadingDialog.show();
+    try {
+      const reply = await uploadSitePhotos(data, photos);
+      if (reply?.success) {
+        if (reply.msg) ToastUtil.instance.showShortToast(reply.msg);
+        closeWith(0);
+      } else {
+        ToastUtil.instance.showShortToast(reply?.msg || text('updataerror'));
+      }
+    } catch (e) {
+      console.debug('site photos not uploaded', e);
+      ToastUtil.instance.showShortToast(text('updataerror'));
+    } finally {
+      void spinner.close();
+      if (!pageSignal().aborted) setUploading(false);
+    }
+  };
+
+  const slot = (n: number) => {
+    const [picked, pick] = slots[n];
+    const prompt = text(SITE_PHOTO_SLOTS[n].prompt);
+    return picked ? (
+      <FilledSlot key={n} picked={picked} label={prompt} onRemove={() => pick(null)} />
+    ) : (
+      <button key={n} type="button" className="site-photo-slot site-photo-empty" onClick={() => void takePhoto(n)}>
+        <IonIcon icon={cameraOutline} className="site-photo-add" />
+        <span className="site-photo-prompt">{prompt}</span>
+      </button>
+    );
+  };
+
+  return (
+    <EasyScaffold
+      id="page-photox"
+      titleView=""
+      body={
+        <IonContent>
+          <div className="site-photo-body">
+            <div className="site-photo-row">
+              {slot(0)}
+              {slot(1)}
+            </div>
+            <div className="site-photo-row">
+              {slot(2)}
+              {slot(3)}
+            </div>
+            <div className="site-photo-space" />
+            <IonButton
+              expand="block"
+              className="site-photo-upload"
+              disabled={uploading}
+              onClick={() => void uploadImages()}
+            >
+              {text('update')}
+            </IonButton>
+          </div>
+        </IonContent>
+      }
+    />
+  );
+}
+
+function FilledSlot({ picked, label, onRemove }: { picked: PickedPicture; label: string; onRemove: () => void }) {
+  return (
+    <div className="site-photo-slot site-photo-filled">
+      <img src={picked.url} alt={label} />
+      <button type="button" className="site-photo-remove" aria-label={`${label} ×`} onClick={onRemove}>
+        <IonIcon icon={close} />
+      </button>
+    </div>
+  );
+}
