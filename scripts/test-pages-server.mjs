@@ -8,7 +8,11 @@ import { testPagesPort } from './testPages.mjs';
 
 const root = fileURLToPath(new URL('../test-pages/', import.meta.url));
 const vending = fileURLToPath(new URL('../public/vending/', import.meta.url));
-const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
 
 createServer(async (req, res) => {
   try {

@@ -1,7 +1,8 @@
 // A stand-in for the "OwlApp" channel that the phone shells' web view puts into the maker's pages: in a browser
 // frame it posts each message text to the app window, and runs the calls of page functions that the app window
-// posts to it (a native web view evaluates them in the page).
-window.OwlApp = {
+// posts to it (a native web view evaluates them in the page). Where the phone shell's web view has put the real
+// channel in, that one stays.
+window.OwlApp ??= {
   postMessage(text) {
     window.parent.postMessage(String(text), '*');
   },

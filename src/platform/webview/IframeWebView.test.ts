@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { channelText, loadableUrl, sandboxFor } from './IframeWebView';
+import { callTargetOrigin, channelText, loadableUrl, sandboxFor } from './IframeWebView';
+import { pageCallScript } from './WebViewHost';
 
 describe('the addresses the web view loads', () => {
   it.each([
@@ -50,5 +51,28 @@ describe('the messages the channel takes', () => {
     ['one that is no text', message(maker, frame, { method: 'x' }), [maker], `${maker}/a.html`, false],
   ])('%s', (_, event, allowed, opened, taken) => {
     expect(channelText(event, frame, allowed, opened, app)).toBe(taken ? event.data : null);
+  });
+});
+
+describe('calls into the page', () => {
+  const app = 'https://app.example';
+  const maker = 'https://pages.maker.example';
+  it.each([
+    ['a maker page of an allowed origin', `${maker}/vending/guide/?sn=1`, [maker], maker],
+    ['a maker page of another origin', 'https://elsewhere.example/a.html', [maker], null],
+    ["a bundled page, in the frame's opaque origin", `${app}/vending/guide/?sn=1`, [app], '*'],
+    ['a bundled page, the app not allowed', `${app}/vending/guide/?sn=1`, [maker], null],
+    ['a blank frame', 'about:blank', [maker, app], null],
+  ])('%s is called at %s', (_, src, allowed, target) => {
+    expect(callTargetOrigin(src, allowed, app)).toBe(target);
+  });
+
+  it('writes the argument of a native call as one string literal', () => {
+    const argument = '{"location":"a\'b\\"c\n\u2028);alert(1);//"}';
+    const script = pageCallScript('setupLocation', argument);
+    let received: unknown;
+    new Function('setupLocation', script)((a: unknown) => (received = a));
+    expect(received).toBe(argument);
+    expect(() => pageCallScript('alert(1);x', '')).toThrow(RangeError);
   });
 });
