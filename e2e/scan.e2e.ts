@@ -1,41 +1,22 @@
 // The code scanner and what a scanned code opens, as the demo merchant walks it from the home tab's add-device
 // button, at phone size. Chromium's fake camera gives the preview; the codes come from the album, as pictures made
 // here, through the file chooser.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   codeScanner as scanner,
   languages,
   logInFromHome,
-  scanAlbumPicture,
+  openScanner,
+  scanFromAlbum,
   seenToast,
   toastOf as toast,
   visiblePage,
   watchPageErrors,
+  webViewFrame,
   withStored,
-  type Texts,
 } from './support';
 
 const pathOf = (url: string) => new URL(url).pathname.replace(/^.*?\/app\//, '/app/');
-
-/** The add-device button, past the hint, to the running camera. */
-async function openScanner(page: Page, t: Texts) {
-  const home = visiblePage(page, 'home-page');
-  const hint = page.locator('#add-device-hint');
-  // The button ignores a tap that comes within its guard time of the last one: a walk that scans again taps
-  // until the hint answers, as a user would.
-  await expect(async () => {
-    await home.getByRole('button', { name: t.add_device }).click();
-    await expect(hint.getByText(t.i_got_it)).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await hint.getByText(t.i_got_it).click();
-  await expect(scanner(page).getByText('相册')).toBeVisible();
-}
-
-/** Opens the scanner and feeds the album a picture of the code; the scanner then closes. */
-async function scanFromAlbum(page: Page, t: Texts, text: string, padTo = 0) {
-  await openScanner(page, t);
-  await scanAlbumPicture(page, text, padTo);
-}
 
 for (const language of ['zh', 'ja'] as const) {
   const t = languages[language].texts;
@@ -126,9 +107,10 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(toast(page, t.onlyktr5210)).toBeVisible();
 
       await scanFromAlbum(page, t, '{"SN":"KTR5210A0007"}');
-      const console = visiblePage(page, 'brasks-page');
-      await expect(console.locator('.brasks-machine')).toHaveAttribute('data-active-status', 'true');
-      await expect(console).toContainText('KTR5210A0007');
+      // The console opens on the machine's detail page, the machine being activated.
+      const frame = await webViewFrame(page, 'tab-navigator', 'brasks-page');
+      await expect(frame.locator('#sn')).toHaveText('KTR5210A0007');
+      await expect(frame.locator('#title')).toHaveText('售货机详情');
       noErrors();
     });
   });

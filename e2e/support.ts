@@ -295,6 +295,26 @@ export async function scanAlbumPicture(page: Page, text: string, padTo = 0): Pro
   await expect(scanner).toHaveCount(0);
 }
 
+/** The add-device button, past the hint, to the running camera. */
+export async function openScanner(page: Page, t: Texts) {
+  const home = visiblePage(page, 'home-page');
+  const hint = page.locator('#add-device-hint');
+  // The button ignores a tap that comes within its guard time of the last one: a walk that scans again taps
+  // until the hint answers, as a user would.
+  await expect(async () => {
+    await home.getByRole('button', { name: t.add_device }).click();
+    await expect(hint.getByText(t.i_got_it)).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await hint.getByText(t.i_got_it).click();
+  await expect(codeScanner(page).getByText('相册')).toBeVisible();
+}
+
+/** Opens the scanner and feeds the album a picture of the code; the scanner then closes. */
+export async function scanFromAlbum(page: Page, t: Texts, text: string, padTo = 0) {
+  await openScanner(page, t);
+  await scanAlbumPicture(page, text, padTo);
+}
+
 /** A toast of the text, exactly (a line break of the text reads as a blank). */
 export const toastOf = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text.replace(/\s*\n\s*/g, ' '), { exact: true });
