@@ -15,6 +15,7 @@ import {
   watchPageErrors,
   withStored,
   type Texts,
+  webViewFrame,
 } from './support';
 
 // The merchant's organisation (30) applies for devices of the provider's (10) above it.
@@ -112,9 +113,9 @@ for (const language of ['zh', 'ja'] as const) {
       await deviceact.click();
       await page.locator('#add-device-hint').getByText(t.i_got_it).click();
       await scanAlbumPicture(page, 'KTR5210A0007');
-      const console = visiblePage(page, 'brasks-page');
-      await expect(console).toContainText('KTR5210A0007');
-      await back(console);
+      const frame = await webViewFrame(page, 'tab-navigator', 'brasks-page');
+      await expect(frame.locator('#sn')).toHaveText('KTR5210A0007');
+      await visiblePage(page, 'brasks-page').getByRole('button', { name: 'back' }).click();
       await expect(hub).toBeVisible();
 
       // "i_got_it" left the reminder on.
