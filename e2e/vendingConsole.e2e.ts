@@ -10,7 +10,6 @@ import {
   logInFromHome,
   scanAlbumPicture,
   scanFromAlbum,
-  seenToast,
   settled,
   stationRequests,
   toastOf,
@@ -84,6 +83,8 @@ for (const language of ['ja', 'zh'] as const) {
     test('a scan in the console loads the scanned machine’s page; one of another model keeps the machine', async ({
       page,
     }) => {
+      // Three scans in one walk.
+      test.setTimeout(60_000);
       const noErrors = watchPageErrors(page);
       const frame = await openConsole(page, t, MACHINE);
       await tap(frame, 'scan');
@@ -92,7 +93,7 @@ for (const language of ['ja', 'zh'] as const) {
 
       await tap(frame, 'scan');
       await scanAlbumPicture(page, OTHER_MODEL);
-      await seenToast(page, t.onlyktr5210);
+      await expect(toastOf(page, t.onlyktr5210)).toBeVisible();
       await tap(frame, 'phone');
       await expectPage(frame, '激活超时', SILENT);
 
