@@ -99,10 +99,8 @@ for (const language of ['zh', 'ja'] as const) {
           // The next tap is taken once the scan card's guard has passed.
           await page.waitForTimeout(1600);
           await scanFromMy(page, MEMBER);
-          await expect(registration).toContainText('"role":5,"orgId":30,"customerId":30');
-        } else {
-          await expect(registration).toContainText('"role":3,"orgId":30,"customerId":30');
         }
+        await expect(registration.getByText(t.tourist_info)).toBeVisible();
         await backFrom(registration);
         await expect(my(page)).toBeVisible();
         noErrors();

@@ -88,7 +88,7 @@ for (const language of ['zh', 'ja'] as const) {
       const home = await logInFromHome(page, t);
       await scanFromAlbum(page, t, '{"role":5,"orgId":30,"customerId":30,"bdLevel":0,"userId":1005}');
       const registration = visiblePage(page, 'tourist-register-page');
-      await expect(registration).toContainText('"role":5,"orgId":30,"customerId":30');
+      await expect(registration.getByText(t.tourist_info)).toBeVisible();
       await registration.getByRole('button', { name: '返回' }).click();
       await expect(home).toBeVisible();
 

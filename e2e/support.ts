@@ -115,11 +115,20 @@ export async function expireAccessTokens(page: Page): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
-/** Fills the account login form with a demo account on a station (China unless given), and sends it. */
-export async function logInAs(page: Page, t: Texts, account: string, station: 'ch' | 'jp' = 'ch') {
+/**
+ * Fills the account login form with a demo account on a station (China unless given) and its password (the demo
+ * password unless given), and sends it.
+ */
+export async function logInAs(
+  page: Page,
+  t: Texts,
+  account: string,
+  station: 'ch' | 'jp' = 'ch',
+  password = 'demo1234',
+) {
   const form = visiblePage(page, 'user-login-page');
   await form.getByLabel(t.input_account).fill(account);
-  await form.getByLabel(t.input_pwd).fill('demo1234');
+  await form.getByLabel(t.input_pwd).fill(password);
   await form.getByLabel(station === 'ch' ? t.ch_station : t.jp_station).check();
   await form.getByLabel('agreement').check();
   await form.getByRole('button', { name: t.login_btn, exact: true }).click();

@@ -16,6 +16,8 @@ export interface DemoUser {
   customerId: number;
   orgId: number;
   stations: Station[];
+  /** The digest of a password the user set in the app (it replaces the demo password). */
+  passwordDigest?: string;
   /** A BD user's route-man level (1 director to 4 route man); level 1 when not given. */
   bdLevel?: number;
   /** The customers (organisations) a route man of level 2 to 4 manages; his own customer when not given. */

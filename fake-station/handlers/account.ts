@@ -39,9 +39,10 @@ const ROUTE_MAN_LEVEL = 4;
 /** A BD user who leads route men: a director, a manager or a group leader. */
 const isRouteManLeader = (user: DemoUser) => user.type === BD && (user.bdLevel ?? 1) <= 3;
 
-/** The visitor takes the role; a BD user works for the organisation. */
-function joinAs(user: DemoUser, role: number, orgId: number, customerId: number): void {
+/** The visitor takes the role and the password he set; a BD user works for the organisation. */
+function joinAs(user: DemoUser, role: number, orgId: number, customerId: number, password: unknown): void {
   Object.assign(user, { type: role, orgId, customerId });
+  if (typeof password === 'string' && password !== '') user.passwordDigest = password;
   if (role === BD) addBdOrg(user, orgId);
 }
 
@@ -95,7 +96,7 @@ export const accountArea: Area = ({ base, station }) => [
     if (!customer || !within(orgById(orgId), customer)) return noRight();
     const fits = station === 'jp' ? role === BD : ORG_TYPE_OF_ROLE[role] === customer.type;
     if (!fits) return noRight();
-    joinAs(session.user, role, customer.orgId, customer.orgId);
+    joinAs(session.user, role, customer.orgId, customer.orgId, body.password);
     return ok(true);
   }),
 
@@ -109,7 +110,7 @@ export const accountArea: Area = ({ base, station }) => [
     if (orgId === null) return fail(Codes.missingField, '参数缺失');
     const from = inviter(intField(body.id), orgId);
     if (!from || !(from.type === 1 || from.type === 2 || isRouteManLeader(from))) return noRight();
-    joinAs(session.user, BD, orgId, from.customerId);
+    joinAs(session.user, BD, orgId, from.customerId, body.password);
     session.user.bdLevel = ROUTE_MAN_LEVEL;
     return ok(true);
   }),

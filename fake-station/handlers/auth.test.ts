@@ -173,11 +173,17 @@ describe('invitations are claims the station checks', () => {
   it.each([
     ['a merchant of a provider', 'cn', { role: 5, orgId: 10, customerId: 30 }, { type: 5, orgId: 30, customerId: 30 }],
     ['a BD user on the Japan station', 'jp', { role: 3, orgId: 10, customerId: 30 }, { type: 3, orgId: 30 }],
-  ])('lets a visitor join as %s, by organisation and customer', async (_, s, body, joined) => {
-    const { token } = await tokensOf('visitor', s as Where);
-    expect(await join(token, body, s as Where)).toMatchObject({ code: 0, data: true });
-    expect(visitor()).toMatchObject(joined);
-  });
+  ])(
+    'lets a visitor join as %s, by organisation and customer, with the password he set',
+    async (_, s, body, joined) => {
+      const { token } = await tokensOf('visitor', s as Where);
+      const password = digest('new.pass1');
+      expect(await join(token, { ...body, password }, s as Where)).toMatchObject({ code: 0, data: true });
+      expect(visitor()).toMatchObject(joined);
+      expect((await login(s as Where, 'visitor', password, '1')).code).toBe(0);
+      expect((await login(s as Where, 'visitor', digest('demo1234'), '1')).code).not.toBe(0);
+    },
+  );
 
   it.each([
     ['a route-man director', 'bd11', { role: 3, orgId: 11, bdLevel: 1, id: 1009 }, 0],

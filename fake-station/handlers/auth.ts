@@ -20,7 +20,7 @@ function findUser(station: Station, kind: string, uid: string, certificate: stri
   if (!user) return { ok: false, response: fail(Codes.unknownUser, '用户不存在') };
   if (kind === '2') {
     if (certificate !== state.smsCode) return { ok: false, response: fail(LoginCodes.wrongSmsCode, '验证码错误') };
-  } else if (certificate !== EncryptUtil.passwordDigest(user.password)) {
+  } else if (certificate !== (user.passwordDigest ?? EncryptUtil.passwordDigest(user.password))) {
     return { ok: false, response: fail(Codes.wrongPassword, '密码错误') };
   }
   return { ok: true, user };

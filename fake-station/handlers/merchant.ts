@@ -8,8 +8,9 @@ import { deviceStore, subtree } from '../seedDevices';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
-export function memberInfo(user: DemoUser) {
-  const org = orgById(user.orgId);
+/** A BD user's provider is the one his token works for; everyone else's follows from his own organisation. */
+export function memberInfo(user: DemoUser, sessionOrg: number = user.orgId) {
+  const org = orgById(user.type === 3 ? sessionOrg : user.orgId);
   const provider = orgById(org?.type === 1 ? org.orgId : (org?.pid ?? null));
   const growth = state.growth.filter((g) => g.userId === user.userId).reduce((sum, g) => sum + g.score, 0);
   return {
@@ -105,7 +106,7 @@ async function statsOrg(request: Request): Promise<number | Response> {
 export const merchantArea: Area = ({ base }) => [
   http.get(`${base}app/user/memberInfo`, ({ request }) => {
     const session = signedIn(request);
-    return session instanceof Response ? session : ok(memberInfo(session.user));
+    return session instanceof Response ? session : ok(memberInfo(session.user, session.orgId));
   }),
 
   http.get(`${base}app/bd/user/get`, ({ request }) => {
@@ -114,7 +115,7 @@ export const merchantArea: Area = ({ base }) => [
     const id = intField(new URL(request.url).searchParams.get('id'));
     if (id === null) return fail(Codes.missingField, '参数缺失');
     if (id !== session.user.userId) return fail(Codes.noRight, '没有权限访问资源');
-    return ok(memberInfo(session.user));
+    return ok(memberInfo(session.user, session.orgId));
   }),
 
   // Asked without a token, always of the China station.

@@ -34,6 +34,11 @@ export interface FilteredInputProps {
   onFocus?: () => void;
   readOnly?: boolean;
   inputRef?: Ref<HTMLInputElement>;
+  /** For secret fields: what the browser may fill in, and no correction of what is typed. */
+  autoComplete?: string;
+  autoCorrect?: 'on' | 'off';
+  autoCapitalize?: 'on' | 'off';
+  spellCheck?: boolean;
 }
 
 /** What a field keeps of a text: its allowed characters, up to the length. */
@@ -70,6 +75,10 @@ export function FilteredInput({
   onFocus,
   readOnly,
   inputRef,
+  autoComplete,
+  autoCorrect,
+  autoCapitalize,
+  spellCheck,
 }: FilteredInputProps) {
   // The text being composed; null while no input method composes.
   const [composing, setComposing] = useState<string | null>(null);
@@ -82,6 +91,10 @@ export function FilteredInput({
     <input
       ref={inputRef}
       readOnly={readOnly}
+      autoComplete={autoComplete}
+      autoCorrect={autoCorrect}
+      autoCapitalize={autoCapitalize}
+      spellCheck={spellCheck}
       onFocus={onFocus}
       type={type}
       inputMode={inputMode}

@@ -45,7 +45,7 @@ import {
   PersonalInfo,
   ServiceChangePage,
   SwitchLanguagePage,
-  TouristRegisterPage,
+  pushTouristRegisterPage,
 } from '.';
 import { LogoutDialog } from './LogoutDialog';
 import { hasGrowth, hasRoleCard, roseLook, roseNickName } from './roseLooks';
@@ -233,7 +233,7 @@ export function PersionalPage() {
         ToastUtil.instance.showCenterShortToast(text('qrerror'));
         return;
       }
-      void navigator.push(<TouristRegisterPage qrCustom={invitation} />);
+      void pushTouristRegisterPage(invitation);
     } finally {
       recorder.scanMarker = false;
     }

@@ -16,5 +16,5 @@ export const PersonalInfo = lazyPage(() => import('./PersonalInfo'), 'PersonalIn
 export const ServiceChangeBDPage = lazyPage(() => import('./ServiceChangeBDPage'), 'ServiceChangeBDPage');
 export const ServiceChangePage = lazyPage(() => import('./ServiceChangePage'), 'ServiceChangePage');
 export const SwitchLanguagePage = lazyPage(() => import('./SwitchLanguagePage'), 'SwitchLanguagePage');
-export const TouristRegisterPage = lazyPage(() => import('./TouristRegisterPage'), 'TouristRegisterPage');
 export const UpdateDialog = lazyPage(() => import('./UpdateDialog'), 'UpdateDialog');
+export { pushTouristRegisterPage, TOURIST_REGISTER_ROUTE, TouristRegisterPage } from './pushTouristRegisterPage';

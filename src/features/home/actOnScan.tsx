@@ -7,7 +7,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { ComReq, DeviceItem } from '../../data/deviceModels';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import { localizedText } from '../../i18n/localizedText';
-import { TouristRegisterPage } from '../account';
+import { pushTouristRegisterPage } from '../account';
 import { BrasksPage } from '../vending';
 import { pushDeviceDetailPage } from './pushDeviceDetailPage';
 import type { ScanDecision } from './scanDecision';
@@ -29,7 +29,7 @@ const refuse = (key: string) => ToastUtil.instance.showCenterShortToast(localize
 export function actOnScan(decision: ScanDecision, isChStation: boolean = Global.isChStation): Promise<void> {
   switch (decision.kind) {
     case 'invitation':
-      void navigator.push(<TouristRegisterPage qrCustom={decision.invitation} />);
+      void pushTouristRegisterPage(decision.invitation);
       break;
     case 'report':
       void navigator.push(<WebViewPage url={decision.url} title={REPORT_TITLE} />);
