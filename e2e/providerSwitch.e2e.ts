@@ -7,6 +7,7 @@ import {
   logInAs,
   logInFromHome,
   scanAlbumPicture,
+  seenToast,
   stationRequests,
   toastOf,
   visiblePage,
@@ -58,7 +59,8 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(choice.locator('.service-change-row')).toHaveCount(2);
       await page.screenshot({ path: test.info().outputPath('bd-choice.png') });
       await choice.getByRole('button', { name: t.complete }).click();
-      await expect(toastOf(page, t.changeservicesuccess)).toBeVisible();
+      // Waited out, so that the next switch's toast is a new one.
+      await seenToast(page, t.changeservicesuccess);
       // Back where the login was opened.
       await expect(home).toBeVisible();
       await expect(home.locator('.home-title')).not.toHaveText(t.not_login);

@@ -101,7 +101,8 @@ describe('the personal data', () => {
       { language: 1, first: DateUtil.getMillisecondsStartWithStr('1900-01-01'), last: expect.any(Number) },
     ]);
     expect(calendar.asked[0].last).toBeGreaterThanOrEqual(Date.now() - 60_000);
-  });
+    // The first test of the file also loads the mainland divisions and Ionic's sheets: a loaded machine needs longer.
+  }, 20_000);
 
   it('tells what is wrong with an e-mail without an at sign, and turns grey when the name is cleared', async () => {
     open();
