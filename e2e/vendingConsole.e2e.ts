@@ -10,6 +10,7 @@ import {
   logInFromHome,
   scanAlbumPicture,
   scanFromAlbum,
+  seenToast,
   settled,
   stationRequests,
   toastOf,
@@ -93,7 +94,7 @@ for (const language of ['ja', 'zh'] as const) {
 
       await tap(frame, 'scan');
       await scanAlbumPicture(page, OTHER_MODEL);
-      await expect(toastOf(page, t.onlyktr5210)).toBeVisible();
+      await seenToast(page, t.onlyktr5210);
       await tap(frame, 'phone');
       await expectPage(frame, '激活超时', SILENT);
 
