@@ -36,7 +36,9 @@ test('a message from the web page opens its native page over the web view, and b
   const frame = await openWebView(page, 'console');
   await expect(visiblePage(page, 'web-view-page').getByText('售货机')).toBeVisible();
 
-  // The serial number is the one the web view was opened with: shown by the first two, asked for by the inquiry.
+  // The serial number is the one the web view was opened with: asked for by the cash box and by the inquiry,
+  // shown by the replenishment.
+  const cashBox = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/app/vending/currency/getLast'));
   const sums = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/app/pay/order/sum'));
   for (const [method, pageId] of [
     ['coinboxStatus', 'coinbox-page'],
@@ -47,6 +49,8 @@ test('a message from the web page opens its native page over the web view, and b
     const opened = visiblePage(page, pageId);
     await expect(opened).toBeVisible();
     if (method === 'billQuery') expect((await sums).postDataJSON()).toMatchObject({ serialNum: SERIAL });
+    else if (method === 'coinboxStatus')
+      expect(new URL((await cashBox).url()).searchParams.get('serialNum')).toBe(SERIAL);
     else await expect(opened.getByText(SERIAL, { exact: false }).first()).toBeVisible();
     await systemBack(page);
     await expect(page.locator(`#${pageId}`)).toHaveCount(0);

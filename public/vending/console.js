@@ -131,7 +131,15 @@
   // The data a method carries, where it has some.
   const bodies = {
     camera: { page: folder },
-    showPhotos: { deviceSerialNum: sn, photos: [] },
+    // The site photos as the maker's photo store names them: its base address and each photo's path under it.
+    showPhotos: {
+      deviceSerialNum: sn,
+      baseOssUrl: new URL('../photos', location.href).href,
+      roundPhoto: 'round.svg',
+      frontPhoto: 'front.svg',
+      controlPhoto: 'control.svg',
+      nameplatePhoto: 'nameplate.svg',
+    },
     replenishmentOrder: { productCode: 'KTR5210', label: title, latitude: '31.230416', longitude: '121.473701' },
     billQuery: { productCode: 'KTR5210', label: title, latitude: '31.230416', longitude: '121.473701' },
   };

@@ -70,7 +70,7 @@ describe('the settings of a build for real stations', () => {
 });
 
 describe('the content security policy', () => {
-  it('lets the page reach its stations and services, show its tiles and frame the maker’s pages, nothing else', () => {
+  it('lets the page reach its stations and services, show its tiles and site photos and frame the maker’s pages, nothing else', () => {
     const policy = contentSecurityPolicy(
       {
         ...stations,
@@ -78,6 +78,7 @@ describe('the content security policy', () => {
         VITE_TILE_URL: 'https://tiles.example/{z}/{x}/{y}.png',
         VITE_PUBLIC_IP_URL: 'https://ip.example/json',
         VITE_PAY_ICON_BASE: '/pay-icons',
+        VITE_PHOTO_STORE_URL: 'https://photos.example/oss',
       },
       ['http://localhost:6310'],
     );
@@ -86,7 +87,7 @@ describe('the content security policy', () => {
       "script-src 'self' 'wasm-unsafe-eval'",
       "style-src 'self' 'unsafe-inline'",
       "connect-src 'self' https://cn.station.example https://jp.station.example https://ip.example",
-      "img-src 'self' data: blob: https://tiles.example",
+      "img-src 'self' data: blob: https://tiles.example https://photos.example https://vending.example http://localhost:6310",
       "frame-src 'self' https://pages.example https://vending.example http://localhost:6310",
       "object-src 'none'",
       "base-uri 'self'",

@@ -19,6 +19,7 @@ export const ADDRESS_SETTINGS = [
   'VITE_DRIVING_ROUTE_URL',
   'VITE_PUBLIC_IP_URL',
   'VITE_PAY_ICON_BASE',
+  'VITE_PHOTO_STORE_URL',
 ] as const;
 
 /** Without these a build for real stations cannot work: the demo's stand-ins are not in it. */
@@ -108,7 +109,14 @@ export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] =
     'VITE_DRIVING_ROUTE_URL',
     'VITE_PUBLIC_IP_URL',
   ]);
-  const images = origins(env, ['VITE_TILE_URL', 'VITE_PAY_ICON_BASE']);
+  // The vending pages name a machine's site photos, which are pictures of the maker's photo store (the demo's lie
+  // beside the demo pages).
+  const images = [
+    ...new Set([
+      ...origins(env, ['VITE_TILE_URL', 'VITE_PAY_ICON_BASE', 'VITE_PHOTO_STORE_URL', 'VITE_VENDING_WEB_BASE']),
+      ...framed,
+    ]),
+  ];
   const frames = [
     ...new Set([
       ...origins(env, [

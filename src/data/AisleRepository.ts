@@ -193,11 +193,12 @@ export class AisleRepository {
     });
   }
 
-  getKCRecord(req: KCRecordReq): Promise<KCRecord[]> {
+  getKCRecord(req: KCRecordReq, signal?: AbortSignal): Promise<KCRecord[]> {
     return call.page(KCRecordList, 'POST', '/app/retail/stockChangeLog/list/page', {
       data: KCRecordReq.toJson(req),
       options: tokenOptions,
       withoutList: 'fails',
+      signal,
     });
   }
 }

@@ -57,17 +57,19 @@ export class ParamIssueRepository {
     });
   }
 
-  getCoinRecordList(req: CoinRecordReq): Promise<CoinRecord[]> {
+  getCoinRecordList(req: CoinRecordReq, signal?: AbortSignal): Promise<CoinRecord[]> {
     return call.page(CoinRecordPage, 'POST', '/app/vending/currency/page/list', {
       data: CoinRecordReq.toJson(req),
       options: tokenOptions,
       withoutList: 'empty',
+      signal,
     });
   }
 
-  getFmjState(serialNum: string): Promise<Coininfo> {
+  getFmjState(serialNum: string, signal?: AbortSignal): Promise<Coininfo> {
     return call.model(Coininfo, 'GET', `/app/vending/currency/getLast${query({ serialNum })}`, {
       options: tokenOptions,
+      signal,
     });
   }
 }

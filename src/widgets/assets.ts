@@ -23,6 +23,11 @@ import deviceIconApplyManager from '../images/device/icon_apply_manager.svg';
 import deviceIconApplydevice from '../images/device/icon_applydevice.svg';
 import deviceIconBhdan from '../images/device/icon_bhdan.svg';
 import deviceIconBinddevice from '../images/device/icon_binddevice.svg';
+import deviceIconCoinBlue from '../images/device/icon_coin_blue.svg';
+import deviceIconCoinCircle from '../images/device/icon_coin_circle.svg';
+import deviceIconCoinOrange from '../images/device/icon_coin_orange.svg';
+import deviceIconCoinRed from '../images/device/icon_coin_red.svg';
+import deviceIconCoinYellow from '../images/device/icon_coin_yellow.svg';
 import deviceIconDeleteBtn from '../images/device/icon_delete_btn.svg';
 import deviceIconDeviceManager from '../images/device/icon_device_manager.svg';
 import deviceIconDevicelist from '../images/device/icon_devicelist.svg';
@@ -54,6 +59,7 @@ import deviceIconSptgBg from '../images/device/icon_sptg_bg.svg';
 import deviceIconSptgBgEn from '../images/device/icon_sptg_bg_en.svg';
 import deviceIconSptgBgJp from '../images/device/icon_sptg_bg_jp.svg';
 import deviceIconSuccessB from '../images/device/icon_success_b.svg';
+import deviceImageCoin from '../images/device/image_coin.svg';
 import deviceDefault from '../images/device_default.svg';
 import deviceKTR5210 from '../images/device_KTR5210.svg';
 import deviceM3080 from '../images/device_m3080.svg';
@@ -140,6 +146,7 @@ import kivIconGoodLine from '../images/kiv/icon_good_line.svg';
 import kivIconLingd from '../images/kiv/icon_lingd.svg';
 import kivIconScan from '../images/kiv/icon_scan.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
+import kivIconJlxq from '../images/kiv/icon_jlxq.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
 import personInfoIconWriteAgent from '../images/person_info/icon_write_agent.svg';
 import personInfoIconWriteBD from '../images/person_info/icon_write_BD.svg';
@@ -232,6 +239,11 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_applydevice.png': deviceIconApplydevice,
   'images/device/icon_bhdan.png': deviceIconBhdan,
   'images/device/icon_binddevice.png': deviceIconBinddevice,
+  'images/device/icon_coin_blue.png': deviceIconCoinBlue,
+  'images/device/icon_coin_circle.png': deviceIconCoinCircle,
+  'images/device/icon_coin_orange.png': deviceIconCoinOrange,
+  'images/device/icon_coin_red.png': deviceIconCoinRed,
+  'images/device/icon_coin_yellow.png': deviceIconCoinYellow,
   'images/device/icon_delete_btn.png': deviceIconDeleteBtn,
   'images/device/icon_device_manager.png': deviceIconDeviceManager,
   'images/device/icon_devicelist.png': deviceIconDevicelist,
@@ -263,6 +275,7 @@ const table: Readonly<Record<string, string>> = {
   'images/device/icon_sptg_bg_en.png': deviceIconSptgBgEn,
   'images/device/icon_sptg_bg_jp.png': deviceIconSptgBgJp,
   'images/device/icon_success_b.png': deviceIconSuccessB,
+  'images/device/image_coin.png': deviceImageCoin,
   'images/device_default.png': deviceDefault,
   'images/device_KTR5210.png': deviceKTR5210,
   'images/device_m3080.png': deviceM3080,
@@ -349,6 +362,7 @@ const table: Readonly<Record<string, string>> = {
   'images/kiv/icon_lingd.png': kivIconLingd,
   'images/kiv/icon_scan.png': kivIconScan,
   'images/kiv/icon_zdcx.png': kivIconZdcx,
+  'images/kiv/icon_jlxq.png': kivIconJlxq,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
   'images/person_info/icon_write_agent.png': personInfoIconWriteAgent,
   'images/person_info/icon_write_BD.png': personInfoIconWriteBD,
