@@ -1,12 +1,14 @@
 // The cash box of a vending machine and its site photos, as a user walks them at phone size on the Japan demo
 // station: from "my devices" to the machine's vending page, its "coinboxStatus" button to the cash box (tabs by tap
-// and by swipe), and its "showPhotos" button to the four photos. The "/coin" link opens the cash box of no machine.
+// and by swipe) and its records narrowed to a range of days, and its "showPhotos" button to the four photos. The "/coin" link opens the cash box of no machine.
 import { expect, test, type Page } from '@playwright/test';
 import {
   languages,
   logInFromHome,
   pagerTab,
+  pickDay,
   swipeToNextTab,
+  toastOf,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -16,6 +18,28 @@ import {
 } from './support';
 
 const SN = 'KTR5210A0007';
+const RECORDS = '/app/vending/currency/page/list';
+const DAY = 86_400_000;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+/** The local day n days before now, as the filter shows it. */
+const dayText = (n: number) => {
+  const d = new Date(Date.now() - n * DAY);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+};
+/** How many months back from this month the calendar must turn to show the day. */
+const monthsBetween = (d: Date) => {
+  const now = new Date();
+  return (now.getFullYear() - d.getFullYear()) * 12 + now.getMonth() - d.getMonth();
+};
+/** The records query of the machine from 00:00:00 of one day to 23:59:59 of another, local time. */
+const recordQuery = (from: string, to: string) => ({
+  id: null,
+  pageIndex: 1,
+  pageSize: 10,
+  serialNum: SN,
+  leftTime: String(new Date(`${from}T00:00:00`).getTime()),
+  rightTime: String(new Date(`${to}T23:59:59`).getTime()),
+});
 
 /** Logs the merchant in on the Japan station and opens the machine's vending page from "my devices". */
 async function openVendingPage(page: Page, t: Texts) {
@@ -78,6 +102,42 @@ for (const language of ['zh', 'ja'] as const) {
         await expect(figure).toContainText(t[`photo${i + 1}`]);
         await expect(figure.locator('img:not([data-placeholder])')).toHaveClass('fade-in-image-shown');
       }
+      noErrors();
+    });
+
+    test('the records narrow to a range of days, and a range of 31 days is refused', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const frame = await openVendingPage(page, t);
+      await frame.getByRole('button', { name: /coinboxStatus/ }).click();
+      const box = visiblePage(page, 'coinbox-page');
+      await expect(box.getByTestId('coinbox-total')).not.toHaveText('￥0');
+      const first = page.waitForRequest((r) => r.url().endsWith(RECORDS));
+      await box.getByText(t.param_tjjl, { exact: true }).click();
+      const records = visiblePage(page, 'coinsum-record-page');
+      expect((await first).postDataJSON()).toEqual(recordQuery(dayText(0), dayText(0)));
+
+      // Five days back to today: the machine reports once a day.
+      await records.getByText(t.filter, { exact: true }).click();
+      const filter = visiblePage(page, 'coin-search-page');
+      await expect(filter.locator('[data-row="start"] .coin-search-day')).toHaveText(dayText(0));
+      const fiveBack = new Date(Date.now() - 5 * DAY);
+      await pickDay(page, filter.locator('[data-row="start"]'), monthsBetween(fiveBack), fiveBack);
+      await expect(filter.locator('[data-row="start"] .coin-search-day')).toHaveText(dayText(5));
+      const narrowed = page.waitForRequest((r) => r.url().endsWith(RECORDS));
+      await filter.getByRole('button', { name: t.param_cz }).click();
+      expect((await narrowed).postDataJSON()).toEqual(recordQuery(dayText(5), dayText(0)));
+      const reply = (await (await (await narrowed).response())!.json()) as { data: { list: unknown[] } };
+      expect(reply.data.list.length).toBeGreaterThan(1);
+      await expect(records.locator('.coinsum-card')).toHaveCount(reply.data.list.length);
+      await expect(records.locator('.coinsum-card').first()).toContainText(`${t.param_bxzje}：`);
+
+      // A start 30 days before the end makes 31 days: refused, and the start stays.
+      await records.getByText(t.filter, { exact: true }).click();
+      await expect(filter.locator('[data-row="start"] .coin-search-day')).toHaveText(dayText(5));
+      const thirtyBack = new Date(Date.now() - 30 * DAY);
+      await pickDay(page, filter.locator('[data-row="start"]'), monthsBetween(thirtyBack), thirtyBack);
+      await expect(toastOf(page, t.param_sxfw)).toBeVisible();
+      await expect(filter.locator('[data-row="start"] .coin-search-day')).toHaveText(dayText(5));
       noErrors();
     });
   });
