@@ -1,5 +1,6 @@
 // One option of a filter drawer: a small button on the picture of its state ("images/bg_btn_d.png" when selected,
 // "images/bg_btn_u.png" otherwise) with its label at 12. Without a width it is as wide as its label.
+import type { DateBean } from '../data/deviceModels';
 import { assetImage } from './assets';
 import './FilterDrawer.css';
 
@@ -27,4 +28,17 @@ export function FilterChip({ label, chosen, onTap, width, height = 30, twoLines 
       <span>{label}</span>
     </button>
   );
+}
+
+export interface FilterChipsProps extends Pick<FilterChipProps, 'width' | 'height' | 'twoLines'> {
+  options: readonly DateBean[];
+  /** The tapped option's code. */
+  onChoose: (optionCode: number) => void;
+}
+
+/** A group's chips, one per option in order, each marked as its option is. */
+export function FilterChips({ options, onChoose, ...size }: FilterChipsProps) {
+  return options.map((c) => (
+    <FilterChip key={c.optionCode} label={c.value} chosen={c.chosen} onTap={() => onChoose(c.optionCode)} {...size} />
+  ));
 }

@@ -8,11 +8,10 @@ import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import type { Int } from '../../core/model';
 import { AisleRepository } from '../../data/AisleRepository';
-import type { DateBean } from '../../data/deviceModels';
 import type { KCRecord, KCRecordReq } from '../../data/vendingModels';
 import { FilterAction } from '../../widgets/BarImageAction';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { FilterChip, type FilterChipProps } from '../../widgets/FilterChip';
+import { FilterChips } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { scaleHeight, scaleWidth } from '../../widgets/scale';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
@@ -23,7 +22,6 @@ import {
   chooseDirection,
   chooseTime,
   firstKCRequest,
-  type KCFilter,
   kcFilterRequest,
   newKCFilter,
   relabelKCFilter,
@@ -55,21 +53,6 @@ export function KCRecordPage({ goodsId = null }: { goodsId?: Int | null }) {
     base.req();
   });
 
-  const chips = (
-    options: readonly DateBean[],
-    choose: (f: KCFilter, code: number) => KCFilter,
-    size: Pick<FilterChipProps, 'width' | 'height' | 'twoLines'> = {},
-  ) =>
-    options.map((c) => (
-      <FilterChip
-        key={c.optionCode}
-        label={c.value}
-        chosen={c.chosen}
-        onTap={() => setFilter((f) => choose(f, c.optionCode))}
-        {...size}
-      />
-    ));
-
   return (
     <EasyScaffold
       id="kc-record-page"
@@ -84,17 +67,23 @@ export function KCRecordPage({ goodsId = null }: { goodsId?: Int | null }) {
             onComplete={() => eventBus.emit(Events.stockRecordFilter, kcFilterRequest(filter))}
           >
             <FilterSection title={TIME_HEADING} group="time">
-              {chips(filter.times, chooseTime)}
+              <FilterChips options={filter.times} onChoose={(code) => setFilter((f) => chooseTime(f, code))} />
             </FilterSection>
             <FilterSection title={text('kc_operate')} group="direction">
-              {chips(filter.directions, chooseDirection, { twoLines: true })}
+              <FilterChips
+                options={filter.directions}
+                onChoose={(code) => setFilter((f) => chooseDirection(f, code))}
+                twoLines
+              />
             </FilterSection>
             <FilterSection title={text('operate_reason')} group="action">
-              {chips(filter.actions, chooseAction, {
-                twoLines: true,
-                width: scaleWidth(216),
-                height: scaleHeight(72),
-              })}
+              <FilterChips
+                options={filter.actions}
+                onChoose={(code) => setFilter((f) => chooseAction(f, code))}
+                twoLines
+                width={scaleWidth(216)}
+                height={scaleHeight(72)}
+              />
             </FilterSection>
           </FilterDrawer>
           <div id={drawer.contentId} className="kc-record-body">

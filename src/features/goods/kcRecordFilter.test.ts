@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KCRecordReq } from '../../data/vendingModels';
+import { inTimeZone } from '../../test/timeZone';
 import {
   chooseAction,
   chooseDirection,
@@ -21,15 +22,9 @@ const ja = (key: string) => ({ today: '今日', week: '直近７日間', kc_add:
 /** The five values a filter sends, in the order the page copies them. */
 const sent = (q: KCRecordReq) => [q.pageIndex, q.leftTime, q.rightTime, q.isAddCount, q.actionList];
 
-// Node re-reads the zone whenever TZ is assigned, so the same tables run in both stations' zones.
+// The same tables run in both stations' zones.
 describe.each(['Asia/Shanghai', 'Asia/Tokyo'])('in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 10, 9, 30));

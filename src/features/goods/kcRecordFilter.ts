@@ -8,8 +8,8 @@ import type { Int } from '../../core/model';
 import { DateBean } from '../../data/deviceModels';
 import { KCRecordReq } from '../../data/vendingModels';
 import { DateUtil } from '../../util/DateUtil';
-import { type DayRange, dayRangeOptions } from '../../widgets/dayRangeOptions';
 import { chooseChip } from '../../widgets/goodsFilter';
+import { periodChips } from '../../widgets/periodChips';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
 
 type Text = (key: string) => string;
@@ -19,13 +19,6 @@ export const ALL_CHIP = '全部';
 /** The heading of the time chips, the same in every language. */
 export const TIME_HEADING = '操作日期';
 
-// "week" and "month" end yesterday: today is outside both.
-const TIME_RANGES: readonly DayRange[] = [
-  ['today', 0, 0],
-  ['yesterday', 1, 1],
-  ['week', 7, 1],
-  ['month', 30, 1],
-];
 const DIRECTIONS = [null, 'kc_add', 'kc_reduce'] as const;
 /** What each direction chip sends as "isAddCount", by its position: both, increases, decreases. */
 const ADDS = [null, true, false] as const;
@@ -50,7 +43,7 @@ const firstChosen = (chips: readonly DateBean[]) => chooseChip(chips, 0);
 
 /** "today", "全部" and "全部" chosen, the ranges computed from now: the drawer as the page opens, and after "reset". */
 export function newKCFilter(text: Text): KCFilter {
-  const times = firstChosen(dayRangeOptions(TIME_RANGES, text));
+  const times = periodChips(text);
   return {
     times,
     directions: firstChosen(labelled(DIRECTIONS, text)),
@@ -76,7 +69,10 @@ export function relabelKCFilter(f: KCFilter, text: Text): KCFilter {
   const marks = (fresh: DateBean[], old: readonly DateBean[]) =>
     fresh.map((c, i) => new DateBean({ ...c, chosen: old[i]?.chosen ?? false }));
   return {
-    times: marks(dayRangeOptions(TIME_RANGES, text), f.times),
+    times: periodChips(
+      text,
+      f.times.map((c) => c.chosen),
+    ),
     directions: marks(labelled(DIRECTIONS, text), f.directions),
     actions: marks(labelled(ACTIONS, text), f.actions),
     time: f.time,

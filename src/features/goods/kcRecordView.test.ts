@@ -1,21 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KCRecord } from '../../data/vendingModels';
 import { kcDetailTexts, kcRowTexts } from './kcRecordView';
+import { inTimeZone } from '../../test/timeZone';
 
 const zh = (key: string) =>
   ({ kc_reduce: '库存减少', kc_add: '库存增加', configuser: '操作人', kc_count: '库存量' })[key] ?? key;
 const RED = 'red';
 const GREEN = '#02DF82';
 
-// Node re-reads the zone whenever TZ is assigned, so the same tables run in both stations' zones.
+// The same tables run in both stations' zones.
 describe.each(['Asia/Shanghai', 'Asia/Tokyo'])('in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
   /** 14:05:09 local on 3 March 2024. */
   const at = () => new Date(2024, 2, 3, 14, 5, 9).getTime();
   const record = (fields: Record<string, unknown>) =>

@@ -3,25 +3,12 @@
 // midnight still sends the real today.
 import { DateBean } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
-import { type DayRange, dayRangeOptions } from '../../widgets/dayRangeOptions';
+import { RECENT_PERIODS as PERIODS } from '../../widgets/periodChips';
+
+export { periodChips } from '../../widgets/periodChips';
 
 /** Shown in every language when "complete" finds neither a chip nor a custom range. */
 export const CHOOSE_DATE = '请选择日期';
-
-/** Caption key, then the days back of the first and of the last day. */
-const PERIODS: readonly DayRange[] = [
-  ['today', 0, 0],
-  ['yesterday', 1, 1],
-  ['week', 7, 1],
-  ['month', 30, 1],
-];
-
-/** The four chips with captions in the current language; `marks` keeps each position's mark, else today's. */
-export function periodChips(text: (key: string) => string, marks?: readonly boolean[]): DateBean[] {
-  return dayRangeOptions(PERIODS, text).map(
-    (chip) => new DateBean({ ...chip, chosen: marks?.[chip.optionCode] ?? chip.optionCode === 0 }),
-  );
-}
 
 /** The chips with only the one at `optionCode` marked. */
 export function markChip(chips: readonly DateBean[], optionCode: number): DateBean[] {

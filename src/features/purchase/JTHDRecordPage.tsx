@@ -10,11 +10,10 @@ import { useEvent } from '../../app/useEvent';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import type { Int } from '../../core/model';
-import type { DateBean } from '../../data/deviceModels';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilterAction } from '../../widgets/BarImageAction';
-import { FilterChip, type FilterChipProps } from '../../widgets/FilterChip';
+import { FilterChips } from '../../widgets/FilterChip';
 import { FilterBound, FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
@@ -28,7 +27,6 @@ import {
   chooseKind,
   chooseSupplier,
   newOrderFilter,
-  type OrderFilter,
   orderFilterQuery,
   relabelOrderFilter,
   resetOrderFilter,
@@ -129,21 +127,6 @@ export function JTHDRecordPage({ supplierId = null }: JTHDRecordPageProps) {
     base.req();
   });
 
-  const chips = (
-    options: readonly DateBean[],
-    choose: (f: OrderFilter, code: number) => OrderFilter,
-    size: Pick<FilterChipProps, 'width' | 'height' | 'twoLines'>,
-  ) =>
-    options.map((c) => (
-      <FilterChip
-        key={c.optionCode}
-        label={c.value}
-        chosen={c.chosen}
-        onTap={() => setFilter((f) => choose(f, c.optionCode))}
-        {...size}
-      />
-    ));
-
   const newOrder = (itemType: 0 | 1) =>
     guard(
       () =>
@@ -171,11 +154,20 @@ export function JTHDRecordPage({ supplierId = null }: JTHDRecordPageProps) {
           >
             {supplierId === null && (
               <FilterSection title={text('supplier1')} group="supplier">
-                {chips(filter.suppliers, chooseSupplier, {})}
+                <FilterChips
+                  options={filter.suppliers}
+                  onChoose={(code) => setFilter((f) => chooseSupplier(f, code))}
+                />
               </FilterSection>
             )}
             <FilterSection title={text('param_lx')} group="kind">
-              {chips(filter.kinds, chooseKind, { width: 100, height: 40, twoLines: true })}
+              <FilterChips
+                options={filter.kinds}
+                onChoose={(code) => setFilter((f) => chooseKind(f, code))}
+                width={100}
+                height={40}
+                twoLines
+              />
             </FilterSection>
             <FilterSection title={QUANTITY_HEADING} group="quantity">
               <FilterBound

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { rangeBounds, refuseEnd, refuseStart } from './coinRange';
+import { inTimeZone } from '../../test/timeZone';
 
-// Node re-reads the zone whenever TZ is assigned, so the same table runs in both stations' zones.
+// The same tables run in both stations' zones.
 describe.each(['Asia/Shanghai', 'Asia/Tokyo'])('in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
-  });
+  inTimeZone(zone);
   /** Local midnight of a day, as the date picker gives it, or a time of that day. */
   const at = (day: string, time = '00:00:00') => new Date(`${day}T${time}`).getTime();
 
