@@ -2,9 +2,15 @@
 // and store choosers (adding a merchant and a store on the way) to the store's invitation QR code, a merchant's own
 // organisation at once, and a route-man director's invitation. Each code is read back from a screenshot.
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-import { languages, logInFromHome, settled, visiblePage, watchPageErrors, withStored, type Texts } from './support';
+import {
+  languages,
+  logInFromHome,
+  shownInvitation,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+  type Texts,
+} from './support';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
 
@@ -41,25 +47,6 @@ async function pick(page: Page, t: Texts, chooserId: string, name: string) {
   const chooser = visiblePage(page, chooserId);
   await chooser.getByRole('radio', { name }).check();
   await chooser.getByRole('button', { name: t.nextstep }).click();
-}
-
-/**
- * The text of the invitation QR code, read from a screenshot of it and the white of the card around it, once the
- * page has slid over the one it covers and no toast lies over it.
- */
-async function shownInvitation(page: Page, coveredId: string): Promise<string> {
-  const code = visiblePage(page, 'invite-code-page').locator('.invite-code-qr svg');
-  await expect(code).toBeVisible();
-  await settled(page, coveredId);
-  // A toast still shown (the login's, say) may lie over the code.
-  await expect(page.locator('ion-toast')).toHaveCount(0);
-  const box = (await code.boundingBox())!;
-  const shot = PNG.sync.read(
-    await page.screenshot({ clip: { x: box.x - 16, y: box.y - 16, width: box.width + 32, height: box.height + 32 } }),
-  );
-  const read = jsQR(Uint8ClampedArray.from(shot.data), shot.width, shot.height);
-  expect(read).not.toBeNull();
-  return new TextDecoder().decode(Uint8Array.from(read!.binaryData));
 }
 
 for (const language of ['zh', 'ja'] as const) {

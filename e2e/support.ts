@@ -1,5 +1,7 @@
 // Helpers shared by the end-to-end tests.
 import { expect, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
@@ -332,4 +334,23 @@ export const toastOf = (page: Page, text: string) =>
 export async function seenToast(page: Page, text: string): Promise<void> {
   await expect(toastOf(page, text)).toBeVisible();
   await expect(toastOf(page, text)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/**
+ * The text of the invitation QR code, read from a screenshot of it and the white of the card around it, once the
+ * page has slid over the one it covers and no toast lies over it.
+ */
+export async function shownInvitation(page: Page, coveredId: string): Promise<string> {
+  const code = visiblePage(page, 'invite-code-page').locator('.invite-code-qr svg');
+  await expect(code).toBeVisible();
+  await settled(page, coveredId);
+  // A toast still shown (the login's, say) may lie over the code.
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  const box = (await code.boundingBox())!;
+  const shot = PNG.sync.read(
+    await page.screenshot({ clip: { x: box.x - 16, y: box.y - 16, width: box.width + 32, height: box.height + 32 } }),
+  );
+  const read = jsQR(Uint8ClampedArray.from(shot.data), shot.width, shot.height);
+  expect(read).not.toBeNull();
+  return new TextDecoder().decode(Uint8Array.from(read!.binaryData));
 }

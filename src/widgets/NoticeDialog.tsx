@@ -13,12 +13,15 @@ export interface NoticeDialogProps {
   id: string;
   /** The picture above the title, by its asset name; none when not given. */
   icon?: string;
+  /** None (null) for a dialog without a title. */
   title: ReactNode;
   children?: ReactNode;
   onCancel: () => void;
   onSure: () => void;
   /** While the dialog's request runs. */
   sureDisabled?: boolean;
+  /** "sure" is drawn grey, for a dialog whose "sure" does nothing until its input is complete; it still takes taps. */
+  sureLooksOff?: boolean;
   /** False for a dialog that closes only by a tap beside it or the back key. */
   cancelButton?: boolean;
 }
@@ -32,6 +35,7 @@ export function NoticeDialog({
   onCancel,
   onSure,
   sureDisabled,
+  sureLooksOff,
   cancelButton = true,
 }: NoticeDialogProps) {
   const text = useText();
@@ -46,7 +50,7 @@ export function NoticeDialog({
     >
       <div className="notice-dialog-body">
         {icon && <img className="notice-dialog-icon" src={assetImage(icon)} alt="" />}
-        <div className="notice-dialog-title">{title}</div>
+        {title !== null && <div className="notice-dialog-title">{title}</div>}
         <div className="notice-dialog-content">{children}</div>
         <div className="notice-dialog-buttons">
           {cancelButton && (
@@ -54,7 +58,12 @@ export function NoticeDialog({
               {text('cancel')}
             </button>
           )}
-          <button type="button" className="notice-dialog-sure" onClick={onSure} disabled={sureDisabled}>
+          <button
+            type="button"
+            className={`notice-dialog-sure${sureLooksOff ? ' off' : ''}`}
+            onClick={onSure}
+            disabled={sureDisabled}
+          >
             {text('sure')}
           </button>
         </div>

@@ -39,3 +39,8 @@ export function isTopOverlay(el: Element | null): boolean {
   const shown = [...document.querySelectorAll(OVERLAYS)].filter((o) => !o.classList.contains('overlay-hidden'));
   return shown[shown.length - 1] === el;
 }
+
+/** True while any overlay is shown (also one that the back key must not close). */
+export function anyOverlayShown(): boolean {
+  return [...document.querySelectorAll(OVERLAYS)].some((o) => !o.classList.contains('overlay-hidden'));
+}
