@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { station } from '../../../fake-station/node';
 import { fakePicture } from '../../platform/imagePicker/FakeImagePicker';
-import { baseName, downloadPhoto, goodsCopyName, goodsPhotoOf, photoNameOf } from './goodsPhotos';
+import { downloadPhoto, goodsPhotoOf, photoNameOf } from './goodsPhotos';
 
 describe('a picked photo', () => {
   it.each([
@@ -24,24 +24,6 @@ describe('a picked photo', () => {
 
   it('gives no photo when no copy could be made', async () => {
     expect(await goodsPhotoOf(fakePicture('big.png', 2_000_000), () => Promise.resolve(null))).toBeNull();
-  });
-
-  it.each([
-    ['IMG_7.jpg', 'IMG_71.jpg'],
-    ['a.jpg.jpg', 'a.jpg1.jpg'],
-    ['a.png', 'a.png1.jpg'],
-    ['a.JPG', 'a.JPG1.jpg'],
-    ['photo', 'photo1.jpg'],
-  ])('the copy of %s is named %s, never the picked file', (name, copy) => {
-    expect(goodsCopyName(name)).toBe(copy);
-  });
-
-  it.each([
-    ['/data/x/a.jpg', 'a.jpg'],
-    ['C:\\pictures\\b.png', 'b.png'],
-    ['c.jpg', 'c.jpg'],
-  ])('is sent under its base name: %s', (name, base) => {
-    expect(baseName(name)).toBe(base);
   });
 });
 

@@ -2,22 +2,15 @@
 // uploads send, and the download of a goods' present photo when a save sends it again.
 import axios from 'axios';
 import { compressImage, type CompressOptions } from '../../platform/imagePicker/compressImage';
+import { baseName, photoCopyName } from '../../util/photoCopyName';
+
+export { baseName };
 
 /** A picked photo up to this size (1 MiB, included) is sent as it is; a larger one as a smaller copy. */
 export const MAX_PICKED_BYTES = 1_048_576;
 
 /** The copy of a larger photo: a JPEG of at least 1920 × 1024 (when the photo is that large) at quality 90. */
 export const GOODS_PHOTO_COPY: CompressOptions = { minWidth: 1920, minHeight: 1024, quality: 90 };
-
-/** The base name of a file: what follows its last "/" (or "\"), so that no local path leaves the phone. */
-export function baseName(name: string): string {
-  return name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1);
-}
-
-/** The name of the copy: a trailing ".jpg" becomes "1.jpg", any other name gets "1.jpg" added. */
-export function goodsCopyName(name: string): string {
-  return name.endsWith('.jpg') ? `${name.slice(0, -'.jpg'.length)}1.jpg` : `${name}1.jpg`;
-}
 
 /** The photo a pick gives the form: the picked file itself, or a copy of a larger one (none when none was made). */
 export async function goodsPhotoOf(
@@ -26,7 +19,7 @@ export async function goodsPhotoOf(
 ): Promise<File | null> {
   if (picked.size <= MAX_PICKED_BYTES) return picked;
   const copy = await compress(picked, GOODS_PHOTO_COPY);
-  return copy && new File([copy], goodsCopyName(baseName(picked.name)), { type: 'image/jpeg' });
+  return copy && new File([copy], photoCopyName(picked.name), { type: 'image/jpeg' });
 }
 
 /** A goods photo's address that the app may download: http or https only. */
