@@ -203,6 +203,10 @@ describe('the login request', () => {
 });
 
 describe('the routes left after a login', () => {
+  // An exchange reloads the tabs half a second after it ends: let that run out within its own test, so that no
+  // test hears the reload of the one before.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 600))));
+
   it.each([
     ['an ordinary login', 'merchant', ['/', 'home'], Rose.MERCHANT],
     ['a BD login with one organisation', 'bd', ['/', 'home'], Rose.BD],
