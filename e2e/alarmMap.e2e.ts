@@ -116,10 +116,13 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(sheet.locator('.warning-map-block')).toHaveCount(1);
       await expect(sheet.locator('.warning-map-block')).toContainText(`SN: ${tapped}`);
       await page.screenshot({ path: testInfo.outputPath(`sheet-${language}.png`) });
+      // A drag that starts while the sheet still rises is not taken: the finger goes up again.
       const header = sheet.locator('.warning-map-sheet-header');
-      const from = (await header.boundingBox())!;
-      await touchDrag(page, from.x + from.width / 2, from.y + from.height / 2, 40);
-      await expect(sheet.locator('.warning-map-block')).toHaveCount(devices.length);
+      await expect(async () => {
+        const from = (await header.boundingBox())!;
+        await touchDrag(page, from.x + from.width / 2, from.y + from.height / 2, 40);
+        await expect(sheet.locator('.warning-map-block')).toHaveCount(devices.length, { timeout: 2000 });
+      }).toPass();
       await page.screenshot({ path: testInfo.outputPath(`sheet-full-${language}.png`) });
 
       // A block opens the device's page, with a route from the user's position.

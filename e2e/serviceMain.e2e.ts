@@ -113,14 +113,16 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       await logInFromHome(page, t, 'provider');
       await expect(page.locator('#home-page')).toHaveCount(0);
-      // The station refuses the refresh of an expired session: the session service ends it.
+      // The station refuses the refresh of an expired session: the session service ends it. The app is left
+      // first, so that a request of the page before the expiry cannot start a refresh of its own.
+      await page.goto('about:blank');
       await expireAccessTokens(page);
       await expireRefreshTokens(page);
       const refreshes: string[] = [];
       page.on('request', (r) => {
         if (r.url().endsWith('/app/auth/refreshToken')) refreshes.push(r.url());
       });
-      await page.reload();
+      await page.goto('/');
       const home = visiblePage(page, 'home-page');
       await expect(home).toBeVisible();
       await expect(home.locator('.home-title')).toHaveText(t.not_login);

@@ -7,6 +7,8 @@ import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 
+export * from './faults';
+
 export type Texts = Record<string, string>;
 
 /** The languages the tests walk (Chinese and Japanese throughout, English where its texts join): their texts, and
@@ -84,7 +86,8 @@ export function watchPageErrors(page: Page): () => void {
 export async function withStored(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
     // Init scripts run in every frame too; the web view's sandboxed frames have no storage of the app's.
-    if (window.top !== window) return;
+    // Nor has a blank page a walk leaves the app for.
+    if (window.top !== window || location.protocol === 'about:') return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [k, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, value);
