@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { visiblePage, watchPageErrors, withStored } from './support';
+import { settled, visiblePage, watchPageErrors, withStored } from './support';
 
 const japanese = JSON.stringify({ titleId: 'language_jp', languageCode: 'ja', countryCode: 'JP', isSelected: true });
 
@@ -54,6 +54,8 @@ test.describe('links from outside', () => {
       await expect(visiblePage(page, id)).toBeVisible();
       // The address has been taken: a reload starts on the shell.
       await expect(page).toHaveURL(/\/$/);
+      // A back while the page still slides in is not taken (as a tap on the back arrow then would not be).
+      await settled(page, 'tab-navigator');
       await page.goBack();
       await expect(visiblePage(page, 'tab-navigator')).toBeVisible();
       noErrors();
