@@ -1,11 +1,13 @@
 // The organisation trees as the demo users walk them at phone size, in Chinese and Japanese on the China station:
 // the "My" tab's tree of a provider and of the director `bd`, and the director giving his route man 陈经理
-// organisations from a harness page that stands in for the route man's page.
+// organisations from the route man's detail.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { demoOrgs } from '../fake-station/seed';
 import {
   languages,
-  logInFromHarness,
+  openRouteMan,
+  openRouteMen,
+  settled,
   logInFromHome,
   visiblePage,
   watchPageErrors,
@@ -26,12 +28,20 @@ const item = (scope: Locator, name: string) => rowOf(scope, name).locator('xpath
 const row = (scope: Locator, name: string) => rowOf(scope, name).locator('.org-tree-toggle');
 const label = (scope: Locator, name: string) => rowOf(scope, name).locator('.org-tree-label');
 
-const HARNESS = 'route-man-assignment-harness';
 const chooser = (page: Page) => visiblePage(page, 'zizoreze-choose-page');
+const detailOf = (page: Page) => visiblePage(page, 'zizoreze-detail-page');
 
-/** Opens the assignment of 陈经理 from the stand-in for his page, every organisation opened. */
-async function openAssignment(page: Page) {
-  await visiblePage(page, 'route-man-stand-in').getByRole('button', { name: 'assign organisations' }).click();
+/** Logs the director in and opens his route man 陈经理 from the "My" tab. */
+async function openChen(page: Page, t: Texts) {
+  await openRouteMan(page, await openRouteMen(page, t), '陈经理');
+}
+
+/** Opens the assignment of 陈经理 from his detail, every organisation opened. */
+async function openAssignment(page: Page, t: Texts) {
+  await detailOf(page).getByText(t.assigndevice).click();
+  const question = page.locator('#zizoreze-assign-dialog.show-modal');
+  await expect(question).toContainText('是否对该人员进行设备分配?');
+  await question.getByRole('button', { name: t.sure }).click();
   const scope = chooser(page);
   for (const name of ['华东服务商', '浦东子服务商', '浦东咖啡馆', '星光便利店']) await row(scope, name).click();
   await expect(item(scope, '星光便利店一号店')).toBeVisible();
@@ -112,10 +122,8 @@ for (const language of ['zh', 'ja'] as const) {
     }) => {
       const noErrors = watchPageErrors(page);
       const sent = watchRequests(page, /\/app\/bd\/user\/bduser\/bindOrgList/);
-      await page.goto('/#harness/route-man-assignment');
-      await logInFromHarness(page, t, HARNESS, 'bd', 'cn');
-      await visiblePage(page, HARNESS).getByRole('button', { name: 'route man' }).click();
-      const scope = await openAssignment(page);
+      await openChen(page, t);
+      const scope = await openAssignment(page, t);
       await expect(scope.getByText('分配到该组织后，该组织管理员可对设备进行管理')).toBeVisible();
       expect(await marks(scope)).toBe(
         '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店○ 星光便利店○ 星光便利店一号店○',
@@ -141,8 +149,9 @@ for (const language of ['zh', 'ja'] as const) {
       expect(sent.map((r) => JSON.parse(r.body!))).toEqual([{ userId: 2001, customerIdList: [20, 33, 30, 31] }]);
 
       await success.getByRole('button', { name: t.qr }).click();
-      await expect(visiblePage(page, 'route-man-stand-in')).toBeVisible();
-      const again = await openAssignment(page);
+      await expect(detailOf(page)).toBeVisible();
+      await settled(page, 'zizoreze-list-page');
+      const again = await openAssignment(page, t);
       expect(await marks(again)).toBe(
         '华东服务商• 代理商张三✓ 浦东子服务商• 浦东咖啡馆• 浦东咖啡馆世纪店✓ 星光便利店✓ 星光便利店一号店✓',
       );
@@ -150,10 +159,8 @@ for (const language of ['zh', 'ja'] as const) {
     });
 
     test('an assignment the station refuses keeps its checks for another try', async ({ page }) => {
-      await page.goto('/#harness/route-man-assignment');
-      await logInFromHarness(page, t, HARNESS, 'bd', 'cn');
-      await visiblePage(page, HARNESS).getByRole('button', { name: 'route man' }).click();
-      const scope = await openAssignment(page);
+      await openChen(page, t);
+      const scope = await openAssignment(page, t);
       await check(scope, '星光便利店一号店');
       // The director no longer holds the store by the time the assignment arrives.
       await withStation(page, { orgs: demoOrgs.filter((o) => o.orgId !== 31) });

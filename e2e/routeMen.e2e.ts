@@ -5,7 +5,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   languages,
-  logInFromHome,
+  openRouteMan,
+  openRouteMen,
   settled,
   shownInvitation,
   visiblePage,
@@ -19,24 +20,6 @@ const stations = [
   ['zh', 'ch'],
   ['ja', 'jp'],
 ] as const;
-
-/** Logs `bd` in and opens his route-man list from the "My" tab. */
-async function openList(page: Page, t: Texts, station: 'ch' | 'jp') {
-  await logInFromHome(page, t, 'bd', station);
-  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
-  await visiblePage(page, 'persional-page').getByText(t.route_manage, { exact: true }).click();
-  const list = visiblePage(page, 'zizoreze-list-page');
-  await expect(list.locator('.zizoreze-row')).toHaveCount(3);
-  return list;
-}
-
-async function openDetail(page: Page, list: ReturnType<typeof visiblePage>, name: string) {
-  await list.locator('.zizoreze-row', { hasText: name }).click();
-  const detail = visiblePage(page, 'zizoreze-detail-page');
-  await expect(detail.locator('.zizoreze-card-name')).toHaveText(name);
-  await settled(page, 'zizoreze-list-page');
-  return detail;
-}
 
 /** The replacement question, confirmed: the new-phone dialog. */
 async function openPhoneDialog(page: Page, t: Texts, detail: ReturnType<typeof visiblePage>) {
@@ -60,12 +43,12 @@ for (const [language, station] of stations) {
       const noErrors = watchPageErrors(page);
       const lookups = watchRequests(page, /\/app\/bd\/user\/queryBindByPhoneNum/);
       const replaces = watchRequests(page, /\/app\/bd\/user\/replace/);
-      const list = await openList(page, t, station);
+      const list = await openRouteMen(page, t, station);
       await expect(list).toContainText('请选择Zizoreze');
       await expect(list.locator('.zizoreze-row').first()).toContainText(`${t.name}: 陈经理`);
       await page.screenshot({ path: test.info().outputPath('route-men.png') });
 
-      let detail = await openDetail(page, list, '小周');
+      let detail = await openRouteMan(page, list, '小周');
       await expect(detail.locator('.zizoreze-card-level')).toHaveText(t.zizoreze);
       await expect(detail.locator('.zizoreze-line').nth(3)).toHaveText(`${t.ornization_manage}浦东咖啡馆`);
       await page.screenshot({ path: test.info().outputPath('route-man.png') });
@@ -113,7 +96,7 @@ for (const [language, station] of stations) {
       await expect(visiblePage(page, 'zizoreze-list-page')).toBeVisible();
 
       // The list, reloaded: the group leader now holds what the route man held.
-      detail = await openDetail(page, list, '刘洋');
+      detail = await openRouteMan(page, list, '刘洋');
       await expect(detail.locator('.zizoreze-card-level')).toHaveText(t.zizoreze_gl);
       await expect(detail.locator('.zizoreze-line').nth(3)).toHaveText(`${t.ornization_manage}华南服务商、浦东咖啡馆`);
 

@@ -357,3 +357,22 @@ export async function shownInvitation(page: Page, coveredId: string): Promise<st
   expect(read).not.toBeNull();
   return new TextDecoder().decode(Uint8Array.from(read!.binaryData));
 }
+
+/** Logs `bd` in and opens his route-man list from the "My" tab. */
+export async function openRouteMen(page: Page, t: Texts, station: 'ch' | 'jp' = 'ch') {
+  await logInFromHome(page, t, 'bd', station);
+  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
+  await visiblePage(page, 'persional-page').getByText(t.route_manage, { exact: true }).click();
+  const list = visiblePage(page, 'zizoreze-list-page');
+  await expect(list.locator('.zizoreze-row')).toHaveCount(3);
+  return list;
+}
+
+/** Opens a route man's detail from the list, by his nickname, once it stands still. */
+export async function openRouteMan(page: Page, list: Locator, name: string) {
+  await list.locator('.zizoreze-row', { hasText: name }).click();
+  const detail = visiblePage(page, 'zizoreze-detail-page');
+  await expect(detail.locator('.zizoreze-card-name')).toHaveText(name);
+  await settled(page, 'zizoreze-list-page');
+  return detail;
+}

@@ -8,7 +8,6 @@ import './LoginHarness';
 import './MapHarness';
 import './NavigatorHarness';
 import './ReplenishmentHarness';
-import './RouteManAssignmentHarness';
 import './SessionHarness';
 import './WebViewHarness';
 import './WidgetsHarness';
