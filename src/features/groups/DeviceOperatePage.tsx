@@ -143,17 +143,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
       titleView={<span style={TextStyleCustom.title}>{title}</span>}
       body={
         <div className="operate-page">
-          <GroupDeviceFilter
-            onTextChange={(serialNumLike) => {
-              base.clearList();
-              request.current = { ...request.current, serialNumLike };
-              base.refresh();
-            }}
-            onProductCode={(productCode) => {
-              request.current = { ...request.current, productCode };
-              base.refresh();
-            }}
-          >
+          <GroupDeviceFilter requestRef={request} list={base}>
             <TicksState.Provider value={ticks}>{base.buildRefresher({ view: 'sliver' })}</TicksState.Provider>
           </GroupDeviceFilter>
           <div className="operate-bottom">

@@ -84,17 +84,7 @@ export function GroupListPage({ groupId, name }: GroupListPageProps) {
       }
       body={
         <>
-          <GroupDeviceFilter
-            onTextChange={(serialNumLike) => {
-              base.clearList();
-              request.current = { ...request.current, serialNumLike };
-              base.refresh();
-            }}
-            onProductCode={(productCode) => {
-              request.current = { ...request.current, productCode };
-              base.refresh();
-            }}
-          >
+          <GroupDeviceFilter requestRef={request} list={base}>
             {base.buildRefresher({ view: 'sliver' })}
           </GroupDeviceFilter>
           {menuOpen && (
