@@ -22,6 +22,11 @@ export interface DemoUser {
   bdLevel?: number;
   /** The customers (organisations) a route man of level 2 to 4 manages; his own customer when not given. */
   customerIds?: number[];
+  /** Profile fields the user changed in the app (each replaces the demo value the member information gives). */
+  email?: string;
+  gender?: number;
+  birthday?: string;
+  city?: string;
 }
 
 /** Demo accounts, one per role; every password is "demo1234". */

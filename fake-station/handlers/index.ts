@@ -14,6 +14,7 @@ import { knowledgeArea } from './knowledge';
 import { mapArea } from './map';
 import { merchantArea } from './merchant';
 import { paramIssueArea } from './paramIssue';
+import { profileArea } from './profile';
 import { purchaseArea } from './purchase';
 import { replenishmentArea } from './replenishment';
 import { retailArea } from './retail';
@@ -36,6 +37,7 @@ const areas: Area[] = [
   mapArea,
   authArea,
   merchantArea,
+  profileArea,
   accountArea,
   // Before the device area: it answers the records of the console's own demo machines.
   vendingConsoleArea,

@@ -8,7 +8,10 @@ import { deviceStore, subtree } from '../seedDevices';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
-/** A BD user's provider is the one his token works for; everyone else's follows from his own organisation. */
+/**
+ * A BD user's provider is the one his token works for; everyone else's follows from his own organisation. A demo
+ * user's nickname is his name, so a changed name shows wherever the nickname does.
+ */
 export function memberInfo(user: DemoUser, sessionOrg: number = user.orgId) {
   const org = orgById(user.type === 3 ? sessionOrg : user.orgId);
   const provider = orgById(org?.type === 1 ? org.orgId : (org?.pid ?? null));
@@ -19,13 +22,13 @@ export function memberInfo(user: DemoUser, sessionOrg: number = user.orgId) {
     nickname: user.name,
     id: user.userId,
     name: user.name,
-    email: `${user.uid}@demo.brask.example`,
+    email: user.email ?? `${user.uid}@demo.brask.example`,
     customerIdList: user.customerIds ?? [user.customerId],
     phone: user.phone,
     icon: null,
-    gender: 1,
-    birthday: '1990-01-01',
-    city: '上海',
+    gender: user.gender ?? 1,
+    birthday: user.birthday ?? '1990-01-01',
+    city: user.city ?? '上海',
     job: null,
     persSign: null,
     lever: 1,
