@@ -3,6 +3,8 @@
 // page, which returns to the device hub in one step.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  AGENT,
+  chooseAgent,
   languages,
   memberInfo,
   openHubAs,
@@ -15,25 +17,10 @@ import {
 
 // The provider's own devices in the station's order begin with an M3080, an R5500 and, fifth, a second M3080.
 const TICKED = ['M308024060001', 'R550024060005', 'M308024060015'];
-const AGENT = '代理商张三';
 
 const rowOf = (list: Locator, serial: string) => list.locator(`.picker-row[data-serial="${serial}"]`);
 const bodies = (seen: { body: string | null }[]) =>
   seen.map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-
-/** From the hub: the chooser of the entry, the provider's organisation opened, the agent chosen, "nextstep". */
-async function chooseAgent(page: Page, t: Texts, hub: Locator, entry: string, notice: string) {
-  await hub.getByRole('button', { name: entry }).click();
-  const chooser = visiblePage(page, 'origanzation-choose-page');
-  await expect(chooser.getByText(notice)).toBeVisible();
-  await chooser
-    .getByRole('treeitem', { name: /^华东服务商/ })
-    .getByRole('button')
-    .first()
-    .click();
-  await chooser.getByRole('radio', { name: AGENT }).check();
-  await chooser.getByRole('button', { name: t.nextstep }).click();
-}
 
 /** Confirms on the confirmation page and its dialog; returns the body sent. */
 async function confirm(

@@ -2,7 +2,7 @@
 // the station itself stays as it is. The layer sits in the browser's own network (Playwright's routes), so the app
 // meets exactly what a phone with one bar of signal meets: a late answer, an HTTP error, a body it cannot read, or no
 // answer at all.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 /**
  * What happens to a request the fault catches:
@@ -11,10 +11,18 @@ import type { Page, Route } from '@playwright/test';
  * - `{ status }`: the station answers with that HTTP status (500 unless given) and an error page;
  * - `{ code, msg }`: the station answers HTTP 200 with that business code in its envelope;
  * - `'unreadable'`: HTTP 200 with a body that is not JSON;
- * - `'lost'`: the request fails as on a phone without network (the route aborted).
+ * - `'lost'`: the request fails as on a phone without network (the route aborted);
+ * - `{ heldThen }`: it waits until `release()` (or `restore()`), then meets that fault: a late failure, such as
+ *   the answer to a page the user has left meanwhile.
  */
 export type Fault =
-  { delay: number } | 'held' | { status: number } | { code: number; msg?: string } | 'unreadable' | 'lost';
+  | { delay: number }
+  | 'held'
+  | { status: number }
+  | { code: number; msg?: string }
+  | 'unreadable'
+  | 'lost'
+  | { heldThen: Fault };
 
 export interface FaultScope {
   /** Only requests whose station path (after "/demo-station/cn" or "/jp", without the query) matches. */
@@ -59,16 +67,22 @@ export async function stationFault(page: Page, fault: Fault, scope: FaultScope =
     waiters.filter((w) => hits >= w.n).forEach((w) => w.done());
     // A page closed (or a fault restored) while a request waits leaves the route to nobody: nothing is left to answer.
     try {
-      await act(route);
+      await act(route, fault);
     } catch (e) {
       if (!page.isClosed() && !ended) throw e;
     }
   };
 
-  const act = async (route: Route) => {
+  const hold = () => (ended ? Promise.resolve() : new Promise<void>((go) => held.push(go)));
+  const act = async (route: Route, fault: Fault): Promise<void> => {
     if (fault === 'held') {
-      await new Promise<void>((go) => held.push(go));
+      await hold();
       return route.fallback();
+    }
+    if (typeof fault === 'object' && 'heldThen' in fault) {
+      await hold();
+      // A fault restored meanwhile lets the request through untouched.
+      return ended ? route.fallback() : act(route, fault.heldThen);
     }
     if (fault === 'lost') return route.abort('internetdisconnected');
     if (fault === 'unreadable') {
@@ -111,4 +125,45 @@ export async function stationFault(page: Page, fault: Fault, scope: FaultScope =
  */
 export async function offline(page: Page, off = true): Promise<void> {
   await page.context().setOffline(off);
+}
+
+/**
+ * Resolves once the browser is done with the next request to a station path (as `Fault` scopes name it): answered,
+ * or given up (a page that closed cancels its requests). A toast that the answer brings follows within moments.
+ */
+export function requestEnded(page: Page, path: RegExp): Promise<void> {
+  return new Promise<void>((done) => {
+    const seen = (request: Request) => {
+      const at = stationPath(request.url());
+      if (at === null || !path.test(at)) return;
+      page.off('requestfinished', seen);
+      page.off('requestfailed', seen);
+      done();
+    };
+    page.on('requestfinished', seen);
+    page.on('requestfailed', seen);
+  });
+}
+
+/**
+ * Starts noting every toast the app presents from now on, also those gone again by the time the walk looks; the
+ * returned reader gives their messages, oldest first.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { shownToasts?: string[] };
+    if (w.shownToasts) {
+      w.shownToasts.length = 0;
+      return;
+    }
+    const shown: string[] = [];
+    w.shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST')
+            shown.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...((window as unknown as { shownToasts?: string[] }).shownToasts ?? [])]);
 }

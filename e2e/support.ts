@@ -8,6 +8,7 @@ import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 
 export * from './faults';
+export * from './pulls';
 
 export type Texts = Record<string, string>;
 
@@ -288,6 +289,23 @@ export async function openHubAs(page: Page, t: Texts, account: string, station: 
   const hub = visiblePage(page, 'device-new-page');
   await expect(hub).toBeVisible();
   return hub;
+}
+
+/** The agent below the provider, to whom the provider allocates devices. */
+export const AGENT = '代理商张三';
+
+/** From the hub: the chooser of the entry, the provider's organisation opened, the agent chosen, "nextstep". */
+export async function chooseAgent(page: Page, t: Texts, hub: Locator, entry: string, notice: string) {
+  await hub.getByRole('button', { name: entry }).click();
+  const chooser = visiblePage(page, 'origanzation-choose-page');
+  await expect(chooser.getByText(notice)).toBeVisible();
+  await chooser
+    .getByRole('treeitem', { name: /^华东服务商/ })
+    .getByRole('button')
+    .first()
+    .click();
+  await chooser.getByRole('radio', { name: AGENT }).check();
+  await chooser.getByRole('button', { name: t.nextstep }).click();
 }
 
 /** A PNG of the text's QR code; `padTo` pads the file past IEND (which decoders ignore) to make a large picture. */

@@ -25,10 +25,10 @@ export class MerchantRepository {
   }
 
   /** A BD user on the Japan station is read by id; everyone else through the token alone. */
-  getUserInfo(userId: Int | null): Promise<UserInfo> {
+  getUserInfo(userId: Int | null, signal?: AbortSignal): Promise<UserInfo> {
     const byId = !Global.isChStation && Global.rose === Rose.BD;
     const path = byId ? `/app/bd/user/get${query({ id: userId ?? '' })}` : '/app/user/memberInfo';
-    return call.model(UserInfo, 'GET', path, { options: tokenOptions });
+    return call.model(UserInfo, 'GET', path, { options: tokenOptions, signal });
   }
 
   /** Always asked of the China station, without a token. */

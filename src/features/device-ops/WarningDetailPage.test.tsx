@@ -5,7 +5,14 @@ import { navigator } from '../../app/navigator/Navigator';
 import { Global } from '../../core/Global';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setMapServices, type DrivingRouteQuery, type MapServices } from '../../platform/map/MapServices';
-import { alarmDevice, alarmQueries, answerNext, withAlarmMapSetup, signInWithUserInfo } from '../../test/alarmReplies';
+import {
+  alarmDevice,
+  alarmQueries,
+  answerNext,
+  gate,
+  withAlarmMapSetup,
+  signInWithUserInfo,
+} from '../../test/alarmReplies';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, withCleanSession } from '../../test/session';
 import { MapUtil } from '../../util/MapUtil';
@@ -170,6 +177,24 @@ describe('the alarms of one device', () => {
     fakeLocation().emit(HERE);
     // The map asks again around the fix.
     await waitFor(() => expect(alarmQueries().at(-1)).toMatchObject(HERE));
+  });
+
+  it.each([
+    ['the alarm map', () => <WarningMapPage />],
+    ['the alarms of one device', () => <WarningDetailPage serialNum="SN-1" />],
+  ])('cancels the query of %s when the page closes: its late failure shows no toast', async (_, page) => {
+    await signInWithUserInfo('provider');
+    const slow = gate();
+    answerNext('fail', slow.opened);
+    await open(page());
+    await waitFor(() => expect(alarmQueries()).toHaveLength(1));
+    await act(async () => {
+      navigator.pop();
+      await navigator.settled();
+    });
+    slow.open();
+    await settled();
+    expect(heard.toasts).toEqual([]);
   });
 });
 

@@ -18,6 +18,7 @@ import { useMapHandle } from '../../platform/map/useMapHandle';
 import { DateUtil } from '../../util/DateUtil';
 import { textPosition } from '../../util/textPosition';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import { useMapNavigation } from './useMapNavigation';
 import { DEVICE_MARKER, WarningDetailFrame, WarningDeviceHead } from './WarningDetailFrame';
 import { builtInKindText, WarningRecordLines } from './WarningRecordLines';
@@ -42,6 +43,8 @@ export function WarningDetailPage({ serialNum }: { serialNum: string | null }) {
   const [scope] = useState(storedWarningScope);
   const [expanded, setExpanded] = useState(false);
   const open = useRef(true);
+  // Reads still running when the page closes are cancelled: their late failures are no news for the page below.
+  const pageSignal = usePageSignal();
 
   useEffect(() => {
     open.current = true;
@@ -56,14 +59,14 @@ export function WarningDetailPage({ serialNum }: { serialNum: string | null }) {
     if (scope.scoped) {
       // The customers a route man manages change on the server: the stored list is read again for the next time.
       const user = appStore.getModel(StoreKey.user, User);
-      MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null).then(
+      MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null, pageSignal()).then(
         (info) => {
           if (open.current) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
         },
         () => undefined,
       );
     }
-    WarningRepository.merchantRepository.getAlarmRecords(req).then(
+    WarningRepository.merchantRepository.getAlarmRecords(req, pageSignal()).then(
       (answer) => {
         if (!open.current) return;
         const placed = withMarkers(answer);

@@ -21,6 +21,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoNetworkPage } from '../../widgets/NoNetworkPage';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { DEFAULT_POINT, useOwnPosition, type OwnPosition } from '../../widgets/useOwnPosition';
 import { WarningDetailPage, WarningRecordPage } from '.';
@@ -105,6 +106,8 @@ export function WarningMapPage() {
   const guard = useOpenGuard();
   const map = useMapHandle();
   const open = useRef(true);
+  // A query still running when the page closes is cancelled: its late failure is no news for the page below.
+  const pageSignal = usePageSignal();
   const [shown, setShown] = useState<Shown>('asking');
   const [devices, setDevices] = useState<Warning[]>([]);
   const [kinds, setKinds] = useState<AlarmKind[]>([]);
@@ -137,7 +140,7 @@ export function WarningMapPage() {
       endTime: DateUtil.getMillisecondsEnd(0),
     });
     req.customerIdList = scope.customerIdList;
-    WarningRepository.merchantRepository.getAlarmRecords(req).then(
+    WarningRepository.merchantRepository.getAlarmRecords(req, pageSignal()).then(
       (answer) => {
         if (!open.current || n !== asked.current) return;
         setDevices(withMarkers(answer, n));

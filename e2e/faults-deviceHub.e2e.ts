@@ -1,0 +1,151 @@
+// The device hub's flows under a bad connection, at phone size on the China station: the allocation list when its
+// first load and then its second page fail, the device application's submit without network, on a server error,
+// with an expired token and tapped twice while slow, and a task list left while it still loads.
+import { expect, test, type Locator } from '@playwright/test';
+import {
+  chooseAgent,
+  expireAccessTokens,
+  languages,
+  loadFailed,
+  memberInfo,
+  offline,
+  openHubAs,
+  pullDown,
+  pullUp,
+  requestEnded,
+  watchToasts,
+  stationFault,
+  stationRequests,
+  visiblePage,
+  watchPageErrors,
+  watchRequests,
+  withStored,
+} from './support';
+
+const ALLOCATION_LIST = /\/app\/device\/allocationList$/;
+const APPLY = /\/app\/pos\/doApply$/;
+const SENT_TASKS = /^\/app\/pos\/getSendTaskList$/;
+const REFRESH = /\/app\/auth\/refreshToken$/;
+/** Devices the demo merchant may apply for. */
+const APPLIED = ['M308024060029', 'W330024060031'];
+
+const serialsOf = (rows: Locator) => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-serial')));
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('the allocation list shows its empty view after a failed first load and keeps page 1 when page 2 fails', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const info = memberInfo(page);
+      const hub = await openHubAs(page, t, 'provider');
+      await info;
+      const sent = watchRequests(page, ALLOCATION_LIST);
+      const failed = await stationFault(page, { status: 500 }, { path: ALLOCATION_LIST, times: 1 });
+      await chooseAgent(page, t, hub, t.assigndevice, t.organizationselectinfo);
+      const list = visiblePage(page, 'alloction-device-list-page');
+      await failed.caught();
+      await expect(list.getByText(t.nodate)).toBeVisible();
+
+      const rows = list.locator('.picker-row');
+      await pullDown(page, list, rows.nth(9));
+      await expect(rows).toHaveCount(10);
+      await stationFault(page, 'lost', { path: ALLOCATION_LIST, times: 1 });
+      await pullUp(page, list, loadFailed(list));
+      await expect(rows).toHaveCount(10);
+      await pullUp(page, list, rows.nth(10));
+
+      const serials = await serialsOf(rows);
+      expect(serials.length).toBeGreaterThan(10);
+      expect(new Set(serials).size).toBe(serials.length);
+      expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
+      noErrors();
+    });
+
+    test('the application keeps its devices through failed submits and sends one application for two taps', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const hub = await openHubAs(page, t, 'merchant');
+      await hub.getByRole('button', { name: t.deviceapply }).click();
+      const apply = visiblePage(page, 'apply-page');
+      const field = apply.getByPlaceholder(t.pinputsn);
+      const cards = apply.locator('.apply-card-sn');
+      for (const [i, sn] of APPLIED.entries()) {
+        await field.fill(sn);
+        await apply.getByRole('button', { name: 'add' }).click();
+        await expect(cards).toHaveCount(i + 1);
+      }
+      const submit = apply.getByRole('button', { name: t.commitapply });
+      const kept = async () => {
+        await expect(submit).toBeEnabled();
+        await expect(cards).toHaveText(APPLIED);
+        await expect(visiblePage(page, 'param-sucess-page')).toHaveCount(0);
+      };
+
+      // No network: the request fails on the phone.
+      await offline(page);
+      const lost = page.waitForEvent('requestfailed', (r) => APPLY.test(r.url()));
+      await submit.click();
+      await lost;
+      await kept();
+      await offline(page, false);
+
+      // A server error.
+      await stationFault(page, { status: 500 }, { path: APPLY, times: 1 });
+      const failed = page.waitForResponse(APPLY);
+      await submit.click();
+      await failed;
+      await kept();
+
+      // An access token that expired meanwhile: one refresh, and the submit is not sent again by itself.
+      await expireAccessTokens(page);
+      const refreshed = page.waitForResponse(REFRESH);
+      await submit.click();
+      await refreshed;
+      await kept();
+
+      // Two taps while the station is slow send one application, which ends on one result page.
+      const slow = await stationFault(page, 'held', { path: APPLY });
+      await submit.click();
+      await slow.caught();
+      await expect(submit).toBeDisabled();
+      await submit.click({ force: true });
+      await slow.restore();
+      const result = visiblePage(page, 'param-sucess-page');
+      await expect(result).toContainText(t.applysuccessinfo.trim());
+      await expect(page.locator('#param-sucess-page')).toHaveCount(1);
+      // The station heard the submit sent with the expired token, and the one that went through.
+      expect(await stationRequests(page, APPLY)).toHaveLength(2);
+      expect(await stationRequests(page, REFRESH)).toHaveLength(1);
+      await result.getByRole('button', { name: t.complete }).click();
+      await expect(cards).toHaveCount(0);
+      noErrors();
+    });
+
+    test('a task list left while it loads shows nothing of its late answer', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const hub = await openHubAs(page, t, 'merchant');
+      const late = await stationFault(page, { heldThen: { code: 200001 } }, { path: SENT_TASKS, times: 1 });
+      const ended = requestEnded(page, SENT_TASKS);
+      const toasts = await watchToasts(page);
+      await hub.getByRole('button', { name: t.mysend }).click();
+      const sent = visiblePage(page, 'sponsor-page');
+      await late.caught();
+      await sent.locator('.easy-scaffold-back').click();
+      await expect(sent).toHaveCount(0);
+      late.release();
+      await ended;
+
+      // Opened again, the list loads; the late answer of the first left no toast behind.
+      await hub.getByRole('button', { name: t.mysend }).click();
+      await expect(visiblePage(page, 'sponsor-page').locator('.task-card')).toHaveCount(4);
+      expect(await toasts()).toEqual([]);
+      noErrors();
+    });
+  });
+}
