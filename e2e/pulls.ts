@@ -5,20 +5,27 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 async function dragList(page: Page, list: Locator, end: 'top' | 'bottom') {
   const content = list.locator('ion-content.smart-refresher').first();
-  await content.evaluate(
-    (el: HTMLIonContentElement, to) => (to === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0)),
-    end,
-  );
+  await content.evaluate(async (el: HTMLIonContentElement, to) => {
+    if (to === 'top') return el.scrollToTop(0);
+    // Short of the end: a scroll that reaches it loads by itself, and the finger's pull would then load again.
+    const scroller = await el.getScrollElement();
+    return el.scrollToPoint(0, Math.max(0, scroller.scrollHeight - scroller.clientHeight - 60), 0);
+  }, end);
   const box = await content.boundingBox();
   if (!box) throw new Error('the list is not on screen');
   const x = box.x + box.width / 2;
   // Up from the middle of the list: a page may lay its buttons over the list's lower edge.
   const [fromY, toY] =
     end === 'top' ? [box.y + 40, box.y + 240] : [box.y + box.height / 2, box.y + box.height / 2 - 200];
-  await page.mouse.move(x, fromY);
-  await page.mouse.down();
-  await page.mouse.move(x, toY, { steps: 12 });
-  await page.mouse.up();
+  // A finger, not a mouse: a mouse pressed on a picture (the empty view's) drags the picture instead.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= 12; i++) {
+    const y = fromY + ((toY - fromY) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 async function pullUntil(page: Page, list: Locator, end: 'top' | 'bottom', shows: Locator) {
@@ -31,7 +38,7 @@ async function pullUntil(page: Page, list: Locator, end: 'top' | 'bottom', shows
 /** Pulls the list of a page down from its top and lets go, until `shows` is there. */
 export const pullDown = (page: Page, list: Locator, shows: Locator) => pullUntil(page, list, 'top', shows);
 
-/** Scrolls the list of a page to its end and pulls beyond it, until `shows` is there. */
+/** Pulls the list of a page up to its end and beyond it, until `shows` is there. */
 export const pullUp = (page: Page, list: Locator, shows: Locator) => pullUntil(page, list, 'bottom', shows);
 
 /** The list's footer once its last load failed. */

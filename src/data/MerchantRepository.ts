@@ -99,15 +99,16 @@ export class MerchantRepository {
     return this.perDay('/app/device/bind/getInteractiveCountPreDay', req);
   }
 
-  getLevelInfo(): Promise<RecordLevel> {
-    return call.model(RecordLevel, 'GET', '/app/user/getLevelInfo', { options: tokenOptions });
+  getLevelInfo(signal?: AbortSignal): Promise<RecordLevel> {
+    return call.model(RecordLevel, 'GET', '/app/user/getLevelInfo', { options: tokenOptions, signal });
   }
 
   /** One page of the growth history; a page without "list" is an unreadable reply. */
-  getGrowHis(req: GrowHisReq): Promise<GrowHis[]> {
+  getGrowHis(req: GrowHisReq, signal?: AbortSignal): Promise<GrowHis[]> {
     return call.page(GrowHiss, 'POST', '/app/user/record/pageList', {
       data: GrowHisReq.toJson(req),
       options: tokenOptions,
+      signal,
       withoutList: 'fails',
     });
   }

@@ -177,3 +177,28 @@ describe('the growth history', () => {
     expect(footer()).toHaveAttribute('data-status', 'noMore');
   });
 });
+
+describe('a growth page closed while it loads', () => {
+  it.each([
+    ['the centre', LEVEL, openCentre],
+    ['the history', HISTORY, openHistory],
+  ])('cancels the read of %s: its late failure shows no toast', async (_, path, open) => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((go) => (answer = go));
+    let asked = () => undefined as void;
+    const reached = new Promise<void>((go) => (asked = go));
+    station.use(
+      http.all(new RegExp(`${path}$`), async () => {
+        asked();
+        await answered;
+        return fail(200001, '商户不存在');
+      }),
+    );
+    const { unmount } = open();
+    await reached;
+    unmount();
+    answer();
+    await act(() => new Promise((go) => setTimeout(go, 50)));
+    expect(heard.toasts).toEqual([]);
+  });
+});

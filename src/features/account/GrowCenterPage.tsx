@@ -13,6 +13,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import { WebViewPage } from '../home';
 import { GrowHisPage } from '.';
 import './GrowCenterPage.css';
@@ -39,10 +40,12 @@ export function GrowCenterPage() {
   const guard = useOpenGuard();
   const [level, setLevel] = useState<RecordLevel | null>(null);
   const levelReads = useNewestOnly('level info');
+  // A read still running when the page closes is cancelled: its late failure is no news for the page below.
+  const pageSignal = usePageSignal();
 
   useEffect(() => {
-    levelReads.run(MerchantRepository.merchantRepository.getLevelInfo(), setLevel);
-  }, [levelReads]);
+    levelReads.run(MerchantRepository.merchantRepository.getLevelInfo(pageSignal()), setLevel);
+  }, [levelReads, pageSignal]);
 
   const openRules = () =>
     guard(() => void navigator.push(<WebViewPage url={growthRulesUrl()} title={text('guize')} />));

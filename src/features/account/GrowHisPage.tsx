@@ -34,13 +34,15 @@ function GrowHisRow({ record }: { record: GrowHis }) {
 
 export function GrowHisPage() {
   const base = useSmartRefresherBaseState<GrowHis>({
-    request: (pageIndex) =>
+    // The list's signal cancels a page still loading when the list starts again or closes.
+    request: (pageIndex, signal) =>
       MerchantRepository.merchantRepository.getGrowHis(
         GrowHisReq.create({
           pageIndex,
           pageSize: PAGE_SIZE,
           userId: appStore.getModel(StoreKey.user, User)?.userId ?? null,
         }),
+        signal,
       ),
     getItem: (record) => <GrowHisRow record={record} />,
   });

@@ -1,0 +1,69 @@
+// The personal centre under a bad connection, at phone size on the China station, in Chinese, Japanese and English:
+// the growth centre left while its level is slow, and the growth history when its first load and then its second
+// page fail.
+import { expect, test, type Page } from '@playwright/test';
+import {
+  languages,
+  loadFailed,
+  logInFromHome,
+  pullDown,
+  pullUp,
+  requestEnded,
+  stationFault,
+  visiblePage,
+  watchPageErrors,
+  watchRequests,
+  watchToasts,
+  withStored,
+} from './support';
+
+const LEVEL = /^\/app\/user\/getLevelInfo$/;
+const HISTORY = /^\/app\/user\/record\/pageList$/;
+
+const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
+const my = (page: Page) => visiblePage(page, 'persional-page');
+
+for (const language of ['zh', 'ja', 'en'] as const) {
+  const t = languages[language].texts;
+
+  test(`the growth pages keep what they show through a slow level and failed history pages, in ${language}`, async ({
+    page,
+  }) => {
+    const noErrors = watchPageErrors(page);
+    await withStored(page, { key_language: JSON.stringify(languages[language].model) });
+    await logInFromHome(page, t);
+    await tabs(page).nth(3).click();
+
+    // The centre left while its level is still on its way: the late failure shows nothing.
+    const late = await stationFault(page, { heldThen: { code: 200001 } }, { path: LEVEL, times: 1 });
+    const ended = requestEnded(page, LEVEL);
+    const toasts = await watchToasts(page);
+    await my(page).locator('.persional-row-growth').click();
+    const centre = visiblePage(page, 'grow-center-page');
+    await late.caught();
+    await centre.getByRole('button', { name: /^(back|返回)$/ }).click();
+    await expect(centre).toHaveCount(0);
+    late.release();
+    await ended;
+    await my(page).locator('.persional-row-growth').click();
+    await expect(centre.locator('.grow-center-badge')).toHaveText(`Lv2${t.upscorenum}:300`);
+    expect(await toasts()).toEqual([]);
+
+    // The history: its first load lost, then its second page refused.
+    const sent = watchRequests(page, /\/app\/user\/record\/pageList$/);
+    await stationFault(page, 'lost', { path: HISTORY, times: 1 });
+    await centre.getByRole('button', { name: t.growthlist }).click();
+    const history = visiblePage(page, 'grow-his-page');
+    await expect(history.getByText(t.nodate)).toBeVisible();
+    const rows = history.locator('.grow-his-row');
+    await pullDown(page, history, rows.nth(9));
+    await stationFault(page, { status: 503 }, { path: HISTORY, times: 1 });
+    await pullUp(page, history, loadFailed(history));
+    await expect(rows).toHaveCount(10);
+    await pullUp(page, history, rows.nth(10));
+    await expect(rows).toHaveCount(12);
+    await expect(rows.first()).toContainText('每日登录');
+    expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
+    noErrors();
+  });
+}
