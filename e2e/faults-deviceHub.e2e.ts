@@ -1,6 +1,7 @@
 // The device hub's flows under a bad connection, at phone size on the China station: the allocation list when its
-// first load and then its second page fail, the device application's submit without network, on a server error,
-// with an expired token and tapped twice while slow, and a task list left while it still loads.
+// first load and then its second page fail, the device application's submit and a rejection's reason sent without
+// network, on a server error, with an expired token and tapped twice while slow, and a task list left while it
+// still loads.
 import { expect, test, type Locator } from '@playwright/test';
 import {
   chooseAgent,
@@ -25,6 +26,8 @@ import {
 const ALLOCATION_LIST = /\/app\/device\/allocationList$/;
 const APPLY = /\/app\/pos\/doApply$/;
 const SENT_TASKS = /^\/app\/pos\/getSendTaskList$/;
+const DECIDE = /\/app\/pos\/doHandlerTask$/;
+const REASON = '型号不符，请重新申请';
 const REFRESH = /\/app\/auth\/refreshToken$/;
 /** Devices the demo merchant may apply for. */
 const APPLIED = ['M308024060029', 'W330024060031'];
@@ -124,6 +127,55 @@ for (const language of ['zh', 'ja'] as const) {
       expect(await stationRequests(page, REFRESH)).toHaveLength(1);
       await result.getByRole('button', { name: t.complete }).click();
       await expect(cards).toHaveCount(0);
+      noErrors();
+    });
+
+    test('a rejection keeps its reason through failed sends and is sent once for two taps', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const hub = await openHubAs(page, t, 'provider');
+      await hub.getByRole('button', { name: t.mydeal }).click();
+      await visiblePage(page, 'dispose-order-page').locator('#pending-page-waiting .task-card').first().click();
+      await visiblePage(page, 'pending-confirm-page').getByRole('button', { name: t.rejapply }).click();
+      const form = visiblePage(page, 'refuse-msg-page');
+      const reason = form.getByLabel(t.examineyijian);
+      const sure = form.getByRole('button', { name: t.sure });
+      await reason.fill(REASON);
+      const kept = async () => {
+        await expect(sure).toBeEnabled();
+        await expect(reason).toHaveValue(REASON);
+        await expect(visiblePage(page, 'processed-confirm-page')).toHaveCount(0);
+      };
+
+      await offline(page);
+      const lost = page.waitForEvent('requestfailed', (r) => DECIDE.test(r.url()));
+      await sure.click();
+      await lost;
+      await kept();
+      await offline(page, false);
+
+      await stationFault(page, 'unreadable', { path: DECIDE, times: 1 });
+      const failed = page.waitForResponse(DECIDE);
+      await sure.click();
+      await failed;
+      await kept();
+
+      await expireAccessTokens(page);
+      const refreshed = page.waitForResponse(REFRESH);
+      await sure.click();
+      await refreshed;
+      await kept();
+
+      const slow = await stationFault(page, 'held', { path: DECIDE });
+      await sure.click();
+      await slow.caught();
+      await expect(sure).toBeDisabled();
+      await sure.click({ force: true });
+      await slow.restore();
+      const decided = visiblePage(page, 'processed-confirm-page');
+      await expect(decided.locator('.task-detail-row')).toHaveText(`${t.examineyijian}: ${REASON}`);
+      await expect(page.locator('#processed-confirm-page')).toHaveCount(1);
+      expect(await stationRequests(page, DECIDE)).toHaveLength(2);
+      expect(await stationRequests(page, REFRESH)).toHaveLength(1);
       noErrors();
     });
 

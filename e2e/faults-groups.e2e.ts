@@ -1,12 +1,13 @@
-// Device groups under a bad connection, at phone size: in Chinese the provider on the China station, in Japanese the
-// merchant on the Japan station. The group list when its first load fails, the bind list when its second page
-// fails, and a new group's name sent without network, on a server error, with an expired token and twice while
-// slow.
+// Device groups and route men under a bad connection, at phone size: in Chinese on the China station, in Japanese on
+// the Japan station. The group list and the route-man list when their first load fails, the bind list when its
+// second page fails, and a new group's name sent without network, on a server error, with an expired token and
+// twice while slow.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   expireAccessTokens,
   languages,
   loadFailed,
+  logInFromHome,
   offline,
   openHubAs,
   pullDown,
@@ -24,6 +25,7 @@ const GROUPS = /\/app\/device\/group\/pageList$/;
 const BIND_LIST = /\/app\/device\/pageListFast$/;
 const SAVE = /\/app\/device\/group\/save$/;
 const REFRESH = /\/app\/auth\/refreshToken$/;
+const ROUTE_MEN = /\/app\/bd\/user\/page\/list$/;
 
 const roads = [
   { language: 'zh', account: 'provider', station: 'ch', name: '巡检一组' },
@@ -73,6 +75,21 @@ for (const { language, account, station, name } of roads) {
       const serials = await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset.serial));
       expect(new Set(serials).size).toBe(serials.length);
       expect(pagesAsked(sent)).toEqual([1, 2, 2]);
+      noErrors();
+    });
+
+    test('the route-man list comes back after a failed first load', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      await logInFromHome(page, t, 'bd', station);
+      const failed = await stationFault(page, { code: 200001 }, { path: ROUTE_MEN, times: 1 });
+      await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
+      await visiblePage(page, 'persional-page').getByText(t.route_manage, { exact: true }).click();
+      const list = visiblePage(page, 'zizoreze-list-page');
+      await failed.caught();
+      await expect(list.getByText(t.nodate)).toBeVisible();
+      const rows = list.locator('.zizoreze-row');
+      await pullDown(page, list, rows.nth(2));
+      await expect(rows).toHaveCount(3);
       noErrors();
     });
 
