@@ -2,7 +2,15 @@
 // device list to the machine's vending page, from its "channelManage" button to the aisle grid, and from a cell of
 // the grid to the goods editor of that aisle.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, logInFromHome, visiblePage, watchPageErrors, webViewFrame, withStored, type Texts } from './support';
+import {
+  languages,
+  logInFromHome,
+  visiblePage,
+  watchPageErrors,
+  webViewFrame,
+  withStored,
+  type Texts,
+} from './support';
 
 const LAID_OUT = 'KTR5210A0007';
 const EMPTY = 'KTR5210A0014';

@@ -5,11 +5,9 @@
 import { expect, test, type Locator } from '@playwright/test';
 import {
   chooseAgent,
-  expireAccessTokens,
   languages,
   loadFailed,
   memberInfo,
-  offline,
   openHubAs,
   pullDown,
   pullUp,
@@ -17,6 +15,7 @@ import {
   watchToasts,
   stationFault,
   stationRequests,
+  submitThroughFaults,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -90,35 +89,7 @@ for (const language of ['zh', 'ja'] as const) {
         await expect(visiblePage(page, 'param-sucess-page')).toHaveCount(0);
       };
 
-      // No network: the request fails on the phone.
-      await offline(page);
-      const lost = page.waitForEvent('requestfailed', (r) => APPLY.test(r.url()));
-      await submit.click();
-      await lost;
-      await kept();
-      await offline(page, false);
-
-      // A server error.
-      await stationFault(page, { status: 500 }, { path: APPLY, times: 1 });
-      const failed = page.waitForResponse(APPLY);
-      await submit.click();
-      await failed;
-      await kept();
-
-      // An access token that expired meanwhile: one refresh, and the submit is not sent again by itself.
-      await expireAccessTokens(page);
-      const refreshed = page.waitForResponse(REFRESH);
-      await submit.click();
-      await refreshed;
-      await kept();
-
-      // Two taps while the station is slow send one application, which ends on one result page.
-      const slow = await stationFault(page, 'held', { path: APPLY });
-      await submit.click();
-      await slow.caught();
-      await expect(submit).toBeDisabled();
-      await submit.click({ force: true });
-      await slow.restore();
+      await submitThroughFaults(page, submit, APPLY, kept);
       const result = visiblePage(page, 'param-sucess-page');
       await expect(result).toContainText(t.applysuccessinfo.trim());
       await expect(page.locator('#param-sucess-page')).toHaveCount(1);
@@ -146,31 +117,7 @@ for (const language of ['zh', 'ja'] as const) {
         await expect(visiblePage(page, 'processed-confirm-page')).toHaveCount(0);
       };
 
-      await offline(page);
-      const lost = page.waitForEvent('requestfailed', (r) => DECIDE.test(r.url()));
-      await sure.click();
-      await lost;
-      await kept();
-      await offline(page, false);
-
-      await stationFault(page, 'unreadable', { path: DECIDE, times: 1 });
-      const failed = page.waitForResponse(DECIDE);
-      await sure.click();
-      await failed;
-      await kept();
-
-      await expireAccessTokens(page);
-      const refreshed = page.waitForResponse(REFRESH);
-      await sure.click();
-      await refreshed;
-      await kept();
-
-      const slow = await stationFault(page, 'held', { path: DECIDE });
-      await sure.click();
-      await slow.caught();
-      await expect(sure).toBeDisabled();
-      await sure.click({ force: true });
-      await slow.restore();
+      await submitThroughFaults(page, sure, DECIDE, kept, 'unreadable');
       const decided = visiblePage(page, 'processed-confirm-page');
       await expect(decided.locator('.task-detail-row')).toHaveText(`${t.examineyijian}: ${REASON}`);
       await expect(page.locator('#processed-confirm-page')).toHaveCount(1);

@@ -4,16 +4,15 @@
 // twice while slow.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  expireAccessTokens,
   languages,
   loadFailed,
   logInFromHome,
-  offline,
   openHubAs,
   pullDown,
   pullUp,
   stationFault,
   stationRequests,
+  submitThroughFaults,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -110,31 +109,7 @@ for (const { language, account, station, name } of roads) {
         await expect(groupRows(list)).toHaveCount(3);
       };
 
-      await offline(page);
-      const lost = page.waitForEvent('requestfailed', (r) => SAVE.test(r.url()));
-      await sure.click();
-      await lost;
-      await kept();
-      await offline(page, false);
-
-      await stationFault(page, { status: 500 }, { path: SAVE, times: 1 });
-      const failed = page.waitForResponse(SAVE);
-      await sure.click();
-      await failed;
-      await kept();
-
-      await expireAccessTokens(page);
-      const refreshed = page.waitForResponse(REFRESH);
-      await sure.click();
-      await refreshed;
-      await kept();
-
-      const slow = await stationFault(page, 'held', { path: SAVE });
-      await sure.click();
-      await slow.caught();
-      await expect(sure).toBeDisabled();
-      await sure.click({ force: true });
-      await slow.restore();
+      await submitThroughFaults(page, sure, SAVE, kept);
       await expect(dialog).toBeHidden();
       await expect(list.locator('.group-row-name').filter({ hasText: name })).toHaveCount(1);
       // The station heard the save sent with the expired token, and the one that went through.

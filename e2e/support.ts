@@ -6,6 +6,7 @@ import QRCode from 'qrcode';
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
+import { offline, stationFault, type Fault } from './faults';
 
 export * from './faults';
 export * from './pulls';
@@ -393,4 +394,46 @@ export async function openRouteMan(page: Page, list: Locator, name: string) {
   await expect(detail.locator('.zizoreze-card-name')).toHaveText(name);
   await settled(page, 'zizoreze-list-page');
   return detail;
+}
+
+/**
+ * Taps a form's submit through a bad connection, as a user taps again after each failure: without network, on a
+ * server error (HTTP 500 unless given), with an access token that expired meanwhile (one refresh follows, and the
+ * submit is not sent again by itself), and twice while the station is slow, where the second tap finds the button
+ * disabled. `kept` checks after each failure that the form stands as it was; the last submit goes through. `path`
+ * names the submit's station path by its end (as in `/\/app\/pos\/doApply$/`).
+ */
+export async function submitThroughFaults(
+  page: Page,
+  submit: Locator,
+  path: RegExp,
+  kept: () => Promise<void>,
+  serverError: Fault = { status: 500 },
+): Promise<void> {
+  const toPath = (r: { url(): string }) => path.test(new URL(r.url()).pathname);
+  await offline(page);
+  const lost = page.waitForEvent('requestfailed', toPath);
+  await submit.click();
+  await lost;
+  await kept();
+  await offline(page, false);
+
+  await stationFault(page, serverError, { path, times: 1 });
+  const failed = page.waitForResponse(toPath);
+  await submit.click();
+  await failed;
+  await kept();
+
+  await expireAccessTokens(page);
+  const refreshed = page.waitForResponse(/\/app\/auth\/refreshToken$/);
+  await submit.click();
+  await refreshed;
+  await kept();
+
+  const slow = await stationFault(page, 'held', { path });
+  await submit.click();
+  await slow.caught();
+  await expect(submit).toBeDisabled();
+  await submit.click({ force: true });
+  await slow.restore();
 }
