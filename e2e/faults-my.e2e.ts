@@ -1,15 +1,21 @@
-// The personal centre under a bad connection, at phone size on the China station, in Chinese, Japanese and English:
-// the growth centre left while its level is slow, and the growth history when its first load and then its second
-// page fail.
+// The personal centre under a bad connection, at phone size on the China station: in Chinese, Japanese and English
+// the growth centre left while its level is slow and the growth history when its first load and then its second
+// page fail; in Chinese and Japanese a visitor's registration sent without network, on a server error, with an
+// expired token and twice while slow.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  fillPersonalData,
   languages,
   loadFailed,
   logInFromHome,
   pullDown,
   pullUp,
   requestEnded,
+  scanAlbumPicture,
   stationFault,
+  stationRequests,
+  submitThroughFaults,
+  toastOf,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -19,6 +25,9 @@ import {
 
 const LEVEL = /^\/app\/user\/getLevelInfo$/;
 const HISTORY = /^\/app\/user\/record\/pageList$/;
+const BIND = /\/app\/user\/bind$/;
+const REFRESH = /\/app\/auth\/refreshToken$/;
+const PASSWORD = 'new.pass1';
 
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const my = (page: Page) => visiblePage(page, 'persional-page');
@@ -64,6 +73,42 @@ for (const language of ['zh', 'ja', 'en'] as const) {
     await expect(rows).toHaveCount(12);
     await expect(rows.first()).toContainText('每日登录');
     expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
+    noErrors();
+  });
+}
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test(`a visitor's registration keeps what he typed through failed submits and joins once, in ${language}`, async ({
+    page,
+  }) => {
+    const noErrors = watchPageErrors(page);
+    await withStored(page, { key_language: JSON.stringify(languages[language].model) });
+    await logInFromHome(page, t, 'visitor');
+    await tabs(page).nth(3).click();
+    await my(page).locator('.persional-scan-card').click();
+    await scanAlbumPicture(page, '{"role":5, "orgId": 10, "customerId":30}');
+    await fillPersonalData(page, t, '北京市北京市东城区');
+
+    const end = visiblePage(page, 'register-end-page');
+    const complete = end.getByRole('button', { name: t.complete });
+    const fields = [end.getByLabel(t.setpwd), end.getByLabel(t.setpwd1)];
+    for (const field of fields) await field.pressSequentially(PASSWORD);
+    const kept = async () => {
+      await expect(complete).toBeEnabled();
+      for (const field of fields) await expect(field).toHaveValue(PASSWORD);
+    };
+    await submitThroughFaults(page, complete, BIND, kept);
+
+    await expect(toastOf(page, t.joinsuccesslogin)).toBeVisible();
+    await expect(my(page).locator('.persional-name')).toHaveText(t.not_login);
+    // The station heard the registration sent with the expired token, and the one that went through, with the
+    // personal data of the page before.
+    const sent = await stationRequests(page, BIND);
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].body)).toMatchObject({ gender: 2, city: '北京市北京市东城区' });
+    expect(await stationRequests(page, REFRESH)).toHaveLength(1);
     noErrors();
   });
 }

@@ -217,6 +217,33 @@ export async function pickDay(page: Page, box: Locator, monthsBack: number, day:
   await expect(sheet).toBeHidden();
 }
 
+/**
+ * Fills in a visitor's personal data on his registration, with a wrong e-mail address first, and goes on; the city
+ * is the picker's first choice.
+ */
+export async function fillPersonalData(page: Page, t: Texts, city: string) {
+  const form = visiblePage(page, 'tourist-register-page');
+  await expect(form.getByText(t.tourist_info)).toBeVisible();
+  const next = form.getByRole('button', { name: t.nextstep });
+  await expect(next).toBeDisabled();
+  await form.getByLabel(t.name).fill('王小明');
+  await form.getByText(t.choosesex).click();
+  await page.locator('ion-modal.sex-sheet').getByRole('button', { name: t.woman }).click();
+  await expect(form.getByText(t.woman, { exact: true })).toBeVisible();
+  const today = new Date();
+  await pickDay(page, form.getByText(t.inputbirthday), 0, new Date(today.getFullYear(), today.getMonth(), 1));
+  await form.getByText(t.choosecity).click();
+  const picker = page.locator('ion-modal.province-city-picker');
+  await expect(picker.locator('ion-picker-column-option').first()).toBeVisible();
+  await picker.getByRole('button', { name: t.sure }).click();
+  await expect(form.getByText(city)).toBeVisible();
+  await form.getByLabel(t.email).fill('wang.example.com');
+  await next.click();
+  await expect(toastOf(page, t.inputemail)).toBeVisible();
+  await form.getByLabel(t.email).fill('wang@example.com');
+  await next.click();
+}
+
 /** The member information that the home tab stores after a login; the alarm pages read it. */
 export const memberInfo = (page: Page) =>
   page.waitForResponse((r) => /\/app\/(user\/memberInfo|bd\/user\/get)/.test(r.url()));

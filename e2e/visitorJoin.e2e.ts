@@ -4,10 +4,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   codeScanner,
+  fillPersonalData,
   languages,
   logInAs,
   logInFromHome,
-  pickDay,
   scanAlbumPicture,
   stationRequests,
   toastOf,
@@ -19,31 +19,6 @@ import {
 
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const PASSWORD = 'new.pass1';
-
-/** Fills in the personal data; the city is the picker's first choice. */
-async function fillPersonalData(page: Page, t: Texts, city: string) {
-  const form = visiblePage(page, 'tourist-register-page');
-  await expect(form.getByText(t.tourist_info)).toBeVisible();
-  const next = form.getByRole('button', { name: t.nextstep });
-  await expect(next).toBeDisabled();
-  await form.getByLabel(t.name).fill('王小明');
-  await form.getByText(t.choosesex).click();
-  await page.locator('ion-modal.sex-sheet').getByRole('button', { name: t.woman }).click();
-  await expect(form.getByText(t.woman, { exact: true })).toBeVisible();
-  const today = new Date();
-  await pickDay(page, form.getByText(t.inputbirthday), 0, new Date(today.getFullYear(), today.getMonth(), 1));
-  await form.getByText(t.choosecity).click();
-  const picker = page.locator('ion-modal.province-city-picker');
-  await expect(picker.locator('ion-picker-column-option').first()).toBeVisible();
-  await picker.getByRole('button', { name: t.sure }).click();
-  await expect(form.getByText(city)).toBeVisible();
-  await form.getByLabel(t.email).fill('wang.example.com');
-  await next.click();
-  await expect(toastOf(page, t.inputemail)).toBeVisible();
-  await form.getByLabel(t.email).fill('wang@example.com');
-  await page.screenshot({ path: test.info().outputPath('personal-data.png') });
-  await next.click();
-}
 
 /** Sets the password, and joins. */
 async function setPassword(page: Page, t: Texts) {
