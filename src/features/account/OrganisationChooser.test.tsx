@@ -43,11 +43,12 @@ const checkedName = () =>
     ?.closest('label')?.textContent;
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const pushes = () => pushed.map((p) => [p.type, p.props]);
-const dialog = () => within(document.getElementById('org-chooser-add-dialog')!);
+/** The newest add dialog: overlays live beside the rendered tree, so an earlier test's may still be there. */
+const addDialog = () => [...document.querySelectorAll<HTMLElement>('#org-chooser-add-dialog')].at(-1);
+const dialog = () => within(addDialog()!);
 /** The dialog has finished closing (a dialog opened while it closes would be closed with it). */
-const dialogClosed = () =>
-  document.getElementById('org-chooser-add-dialog')?.classList.contains('overlay-hidden') === true;
-const dialogShown = () => document.getElementById('org-chooser-add-dialog')?.classList.contains('show-modal') === true;
+const dialogClosed = () => addDialog()?.classList.contains('overlay-hidden') === true;
+const dialogShown = () => addDialog()?.classList.contains('show-modal') === true;
 /** The provider's sub-providers: 代理商张三 (20) and 浦东子服务商 (21). */
 const openSubProviders = async (type = 6) => {
   open(<SubServiceChooser title="请选择门店所属子服务商" type={type} customerId={10} />);
@@ -188,18 +189,38 @@ describe('adding an organisation', () => {
   });
 
   it.each([
-    ['sub-provider', () => openSubProviders(), '创建子服务商', ''],
-    ['merchant', () => open(<MerchantChooser type={6} title="" customerId={21} />), '创建商户', '浦东茶馆'],
-  ])('the %s chooser shows the last name typed next time, or an empty field', async (_, openPage, link, shown) => {
-    await openPage();
-    await waitFor(() => expect(wire()).toHaveLength(1));
-    await openDialog(link);
-    fireEvent.change(dialog().getByRole('textbox'), { target: { value: '浦东茶馆' } });
-    fireEvent.click(dialog().getByRole('button', { name: '确定' }));
-    // A tap that lands while the closed dialog still finishes its close is lost with it: the user taps again.
-    await waitFor(() => {
-      if (!dialogShown()) tap(link);
-      expect(dialog().getByRole('textbox')).toHaveValue(shown);
-    });
-  });
+    ['sub-provider', () => openSubProviders(), '创建子服务商', null, ''],
+    // A name the station did not take is not lost: it is there to be sent again.
+    [
+      'sub-provider, after a refusal,',
+      () => openSubProviders(),
+      '创建子服务商',
+      () => declined('名称已存在'),
+      '浦东茶馆',
+    ],
+    [
+      'sub-provider, after a failure,',
+      () => openSubProviders(),
+      '创建子服务商',
+      () => fail(101005, '没有权限'),
+      '浦东茶馆',
+    ],
+    ['merchant', () => open(<MerchantChooser type={6} title="" customerId={21} />), '创建商户', null, '浦东茶馆'],
+  ])(
+    'the %s chooser shows the last name typed next time, or an empty field',
+    async (_, openPage, link, reply, shown) => {
+      if (reply) station.use(http.post(`${settings.chinaStationUrl}app/customer/add`, reply));
+      await openPage();
+      await waitFor(() => expect(wire()).toHaveLength(1));
+      await openDialog(link);
+      fireEvent.change(dialog().getByRole('textbox'), { target: { value: '浦东茶馆' } });
+      fireEvent.click(dialog().getByRole('button', { name: '确定' }));
+      await waitFor(() => expect(dialogClosed()).toBe(true));
+      // A tap that lands while the closed dialog still finishes its close is lost with it: the user taps again.
+      await waitFor(() => {
+        if (!dialogShown()) tap(link);
+        expect(dialog().getByRole('textbox')).toHaveValue(shown);
+      });
+    },
+  );
 });

@@ -79,12 +79,14 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
 
   const createVo = (orgName: string, pid: Int | null) => {
     setSending(true);
+    let added = false;
     CreateAccountRepository.repository
       .createVo(CustomVoReq.create({ name: orgName, pid, type: member.orgType }))
       .then(
         (reply) => {
           // An answer without data is taken as done: the list shows whether the organisation is there.
-          if (reply.success === true && reply.data !== false) req(pid);
+          added = reply.success === true && reply.data !== false;
+          if (added) req(pid);
           else if (reply.msg) ToastUtil.instance.showCenterShortToast(reply.msg);
         },
         // A refusal or a lost connection has been told by the client.
@@ -94,7 +96,8 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
         if (!open.current) return;
         setSending(false);
         setAdding(false);
-        if (member.clearsName) setName('');
+        // A name the station did not take stays for the next dialog, to be sent again.
+        if (member.clearsName && added) setName('');
       });
   };
 
