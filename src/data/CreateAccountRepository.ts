@@ -27,10 +27,11 @@ export class CreateAccountRepository {
     });
   }
 
-  getCustomVo(req: CustomVoReq): Promise<CustomVo[]> {
+  getCustomVo(req: CustomVoReq, signal?: AbortSignal): Promise<CustomVo[]> {
     return call.list(CustomVo, 'POST', '/app/customer/subList', {
       data: CustomVoReq.toJson(req),
       options: tokenOptions,
+      signal,
     });
   }
 

@@ -60,17 +60,19 @@ export class MerchantRepository {
   }
 
   /** The organisations a user may switch to, on the China station. */
-  getCustomerInfoList(req: CustomerListReq): Promise<CustomerBean[]> {
+  getCustomerInfoList(req: CustomerListReq, signal?: AbortSignal): Promise<CustomerBean[]> {
     return call.list(CustomerBean, 'POST', '/app/customer/listByUid', {
       data: CustomerListReq.toJson(req),
       options: tokenOptions,
+      signal,
     });
   }
 
   /** The same on the Japan station. A refusal still gives a list (an empty one): the client has shown it. */
-  getCustomerInfoList_Zizoreze(userId: Int | null): Promise<CustomerBean[]> {
+  getCustomerInfoList_Zizoreze(userId: Int | null, signal?: AbortSignal): Promise<CustomerBean[]> {
     return call.list(CustomerBean, 'GET', `/app/bd/user/getOrgListByBdUser${query({ userId: userId ?? '' })}`, {
       options: tokenOptions,
+      signal,
       skipCodeCheck: true,
     });
   }

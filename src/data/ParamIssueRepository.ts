@@ -28,7 +28,7 @@ export class ParamIssueRepository {
   }
 
   /** The filter goes in the query string, every key present; an absent text is sent as the empty value. */
-  getParamissueList(req: ParamissueReq): Promise<Paramissue[]> {
+  getParamissueList(req: ParamissueReq, signal?: AbortSignal): Promise<Paramissue[]> {
     const q = query({
       pageIndex: req.pageIndex ?? '',
       pageSize: req.pageSize ?? '',
@@ -37,6 +37,7 @@ export class ParamIssueRepository {
     });
     return call.page(ParamissuePage, 'GET', `/app/aiot/payChannelConfig/pageList${q}`, {
       options: tokenOptions,
+      signal,
       withoutList: 'empty',
     });
   }

@@ -7,10 +7,10 @@ import { StoreKey } from '../core/store';
 import { MerchantRepository } from './MerchantRepository';
 import { CustomerBean, CustomerListReq, User } from './models';
 
-export function linkedProviders(uid: string | null = null): Promise<CustomerBean[]> {
+export function linkedProviders(uid: string | null = null, signal?: AbortSignal): Promise<CustomerBean[]> {
   const user = appStore.getModel(StoreKey.user, User);
   const repo = MerchantRepository.merchantRepository;
   return Global.isChStation
-    ? repo.getCustomerInfoList(CustomerListReq.of(user?.type ?? null, uid))
-    : repo.getCustomerInfoList_Zizoreze(user?.userId ?? null);
+    ? repo.getCustomerInfoList(CustomerListReq.of(user?.type ?? null, uid), signal)
+    : repo.getCustomerInfoList_Zizoreze(user?.userId ?? null, signal);
 }

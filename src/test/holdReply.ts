@@ -30,3 +30,20 @@ export function holdNext(path: string, operateType?: string): { release(): void 
 export function failNext(path: string, operateType?: string): void {
   nextOf(path, operateType, () => Promise.resolve(fail(100001, '参数缺失')));
 }
+
+/**
+ * Holds the next such request until `release` is called, then answers it with a business failure; `reached`
+ * resolves once the request has come.
+ */
+export function holdThenFail(path: string, operateType?: string): { reached: Promise<void>; release(): void } {
+  let release = () => undefined as void;
+  let arrived = () => undefined as void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (arrived = resolve));
+  nextOf(path, operateType, async () => {
+    arrived();
+    await gate;
+    return fail(100001, '参数缺失');
+  });
+  return { reached, release: () => release() };
+}

@@ -9,7 +9,7 @@ import { LocaleProvider } from '../../app/LocaleContext';
 import { settings } from '../../core/settings';
 import { CreateAccountRepository } from '../../data/CreateAccountRepository';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { holdNext } from '../../test/holdReply';
+import { holdNext, holdThenFail } from '../../test/holdReply';
 import { recordPushes } from '../../test/navigatorStack';
 import { heard, signInWithUserInfo, wire, withCleanSession } from '../../test/session';
 import { ChooseMerchantPage, ChooseStorePage, InviteCodePage } from '.';
@@ -69,6 +69,22 @@ async function addNamed(name: string) {
 }
 
 describe('the list', () => {
+  it('is not told of when the page closes while it loads', async () => {
+    const held = holdThenFail('/app/customer/subList');
+    const { unmount } = render(
+      <LocaleProvider>
+        <IonApp>
+          <SubServiceChooser title="" type={6} customerId={10} />
+        </IonApp>
+      </LocaleProvider>,
+    );
+    await held.reached;
+    unmount();
+    held.release();
+    await act(() => new Promise((go) => setTimeout(go, 50)));
+    expect(heard.toasts).toEqual([]);
+  });
+
   it('lists the sub-providers of the parent, the first chosen, and goes on with the one chosen', async () => {
     await openSubProviders();
     expect(wire().map((r) => [r.path, r.body])).toEqual([['/app/customer/subList', '{"name":null,"pid":10,"type":1}']]);

@@ -20,6 +20,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import { invitationStepPage } from './invitationStepPage';
 import { chooserMembers, type ChooserKind, type ChosenOrganisation } from './invitationSteps';
 import './invitation.css';
@@ -54,11 +55,13 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
   const [sending, setSending] = useState(false);
   const open = useRef(true);
   const loads = useNewestOnly('organisation list');
+  // A list still loading when the page closes is cancelled: its late failure is no news for the page below.
+  const pageSignal = usePageSignal();
 
   const req = (pid: Int | null) =>
     // A failed load has been told by the client; the list keeps what it showed.
     loads.run(
-      CreateAccountRepository.repository.getCustomVo(CustomVoReq.create({ pid, type: member.orgType })),
+      CreateAccountRepository.repository.getCustomVo(CustomVoReq.create({ pid, type: member.orgType }), pageSignal()),
       (list) => {
         const rows = list
           .filter((o) => o.name !== null && o.id !== null)

@@ -29,7 +29,7 @@ export function ServiceChangeBDPage({ list }: { list: CustomerBean[] | null }) {
   useBackKey(BackKeyPriority.page, () => undefined);
   const choice = useProviderChoice({
     initial: list,
-    load: () => linkedProviders(),
+    load: (signal) => linkedProviders(null, signal),
     switched: () => afterSwitch(route),
   });
   return (

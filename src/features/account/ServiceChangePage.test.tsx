@@ -14,6 +14,7 @@ import { User, UserInfo } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setPermissions } from '../../platform/permissions';
 import type { ScanResult } from '../../platform/scanner/CodeScanner';
+import { holdThenFail } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, withCleanSession, wire, type Station } from '../../test/session';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
@@ -88,6 +89,22 @@ describe('the providers of the account', () => {
     expect(marked()).toBe(at);
     expect(asked).toEqual([{ uid: 'bd2', type: 3 }]);
   });
+
+  it.each([['cn'], ['jp']] as const)(
+    'are not told of when the page closes while they load, on the %s station',
+    async (s) => {
+      const held = holdThenFail(s === 'cn' ? '/app/customer/listByUid' : '/app/bd/user/getOrgListByBdUser');
+      await open('bd2', s);
+      await held.reached;
+      await act(async () => {
+        navigator.pop();
+        await navigator.settled();
+      });
+      held.release();
+      await act(() => new Promise((go) => setTimeout(go, 50)));
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('are asked for by user id on the Japan station', async () => {
     await open('bd2', 'jp');

@@ -61,7 +61,7 @@ export function ServiceChangePage() {
   const [binding, setBinding] = useState(false);
   const choice = useProviderChoice({
     initial: null,
-    load: () => linkedProviders(storedUserInfo()?.uid ?? null),
+    load: (signal) => linkedProviders(storedUserInfo()?.uid ?? null, signal),
     current: () => storedUser()?.orgId,
     switched: () => afterSwitch(route),
   });

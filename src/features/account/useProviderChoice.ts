@@ -7,6 +7,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import type { CustomerBean, User } from '../../data/models';
 import { localizedText } from '../../i18n/localizedText';
 import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageSignal } from '../../widgets/usePageSignal';
 
 /** After a switch the page waits this long before it closes and the other pages hear of it. */
 export const AFTER_SWITCH_MS = 500;
@@ -14,7 +15,8 @@ export const AFTER_SWITCH_MS = 500;
 export interface ProviderChoiceOptions {
   /** The list the page starts with (the BD login's), or null to wait for the first load. */
   initial: CustomerBean[] | null;
-  load: () => Promise<CustomerBean[]>;
+  /** Reads the list; `signal` aborts when the page closes, so a late failure is not told to the page below. */
+  load: (signal: AbortSignal) => Promise<CustomerBean[]>;
   /** The organisation to mark after each load (the last row of it wins); none: the chosen row stays. */
   current?: () => number | bigint | null | undefined;
   /** Runs once the session works for the chosen provider. */
@@ -37,13 +39,14 @@ export function useProviderChoice({ initial, load, current, switched }: Provider
   const [switching, setSwitching] = useState(false);
   const running = useRef(false);
   const loads = useNewestOnly('provider list');
+  const pageSignal = usePageSignal();
   const latest = useRef({ load, current, switched });
   useEffect(() => {
     latest.current = { load, current, switched };
   });
 
   const reload = useCallback(() => {
-    loads.run(latest.current.load(), (list) => {
+    loads.run(latest.current.load(pageSignal()), (list) => {
       setProviders(list);
       const org = latest.current.current?.();
       if (org === undefined || org === null) return;
@@ -53,7 +56,7 @@ export function useProviderChoice({ initial, load, current, switched }: Provider
       );
       if (marked >= 0) setSelected(marked);
     });
-  }, [loads]);
+  }, [loads, pageSignal]);
 
   useEffect(() => reload(), [reload]);
 

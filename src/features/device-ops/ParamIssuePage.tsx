@@ -52,9 +52,10 @@ export function ParamIssuePage() {
   const [defaults, setDefaults] = useState<FilterGroup>(() => defaultOptions(text));
 
   const base = useSmartRefresherBaseState<Paramissue>({
-    request: (pageIndex) => {
+    // The list's signal cancels a page still loading when the list starts again or closes.
+    request: (pageIndex, signal) => {
       query.current = { ...query.current, pageIndex };
-      return ParamIssueRepository.merchantRepository.getParamissueList(query.current);
+      return ParamIssueRepository.merchantRepository.getParamissueList(query.current, signal);
     },
     getItem: (row) => <ParamissueCard row={row} onTap={() => open(row)} />,
   });

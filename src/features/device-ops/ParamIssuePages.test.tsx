@@ -6,6 +6,7 @@ import { LocaleProvider } from '../../app/LocaleContext';
 import { RouteContext } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { holdThenFail } from '../../test/holdReply';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
@@ -61,6 +62,20 @@ async function openPicker(payChannelId = 3, description = '微信支付服务商
 const storeDevice = (sn: string) => deviceStore().devices.find((d) => d.serialNum === sn)!;
 
 describe('the configuration list', () => {
+  it('is not told of when it closes while it loads', async () => {
+    const held = holdThenFail(LIST);
+    await pushPage(<p>below</p>, 'below');
+    await pushPage(<ParamIssuePage />, '/paramIssue');
+    await held.reached;
+    await act(async () => {
+      navigator.pop();
+      await navigator.settled();
+    });
+    held.release();
+    await act(() => new Promise((go) => setTimeout(go, 50)));
+    expect(heard.toasts).toEqual([]);
+  });
+
   it('asks for page 1 of ten and shows each configuration by name, owner, default flag and creation time', async () => {
     await openList();
     expect(listQueries()).toEqual([{ pageIndex: '1', pageSize: '10', isDefault: '', description: '' }]);
