@@ -1,9 +1,10 @@
 // The city picker of the profile and the visitor registration: the province and city picker over the data of the
-// station and language (see cityPickerData), handing over the chosen city as one text. Its data is read when it
+// station and language (see cityPickerData), handing over the chosen city as one text (its levels' names, with a separator between them where the page
+// asks for one). Its data is read when it
 // first opens; the sheet shows once the data is there.
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../app/LocaleContext';
-import { cityPickerData, cityText } from './cityPickerData';
+import { cityPickerData, cityTextWith } from './cityPickerData';
 import { ProvinceCityPicker, type PickerProvince } from './ProvinceCityPicker';
 
 export interface CityPickerProps {
@@ -11,12 +12,14 @@ export interface CityPickerProps {
   isChStation: boolean;
   /** `Global.language`: 1 Chinese, 2 Japanese, 3 English. */
   language: number;
+  /** What stands between the names of the levels chosen; nothing unless given. */
+  separator?: string;
   onPick: (city: string) => void;
   /** The sheet has gone, whatever closed it (also when its data could not be read). */
   onClose: () => void;
 }
 
-export function CityPicker({ isOpen, isChStation, language, onPick, onClose }: CityPickerProps) {
+export function CityPicker({ isOpen, isChStation, language, separator = '', onPick, onClose }: CityPickerProps) {
   const text = useText();
   const [provinces, setProvinces] = useState<PickerProvince[] | null>(null);
   const closed = useRef(onClose);
@@ -42,7 +45,7 @@ export function CityPicker({ isOpen, isChStation, language, onPick, onClose }: C
       provinces={provinces}
       cancelText={text('cancel')}
       sureText={text('sure')}
-      onSure={(province, city, district) => onPick(cityText(province, city, district))}
+      onSure={(province, city, district) => onPick(cityTextWith(separator, province, city, district))}
       onClose={onClose}
     />
   );

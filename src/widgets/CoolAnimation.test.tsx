@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CoolAnimation, useCoolAnimation } from './CoolAnimation';
+import { CoolAnimation, type CoolHandle, useCoolAnimation } from './CoolAnimation';
 
 afterEach(() => vi.useRealTimers());
 
@@ -55,4 +55,26 @@ it('is shown over the page and dismissed by its caller', async () => {
   await waitFor(() => expect(document.querySelector('ion-modal.cool-animation-modal .cool-animation')).not.toBeNull());
   fireEvent.click(screen.getByText('hide'));
   await waitFor(() => expect(document.querySelector('.cool-animation')).toBeNull());
+});
+
+it('gives each wave its own handle, which closes that wave alone', async () => {
+  const handles: CoolHandle[] = [];
+  function Two() {
+    const cool = useCoolAnimation();
+    return <button onClick={() => handles.push(cool.show(), cool.show())}>two</button>;
+  }
+  const { unmount } = render(
+    <IonApp>
+      <Two />
+    </IonApp>,
+  );
+  const waves = () => document.querySelectorAll('ion-modal.cool-animation-modal .cool-animation').length;
+  fireEvent.click(screen.getByText('two'));
+  await waitFor(() => expect(waves()).toBe(2));
+  handles[0].dismiss();
+  handles[0].dismiss();
+  await waitFor(() => expect(waves()).toBe(1));
+  // The page's leaving closes the wave still shown.
+  unmount();
+  await waitFor(() => expect(document.querySelector('ion-modal.cool-animation-modal')).toBeNull());
 });

@@ -4,8 +4,10 @@
 // The wave is a 300 ms rise run, a 300 ms fall run and an 800 ms rest. Within a run each bar starts 80 ms after
 // the one before it and moves to its new height over 300 ms (bar 1 linearly, the others easing in), so bar k goes
 // up at 80(k - 1) ms and down at 300 + 80(k - 1) ms of each 1400 ms cycle.
-import { useIonModal } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { scaleWidth } from './scale';
 import './widgets.css';
 
@@ -75,11 +77,67 @@ export function CoolAnimation() {
   );
 }
 
-/** Shows the wave over the current page and hides it again; what the back key does is the modal's rule. */
-export function useCoolAnimation(): { show(): void; dismiss(): void } {
-  const [present, dismiss] = useIonModal(CoolAnimation);
-  return {
-    show: () => present({ cssClass: 'cool-animation-modal' }),
-    dismiss: () => dismiss(),
+/** One shown wave: it closes only itself, once, whoever asks first. */
+export interface CoolHandle {
+  dismiss(): void;
+}
+
+/**
+ * Shows the wave over the current page as a modal of its own and gives its handle; several may be shown at once.
+ * What the back key and a tap beside it do is the modal's rule; a wave closed that way is closed for its handle too.
+ */
+export function showCoolAnimation(): CoolHandle {
+  defineModal();
+  let closed = false;
+  let modal: HTMLIonModalElement | null = null;
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  root.render(<CoolAnimation />);
+  const release = () => {
+    closed = true;
+    // Unmounted a turn later: the modal may be dismissed from within React's own rendering.
+    setTimeout(() => root.unmount(), 0);
   };
+  void modalController.create({ component: host, cssClass: 'cool-animation-modal' }).then((created) => {
+    if (closed) {
+      created.remove();
+      return;
+    }
+    modal = created;
+    created.addEventListener('ionModalDidDismiss', release, { once: true });
+    void created.present();
+  });
+  return {
+    dismiss() {
+      if (closed) return;
+      if (modal) void modal.dismiss();
+      else release();
+    },
+  };
+}
+
+/**
+ * The waves a page shows: `show` gives each its own handle, and `dismiss` closes every wave still shown, as the
+ * page's leaving does.
+ */
+export function useCoolAnimation(): { show(): CoolHandle; dismiss(): void } {
+  const shown = useRef(new Set<CoolHandle>());
+  const [waves] = useState(() => ({
+    show(): CoolHandle {
+      const wave = showCoolAnimation();
+      const handle = {
+        dismiss() {
+          shown.current.delete(handle);
+          wave.dismiss();
+        },
+      };
+      shown.current.add(handle);
+      return handle;
+    },
+    dismiss() {
+      for (const handle of [...shown.current]) handle.dismiss();
+    },
+  }));
+  useEffect(() => () => waves.dismiss(), [waves]);
+  return waves;
 }

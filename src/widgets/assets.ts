@@ -148,6 +148,19 @@ import kivIconScan from '../images/kiv/icon_scan.svg';
 import kivIconZdcx from '../images/kiv/icon_zdcx.svg';
 import kivIconJlxq from '../images/kiv/icon_jlxq.svg';
 import iconInsertClear from '../images/person_info/icon_insert_clear.svg';
+import personInfoIconManChoose from '../images/person_info/icon_man_choose.svg';
+import personInfoIconManUnchoose from '../images/person_info/icon_man_unchoose.svg';
+import personInfoIconPersonBirthday from '../images/person_info/icon_person_birthday.svg';
+import personInfoIconPersonCity from '../images/person_info/icon_person_city.svg';
+import personInfoIconPersonEmail from '../images/person_info/icon_person_email.svg';
+import personInfoIconPersonGender from '../images/person_info/icon_person_gender.svg';
+import personInfoIconPersonMobile from '../images/person_info/icon_person_mobile.svg';
+import personInfoIconPersonName from '../images/person_info/icon_person_name.svg';
+import personInfoIconPersonPassword from '../images/person_info/icon_person_password.svg';
+import personInfoIconReviseEmail from '../images/person_info/icon_revise_email.svg';
+import personInfoIconReviseName from '../images/person_info/icon_revise_name.svg';
+import personInfoIconWomanChoose from '../images/person_info/icon_woman_choose.svg';
+import personInfoIconWomanUnchoose from '../images/person_info/icon_woman_unchoose.svg';
 import personInfoIconWriteAgent from '../images/person_info/icon_write_agent.svg';
 import personInfoIconWriteBD from '../images/person_info/icon_write_BD.svg';
 import personInfoIconWriteMerchant from '../images/person_info/icon_write_merchant.svg';
@@ -364,6 +377,19 @@ const table: Readonly<Record<string, string>> = {
   'images/kiv/icon_zdcx.png': kivIconZdcx,
   'images/kiv/icon_jlxq.png': kivIconJlxq,
   'images/person_info/icon_insert_clear.png': iconInsertClear,
+  'images/person_info/icon_man_choose.png': personInfoIconManChoose,
+  'images/person_info/icon_man_unchoose.png': personInfoIconManUnchoose,
+  'images/person_info/icon_person_birthday.png': personInfoIconPersonBirthday,
+  'images/person_info/icon_person_city.png': personInfoIconPersonCity,
+  'images/person_info/icon_person_email.png': personInfoIconPersonEmail,
+  'images/person_info/icon_person_gender.png': personInfoIconPersonGender,
+  'images/person_info/icon_person_mobile.png': personInfoIconPersonMobile,
+  'images/person_info/icon_person_name.png': personInfoIconPersonName,
+  'images/person_info/icon_person_password.png': personInfoIconPersonPassword,
+  'images/person_info/icon_revise_email.png': personInfoIconReviseEmail,
+  'images/person_info/icon_revise_name.png': personInfoIconReviseName,
+  'images/person_info/icon_woman_choose.png': personInfoIconWomanChoose,
+  'images/person_info/icon_woman_unchoose.png': personInfoIconWomanUnchoose,
   'images/person_info/icon_write_agent.png': personInfoIconWriteAgent,
   'images/person_info/icon_write_BD.png': personInfoIconWriteBD,
   'images/person_info/icon_write_merchant.png': personInfoIconWriteMerchant,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cityPickerData, cityText } from './cityPickerData';
+import { cityPickerData, cityText, cityTextWith } from './cityPickerData';
 
 const names = (places: readonly { name: string }[]) => places.map((p) => p.name);
 
@@ -12,6 +12,9 @@ describe('the city picker’s data', () => {
     expect(beijing.name).toBe('北京市');
     expect(beijing.districts![0].name).toBe('东城区');
     expect(cityText(provinces[0], beijing, beijing.districts![0])).toBe('北京市北京市东城区');
+    expect(cityTextWith(',', provinces[0], beijing, beijing.districts![0])).toBe('北京市,北京市,东城区');
+    // A choice without a district has no separator at its end.
+    expect(cityTextWith(',', provinces[0], beijing, null)).toBe('北京市,北京市');
     const hebei = provinces.find((p) => p.name === '河北省')!;
     expect(names(hebei.cities)).toContain('石家庄市');
   });

@@ -42,5 +42,10 @@ export function cityPickerData(isChStation: boolean, language: number): Promise<
 
 /** A choice as one text: 北京市 + 北京市 + 东城区, or 関東地方 + ちばけん. */
 export function cityText(...levels: (PickerPlace | null)[]): string {
-  return levels.map((l) => l?.name ?? '').join('');
+  return cityTextWith('', ...levels);
+}
+
+/** A choice as the names of its levels with `separator` between them: 北京市,北京市,东城区; a missing level is left out. */
+export function cityTextWith(separator: string, ...levels: (PickerPlace | null)[]): string {
+  return levels.flatMap((l) => (l ? [l.name] : [])).join(separator);
 }
