@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   back,
+  expectTextsShown,
   languages,
   openDevice,
   openMyDevices,
@@ -47,6 +48,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(row(plan, t.device_merchant_blank_account)).toContainText('6222 **** **** 2345');
       await expect(plan).not.toContainText('6222021001000012345');
       await expect(plan.getByRole('button', { name: t.device_modify_info })).toBeVisible();
+      await expectTextsShown(page);
 
       // A panel folds and unfolds by its header alone.
       await activation.getByRole('button', { name: t.device_activate_info }).click();
@@ -70,6 +72,7 @@ for (const language of ['zh', 'ja'] as const) {
       await detail.locator('[data-panel="merchant"]').getByRole('button', { name: t.device_modify_info }).click();
       const form = visiblePage(page, 'merchant-build-page');
       await expect(form.getByLabel(t.shop_name)).toHaveValue('星光便利店(南京东路店)');
+      await expectTextsShown(page);
       await back(form);
       await expect(detail).toBeVisible();
       await expect.poll(() => merchantReads.length).toBe(merchantReadsBefore + 1);

@@ -1,6 +1,6 @@
 // The home tab and the device lists as a user walks them, at phone size, on the demo station.
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, logInFromHome, visiblePage, watchPageErrors, withStored } from './support';
+import { expectTextsShown, languages, logInFromHome, visiblePage, watchPageErrors, withStored } from './support';
 
 const DAY = 86_400_000;
 const LIST = /\/app\/device\/list\/filterBy$/;
@@ -31,6 +31,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(home.locator('.home-title')).toHaveText(t.not_login);
       await expect(home.getByText(`${t.my_device}(0)`)).toBeVisible();
       await expect(home.getByText(t.look_more)).toBeVisible();
+      await expectTextsShown(page);
       await home.getByText(t.rightnow_login).click();
       await expect(visiblePage(page, 'choose-login')).toBeVisible();
       noErrors();
@@ -49,6 +50,7 @@ for (const language of ['zh', 'ja'] as const) {
       const devices = visiblePage(page, 'device-page');
       const rows = devices.locator('.device-item');
       await expect(rows).toHaveCount(10);
+      await expectTextsShown(page);
 
       // Scrolling to the end of the list asks for the next pages: a full second one, then the last three devices.
       const pagesAsked = Promise.all([2, 3].map((n) => listRequest(page, (b) => b.pageIndex === n)));
@@ -71,6 +73,7 @@ for (const language of ['zh', 'ja'] as const) {
       await devices.getByText(t.filter, { exact: true }).click();
       const drawer = page.locator('ion-menu.device-filter-menu');
       await drawer.locator('[data-group="activateDate"]').getByText(t.week).click();
+      await expectTextsShown(page);
       await drawer.locator('[data-group="model"]').getByText('W3300', { exact: true }).click();
       const filtered = listRequest(page, (b) => b.productCode === 'W3300');
       await drawer.getByText(t.complete, { exact: true }).click();

@@ -10,6 +10,7 @@ import { offline, stationFault, type Fault } from './faults';
 
 export * from './faults';
 export * from './pulls';
+export * from './textsShown';
 
 export type Texts = Record<string, string>;
 
