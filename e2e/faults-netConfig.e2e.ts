@@ -1,11 +1,13 @@
 // A device's network configuration under a bad connection, at phone size: a record read that is lost leaves the
 // start values, a slow one does not overwrite what was typed meanwhile, and a code whose record cannot be stored
 // stays shown.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   back,
+  chooseNetOption,
   expectTextsShown,
   languages,
+  netConfigRow,
   openDevice,
   openMyDevices,
   stationFault,
@@ -18,17 +20,6 @@ import {
 const WITH_RECORDS = 'R550024060045';
 const RECORDS = /^\/app\/device\/netConfigRec\/getBySerialNum$/;
 const COMMIT = /^\/app\/device\/netConfRec$/;
-
-const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const row = (form: Locator, label: string) =>
-  form.getByRole('button', { name: new RegExp(`^${escaped(label.trim())}\\s*:`) });
-
-async function choose(page: Page, form: Locator, label: string, option: string) {
-  await row(form, label).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 for (const language of ['zh', 'ja'] as const) {
   const t = languages[language].texts;
@@ -52,7 +43,7 @@ for (const language of ['zh', 'ja'] as const) {
       const lost = await stationFault(page, 'lost', { path: RECORDS, times: 1 });
       let form = await openForm();
       await lost.caught();
-      await expect(row(form, t.wllx)).toContainText(t.xzwllx);
+      await expect(netConfigRow(form, t.wllx)).toContainText(t.xzwllx);
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
       await expect(toastOf(page, t.nodate)).toBeVisible();
       await expectTextsShown(page);
@@ -62,7 +53,7 @@ for (const language of ['zh', 'ja'] as const) {
       const slow = await stationFault(page, 'held', { path: RECORDS, times: 1 });
       form = await openForm();
       await slow.caught();
-      await choose(page, form, t.wllx, 'WiFi');
+      await chooseNetOption(page, form, t.wllx, 'WiFi');
       await form.getByLabel(t.wifiname, { exact: true }).fill('星光便利店');
       const answered = page.waitForResponse(/\/app\/device\/netConfigRec\/getBySerialNum$/);
       slow.release();
@@ -71,7 +62,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(page.locator('#net-record-dialog')).toContainText(`${t.configuser}:merchant`);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect(page.locator('#net-record-dialog')).toBeHidden();
-      await expect(row(form, t.wllx)).toContainText('WiFi');
+      await expect(netConfigRow(form, t.wllx)).toContainText('WiFi');
       await expect(form.getByLabel(t.wifiname, { exact: true })).toHaveValue('星光便利店');
 
       await form.getByLabel(t.wifipwd.trim(), { exact: true }).fill('xingguang2024');

@@ -4,8 +4,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import {
+  chooseNetOption,
   languages,
   logInFromHome,
+  netConfigRow,
   openDevice,
   visiblePage,
   watchPageErrors,
@@ -23,17 +25,6 @@ async function openNetConfig(page: Page, t: Texts, serialNum: string): Promise<L
 }
 
 const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const row = (form: Locator, label: string) =>
-  form.getByRole('button', { name: new RegExp(`^${escaped(label.trim())}\\s*:`) });
-
-/** Opens a choice row's sheet and taps one of its labels. */
-async function choose(page: Page, form: Locator, label: string, option: string) {
-  await row(form, label).click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** The text of the QR code on the page, read from its picture drawn on white. */
 async function decodedQr(page: Page): Promise<string> {
   const svg = visiblePage(page, 'qr-code-page').locator('.qr-code-band svg');
@@ -86,18 +77,18 @@ for (const language of ['zh', 'ja'] as const) {
       let form = await openNetConfig(page, t, 'W330024060010');
       await expect(form).toContainText('W330024060010');
       await expect(form).toContainText('W3300');
-      await expect(row(form, t.wllx)).toContainText(t.xzwllx);
+      await expect(netConfigRow(form, t.wllx)).toContainText(t.xzwllx);
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
       await expect(toast(page, t.nodate)).toBeVisible();
 
-      await choose(page, form, t.wllx, 'WiFi');
+      await chooseNetOption(page, form, t.wllx, 'WiFi');
       await form.getByLabel(t.wifiname, { exact: true }).fill('星光便利店');
       const password = form.getByLabel(t.wifipwd.trim(), { exact: true });
       await expect(password).toHaveAttribute('type', 'password');
       await password.fill('xingguang2024');
-      await choose(page, form, t.printdevice, t.chuankou);
-      await choose(page, form, t.btl, '9600');
-      await expect(row(form, t.iptype)).toContainText('DHCP');
+      await chooseNetOption(page, form, t.printdevice, t.chuankou);
+      await chooseNetOption(page, form, t.btl, '9600');
+      await expect(netConfigRow(form, t.iptype)).toContainText('DHCP');
 
       const commits = watchRequests(page, /\/app\/device\/netConfRec$/);
       const expected = '{"net":1,"dhcp":0,"n":"星光便利店","k":"xingguang2024","ssidHide":"0","pr":2,"br":9600}';
@@ -121,10 +112,10 @@ for (const language of ['zh', 'ja'] as const) {
       await form.getByRole('button', { name: '返回' }).click();
       await visiblePage(page, 'device-detail-page').getByRole('button', { name: t.wlpz }).click();
       form = visiblePage(page, 'net-config-page');
-      await expect(row(form, t.wllx)).toContainText('WiFi');
+      await expect(netConfigRow(form, t.wllx)).toContainText('WiFi');
       await expect(form.getByLabel(t.wifiname, { exact: true })).toHaveValue('星光便利店');
       await expect(form.getByLabel(t.wifipwd.trim(), { exact: true })).toHaveValue('xingguang2024');
-      await expect(row(form, t.btl)).toContainText('9600');
+      await expect(netConfigRow(form, t.btl)).toContainText('9600');
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
       const dialog = page.locator('#net-record-dialog');
       await expect(dialog).toContainText(`${t.configuser}:merchant`);
@@ -142,8 +133,8 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       const form = await openNetConfig(page, t, 'R550024060045');
       await expect(form).toContainText('R5500');
-      await expect(row(form, t.wllx)).toContainText('LAN');
-      await expect(row(form, t.iptype)).toContainText(t.staticip);
+      await expect(netConfigRow(form, t.wllx)).toContainText('LAN');
+      await expect(netConfigRow(form, t.iptype)).toContainText(t.staticip);
       await expect(form.getByLabel(t.ip, { exact: true })).toHaveValue('192.168.1.20');
       await expect(form.getByLabel(t.dns2, { exact: true })).toHaveValue('223.6.6.6');
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
@@ -151,7 +142,7 @@ for (const language of ['zh', 'ja'] as const) {
       await closeDialog(page);
       await expect(page.locator('#net-record-dialog')).toBeHidden();
 
-      await choose(page, form, t.wllx, '4G');
+      await chooseNetOption(page, form, t.wllx, '4G');
       await expect(form.getByLabel(t.ip, { exact: true })).toHaveCount(0);
       await form.getByRole('button', { name: t.hqewm }).click();
       expect(await decodedQr(page)).toBe('{"net":5,"dhcp":1,"pr":2,"br":9600}');

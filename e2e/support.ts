@@ -59,6 +59,18 @@ export const pagerTab = (scope: Locator, label: string) =>
     .locator('ion-segment-button')
     .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
 
+/** A choice row of the network-configuration form, by its label ("label:" then the value chosen). */
+export const netConfigRow = (form: Locator, label: string) =>
+  form.getByRole('button', { name: new RegExp(`^${label.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*:`) });
+
+/** Opens a choice row's sheet on the network-configuration form and taps one of its labels. */
+export async function chooseNetOption(page: Page, form: Locator, label: string, option: string) {
+  await netConfigRow(form, label).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
 /**
  * Swipes the tab pager's pages to the next one until that tab is selected: a swipe that lands while the page still
  * slides in is not taken, so it is tried again.
