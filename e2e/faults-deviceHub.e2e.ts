@@ -23,6 +23,7 @@ import {
 } from './support';
 
 const ALLOCATION_LIST = /\/app\/device\/allocationList$/;
+const ALLOCATE = /\/app\/device\/doAllocation$/;
 const APPLY = /\/app\/pos\/doApply$/;
 const SENT_TASKS = /^\/app\/pos\/getSendTaskList$/;
 const DECIDE = /\/app\/pos\/doHandlerTask$/;
@@ -65,6 +66,26 @@ for (const language of ['zh', 'ja'] as const) {
       expect(serials.length).toBeGreaterThan(10);
       expect(new Set(serials).size).toBe(serials.length);
       expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
+      noErrors();
+    });
+
+    test('an allocation confirmed by a double tap on the question is sent once', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const info = memberInfo(page);
+      const hub = await openHubAs(page, t, 'provider');
+      await info;
+      await chooseAgent(page, t, hub, t.assigndevice, t.organizationselectinfo);
+      const list = visiblePage(page, 'alloction-device-list-page');
+      await list.locator('.picker-row').first().getByRole('checkbox').click();
+      await list.getByRole('button', { name: t.nextstep }).click();
+      const confirmation = visiblePage(page, 'alloction-confirm-page');
+      const slow = await stationFault(page, 'held', { path: ALLOCATE });
+      await confirmation.getByRole('button', { name: t.confirmassignment }).click();
+      await page.locator('ion-modal#transfer-dialog').getByRole('button', { name: t.sure }).dblclick();
+      await slow.caught();
+      await slow.restore();
+      await expect(visiblePage(page, 'param-sucess-page').getByText(t.allotsuccessinfo)).toBeVisible();
+      expect(await stationRequests(page, ALLOCATE)).toHaveLength(1);
       noErrors();
     });
 

@@ -61,8 +61,12 @@ export function TransferConfirm(props: TransferConfirmProps) {
     [],
   );
 
+  // Set at once, not at the next redraw: a double tap on the question's "sure" lands before the dialog has gone.
+  const busy = useRef(false);
   const req = async () => {
     setAsking(false);
+    if (busy.current) return;
+    busy.current = true;
     setSending(true);
     let made = false;
     try {
@@ -80,6 +84,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
     } catch {
       // The client has said what went wrong; the user may confirm again.
     } finally {
+      if (!made) busy.current = false;
       if (open.current && !made) setSending(false);
     }
   };

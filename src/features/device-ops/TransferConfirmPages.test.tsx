@@ -171,6 +171,18 @@ describe.each(Object.entries(flows))('the %s confirmation', (_, flow) => {
     expect(sent).toHaveLength(1);
   });
 
+  it('sends one request for a double tap on the question’s "sure"', async () => {
+    const held = holdNext(flow.path);
+    open(flow, devicesABA(flow.from));
+    const sure = (await ask(flow)).getByRole('button', { name: '确定' });
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    held.release();
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    await act(settle);
+    expect(sent).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal with a business code', () => failNext(flow.path), [] as unknown[]],
     [
