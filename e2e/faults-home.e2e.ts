@@ -1,11 +1,12 @@
-// The home tab and the device lists under a bad connection, at phone size: a list whose first load fails and whose
-// second page is lost, and a device left while its read is still on the way.
+// The home tab and the device lists under a bad connection, at phone size: the home tab's models and count failing,
+// a list whose first load fails and whose second page is lost, and a device left while its read is on the way.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   back,
   expectTextsShown,
   languages,
   loadFailed,
+  logInFromHome,
   openMyDevices,
   pullDown,
   pullUp,
@@ -30,6 +31,27 @@ for (const language of ['zh', 'ja', 'en'] as const) {
 
   test.describe(`in ${language}`, () => {
     test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('the home tab: models and count that fail at login keep what it showed, and a pull brings both', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      await stationFault(page, { status: 500 }, { path: /^\/app\/device\/list\/groupByProductType$/, times: 1 });
+      await stationFault(page, 'lost', { path: /^\/app\/device\/bind\/totalOwn$/, times: 1 });
+      const home = await logInFromHome(page, t);
+      const models = home.locator('.device-type-item');
+      await expect(home.getByText(t.no_data_temporary)).toBeVisible();
+      await expect(home.getByText(`${t.my_device}(0)`)).toBeVisible();
+      await expectTextsShown(page);
+      await pullDown(page, home, models);
+      await expect(home.getByText(`${t.my_device}(23)`)).toBeVisible();
+      // English parts its words with blanks.
+      await expect(home.locator('.device-type-item[data-product="W3300"]')).toContainText(
+        new RegExp(`${t.gong} ?4 ?${t.tai}`),
+      );
+      await expectTextsShown(page);
+      noErrors();
+    });
 
     test('my devices: a failed first load shows the empty view and a pull brings the rows; a lost second page is asked for again, no row twice; the filter works without its models', async ({
       page,
