@@ -97,14 +97,24 @@ describe('an upload', () => {
     await expect(upload(PATH, [])).resolves.toEqual(expected);
   });
 
-  it('shows nothing and fires nothing for a reply with a business code, which only the caller reads', async () => {
-    const events: number[] = [];
-    const sub = eventBus.on((e) => events.push(e.code));
-    receive(() => reply({ code: 101009, msg: 'token失效', success: false }));
-    await expect(upload(PATH, [])).resolves.toEqual({ success: false, msg: 'token失效' });
+  it.each([
+    ['an expired token', { code: 101008, msg: 'token为空', success: false }, [101009], { success: false, msg: null }],
+    ['a wrong token, as text', { code: '101009', msg: 'token错误' }, [101009], { success: false, msg: null }],
+    [
+      'another code',
+      { code: 201001, msg: '用户名已存在', success: false },
+      [],
+      { success: false, msg: '用户名已存在' },
+    ],
+  ])('reports only a token code, to the session, without a toast: %s', async (_, body, fired, expected) => {
+    await appStore.setString(StoreKey.token, 'tok-old');
+    const events: { code: number; data: unknown }[] = [];
+    const sub = eventBus.on((e) => events.push({ code: e.code, data: e.data }));
+    receive(() => reply(body));
+    await expect(upload(PATH, [])).resolves.toEqual(expected);
     await new Promise((r) => setTimeout(r, 0));
     sub.unsubscribe();
-    expect(events).toEqual([]);
+    expect(events).toEqual(fired.map((code) => ({ code, data: { token: 'tok-old' } })));
     expect(toasts).toEqual([]);
   });
 

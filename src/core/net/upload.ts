@@ -5,10 +5,12 @@
 //     [textPart('corporateInformation', json), filePart('file', photo)], { timeoutMs: 60_000 });
 //   // reply: { success, msg } as the server wrote them, or null for a reply without a readable body
 //
-// These endpoints answer {"success", "msg"} without the envelope's business code, so nothing of the shared
-// client's code handling applies: no business-code toast, no token-expiry event. The caller alone tells the user
-// what came of the upload. The address is the current station's, and the bearer is the token stored at the moment
-// of sending (none stored, no "Authorization" header).
+// These endpoints answer {"success", "msg"}, so the shared client's code handling does not apply: no business-code
+// toast, and the caller alone tells the user what came of the upload. One code is the session's, not the caller's:
+// an access token that expired while the upload was on its way is reported to the session service as any call's
+// expiry is, so that it is refreshed once and the next upload goes through; the reply then carries no server text
+// (as no call shows the expiry's), and the caller shows its own failure. The address is the current station's, and
+// the bearer is the token stored at the moment of sending (none stored, no "Authorization" header).
 //
 // Failures reject with an UploadError: the time limit passed (the request is aborted then, so a late upload never
 // runs beside a new one), the caller aborted, an HTTP status outside 200-299, or no reply at all.
@@ -17,6 +19,7 @@ import { appStore } from '../appStore';
 import { TervixApi } from '../Global';
 import { isJsonObject, parseJson } from '../json';
 import { StoreKey } from '../store';
+import { handleBusinessCode, TOKEN_CODES } from './businessCodes';
 
 /** A text field, or a file with the name and content type it is sent with. */
 export type UploadPart =
@@ -74,8 +77,8 @@ function formOf(parts: readonly UploadPart[]): FormData {
   return form;
 }
 
-/** The reply body read as {"success", "msg"}; null when there is none, or it is no JSON object. */
-function readReply(body: unknown): UploadReply | null {
+/** The reply body as a JSON object; null when there is none, or it is no JSON object. */
+function replyObject(body: unknown): Record<string, unknown> | null {
   if (typeof body !== 'string' || body.trim() === '') return null;
   let value: unknown;
   try {
@@ -83,8 +86,13 @@ function readReply(body: unknown): UploadReply | null {
   } catch {
     return null;
   }
-  if (!isJsonObject(value)) return null;
-  return { success: value.success === true, msg: typeof value.msg === 'string' ? value.msg : null };
+  return isJsonObject(value) ? value : null;
+}
+
+/** The reply's business code when it is one of the token codes (as a number or the text of one). */
+function tokenCode(code: unknown): number | null {
+  const n = typeof code === 'string' && /^\d+$/.test(code) ? Number(code) : typeof code === 'number' ? code : NaN;
+  return TOKEN_CODES.has(n) ? n : null;
 }
 
 export async function upload(
@@ -118,7 +126,14 @@ export async function upload(
       transformResponse: [(d: unknown) => d],
       validateStatus: (status) => status >= 200 && status < 300,
     });
-    return readReply(response.data);
+    const value = replyObject(response.data);
+    if (value === null) return null;
+    const expired = tokenCode(value.code);
+    if (expired !== null) {
+      handleBusinessCode(expired, '', path, token || null);
+      return { success: false, msg: null };
+    }
+    return { success: value.success === true, msg: typeof value.msg === 'string' ? value.msg : null };
   } catch (e) {
     if (timedOut) throw new UploadError('timeout', null, { cause: e });
     if (controller.signal.aborted || axios.isCancel(e)) throw new UploadError('cancel', null, { cause: e });
