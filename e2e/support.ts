@@ -7,6 +7,7 @@ import ja from '../src/i18n/ja.json' with { type: 'json' };
 import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 import { offline, stationFault, type Fault } from './faults';
+import { loadFailed, pullDown, pullUp } from './pulls';
 
 export * from './faults';
 export * from './pulls';
@@ -476,4 +477,63 @@ export async function submitThroughFaults(
   await expect(submit).toBeDisabled();
   await submit.click({ force: true });
   await slow.restore();
+}
+
+/** The page numbers that a paged list asks a station path for, as the browser sends them from now on. */
+export function pagesAsked(page: Page, path: RegExp): number[] {
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!path.test(url.pathname.replace(/^\/demo-station\/(?:cn|jp)/, ''))) return;
+    const body = r.postData();
+    const index = body ? (JSON.parse(body) as { pageIndex?: unknown }).pageIndex : url.searchParams.get('pageIndex');
+    asked.push(Number(index));
+  });
+  return asked;
+}
+
+export interface FaultyList {
+  /** The list's station path, as a fault's path. */
+  path: RegExp;
+  /** Opens the list page and returns it. */
+  open: () => Promise<Locator>;
+  /** The list's rows within its page. */
+  rows: (list: Locator) => Locator;
+  /**
+   * How the user asks again after a failed first load, and the list page then shown: a pull down unless given
+   * (a list whose empty view cannot be pulled is left and opened again).
+   */
+  again?: (list: Locator) => Promise<Locator>;
+}
+
+/**
+ * A paged list under a bad connection. It opens while its first load fails with an HTTP 500: the empty view shows,
+ * and asking again once the station is back shows the first page. Its second page is then lost on the way: the
+ * first page stays, and the next pull-up asks for the second page again and adds it once. The list holds more
+ * than one page.
+ */
+export async function walkFaultyList(page: Page, t: Texts, list: FaultyList): Promise<Locator> {
+  const asked = pagesAsked(page, list.path);
+  const failed = await stationFault(page, { status: 500 }, { path: list.path, times: 1 });
+  let shown = await list.open();
+  await failed.caught();
+  await expect(shown.locator('.smart-list-empty')).toHaveText(t.nodate);
+  await expect(list.rows(shown)).toHaveCount(0);
+  if (list.again) shown = await list.again(shown);
+  else await pullDown(page, shown, list.rows(shown));
+  const rows = list.rows(shown);
+  await expect(rows).toHaveCount(10);
+
+  const lost = await stationFault(page, 'lost', { path: list.path, times: 1 });
+  await pullUp(page, shown, loadFailed(shown));
+  expect(lost.hits).toBe(1);
+  await expect(shown.locator('.custom-classic-footer')).toHaveText(t.loadFailedText);
+  await expect(rows).toHaveCount(10);
+  await pullUp(page, shown, rows.nth(10));
+  expect(asked.slice(0, 4)).toEqual([1, 1, 2, 2]);
+  // No row twice: every row of the first two pages is a row of its own.
+  const texts = await rows.allTextContents();
+  expect(new Set(texts).size).toBe(texts.length);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  return shown;
 }
