@@ -4,12 +4,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   back,
-  expireAccessTokens,
   languages,
-  offline,
   openHubAs,
   stationFault,
   stationRequests,
+  submitThroughFaults,
   toastOf,
   visiblePage,
   walkFaultyList,
@@ -21,11 +20,9 @@ import {
 
 const SUPPLIERS = /^\/app\/retail\/supplier\/list\/page$/;
 const ORDERS = /^\/app\/retail\/shippingList\/list\/page$/;
-const SUPPLIER_SAVE = /^\/app\/retail\/supplier\/save$/;
-const ORDER_SAVE = /^\/app\/retail\/shippingList\/save$/;
+const SUPPLIER_SAVE = /\/app\/retail\/supplier\/save$/;
+const ORDER_SAVE = /\/app\/retail\/shippingList\/save$/;
 const REFRESH = /\/app\/auth\/refreshToken$/;
-
-const station = (path: RegExp) => new RegExp(`/demo-station/cn${path.source.slice(1)}`);
 
 /** Opens a page of the device hub's vending section by its button. */
 async function fromHub(page: Page, t: Texts, button: string, pageId: string): Promise<Locator> {
@@ -110,92 +107,36 @@ for (const language of ['zh', 'ja'] as const) {
       const noErrors = watchPageErrors(page);
       const name = language === 'zh' ? '山海商贸' : '山海商事';
       const { list, form } = await filledSupplierForm(page, t, name);
-      const save = form.getByRole('button', { name: t.save_and_use });
-
-      await offline(page);
-      const sent = watchRequests(page, station(SUPPLIER_SAVE));
-      await save.click();
-      await expect.poll(() => sent.length).toBe(1);
-      await expectSupplierKept(form, name, t);
-      await offline(page, false);
-
-      const failing = await stationFault(page, { status: 500 }, { path: SUPPLIER_SAVE, times: 1 });
-      await save.click();
-      await failing.caught();
-      await expectSupplierKept(form, name, t);
-
-      // The expired token is refreshed once; the save it stopped is not sent again by itself.
       const refreshes = watchRequests(page, REFRESH);
-      await expireAccessTokens(page);
-      const expired = page.waitForResponse(station(SUPPLIER_SAVE));
-      await save.click();
-      await expired;
-      await expect.poll(() => refreshes.length).toBe(1);
-      await expectSupplierKept(form, name, t);
-
-      const slow = await stationFault(page, 'held', { path: SUPPLIER_SAVE });
-      await save.click();
-      await slow.caught();
-      await expect(save).toBeDisabled();
-      await save.click({ force: true });
-      slow.release();
+      await submitThroughFaults(page, form.getByRole('button', { name: t.save_and_use }), SUPPLIER_SAVE, () =>
+        expectSupplierKept(form, name, t),
+      );
       await expect(list.locator('.supplier-row').first()).toContainText(name);
-      expect(slow.hits).toBe(1);
-      expect(await stationRequests(page, station(SUPPLIER_SAVE))).toHaveLength(2);
+      // The expired one and the one saved reached the station.
+      expect(await stationRequests(page, SUPPLIER_SAVE)).toHaveLength(2);
       expect(refreshes).toHaveLength(1);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       noErrors();
     });
 
-    test('a purchase save on a 500 and offline keeps its goods; a slow double tap saves once', async ({ page }) => {
-      const noErrors = watchPageErrors(page);
-      const { list, goods, dialog, row } = await askedPurchase(page, t);
-      const sure = dialog.getByRole('button', { name: t.sure });
-
-      const failing = await stationFault(page, { status: 500 }, { path: ORDER_SAVE, times: 1 });
-      await sure.click();
-      await failing.caught();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(sure).toBeEnabled();
-
-      await offline(page);
-      await sure.click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(sure).toBeEnabled();
-      await offline(page, false);
-      await expect(dialog.getByText(`${t.choose_and_in}${t.total_in1}10${t.total_in2}`)).toBeVisible();
-      await expect(row(103).getByLabel('quantity')).toHaveValue('4');
-      await expect(row(104).getByLabel('quantity')).toHaveValue('6');
-      await expect(goods.locator('.inport-confirm')).toHaveText(`${t.qr}2/100`);
-
-      const slow = await stationFault(page, 'held', { path: ORDER_SAVE });
-      await sure.click();
-      await slow.caught();
-      await expect(sure).toBeDisabled();
-      await sure.click({ force: true });
-      slow.release();
-      await expect(list).toBeVisible();
-      await expect(list.locator('.jthd-record-row').first()).toContainText(`${t.in_count}: 10`);
-      expect(slow.hits).toBe(1);
-      expect(await stationRequests(page, station(ORDER_SAVE))).toHaveLength(1);
-      noErrors();
-    });
-
-    test('a purchase whose token expired is refreshed once, and saved on the next tap with its goods', async ({
+    test('a purchase save offline, on a 500 and on an expired token keeps its goods; a slow double tap saves once', async ({
       page,
     }) => {
       const noErrors = watchPageErrors(page);
-      const { list, dialog } = await askedPurchase(page, t);
+      const { list, goods, dialog, row } = await askedPurchase(page, t);
+      const sure = dialog.getByRole('button', { name: t.sure });
       const refreshes = watchRequests(page, REFRESH);
-      await expireAccessTokens(page);
-      const expired = page.waitForResponse(station(ORDER_SAVE));
-      await dialog.getByRole('button', { name: t.sure }).click();
-      await expired;
-      await expect.poll(() => refreshes.length).toBe(1);
-      await expect(dialog.getByText(`${t.choose_and_in}${t.total_in1}10${t.total_in2}`)).toBeVisible();
-      await dialog.getByRole('button', { name: t.sure }).click();
+      await submitThroughFaults(page, sure, ORDER_SAVE, async () => {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(sure).toBeEnabled();
+        await expect(dialog.getByText(`${t.choose_and_in}${t.total_in1}10${t.total_in2}`)).toBeVisible();
+        await expect(row(103).getByLabel('quantity')).toHaveValue('4');
+        await expect(row(104).getByLabel('quantity')).toHaveValue('6');
+        await expect(goods.locator('.inport-confirm')).toHaveText(`${t.qr}2/100`);
+      });
       await expect(list).toBeVisible();
       await expect(list.locator('.jthd-record-row').first()).toContainText(`${t.in_count}: 10`);
+      expect(await stationRequests(page, ORDER_SAVE)).toHaveLength(2);
       expect(refreshes).toHaveLength(1);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       noErrors();

@@ -1,5 +1,5 @@
 // Helpers shared by the end-to-end tests.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
@@ -477,6 +477,15 @@ export async function submitThroughFaults(
   await expect(submit).toBeDisabled();
   await submit.click({ force: true });
   await slow.restore();
+}
+
+/** Logs the merchant in on the Japan station and scans a vending machine from the home tab: its console opens. */
+export async function openVendingConsole(page: Page, t: Texts, serialNum: string): Promise<FrameLocator> {
+  await logInFromHome(page, t, 'merchant', 'jp');
+  await scanFromAlbum(page, t, serialNum);
+  const frame = await webViewFrame(page, 'tab-navigator', 'brasks-page');
+  await expect(frame.locator('#sn')).toHaveText(serialNum);
+  return frame;
 }
 
 /** The page numbers that a paged list asks a station path for, as the browser sends them from now on. */

@@ -8,17 +8,14 @@ import {
   languages,
   qrPicture,
   withStored,
-  logInFromHome,
+  openVendingConsole,
   scanAlbumPicture,
-  scanFromAlbum,
   seenToast,
   settled,
   stationRequests,
   toastOf,
   visiblePage,
   watchPageErrors,
-  webViewFrame,
-  type Texts,
 } from './support';
 
 /** The demo merchant's machine, activated, online, with aisles; it answers a handshake after a few seconds. */
@@ -29,15 +26,6 @@ const OTHER_MODEL = 'M3080JP000000004';
 
 const systemBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const consolePage = (page: Page) => visiblePage(page, 'brasks-page');
-
-/** Logs the merchant in on the Japan station and scans a machine from the home tab: its console opens. */
-async function openConsole(page: Page, t: Texts, serialNum: string): Promise<FrameLocator> {
-  await logInFromHome(page, t, 'merchant', 'jp');
-  await scanFromAlbum(page, t, serialNum);
-  const frame = await webViewFrame(page, 'tab-navigator', 'brasks-page');
-  await expect(frame.locator('#sn')).toHaveText(serialNum);
-  return frame;
-}
 
 /** Taps a bridge button of the vending page. */
 const tap = (frame: FrameLocator, method: string) =>
@@ -67,7 +55,7 @@ for (const language of ['ja', 'zh'] as const) {
       page,
     }) => {
       const noErrors = watchPageErrors(page);
-      const frame = await openConsole(page, t, MACHINE);
+      const frame = await openVendingConsole(page, t, MACHINE);
       await expectPage(frame, '售货机详情', MACHINE);
       for (const [method, pageId] of [
         ['channelManage', 'aisle-agagement-page'],
@@ -96,7 +84,7 @@ for (const language of ['ja', 'zh'] as const) {
       // Three scans in one walk.
       test.setTimeout(60_000);
       const noErrors = watchPageErrors(page);
-      const frame = await openConsole(page, t, MACHINE);
+      const frame = await openVendingConsole(page, t, MACHINE);
       await tapScan(page, frame);
       await scanAlbumPicture(page, SILENT);
       await expectPage(frame, '安装引导', SILENT);
@@ -117,7 +105,7 @@ for (const language of ['ja', 'zh'] as const) {
 
     test('"mapLocation" tells the page the place chosen on the map, with its own address', async ({ page }) => {
       const noErrors = watchPageErrors(page);
-      const frame = await openConsole(page, t, MACHINE);
+      const frame = await openVendingConsole(page, t, MACHINE);
       await tap(frame, 'mapLocation');
       const picker = visiblePage(page, 'address-select-page');
       await expect(picker.getByTestId('address')).not.toBeEmpty();
@@ -140,7 +128,7 @@ test('"camera" takes two photos, uploads them with the machine data, and the mac
   const t = languages.ja.texts;
   await withStored(page, { key_language: JSON.stringify(languages.ja.model) });
   const noErrors = watchPageErrors(page);
-  const frame = await openConsole(page, t, SILENT);
+  const frame = await openVendingConsole(page, t, SILENT);
   await expectPage(frame, '安装引导', SILENT);
   await tap(frame, 'camera');
   const photos = visiblePage(page, 'page-photox');
@@ -172,7 +160,7 @@ test('"camera" takes two photos, uploads them with the machine data, and the mac
 test('"volumeSetting" shows one overlay and loads the volume page once the machine answers', async ({ page }) => {
   const t = languages.zh.texts;
   const noErrors = watchPageErrors(page);
-  const frame = await openConsole(page, t, MACHINE);
+  const frame = await openVendingConsole(page, t, MACHINE);
   await tap(frame, 'volumeSetting');
   await expect(page.locator('ion-loading.loading-dialog')).toHaveCount(1);
   // The machine answers a few seconds after the send, and the next poll finds the answer.
@@ -187,7 +175,7 @@ test('a machine that never answers gives "deviceNoReply" 61 s after the send', a
   const t = languages.ja.texts;
   await withStored(page, { key_language: JSON.stringify(languages.ja.model) });
   const noErrors = watchPageErrors(page);
-  const frame = await openConsole(page, t, SILENT);
+  const frame = await openVendingConsole(page, t, SILENT);
   await page.clock.install();
   await tap(frame, 'payTestCourse');
   await expect(page.locator('ion-loading.loading-dialog')).toHaveCount(1);
