@@ -161,6 +161,10 @@ import personInfoIconReviseEmail from '../images/person_info/icon_revise_email.s
 import personInfoIconReviseName from '../images/person_info/icon_revise_name.svg';
 import personInfoIconWomanChoose from '../images/person_info/icon_woman_choose.svg';
 import personInfoIconWomanUnchoose from '../images/person_info/icon_woman_unchoose.svg';
+import personInfoIconShowPassword from '../images/person_info/icon_show_password.svg';
+import personInfoIconUnshowPassword from '../images/person_info/icon_unshow_password.svg';
+import personInfoImageInsertIdentifying from '../images/person_info/image_insert_identifying.svg';
+import personInfoImageReviseSuccess from '../images/person_info/image_revise_success.svg';
 import personInfoIconWriteAgent from '../images/person_info/icon_write_agent.svg';
 import personInfoIconWriteBD from '../images/person_info/icon_write_BD.svg';
 import personInfoIconWriteMerchant from '../images/person_info/icon_write_merchant.svg';
@@ -390,6 +394,10 @@ const table: Readonly<Record<string, string>> = {
   'images/person_info/icon_revise_name.png': personInfoIconReviseName,
   'images/person_info/icon_woman_choose.png': personInfoIconWomanChoose,
   'images/person_info/icon_woman_unchoose.png': personInfoIconWomanUnchoose,
+  'images/person_info/icon_show_password.png': personInfoIconShowPassword,
+  'images/person_info/icon_unshow_password.png': personInfoIconUnshowPassword,
+  'images/person_info/image_insert_identifying.png': personInfoImageInsertIdentifying,
+  'images/person_info/image_revise_success.png': personInfoImageReviseSuccess,
   'images/person_info/icon_write_agent.png': personInfoIconWriteAgent,
   'images/person_info/icon_write_BD.png': personInfoIconWriteBD,
   'images/person_info/icon_write_merchant.png': personInfoIconWriteMerchant,

@@ -1,11 +1,40 @@
-// The first step of a phone change: a code to the current number. Placeholder until the password and phone issue
-// builds it.
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
+// The first step of a phone change for a user who has a number: a code goes to the current number, whose ends the
+// page shows, and the code page opens at once to take it.
+import { useState } from 'react';
+import { useNavigator } from '../../app/navigator/hooks';
+import { maskPhoneMiddle } from '../../util/maskPhoneMiddle';
+import { assetImage } from '../../widgets/assets';
+import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { InsertCode } from './InsertCode';
+import { sendPhoneChangeCode } from './sendPhoneChangeCode';
+import { ChangeButton, ProfileChangePage } from './profileChangeParts';
 
 export function GetIndentifyCode({ phoneNum }: { phoneNum: string }) {
+  const navigator = useNavigator();
+  // One tap, one code and one code page: the button waits for the request it sent.
+  const [sending, setSending] = useState(false);
+
+  const getCode = () => {
+    setSending(true);
+    void sendPhoneChangeCode(phoneNum).finally(() => setSending(false));
+    void navigator.push(<InsertCode type={0} oldPhoneNum={phoneNum} />);
+  };
+
   return (
-    <PlaceholderPage id="get-indentify-code" title="修改手机号">
-      {phoneNum}
-    </PlaceholderPage>
+    <ProfileChangePage id="get-indentify-code" title="修改手机号">
+      <img
+        className="get-indentify-code-picture"
+        src={assetImage('images/person_info/image_insert_identifying.png')}
+        alt=""
+        style={{ width: scaleWidth(300), marginTop: scaleHeight(100) }}
+      />
+      <p className="profile-change-grey" style={{ fontSize: scaleFont(28), marginTop: scaleHeight(40) }}>
+        手机验证码验证
+      </p>
+      <p className="get-indentify-code-phone" style={{ fontSize: scaleFont(40) }}>
+        {maskPhoneMiddle(phoneNum)}
+      </p>
+      <ChangeButton label="获取验证码" active={true} disabled={sending} onTap={getCode} />
+    </ProfileChangePage>
   );
 }
