@@ -1,8 +1,9 @@
-// The legal-person form of the activation road under a bad connection, at phone size: an upload that fails keeps
-// the photo and every field, and a double tap uploads once.
+// The legal-person form of the activation road under a bad connection, at phone size: an upload that fails (a
+// server error, no network, an expired token) keeps the photo and every field, and a double tap uploads once.
 import { expect, test, type Locator } from '@playwright/test';
 import {
   expectTextsShown,
+  expireAccessTokens,
   languages,
   offline,
   openDevice,
@@ -37,7 +38,7 @@ for (const language of ['zh', 'ja'] as const) {
   test.describe(`in ${language}`, () => {
     test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
 
-    test('the legal-person form: an upload on a 500 and one without network keep the photo and every field; a double tap uploads once', async ({
+    test('the legal-person form: an upload on a 500, without network and with an expired token keeps the photo and every field; a double tap uploads once', async ({
       page,
     }) => {
       const noErrors = watchPageErrors(page);
@@ -86,6 +87,16 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(submit).toBeEnabled();
       expect(await formOf(form)).toEqual(typed);
       await offline(page, false);
+      await expect(toastOf(page, t.updataerror)).toHaveCount(0, { timeout: 10_000 });
+
+      // An expired token: one refresh, the form's own failure, and the form as it was.
+      await expireAccessTokens(page);
+      const refreshed = page.waitForResponse(/\/app\/auth\/refreshToken$/);
+      await submit.click();
+      await refreshed;
+      await expect(toastOf(page, t.updataerror)).toBeVisible();
+      await expect(submit).toBeEnabled();
+      expect(await formOf(form)).toEqual(typed);
 
       const slow = await stationFault(page, 'held', { path: UPLOAD, times: 1 });
       await submit.dblclick();
@@ -94,7 +105,9 @@ for (const language of ['zh', 'ja'] as const) {
       slow.release();
       await expect(cards).toHaveCount(2);
       await expect(cards.first()).toContainText('周宁');
-      expect(await stationRequests(page, /\/app\/pos\/corporateInformation\/edit$/)).toHaveLength(1);
+      // The station heard the upload with the expired token and the one that went through.
+      expect(await stationRequests(page, /\/app\/pos\/corporateInformation\/edit$/)).toHaveLength(2);
+      expect(await stationRequests(page, /\/app\/auth\/refreshToken$/)).toHaveLength(1);
       noErrors();
     });
   });
