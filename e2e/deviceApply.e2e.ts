@@ -43,7 +43,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(submit).toBeDisabled();
 
       await field.fill(TYPED);
-      await apply.getByRole('button', { name: 'add' }).click();
+      await apply.getByRole('button', { name: t.goods_tj }).click();
       await expect(cards).toHaveText([TYPED]);
       await expect(field).toHaveValue('');
       await expect(submit).toBeEnabled();
@@ -53,10 +53,10 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(cards).toHaveText([TYPED, SCANNED]);
 
       await field.fill(TYPED);
-      await apply.getByRole('button', { name: 'add' }).click();
+      await apply.getByRole('button', { name: t.goods_tj }).click();
       await seenToast(page, t.pressioninfo2);
       await field.fill(APPLIED_FOR);
-      await apply.getByRole('button', { name: 'add' }).click();
+      await apply.getByRole('button', { name: t.goods_tj }).click();
       await expect(toast(page, t.pressioninfo3)).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('apply.png') });
       await expect(cards).toHaveText([TYPED, SCANNED]);

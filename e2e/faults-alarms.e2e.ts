@@ -2,6 +2,7 @@
 // record list when its first load and then its second page fail, and the alarm map left while its query is slow.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   languages,
   loadFailed,
   logInFromHarness,
@@ -44,6 +45,7 @@ for (const language of ['zh', 'ja'] as const) {
       const list = visiblePage(page, 'warning-record-page');
       await failed.caught();
       await expect(list.getByText(t.nodate)).toBeVisible();
+      await expectTextsShown(page);
 
       const rows = list.locator('.warning-item');
       await pullDown(page, list, rows.nth(9));
@@ -54,6 +56,7 @@ for (const language of ['zh', 'ja'] as const) {
       await pullUp(page, list, rows.nth(10));
       await expect(rows).toHaveCount(20);
       expect((await rows.allTextContents()).slice(0, 10)).toEqual(firstPage);
+      await expectTextsShown(page);
       expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
       noErrors();
     });
@@ -67,6 +70,7 @@ for (const language of ['zh', 'ja'] as const) {
       const map = visiblePage(page, 'warning-map-page');
       await expect(map).toBeVisible();
       await late.caught();
+      await expectTextsShown(page);
       await page.goBack();
       await expect(map).toHaveCount(0);
       late.release();

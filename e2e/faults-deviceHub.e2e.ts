@@ -4,6 +4,7 @@
 // still loads.
 import { expect, test, type Locator } from '@playwright/test';
 import {
+  expectTextsShown,
   chooseAgent,
   languages,
   loadFailed,
@@ -61,6 +62,7 @@ for (const language of ['zh', 'ja'] as const) {
       await pullUp(page, list, loadFailed(list));
       await expect(rows).toHaveCount(10);
       await pullUp(page, list, rows.nth(10));
+      await expectTextsShown(page);
 
       const serials = await serialsOf(rows);
       expect(serials.length).toBeGreaterThan(10);
@@ -79,12 +81,15 @@ for (const language of ['zh', 'ja'] as const) {
       await list.locator('.picker-row').first().getByRole('checkbox').click();
       await list.getByRole('button', { name: t.nextstep }).click();
       const confirmation = visiblePage(page, 'alloction-confirm-page');
+      await expect(confirmation).toBeVisible();
+      await expectTextsShown(page);
       const slow = await stationFault(page, 'held', { path: ALLOCATE });
       await confirmation.getByRole('button', { name: t.confirmassignment }).click();
       await page.locator('ion-modal#transfer-dialog').getByRole('button', { name: t.sure }).dblclick();
       await slow.caught();
       await slow.restore();
       await expect(visiblePage(page, 'param-sucess-page').getByText(t.allotsuccessinfo)).toBeVisible();
+      await expectTextsShown(page);
       expect(await stationRequests(page, ALLOCATE)).toHaveLength(1);
       noErrors();
     });
@@ -100,7 +105,7 @@ for (const language of ['zh', 'ja'] as const) {
       const cards = apply.locator('.apply-card-sn');
       for (const [i, sn] of APPLIED.entries()) {
         await field.fill(sn);
-        await apply.getByRole('button', { name: 'add' }).click();
+        await apply.getByRole('button', { name: t.goods_tj }).click();
         await expect(cards).toHaveCount(i + 1);
       }
       const submit = apply.getByRole('button', { name: t.commitapply });
@@ -110,6 +115,7 @@ for (const language of ['zh', 'ja'] as const) {
         await expect(visiblePage(page, 'param-sucess-page')).toHaveCount(0);
       };
 
+      await expectTextsShown(page);
       await submitThroughFaults(page, submit, APPLY, kept);
       const result = visiblePage(page, 'param-sucess-page');
       await expect(result).toContainText(t.applysuccessinfo.trim());
@@ -132,6 +138,7 @@ for (const language of ['zh', 'ja'] as const) {
       const reason = form.getByLabel(t.examineyijian);
       const sure = form.getByRole('button', { name: t.sure });
       await reason.fill(REASON);
+      await expectTextsShown(page);
       const kept = async () => {
         await expect(sure).toBeEnabled();
         await expect(reason).toHaveValue(REASON);
@@ -142,6 +149,7 @@ for (const language of ['zh', 'ja'] as const) {
       const decided = visiblePage(page, 'processed-confirm-page');
       await expect(decided.locator('.task-detail-row')).toHaveText(`${t.examineyijian}: ${REASON}`);
       await expect(page.locator('#processed-confirm-page')).toHaveCount(1);
+      await expectTextsShown(page);
       expect(await stationRequests(page, DECIDE)).toHaveLength(2);
       expect(await stationRequests(page, REFRESH)).toHaveLength(1);
       noErrors();
@@ -164,6 +172,7 @@ for (const language of ['zh', 'ja'] as const) {
       // Opened again, the list loads; the late answer of the first left no toast behind.
       await hub.getByRole('button', { name: t.mysend }).click();
       await expect(visiblePage(page, 'sponsor-page').locator('.task-card')).toHaveCount(4);
+      await expectTextsShown(page);
       expect(await toasts()).toEqual([]);
       noErrors();
     });

@@ -4,6 +4,7 @@
 // twice while slow.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   languages,
   loadFailed,
   logInFromHome,
@@ -58,6 +59,7 @@ for (const { language, account, station, name } of roads) {
       await expect(list.getByText(t.nodate)).toBeVisible();
       await pullDown(page, list, groupRows(list).nth(2));
       await expect(groupRows(list)).toHaveCount(3);
+      await expectTextsShown(page);
 
       await groupRows(list).first().click();
       const devices = visiblePage(page, 'group-list-page');
@@ -71,6 +73,7 @@ for (const { language, account, station, name } of roads) {
       await pullUp(page, picker, loadFailed(picker));
       await expect(rows).toHaveCount(10);
       await pullUp(page, picker, rows.nth(10));
+      await expectTextsShown(page);
       const serials = await rows.evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset.serial));
       expect(new Set(serials).size).toBe(serials.length);
       expect(pagesAsked(sent)).toEqual([1, 2, 2]);
@@ -89,6 +92,7 @@ for (const { language, account, station, name } of roads) {
       const rows = list.locator('.zizoreze-row');
       await pullDown(page, list, rows.nth(2));
       await expect(rows).toHaveCount(3);
+      await expectTextsShown(page);
       noErrors();
     });
 
@@ -103,6 +107,7 @@ for (const { language, account, station, name } of roads) {
       const field = dialog.locator('.insert-name-field');
       const sure = dialog.getByRole('button', { name: t.sure });
       await field.fill(name);
+      await expectTextsShown(page);
       const kept = async () => {
         await expect(sure).toBeEnabled();
         await expect(field).toHaveValue(name);

@@ -4,6 +4,7 @@
 // expired token and twice while slow.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   fillPersonalData,
   languages,
   loadFailed,
@@ -42,6 +43,8 @@ for (const language of ['zh', 'ja', 'en'] as const) {
     await withStored(page, { key_language: JSON.stringify(languages[language].model) });
     await logInFromHome(page, t);
     await tabs(page).nth(3).click();
+    await expect(my(page).locator('.persional-row-growth')).toBeVisible();
+    await expectTextsShown(page);
 
     // The centre left while its level is still on its way: the late failure shows nothing.
     const late = await stationFault(page, { heldThen: { code: 200001 } }, { path: LEVEL, times: 1 });
@@ -57,6 +60,7 @@ for (const language of ['zh', 'ja', 'en'] as const) {
     await my(page).locator('.persional-row-growth').click();
     await expect(centre.locator('.grow-center-badge')).toHaveText(`Lv2${t.upscorenum}:300`);
     expect(await toasts()).toEqual([]);
+    await expectTextsShown(page);
 
     // The history: its first load lost, then its second page refused.
     const sent = watchRequests(page, /\/app\/user\/record\/pageList$/);
@@ -71,6 +75,7 @@ for (const language of ['zh', 'ja', 'en'] as const) {
     await expect(rows).toHaveCount(10);
     await pullUp(page, history, rows.nth(10));
     await expect(rows).toHaveCount(12);
+    await expectTextsShown(page);
     await expect(rows.first()).toContainText('每日登录');
     expect(sent.map((r) => (JSON.parse(r.body!) as { pageIndex: number }).pageIndex)).toEqual([1, 1, 2, 2]);
     noErrors();
@@ -95,6 +100,7 @@ for (const language of ['zh', 'ja'] as const) {
     const complete = end.getByRole('button', { name: t.complete });
     const fields = [end.getByLabel(t.setpwd), end.getByLabel(t.setpwd1)];
     for (const field of fields) await field.pressSequentially(PASSWORD);
+    await expectTextsShown(page);
     const kept = async () => {
       await expect(complete).toBeEnabled();
       for (const field of fields) await expect(field).toHaveValue(PASSWORD);

@@ -13,3 +13,11 @@ it('shows its title, action and body, and its back arrow closes the page even wi
   await expect(pushed).resolves.toBeUndefined();
   expect(navigator.depth).toBe(1);
 });
+
+it.each([
+  ['a title', '补货记录', 1],
+  ['no title', '', 0],
+])('with %s has that many title elements', (_, title, count) => {
+  const { container } = render(<EasyScaffold id="titled-page" titleView={title} body={<p>rows</p>} />);
+  expect(container.querySelectorAll('ion-title')).toHaveLength(count);
+});

@@ -44,7 +44,10 @@ export function EasyScaffold({
               </IonButton>
             )}
           </IonButtons>
-          <IonTitle style={barTint ? { color: barTint } : undefined}>{titleView}</IonTitle>
+          {/* A page without a title has no title element, rather than an empty one. */}
+          {titleView !== '' && titleView !== null && (
+            <IonTitle style={barTint ? { color: barTint } : undefined}>{titleView}</IonTitle>
+          )}
           <IonButtons slot="end">{actionView}</IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -65,7 +65,7 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 async function add(text: string) {
   type(text);
   const before = checks().length;
-  fireEvent.click(screen.getByRole('button', { name: 'add' }));
+  fireEvent.click(screen.getByRole('button', { name: '添加' }));
   await waitFor(() => expect(checks().length).toBe(before + 1));
   await act(settle);
 }
@@ -112,7 +112,7 @@ describe('adding a serial number', () => {
   });
 
   it('asks for a serial number on an empty field and sends nothing', async () => {
-    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await act(settle);
     expect([shortToasts(), checks()]).toEqual([['请输入设备SN号'], []]);
   });
@@ -128,7 +128,7 @@ describe('adding a serial number', () => {
 
   it('refuses a serial number that no path can carry without sending it', async () => {
     type('..');
-    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await waitFor(() => expect(shortToasts()).toEqual(['没有操作权限']));
     expect(checks()).toEqual([]);
   });
@@ -136,7 +136,7 @@ describe('adding a serial number', () => {
   it('adds serial numbers in the order their answers come', async () => {
     const first = holdNext(`/app/device/checkPermission/${FREE}`);
     type(FREE);
-    fireEvent.click(screen.getByRole('button', { name: 'add' }));
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await add(FREE2);
     expect(cards()).toEqual([FREE2]);
     first.release();

@@ -177,7 +177,7 @@ export function ApplyPage() {
                 <img src={assetImage('images/device/icon_scan2.png')} alt="" />
               </button>
             </div>
-            <button type="button" className="apply-add" aria-label="add" onClick={add}>
+            <button type="button" className="apply-add" aria-label={text('goods_tj')} onClick={add}>
               <img
                 src={assetImage('images/device/icon_add_btn.png')}
                 alt=""
