@@ -1,7 +1,7 @@
 // The personal centre under a bad connection, at phone size on the China station: in Chinese, Japanese and English
 // the growth centre left while its level is slow and the growth history when its first load and then its second
 // page fail; in Chinese and Japanese a visitor's registration sent without network, on a server error, with an
-// expired token and twice while slow.
+// expired token and twice while slow, and so are the profile's name and a new password.
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectTextsShown,
@@ -9,6 +9,8 @@ import {
   languages,
   loadFailed,
   logInFromHome,
+  openProfile,
+  settled,
   pullDown,
   pullUp,
   requestEnded,
@@ -29,6 +31,8 @@ const HISTORY = /^\/app\/user\/record\/pageList$/;
 const BIND = /\/app\/user\/bind$/;
 const REFRESH = /\/app\/auth\/refreshToken$/;
 const PASSWORD = 'new.pass1';
+const PROFILE_UPDATE = /\/app\/user\/update$/;
+const PASSWORD_UPDATE = /\/app\/user\/update\/pwd$/;
 
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const my = (page: Page) => visiblePage(page, 'persional-page');
@@ -115,6 +119,56 @@ for (const language of ['zh', 'ja'] as const) {
     expect(sent).toHaveLength(2);
     expect(JSON.parse(sent[1].body)).toMatchObject({ gender: 2, city: '北京市北京市东城区' });
     expect(await stationRequests(page, REFRESH)).toHaveLength(1);
+    noErrors();
+  });
+}
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test(`the profile's name and a new password stay typed through failed saves and are saved once, in ${language}`, async ({
+    page,
+  }) => {
+    const noErrors = watchPageErrors(page);
+    await withStored(page, { key_language: JSON.stringify(languages[language].model) });
+    const profile = await openProfile(page, t);
+
+    await profile.locator('.name-row').click();
+    const revise = visiblePage(page, 'revise-info');
+    const name = revise.locator('.revise-info-input');
+    const complete = revise.getByRole('button', { name: t.complete, exact: true });
+    await name.fill('李小明');
+    await expectTextsShown(page);
+    await submitThroughFaults(page, complete, PROFILE_UPDATE, async () => {
+      await expect(complete).toBeEnabled();
+      await expect(name).toHaveValue('李小明');
+    });
+    await expect(revise).toHaveCount(0);
+    await expect(profile.locator('.name-row')).toContainText('李小明');
+
+    await profile.getByText('登录密码').click();
+    const form = visiblePage(page, 'revise-password');
+    await expect(form).toBeVisible();
+    await settled(page, 'personal-info');
+    const fields = [
+      [form.getByLabel('旧密码', { exact: true }), 'demo1234'],
+      [form.getByLabel('新密码', { exact: true }), 'new5678'],
+      [form.getByLabel('确认密码', { exact: true }), 'new5678'],
+    ] as const;
+    for (const [field, value] of fields) await field.fill(value);
+    const save = form.getByRole('button', { name: '保存新密码' });
+    await expectTextsShown(page);
+    await submitThroughFaults(page, save, PASSWORD_UPDATE, async () => {
+      await expect(save).toBeEnabled();
+      for (const [field, value] of fields) await expect(field).toHaveValue(value);
+    });
+    await expect(toastOf(page, '修改成功')).toBeVisible();
+    await expect(profile).toBeVisible();
+
+    // Each save reached the station twice: with the expired token, and when it went through.
+    expect(await stationRequests(page, PROFILE_UPDATE)).toHaveLength(2);
+    expect(await stationRequests(page, PASSWORD_UPDATE)).toHaveLength(2);
+    expect(await stationRequests(page, REFRESH)).toHaveLength(2);
     noErrors();
   });
 }

@@ -4,9 +4,8 @@
 // the chip back.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  openProfile,
   languages,
-  logInFromHome,
-  settled,
   stationRequests,
   visiblePage,
   watchPageErrors,
@@ -21,14 +20,6 @@ const value = (page: Page, row: string) => profile(page).locator(`.${row} .perso
 const chip = (page: Page, kind: 'man' | 'woman') => profile(page).locator(`.person-info-chip.${kind}`);
 const head = (page: Page) => profile(page).locator('.person-info-head-picture');
 const overlay = (page: Page) => page.locator('ion-modal.cool-animation-modal');
-
-async function openProfile(page: Page, t: Texts) {
-  await logInFromHome(page, t);
-  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
-  await my(page).locator('.persional-info-bar').click();
-  await expect(profile(page)).toBeVisible();
-  await settled(page, 'tab-navigator');
-}
 
 /** The last profile update the station received, as JSON text. */
 async function lastUpdate(page: Page): Promise<string> {

@@ -3,9 +3,9 @@
 // in two stages with the demo SMS code, a wrong code first, and the next phone login takes the new number.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  openProfile,
   languages,
   logInAs,
-  logInFromHome,
   seenToast,
   settled,
   stationRequests,
@@ -24,14 +24,6 @@ const passwordPage = (page: Page) => visiblePage(page, 'revise-password');
 /** The code page on top: a two-stage change stacks two of them, the first one covered. */
 const codePage = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden) > #insert-code, #insert-code.ion-page:not(.ion-page-hidden)').last();
-
-async function openProfile(page: Page, t: Texts) {
-  await logInFromHome(page, t);
-  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
-  await my(page).locator('.persional-info-bar').click();
-  await expect(profile(page)).toBeVisible();
-  await settled(page, 'tab-navigator');
-}
 
 /** Back on the "My" tab from the profile, then logged out through the dialog, then on the home tab's login card. */
 async function logOutFromProfile(page: Page, t: Texts) {

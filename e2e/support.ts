@@ -181,6 +181,17 @@ export async function logInFromHome(page: Page, t: Texts, account = 'merchant', 
   return tab0;
 }
 
+/** Logs the demo merchant in and opens his profile from the "My" tab, once it stands still. */
+export async function openProfile(page: Page, t: Texts): Promise<Locator> {
+  await logInFromHome(page, t);
+  await visiblePage(page, 'tab-navigator').getByRole('tab').nth(3).click();
+  await visiblePage(page, 'persional-page').locator('.persional-info-bar').click();
+  const profile = visiblePage(page, 'personal-info');
+  await expect(profile).toBeVisible();
+  await settled(page, 'tab-navigator');
+  return profile;
+}
+
 /** Opens a harness page that needs a session and signs the demo merchant in on the Japan station from it. */
 export async function signInOnJapanStation(page: Page, t: Texts, harness: string) {
   await page.goto(`/#harness/${harness}`);
