@@ -1,14 +1,17 @@
 // The personal centre under a bad connection, at phone size on the China station: in Chinese, Japanese and English
 // the growth centre left while its level is slow and the growth history when its first load and then its second
 // page fail; in Chinese and Japanese a visitor's registration sent without network, on a server error, with an
-// expired token and twice while slow, and so are the profile's name and a new password.
+// expired token and twice while slow, and so are the profile's name and a new password; the SMS code of a phone
+// change checked without network and with an expired token.
 import { expect, test, type Page } from '@playwright/test';
 import {
   expectTextsShown,
   fillPersonalData,
   languages,
   loadFailed,
+  expireAccessTokens,
   logInFromHome,
+  offline,
   openProfile,
   settled,
   pullDown,
@@ -33,6 +36,8 @@ const REFRESH = /\/app\/auth\/refreshToken$/;
 const PASSWORD = 'new.pass1';
 const PROFILE_UPDATE = /\/app\/user\/update$/;
 const PASSWORD_UPDATE = /\/app\/user\/update\/pwd$/;
+const CODE_CHECK = /\/app\/user\/code\/isValid$/;
+const SMS_CODE = '123456';
 
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const my = (page: Page) => visiblePage(page, 'persional-page');
@@ -169,6 +174,54 @@ for (const language of ['zh', 'ja'] as const) {
     expect(await stationRequests(page, PROFILE_UPDATE)).toHaveLength(2);
     expect(await stationRequests(page, PASSWORD_UPDATE)).toHaveLength(2);
     expect(await stationRequests(page, REFRESH)).toHaveLength(2);
+    noErrors();
+  });
+}
+
+for (const language of ['zh', 'ja'] as const) {
+  const t = languages[language].texts;
+
+  test(`an SMS code keeps its digits through a lost check and an expired token, then passes, in ${language}`, async ({
+    page,
+  }) => {
+    const noErrors = watchPageErrors(page);
+    await withStored(page, { key_language: JSON.stringify(languages[language].model) });
+    const profile = await openProfile(page, t);
+    await profile.getByText('修改手机号').click();
+    const first = visiblePage(page, 'get-indentify-code');
+    await expect(first).toBeVisible();
+    await settled(page, 'personal-info');
+    await first.getByRole('button', { name: '获取验证码' }).click();
+    const codePage = visiblePage(page, 'insert-code');
+    await expect(codePage.getByText('验证码已发送至 +86 138 **** 0005')).toBeVisible();
+    await settled(page, 'get-indentify-code');
+    await expectTextsShown(page);
+    const box = codePage.locator('ion-input-otp');
+    /** Takes the last digit back and types it again, as the user does to have the code checked again. */
+    const retype = async () => {
+      await codePage.locator('ion-input-otp input').last().click();
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(SMS_CODE.slice(-1));
+    };
+
+    await offline(page);
+    const lost = page.waitForEvent('requestfailed', (r) => CODE_CHECK.test(new URL(r.url()).pathname));
+    await codePage.locator('ion-input-otp input').first().click();
+    await page.keyboard.type(SMS_CODE);
+    await lost;
+    await expect(box).toHaveJSProperty('value', SMS_CODE);
+    await offline(page, false);
+
+    await expireAccessTokens(page);
+    const refreshed = page.waitForResponse(REFRESH);
+    await retype();
+    await refreshed;
+    await expect(box).toHaveJSProperty('value', SMS_CODE);
+    await expect(visiblePage(page, 'revise-phone')).toHaveCount(0);
+
+    await retype();
+    await expect(visiblePage(page, 'revise-phone')).toBeVisible();
+    expect(await stationRequests(page, REFRESH)).toHaveLength(1);
     noErrors();
   });
 }
