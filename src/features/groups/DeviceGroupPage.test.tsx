@@ -58,6 +58,8 @@ async function open() {
 
 async function openDialog(control: () => HTMLElement) {
   fireEvent.click(control());
+  // Shown for good: a dialog still rising has not yet the mark that later tells that it stayed.
+  await waitFor(() => expect(dialog()).toHaveClass('show-modal'));
   await waitFor(() => expect(dialog().querySelector('.insert-name-field')).not.toBeNull());
 }
 
