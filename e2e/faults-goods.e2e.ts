@@ -3,6 +3,7 @@
 // twice while slow or meets an expired token, and a goods detail left while it loads.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   back,
   expireAccessTokens,
   languages,
@@ -66,6 +67,7 @@ async function filledForm(page: Page, t: Texts) {
   await page.locator('ion-action-sheet.photo-source-sheet').getByRole('button', { name: t.cameraupdata }).click();
   await (await chooser).setFiles({ name: 'seaweed.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(form.locator('img.goods-form-picked')).toBeVisible();
+  await expectTextsShown(page);
   return { list, form };
 }
 
@@ -176,6 +178,7 @@ for (const language of ['zh', 'ja'] as const) {
       await late.restore();
       await list.locator('.goods-card').first().click();
       await expect(detail.locator('.goods-detail-line[data-line="kc_count"]')).toBeVisible();
+      await expectTextsShown(page);
       await expect(toastOf(page, t.code1)).toHaveCount(0);
       noErrors();
     });

@@ -3,6 +3,7 @@
 // whose saves fail, are tapped twice while slow, or meet an expired token, and an order left while it loads.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   back,
   languages,
   openHubAs,
@@ -42,6 +43,7 @@ async function filledSupplierForm(page: Page, t: Texts, name: string) {
   await form.getByLabel('supplier name').fill(name);
   await form.getByLabel('contact person').fill('赵六');
   await form.getByLabel('contact phone').fill('13800001111');
+  await expectTextsShown(page);
   return { list, form };
 }
 
@@ -66,6 +68,7 @@ async function askedPurchase(page: Page, t: Texts) {
   await goods.locator('.inport-confirm').click();
   const dialog = page.locator('#inport-save-dialog');
   await expect(dialog.getByText(`${t.choose_and_in}${t.total_in1}10${t.total_in2}`)).toBeVisible();
+  await expectTextsShown(page);
   return { list, goods, dialog, row };
 }
 
@@ -162,6 +165,7 @@ for (const language of ['zh', 'ja'] as const) {
       // Opened again, the order loads; the late failure of the visit before has shown nothing meanwhile.
       await list.locator('.jthd-record-row').first().click();
       await expect(visiblePage(page, 'jthd-detail-page').locator('.jthd-detail-line').first()).toBeVisible();
+      await expectTextsShown(page);
       await expect(toastOf(page, t.code1)).toHaveCount(0);
       noErrors();
     });

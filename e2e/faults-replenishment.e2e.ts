@@ -3,6 +3,7 @@
 // while slow or meets an expired token, and an order left while it loads.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
   back,
   expireAccessTokens,
   languages,
@@ -48,6 +49,7 @@ async function pickedMachines(page: Page, t: Texts) {
   for (const s of SHORT) await picker.locator(`.bh-device-box[data-serial="${s}"]`).click();
   const confirm = picker.locator('.bh-device-confirm');
   await expect(confirm).toHaveText(`${t.qr}3/100`);
+  await expectTextsShown(page);
   return { list, picker, confirm };
 }
 
@@ -133,6 +135,7 @@ for (const language of ['zh', 'ja'] as const) {
       await late.restore();
       await list.locator('.bhd-record-item').first().click();
       await expect(order.locator('#spbhd-tab .spbhd-item').first()).toBeVisible();
+      await expectTextsShown(page);
       await expect(toastOf(page, t.code1)).toHaveCount(0);
       noErrors();
     });

@@ -4,6 +4,12 @@
 // goods list of an aisle whose pages fail.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  expectTextsShown,
+  requestEnded,
+  scanAlbumPicture,
+  scanFromAlbum,
+  tapConsoleScan,
+  watchToasts,
   expireAccessTokens,
   languages,
   openVendingConsole,
@@ -22,6 +28,9 @@ import {
 const MACHINE = 'KTR5210A0007';
 const LAYOUT = /^\/app\/retail\/vendingChannel\/get$/;
 const UPDATE = /^\/app\/retail\/vendingChannel\/update$/;
+const MACHINE_READ = /\/app\/vending\/getDeviceInfo\//;
+/** Another of the console's demo machines. */
+const OTHER = 'KTR5210JP0000002';
 const GOODS = /^\/app\/retail\/goods\/list\/page$/;
 const REFRESH = /\/app\/auth\/refreshToken$/;
 
@@ -60,6 +69,7 @@ for (const language of ['zh', 'ja', 'en'] as const) {
     await late.restore();
     await channelManage(page).click();
     await expect(grid.locator('.aisle-cell').first()).toBeVisible();
+    await expectTextsShown(page);
     await expect(toastOf(page, t.code1)).toHaveCount(0);
     noErrors();
   });
@@ -70,6 +80,27 @@ for (const language of ['zh', 'ja'] as const) {
 
   test.describe(`in ${language}`, () => {
     test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('a console closed while a scanned machine is read shows nothing of its late failure', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      const frame = await openVendingConsole(page, t, MACHINE);
+      await tapConsoleScan(page, frame);
+      const late = await stationFault(page, { heldThen: { code: 201001 } }, { path: MACHINE_READ });
+      const ended = requestEnded(page, MACHINE_READ);
+      const toasts = await watchToasts(page);
+      await scanAlbumPicture(page, OTHER);
+      await late.caught();
+      await systemBack(page);
+      await expect(page.locator('#brasks-page')).toHaveCount(0);
+      late.release();
+      await ended;
+      await late.restore();
+      // A console opened next loads while a toast of the late answer would come.
+      await scanFromAlbum(page, t, MACHINE);
+      await expect(page.frameLocator('#brasks-page iframe').locator('#sn')).toHaveText(MACHINE);
+      expect(await toasts()).toEqual([]);
+      noErrors();
+    });
 
     test('an aisle edit whose save fails, is slow or meets an expired token keeps its rows and is saved once', async ({
       page,
@@ -85,6 +116,7 @@ for (const language of ['zh', 'ja'] as const) {
       const summary = editor.locator('.aisle-summary');
       await expect(summary).not.toHaveText(before ?? '');
       const edited = (await summary.textContent()) ?? '';
+      await expectTextsShown(page);
       const save = editor.getByRole('button', { name: t.goods_bc });
       const ask = page.locator('#aisle-edit-dialog');
       const trySave = async () => {

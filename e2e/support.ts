@@ -8,6 +8,7 @@ import zh from '../src/i18n/zh.json' with { type: 'json' };
 import en from '../src/i18n/en.json' with { type: 'json' };
 import { offline, stationFault, type Fault } from './faults';
 import { loadFailed, pullDown, pullUp } from './pulls';
+import { expectTextsShown } from './textsShown';
 
 export * from './faults';
 export * from './pulls';
@@ -499,6 +500,16 @@ export async function openVendingConsole(page: Page, t: Texts, serialNum: string
   return frame;
 }
 
+/** Taps the console page's "scan" until the scanner opens: a tap while the page still loads is not heard. */
+export async function tapConsoleScan(page: Page, frame: FrameLocator) {
+  await expect(async () => {
+    if (!(await codeScanner(page).isVisible())) {
+      await frame.getByRole('button', { name: / scan$/ }).click();
+    }
+    await expect(codeScanner(page).getByText('相册')).toBeVisible({ timeout: 2000 });
+  }).toPass();
+}
+
 /** The page numbers that a paged list asks a station path for, as the browser sends them from now on. */
 export function pagesAsked(page: Page, path: RegExp): number[] {
   const asked: number[] = [];
@@ -543,6 +554,7 @@ export async function walkFaultyList(page: Page, t: Texts, list: FaultyList): Pr
   else await pullDown(page, shown, list.rows(shown));
   const rows = list.rows(shown);
   await expect(rows).toHaveCount(10);
+  await expectTextsShown(page);
 
   const lost = await stationFault(page, 'lost', { path: list.path, times: 1 });
   await pullUp(page, shown, loadFailed(shown));

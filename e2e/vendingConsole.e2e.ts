@@ -4,11 +4,11 @@
 // a step (the handshake).
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
-  codeScanner,
   languages,
   qrPicture,
   withStored,
   openVendingConsole,
+  tapConsoleScan,
   scanAlbumPicture,
   seenToast,
   settled,
@@ -30,14 +30,6 @@ const consolePage = (page: Page) => visiblePage(page, 'brasks-page');
 /** Taps a bridge button of the vending page. */
 const tap = (frame: FrameLocator, method: string) =>
   frame.getByRole('button', { name: new RegExp(` ${method}$`) }).click();
-
-/** Taps the page's "scan" until the scanner opens: a tap while the page still loads is not heard. */
-async function tapScan(page: Page, frame: FrameLocator) {
-  await expect(async () => {
-    if (!(await codeScanner(page).isVisible())) await tap(frame, 'scan');
-    await expect(codeScanner(page).getByText('相册')).toBeVisible({ timeout: 2000 });
-  }).toPass();
-}
 
 /** The vending page the console shows, by the folder of its address and the machine it is for. */
 async function expectPage(frame: FrameLocator, title: string, serialNum: string) {
@@ -85,17 +77,17 @@ for (const language of ['ja', 'zh'] as const) {
       test.setTimeout(60_000);
       const noErrors = watchPageErrors(page);
       const frame = await openVendingConsole(page, t, MACHINE);
-      await tapScan(page, frame);
+      await tapConsoleScan(page, frame);
       await scanAlbumPicture(page, SILENT);
       await expectPage(frame, '安装引导', SILENT);
 
-      await tapScan(page, frame);
+      await tapConsoleScan(page, frame);
       await scanAlbumPicture(page, OTHER_MODEL);
       await seenToast(page, t.onlyktr5210);
       await tap(frame, 'phone');
       await expectPage(frame, '激活超时', SILENT);
 
-      await tapScan(page, frame);
+      await tapConsoleScan(page, frame);
       await scanAlbumPicture(page, 'KTR5210JP000000');
       await expect(toastOf(page, t.scanerror)).toBeVisible();
       await tap(frame, 'returnGoods');

@@ -66,10 +66,11 @@ export class DeviceDetailRepository {
     );
   }
 
-  getVendingDeviceInfo(serialNum: string): Promise<DevicePosVO> {
+  getVendingDeviceInfo(serialNum: string, signal?: AbortSignal): Promise<DevicePosVO> {
     return call.model(DevicePosVO, 'GET', path('/app/vending/getDeviceInfo/', serialNum), {
       data: '',
       options: tokenOptions,
+      signal,
     });
   }
 

@@ -6,6 +6,7 @@ import { settings } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setMapServices, type MapServices } from '../../platform/map/MapServices';
 import { setPermissions } from '../../platform/permissions';
+import { holdThenFail } from '../../test/holdReply';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { AddressSelectPage } from '../activation';
@@ -50,7 +51,7 @@ afterEach(() => {
 });
 
 function open(activeStatus?: boolean | null, serialNum = SN) {
-  render(<BrasksPage serialNum={serialNum} activeStatus={activeStatus} />);
+  const { unmount } = render(<BrasksPage serialNum={serialNum} activeStatus={activeStatus} />);
   const frame = screen.getByTitle(serialNum) as HTMLIFrameElement;
   const send = async (data: unknown, origin = MAKER) => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: frame.contentWindow }));
@@ -58,7 +59,7 @@ function open(activeStatus?: boolean | null, serialNum = SN) {
     await act(() => new Promise((r) => setTimeout(r, 30)));
   };
   const address = () => frame.getAttribute('src')!;
-  return { frame, send, address };
+  return { frame, send, address, unmount };
 }
 
 const page = (path: string, sn = SN) => `${MAKER}/vending${path}/?sn=${sn}`;
@@ -202,6 +203,18 @@ describe('the scan', () => {
     await send('{"method":"scan"}');
     await send('{"method":"payTestCourse"}');
     expect(wire().find((r) => r.path.endsWith('/send'))?.body).toContain('"serialNum":"KTR5210A0007"');
+  });
+
+  it('closed while the scanned machine is read shows nothing of the late failure', async () => {
+    const late = holdThenFail('/app/vending/getDeviceInfo/KTR5210JP0000002');
+    const { send, unmount } = open(true, 'KTR5210A0007');
+    scanned('KTR5210JP0000002');
+    await send('{"method":"scan"}');
+    await late.reached;
+    unmount();
+    late.release();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(heard.toasts).toEqual([]);
   });
 
   it('stops silently when a permission is refused', async () => {

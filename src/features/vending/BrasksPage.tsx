@@ -20,6 +20,7 @@ import { WebViewHost, type WebViewController } from '../../platform/webview/WebV
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { placeAddress } from '../../util/placeAddress';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
+import { usePageSignal } from '../../widgets/usePageSignal';
 import { AddressSelectPage } from '../activation';
 import { scanCodeOutcome } from '../home';
 import { isSharedBridgeMethod, PagePhotox, sharedBridgePage } from '.';
@@ -73,6 +74,7 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
   /** Counts the place choices, so that an address found late is kept only for the place it was asked for. */
   const placeChoice = useRef(0);
   const closing = useRef(false);
+  const pageSignal = usePageSignal();
   const [firstUrl] = useState(() => vendingPageUrl(activeStatus === true ? '/deviceDetail' : '/guide', openedFor));
   const [pageLoad] = useState(() => new PageLoadOverlay(() => LoadingDialog.show()));
   const [handshakeOverlay] = useState(() => new HandshakeOverlay(() => LoadingDialog.show()));
@@ -142,11 +144,13 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
     }
     let machine;
     try {
-      machine = await DeviceDetailRepository.getInstance().getVendingDeviceInfo(scanned);
+      // A console closed meanwhile cancels the read, so that its late failure shows nothing over the page below.
+      machine = await DeviceDetailRepository.getInstance().getVendingDeviceInfo(scanned, pageSignal());
     } catch {
       // The client has told the user; the console stays with its machine.
       return;
     }
+    if (closing.current) return;
     if (machine.productCode !== VENDING_MODEL) {
       toast('onlyktr5210');
       return;
