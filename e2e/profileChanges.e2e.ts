@@ -95,6 +95,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(codePage(page).getByRole('button', { name: '60s后可重新获取验证码' })).toBeDisabled();
       await seenToast(page, t.sendcodesuccess);
       await settled(page, 'get-indentify-code');
+      await expect(codePage(page).locator('ion-input-otp input').first()).toBeFocused();
       await typeCode(page, SMS_CODE);
 
       const second = visiblePage(page, 'revise-phone');

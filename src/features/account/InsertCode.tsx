@@ -65,8 +65,15 @@ export function InsertCode(props: InsertCodeProps) {
   const target = (type === 1 ? phoneNum : oldPhoneNum) ?? '';
   const repo = PersonInfoRepository._getInstance();
 
+  // The box takes the focus once the page first stands in place: an input focused while the page still slides in
+  // makes the browser scroll the sliding page, which then shows blank.
   useEffect(() => {
-    void box.current?.setFocus();
+    // The navigator tells the frame of the page (the stack's own child) that it has entered.
+    let page: Element | null | undefined = box.current;
+    while (page && page.parentElement?.tagName !== 'ION-NAV') page = page.parentElement;
+    const focus = () => box.current?.querySelector('input')?.focus({ preventScroll: true });
+    page?.addEventListener('ionViewDidEnter', focus, { once: true });
+    return () => page?.removeEventListener('ionViewDidEnter', focus);
   }, []);
 
   const ask = async <T,>(request: () => Promise<T>): Promise<T | null> => {
