@@ -4,6 +4,9 @@
 // goods list of an aisle whose pages fail.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  qrPicture,
+  settled,
+  submitThroughFaults,
   expectTextsShown,
   requestEnded,
   scanAlbumPicture,
@@ -31,6 +34,7 @@ const UPDATE = /^\/app\/retail\/vendingChannel\/update$/;
 const MACHINE_READ = /\/app\/vending\/getDeviceInfo\//;
 /** Another of the console's demo machines. */
 const OTHER = 'KTR5210JP0000002';
+const SITE_PHOTOS = /\/app\/vending\/sitePhoto\/save$/;
 const GOODS = /^\/app\/retail\/goods\/list\/page$/;
 const REFRESH = /\/app\/auth\/refreshToken$/;
 
@@ -99,6 +103,43 @@ for (const language of ['zh', 'ja'] as const) {
       await scanFromAlbum(page, t, MACHINE);
       await expect(page.frameLocator('#brasks-page iframe').locator('#sn')).toHaveText(MACHINE);
       expect(await toasts()).toEqual([]);
+      noErrors();
+    });
+
+    test('site photos sent offline, on a 500 and on an expired token stay; a slow double tap uploads once', async ({
+      page,
+    }) => {
+      const noErrors = watchPageErrors(page);
+      const frame = await openVendingConsole(page, t, OTHER);
+      await frame.getByRole('button', { name: / camera$/ }).click();
+      const photos = visiblePage(page, 'page-photox');
+      await settled(page, 'brasks-page');
+      for (const [prompt, name] of [
+        [t.aroundalert, 'round.jpg'],
+        [t.platealert, 'plate.jpg'],
+      ]) {
+        const chooser = page.waitForEvent('filechooser');
+        await photos.getByRole('button', { name: prompt }).click();
+        await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await qrPicture(name) });
+        await expect(photos.getByAltText(prompt)).toBeVisible();
+      }
+      await expectTextsShown(page);
+      const upload = photos.locator('ion-button.site-photo-upload').getByRole('button');
+      const refreshes = watchRequests(page, REFRESH);
+      await submitThroughFaults(page, upload, SITE_PHOTOS, async () => {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(upload).toBeEnabled();
+        for (const prompt of [t.aroundalert, t.platealert]) await expect(photos.getByAltText(prompt)).toBeVisible();
+      });
+      await expect(page.locator('#page-photox')).toHaveCount(0);
+      await expect(frame.locator('#title')).toHaveText('售货机详情');
+      // The expired one and the one taken, each with both photos.
+      const sent = await stationRequests(page, SITE_PHOTOS);
+      expect(sent.map((r) => [...r.body.matchAll(/filename="([^"]+)"/g)].map((m) => m[1]))).toEqual([
+        ['round.jpg', 'plate.jpg'],
+        ['round.jpg', 'plate.jpg'],
+      ]);
+      expect(refreshes).toHaveLength(1);
       noErrors();
     });
 
