@@ -4,14 +4,13 @@
 // goods list of an aisle whose pages fail.
 import { expect, test, type Page } from '@playwright/test';
 import {
-  qrPicture,
-  settled,
   submitThroughFaults,
   expectTextsShown,
   requestEnded,
   scanAlbumPicture,
   scanFromAlbum,
   tapConsoleScan,
+  takeSitePhotos,
   watchToasts,
   expireAccessTokens,
   languages,
@@ -111,18 +110,7 @@ for (const language of ['zh', 'ja'] as const) {
     }) => {
       const noErrors = watchPageErrors(page);
       const frame = await openVendingConsole(page, t, OTHER);
-      await frame.getByRole('button', { name: / camera$/ }).click();
-      const photos = visiblePage(page, 'page-photox');
-      await settled(page, 'brasks-page');
-      for (const [prompt, name] of [
-        [t.aroundalert, 'round.jpg'],
-        [t.platealert, 'plate.jpg'],
-      ]) {
-        const chooser = page.waitForEvent('filechooser');
-        await photos.getByRole('button', { name: prompt }).click();
-        await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await qrPicture(name) });
-        await expect(photos.getByAltText(prompt)).toBeVisible();
-      }
+      const photos = await takeSitePhotos(page, t, frame);
       await expectTextsShown(page);
       const upload = photos.locator('ion-button.site-photo-upload').getByRole('button');
       const refreshes = watchRequests(page, REFRESH);

@@ -510,6 +510,27 @@ export async function tapConsoleScan(page: Page, frame: FrameLocator) {
   }).toPass();
 }
 
+/**
+ * From the console, its "camera" and two site photos taken, of the surroundings and of the nameplate (named
+ * round.jpg and plate.jpg): the photo page, each photo shown.
+ */
+export async function takeSitePhotos(page: Page, t: Texts, frame: FrameLocator): Promise<Locator> {
+  await frame.getByRole('button', { name: / camera$/ }).click();
+  const photos = visiblePage(page, 'page-photox');
+  await expect(photos).toBeVisible();
+  await settled(page, 'brasks-page');
+  for (const [prompt, name] of [
+    [t.aroundalert, 'round.jpg'],
+    [t.platealert, 'plate.jpg'],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await photos.getByRole('button', { name: prompt }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await qrPicture(name) });
+    await expect(photos.getByAltText(prompt)).toBeVisible();
+  }
+  return photos;
+}
+
 /** The page numbers that a paged list asks a station path for, as the browser sends them from now on. */
 export function pagesAsked(page: Page, path: RegExp): number[] {
   const asked: number[] = [];

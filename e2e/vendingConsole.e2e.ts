@@ -5,10 +5,10 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
   languages,
-  qrPicture,
   withStored,
   openVendingConsole,
   tapConsoleScan,
+  takeSitePhotos,
   scanAlbumPicture,
   seenToast,
   settled,
@@ -122,19 +122,7 @@ test('"camera" takes two photos, uploads them with the machine data, and the mac
   const noErrors = watchPageErrors(page);
   const frame = await openVendingConsole(page, t, SILENT);
   await expectPage(frame, '安装引导', SILENT);
-  await tap(frame, 'camera');
-  const photos = visiblePage(page, 'page-photox');
-  await expect(photos).toBeVisible();
-  await settled(page, 'brasks-page');
-  for (const [prompt, name] of [
-    [t.aroundalert, 'round.jpg'],
-    [t.platealert, 'plate.jpg'],
-  ]) {
-    const chooser = page.waitForEvent('filechooser');
-    await photos.getByRole('button', { name: prompt }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await qrPicture(name) });
-    await expect(photos.getByAltText(prompt)).toBeVisible();
-  }
+  const photos = await takeSitePhotos(page, t, frame);
   await photos.getByText(t.update).click();
   await expect(toastOf(page, '上传成功')).toBeVisible();
   await expect(page.locator('#page-photox')).toHaveCount(0);
