@@ -21,6 +21,7 @@ import { setPermissions } from '../../platform/permissions';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { shownSheet } from '../../test/overlays';
 import { heard, settle, signInAs, switchStation, withCleanSession, wire, type Station } from '../../test/session';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
@@ -413,15 +414,20 @@ describe('the session', () => {
     await appStore.setModel(StoreKey.userInfo, UserInfo, UserInfo.create({ nickname: '星光' }));
     if (answer) station.use(http.post('*/app/auth/logout', answer));
     openMy();
+    // The dialog shown now: the one of the test before may still be on its way out.
+    const shown = () => shownSheet('account-dialog');
     fireEvent.click(block('logout')!);
     // "cancel" keeps the session.
-    fireEvent.click(await screen.findByText('取消'));
+    fireEvent.click((await shown()).getByText('取消'));
     await act(settle);
     expect(Global.isLogin).toBe(true);
-    await waitFor(() => expect(screen.queryByText('取消')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelector('ion-modal.account-dialog.show-modal')).toBeNull(), {
+      timeout: 3000,
+    });
     fireEvent.click(block('logout')!);
-    expect(await screen.findByText('确定要退出当前登录账号吗?')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('确定'));
+    const question = await shown();
+    expect(question.getByText('确定要退出当前登录账号吗?')).toBeInTheDocument();
+    fireEvent.click(question.getByText('确定'));
     await waitFor(() => expect(menu()).toEqual([SETTINGS]), { timeout: 3000 });
     expect(block('name')!.textContent).toBe('未登录');
     expect(heard.toasts.map((t) => t.text).filter((t) => t === '退出成功')).toEqual(toasts);
