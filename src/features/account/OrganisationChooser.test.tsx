@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { declined, fail, ok } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { LocaleProvider } from '../../app/LocaleContext';
@@ -156,6 +156,13 @@ describe('the list', () => {
 });
 
 describe('adding an organisation', () => {
+  // A dialog left open closes with its page: its close runs on after the test, and must be over before the
+  // file's window goes, or it reaches for a document that is no longer there.
+  afterEach(async () => {
+    cleanup();
+    await waitFor(() => expect(document.querySelector('ion-modal:not(.overlay-hidden)')).toBeNull());
+  });
+
   it('asks for a name and keeps the dialog while none is typed', async () => {
     await openSubProviders();
     await openDialog('创建子服务商');
