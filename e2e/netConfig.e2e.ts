@@ -54,7 +54,11 @@ async function decodedQr(page: Page): Promise<string> {
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-const closeDialog = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The back key on the record dialog, once it is shown for good: while it still rises, the back key is the page's. */
+async function closeDialog(page: Page) {
+  await expect(page.locator('#net-record-dialog.show-modal')).toHaveCount(1);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
 
 // Each walk draws and reads back several codes, which takes a busy machine more than the usual limit.
 test.describe.configure({ timeout: 60_000 });
