@@ -38,6 +38,8 @@ for (const language of ['zh', 'ja'] as const) {
     await expect(rules.locator('iframe')).toHaveAttribute('src', /\/tervix-app-web\/html\/growth-rules-cn\.html$/);
     await rules.getByRole('button', { name: /^(back|返回)$/ }).click();
     await expect(centre).toBeVisible();
+    // A tap while the web view still slides away is not heard.
+    await expect(page.locator('#web-view-page')).toHaveCount(0);
 
     await centre.getByRole('button', { name: t.growthlist }).click();
     const history = visiblePage(page, 'grow-his-page');
