@@ -382,6 +382,8 @@ describe('the version check', () => {
     const shown = document.querySelector('#update-dialog');
     expect(shown && (screen.getByText('修复已知问题'), dialog)).toBe(dialog);
     expect(heard.toasts.map((t) => t.text)).toEqual(toasts);
+    // The dialog finishes rising before the page goes: a present still running then finds nothing to draw into.
+    if (dialog) await waitFor(() => expect(document.querySelector('#update-dialog.show-modal')).not.toBeNull());
   });
 
   it('says nothing of its own when the check fails', async () => {
