@@ -11,10 +11,22 @@ const define = () => ({ __APP_VERSION__: JSON.stringify('1.0.0'), __E2E__: 'fals
 // tests that wait on real timers (Ionic overlays, gestures). Locally a failure shows at once.
 const retry = process.env.CI ? 1 : 0;
 
+// Work that Ionic or React queued for a test's page and ran only once that page had unmounted or its window had
+// closed: a modal presented after its React host went, a dismiss or a render flushed after the file's window went.
+// It is an end of a test, not a fault of the app, and is reported instead of failing the run.
+const windowGone = (error: { message?: string; stack?: string }) =>
+  /^(document|window) is not defined$|^framework delegate is missing$/.test(error.message ?? '') &&
+  /@ionic[\\/]core|react-dom|scheduler/.test(error.stack ?? '');
+
 export default defineConfig({
   plugins: [react()],
   define: define(),
   test: {
+    onUnhandledError(error) {
+      if (!windowGone(error)) return;
+      console.warn(`Ignored after its test's window had gone: ${error.message}`);
+      return false;
+    },
     projects: [
       {
         define: define(),

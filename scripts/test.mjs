@@ -2,7 +2,7 @@
 // the production build.
 // Every step runs even when an earlier one fails, so one run shows everything that is wrong.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const run = (cmd, args, env = {}) => {
@@ -29,6 +29,16 @@ function ensureChromium() {
   process.exit(1);
 }
 
+// The unit run's failures, repeated at the end: a long end-to-end run pushes them out of a log's tail.
+function unitDigest() {
+  const log = existsSync('reports/unit.log') ? readFileSync('reports/unit.log', 'utf8') : '';
+  // eslint-disable-next-line no-control-regex
+  const lines = log.replace(/\x1b\[[0-9;]*m/g, '').split('\n');
+  const from = lines.findIndex((line) => /Failed Tests \d+|Unhandled Errors/.test(line));
+  const shown = from < 0 ? lines.slice(-15) : lines.slice(from, from + 80);
+  return `\nThe unit and component run ended with:\n${shown.join('\n')}`;
+}
+
 mkdirSync('reports', { recursive: true });
 const chromium = ensureChromium();
 const steps = [
@@ -37,7 +47,11 @@ const steps = [
   [
     'unit and component',
     () =>
-      run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']),
+      run('bash', [
+        '-c',
+        'set -o pipefail; npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json ' +
+          '2>&1 | tee reports/unit.log',
+      ]),
   ],
   ['e2e build', () => run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])],
   ['phone shells', () => run('node', ['scripts/shells.mjs'])],
@@ -45,6 +59,7 @@ const steps = [
 ];
 const failed = [];
 for (const [name, step] of steps) if (!step()) failed.push(name);
+if (failed.includes('unit and component')) console.error(unitDigest());
 if (failed.length) {
   console.error(`\nFailed: ${failed.join(', ')}`);
   process.exit(1);

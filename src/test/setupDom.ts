@@ -2,7 +2,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach, vi } from 'vitest';
 import './setupNode';
 
 setupIonicReact({ animated: false, hardwareBackButton: true });
@@ -20,3 +20,18 @@ class NoIntersections {
 globalThis.IntersectionObserver ??= NoIntersections as unknown as typeof IntersectionObserver;
 
 afterEach(() => cleanup());
+
+// Ionic presents and dismisses its overlays over a few promise turns, and React flushes its last work on a
+// later tick. A file whose last test unmounts a page with an overlay on its way in or out would have that work
+// run after the window has gone; dismiss what is left and let the turns run out while the window is still here.
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-loading, ion-toast, ion-popover, ion-picker-legacy';
+const turn = () => new Promise((resolve) => setTimeout(resolve, 10));
+afterAll(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  const left = [...document.querySelectorAll<HTMLElement & { dismiss?: () => Promise<boolean> }>(OVERLAYS)];
+  await Promise.race([
+    Promise.allSettled(left.map((overlay) => overlay.dismiss?.())),
+    new Promise((resolve) => setTimeout(resolve, 200)),
+  ]);
+  for (let i = 0; i < 5; i += 1) await turn();
+});
