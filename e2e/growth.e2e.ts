@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   languages,
   logInFromHome,
+  openBy,
   settled,
   stationRequests,
   visiblePage,
@@ -41,8 +42,8 @@ for (const language of ['zh', 'ja'] as const) {
     // A tap while the web view still slides away is not heard.
     await expect(page.locator('#web-view-page')).toHaveCount(0);
 
-    await centre.getByRole('button', { name: t.growthlist }).click();
-    const history = visiblePage(page, 'grow-his-page');
+    // The history entry shares the rules entry's guard against double taps.
+    const history = await openBy(centre.getByRole('button', { name: t.growthlist }), 'grow-his-page');
     await expect(history.locator('ion-title')).toHaveText('成长历程');
     const rows = history.locator('.grow-his-row');
     await expect(rows).toHaveCount(10);

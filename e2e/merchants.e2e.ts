@@ -6,6 +6,7 @@ import {
   back,
   languages,
   openDevice,
+  openBy,
   openMyDevices,
   visiblePage,
   watchPageErrors,
@@ -75,8 +76,8 @@ for (const language of ['zh', 'ja'] as const) {
       // The field shows the server's name of the node.
       await expect(form.getByLabel(t.inputspmodel, { exact: true })).toHaveValue('咖啡店');
 
-      await choiceRow(form, t.inputspaddress).click();
-      const picker = visiblePage(page, 'address-select-page');
+      // The address row shares the shop type row's guard against double taps.
+      const picker = await openBy(choiceRow(form, t.inputspaddress), 'address-select-page');
       const card = picker.getByTestId('address');
       await expect(card).toHaveText(/^北京市西城区西单北大街120号西单商场附近\d+米$/);
       const before = await card.textContent();

@@ -38,6 +38,21 @@ export type Language = keyof typeof languages;
 export const visiblePage = (page: Page, id: string) =>
   page.locator(`.ion-page:not(.ion-page-hidden) > #${id}, #${id}.ion-page:not(.ion-page-hidden)`).first();
 
+/**
+ * Taps an entry until the page of that id opens, and gives that page. The entries of a page share a guard against
+ * double taps: one within 800 ms of the last tap that opened a page is ignored, and the user taps again. A tap is
+ * made again only while no such page is on its way, so that a page slow to come is not opened twice.
+ */
+export async function openBy(entry: Locator, id: string): Promise<Locator> {
+  const page = entry.page();
+  const opened = visiblePage(page, id);
+  await expect(async () => {
+    if ((await page.locator(`#${id}`).count()) === 0) await entry.click({ timeout: 1000 });
+    await expect(opened).toBeVisible({ timeout: 1500 });
+  }).toPass();
+  return opened;
+}
+
 /** Waits until the page that `coveredId` names is covered for good: the page pushed over it has slid into place. */
 export const settled = (page: Page, coveredId: string) =>
   expect(page.locator(`.ion-page-hidden > #${coveredId}, #${coveredId}.ion-page-hidden`)).toHaveCount(1);
