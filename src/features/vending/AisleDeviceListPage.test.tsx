@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { aislesOf, layoutOf } from '../../../fake-station/seedRetail';
 import { Events } from '../../core/events';
@@ -24,6 +24,19 @@ const listBodies = () =>
 const rows = () => [...document.querySelectorAll<HTMLElement>('.aisle-machine-row')];
 const row = (sn: string) => document.querySelector<HTMLElement>(`.aisle-machine-row[data-serial="${sn}"]`)!;
 const picker = () => document.getElementById('aisle-device-list-page');
+const shownDialog = () => document.querySelector<HTMLElement>('#aisle-copy-dialog.show-modal');
+
+/**
+ * Taps a machine and gives the copy dialog once Ionic shows it. Only the shown dialog is the page's: Ionic keeps the
+ * dialog's element in the body, where one of an earlier mount of the page can be left, deaf to taps.
+ */
+async function openDialog(serial: string) {
+  await waitFor(() => expect(shownDialog()).toBeNull());
+  fireEvent.click(row(serial));
+  let dialog: HTMLElement | null = null;
+  await waitFor(() => expect((dialog = shownDialog())).not.toBeNull(), { timeout: 3000 });
+  return within(dialog!);
+}
 
 beforeEach(async () => {
   setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' });
@@ -54,15 +67,15 @@ describe('the machine picker of the layout copy', { timeout: WALK_TIMEOUT_MS }, 
   });
 
   it('asks, then copies the picked machine’s layout, tells the grid and closes', async () => {
-    fireEvent.click(row('KTR5210A0007'));
-    await screen.findByText('将该设备的货道和商品配置复制到本设备？');
-    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    let dialog = await openDialog('KTR5210A0007');
+    expect(dialog.getByText('将该设备的货道和商品配置复制到本设备？')).toBeInTheDocument();
+    fireEvent.click(dialog.getByRole('button', { name: '取消' }));
     await act(settle);
     expect(wire().filter((r) => r.path !== LIST)).toEqual([]);
 
-    fireEvent.click(row('KTR5210A0007'));
-    await screen.findByText('将该设备的货道和商品配置复制到本设备？');
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    dialog = await openDialog('KTR5210A0007');
+    expect(dialog.getByText('将该设备的货道和商品配置复制到本设备？')).toBeInTheDocument();
+    fireEvent.click(dialog.getByRole('button', { name: '确定' }));
     // The copy runs under the loading overlay, whose close waits for Ionic.
     await waitFor(() => expect(picker()).toBeNull(), { timeout: 3000 });
     await act(settle);
@@ -71,8 +84,7 @@ describe('the machine picker of the layout copy', { timeout: WALK_TIMEOUT_MS }, 
   });
 
   it('tells the user when the picked machine has no layout, and stays', async () => {
-    fireEvent.click(row(TO));
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    fireEvent.click((await openDialog(TO)).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(heard.toasts.map((t) => t.text)).toEqual(['暂无货道']), { timeout: 3000 });
     expect(picker()).not.toBeNull();
     expect(heard.events).toEqual([]);
