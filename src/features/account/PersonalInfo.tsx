@@ -3,7 +3,7 @@
 // phone number on pages of their own. Whatever changed, the rows show the member information as stored: after a
 // change it is read again and stored, and the page redraws from the store, as it does when a page it opened closes.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
@@ -21,6 +21,7 @@ import { changeProfile, storedUser, storedUserInfo, type ProfileFields } from '.
 import { ReviseInfo } from './ReviseInfo';
 import { RevisePassword } from './RevisePassword';
 import { RevisePhone } from './RevisePhone';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './personalInfo.css';
 
 const UNKNOWN = '未知';
@@ -122,13 +123,7 @@ export function PersonalInfo() {
   const [view, setView] = useState(shown);
   const [isMan, setIsMan] = useState(() => view.info?.gender !== WOMAN);
   const [cityOpen, setCityOpen] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const initData = () => {
     const next = shown();

@@ -1,17 +1,16 @@
 // The name and e-mail page: the user types a new name (mode 0) or e-mail address (any other mode), and once the
 // station took it the member information is read again and stored, and the page closes.
-import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
-import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { assetImage } from '../../widgets/assets';
-import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { changeProfile } from './profileChange';
+import { BLUE, PALE_BLUE, ProfileChangePage } from './profileChangeParts';
 import { refusal, reviseField } from './reviseInfoFields';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './personalInfo.css';
 
 export interface ReviseInfoProps {
@@ -19,9 +18,6 @@ export interface ReviseInfoProps {
   /** The value the profile shows now. */
   currentValue: string;
 }
-
-const BLUE = '#2196F3';
-const PALE_BLUE = '#D2E9FF';
 
 export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   const text = useText();
@@ -31,13 +27,7 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
   const hasText = value !== '';
 
   const complete = async () => {
@@ -61,74 +51,61 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   };
 
   return (
-    <EasyScaffold
-      id="revise-info"
-      titleView={field.title}
-      body={
-        <IonContent>
-          <div
-            className="revise-info"
-            onPointerDown={(e) => {
-              if (!(e.target instanceof HTMLInputElement)) Global.hideKeyBoard();
-            }}
+    <ProfileChangePage id="revise-info" title={field.title}>
+      <div className="revise-info-heading" style={{ fontSize: scaleFont(28), marginTop: scaleHeight(80) }}>
+        {field.heading}
+      </div>
+      <div className="revise-info-current" style={{ fontSize: scaleFont(34), marginTop: scaleHeight(20) }}>
+        {currentValue}
+      </div>
+      <div
+        className={`revise-info-field${focused ? ' focused' : ''}`}
+        style={{ width: scaleWidth(620), marginTop: scaleHeight(60) }}
+      >
+        <img className="revise-info-icon" src={assetImage(field.icon)} alt="" />
+        <label className={`revise-info-label${focused || hasText ? ' floating' : ''}`}>{field.label}</label>
+        <FilteredInput
+          inputRef={input}
+          className="revise-info-input"
+          label={field.label}
+          value={value}
+          onChange={setValue}
+          filter={field.filter}
+          type={field.type}
+          inputMode={field.type === 'email' ? 'email' : 'text'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {hasText && (
+          <button
+            type="button"
+            className="revise-info-clear"
+            aria-label="clear"
+            onPointerDown={(e) => e.preventDefault()}
+            onClick={() => setValue('')}
           >
-            <div className="revise-info-heading" style={{ fontSize: scaleFont(28), marginTop: scaleHeight(80) }}>
-              {field.heading}
-            </div>
-            <div className="revise-info-current" style={{ fontSize: scaleFont(34), marginTop: scaleHeight(20) }}>
-              {currentValue}
-            </div>
-            <div
-              className={`revise-info-field${focused ? ' focused' : ''}`}
-              style={{ width: scaleWidth(620), marginTop: scaleHeight(60) }}
-            >
-              <img className="revise-info-icon" src={assetImage(field.icon)} alt="" />
-              <label className={`revise-info-label${focused || hasText ? ' floating' : ''}`}>{field.label}</label>
-              <FilteredInput
-                inputRef={input}
-                className="revise-info-input"
-                label={field.label}
-                value={value}
-                onChange={setValue}
-                filter={field.filter}
-                type={field.type}
-                inputMode={field.type === 'email' ? 'email' : 'text'}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-              />
-              {hasText && (
-                <button
-                  type="button"
-                  className="revise-info-clear"
-                  aria-label="clear"
-                  onPointerDown={(e) => e.preventDefault()}
-                  onClick={() => setValue('')}
-                >
-                  <img src={assetImage('images/person_info/icon_insert_clear.png')} alt="" />
-                </button>
-              )}
-            </div>
-            <div className="revise-info-counter" style={{ width: scaleWidth(620) }}>
-              {[...value].length}/{field.maxLength}
-            </div>
-            <button
-              type="button"
-              className="revise-info-complete"
-              disabled={sending}
-              onClick={() => void complete()}
-              style={{
-                width: scaleWidth(620),
-                height: scaleWidth(88),
-                marginTop: scaleHeight(80),
-                fontSize: scaleFont(32),
-                background: hasText ? BLUE : PALE_BLUE,
-              }}
-            >
-              {text('complete')}
-            </button>
-          </div>
-        </IonContent>
-      }
-    />
+            <img src={assetImage('images/person_info/icon_insert_clear.png')} alt="" />
+          </button>
+        )}
+      </div>
+      <div className="revise-info-counter" style={{ width: scaleWidth(620) }}>
+        {[...value].length}/{field.maxLength}
+      </div>
+      <button
+        type="button"
+        className="revise-info-complete"
+        disabled={sending}
+        onClick={() => void complete()}
+        style={{
+          width: scaleWidth(620),
+          height: scaleWidth(88),
+          marginTop: scaleHeight(80),
+          fontSize: scaleFont(32),
+          background: hasText ? BLUE : PALE_BLUE,
+        }}
+      >
+        {text('complete')}
+      </button>
+    </ProfileChangePage>
   );
 }

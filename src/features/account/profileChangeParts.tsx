@@ -1,4 +1,4 @@
-// What the password and phone change pages have alike: the page frame whose taps outside a field close the
+// What the profile change pages have alike: the page frame whose taps outside a field close the
 // keyboard, the clear icon of a field, and the wide button.
 import { IonContent } from '@ionic/react';
 import type { ReactNode } from 'react';

@@ -6,7 +6,7 @@
 // Cancelling the photo picker keeps the photo picked before. The upload is given up after 60 s (and when the page
 // closes), and the button stays off while it runs, so no two uploads of the record run side by side.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
@@ -27,6 +27,7 @@ import type { Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
 import { valueAddedPlanUrl } from './valueAddedPlanUrl';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './shopForm.css';
 import './LegalPersionBuildPage.css';
 
@@ -54,13 +55,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const [agreed, setAgreed] = useState(false);
   const [uploading, setUploading] = useState(false);
   const photo = picked?.file ?? null;
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const storedLicence = creating ? null : croporateInfo.businessLicense;
   const picture = picked?.url ?? storedLicence;

@@ -6,7 +6,7 @@
 // and an answer for an earlier point is dropped, so no save sends new coordinates with an old address.
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, locationOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
@@ -27,6 +27,7 @@ import { AddressSelectPage, ShopTypePage } from '.';
 import { merchantProblem, type Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './shopForm.css';
 
 export interface MerchantBuildPageProps {
@@ -66,14 +67,8 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
     address: merchant?.address ?? null,
   });
   const [saving, setSaving] = useState(false);
-  const open = useRef(true);
+  const open = useStillOpen();
   const reverse = useNewestOnly('reverse geocoding');
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const _chooseShopType = () =>
     guard(() => {

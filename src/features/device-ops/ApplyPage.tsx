@@ -2,7 +2,7 @@
 // before it joins the list, and submits the list as one application for the organisation above his own to decide.
 // A successful submission empties the list and ends on the result page, from which the user comes back here.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { appStore } from '../../core/appStore';
@@ -21,6 +21,7 @@ import { ParamSucessPage } from '.';
 import { ApplyRepository } from './ApplyRepository';
 import { ApplyReq } from './ApplyReq';
 import { TASK_TYPE_DEVICE_APPLY } from './taskModels';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './ApplyPage.css';
 
 /** Taps on the scan icon within this time of the last accepted one are ignored. */
@@ -45,14 +46,7 @@ export function ApplyPage() {
   const [submitting, setSubmitting] = useState(false);
   const [scanGuard] = useState(() => TapGuard.fromAccepted(SCAN_TAP_GUARD_MS));
   const input = useRef<HTMLInputElement | null>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const setList = (list: readonly string[]) => {
     collected.current = list;

@@ -50,6 +50,7 @@ import {
 } from './goodsFormRules';
 import { goodsPhotoOf } from './goodsPhotos';
 import { saveGoods } from './goodsSave';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './GoodsBuildPage.css';
 
 export interface GoodsBuildPageProps {
@@ -121,14 +122,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const barCodeInput = useRef<HTMLInputElement | null>(null);
   const lookups = useNewestOnly('cloud-library look-up');
   const loads = useNewestOnly('goods load');
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const set = (key: keyof Fields) => (value: string) => {
     if (key === 'barCode') barCodeNow.current = value;

@@ -1,21 +1,16 @@
 // What the inquiry home and its trend card share in loading: a chain of requests per period, of which only the
 // newest one of a page still shown may change it, and the period that the home's filter sends on the bus.
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useEvent } from '../../app/useEvent';
 import { Events } from '../../core/events';
 import { periodOf } from './periodOf';
 import { ZFHZReq } from './ZDCXModels';
+import { useStillOpen } from '../../widgets/useStillOpen';
 
 /** `begin()` starts a chain and gives its test: true while the page is shown and no newer chain has begun. */
 export function useRequestChain(): () => () => boolean {
   const newest = useRef(0);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillOpen();
   return () => {
     const tag = ++newest.current;
     return () => shown.current && tag === newest.current;

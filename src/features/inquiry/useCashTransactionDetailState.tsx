@@ -15,6 +15,7 @@ import { User } from '../../data/models';
 import { REASON_MAX, RevokeDialog } from './RevokeDialog';
 import { type CashPayDetail, CashGoodsDetail, RevokeOrder, RevokeOrderRecord } from './ZDCXModels';
 import { ZDInquire } from './ZDInquire';
+import { useStillOpen } from '../../widgets/useStillOpen';
 
 /** The cash statuses the detail acts on. */
 const REVOKED = 0;
@@ -39,14 +40,8 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     setRevokingState(on);
   };
 
-  const shown = useRef(true);
+  const shown = useStillOpen();
   const newestLoad = useRef(0);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const req_revoke = (paymentId: Int, live: () => boolean) => {
     ZDInquire.getInstance()

@@ -2,13 +2,14 @@
 // Chinese when the app speaks Chinese, in Japanese otherwise). A day is checked against the other end when that
 // one is already picked: the end may not lie before the start, and the range holds at most 30 days. Once both
 // ends are picked the drawer's period chips give way (`onBothPicked`).
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DateUtil } from '../../util/DateUtil';
 import { dateRangeFault } from '../../widgets/dateRange';
 import { useDayPicker } from '../../widgets/DayPicker';
+import { useStillOpen } from '../../widgets/useStillOpen';
 import './CustomDays.css';
 
 const DAY_TEXT = 'yyyy-MM-dd';
@@ -34,13 +35,7 @@ export function useCustomDays(onBothPicked: () => void) {
     latest.current = onBothPicked;
   });
   // For a pick confirmed after the page closed.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const pickDay = async (end: boolean) => {
     const now = daysNow.current;
