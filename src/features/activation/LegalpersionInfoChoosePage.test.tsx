@@ -171,6 +171,21 @@ describe('the legal-person choice', () => {
     expect(pushed.map((p) => p.type)).toEqual([LegalpersionInfoChoosePage, LegalPersionBuildPage]);
     expect(wire().filter((r) => r.path.includes('/bind'))).toEqual([]);
   });
+
+  it.each([
+    ['on the road', 0, '下一步'],
+    ['binding', 1, '添加'],
+  ])('asks for another choice %s when the chosen record came without its id', async (_, mode, label) => {
+    station.use(http.get(LIST, () => ok([{ ...RECORDS[0], id: null }, RECORDS[2]])));
+    await openChooser(mode);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(bottomButton(label));
+    await act(() => vi.advanceTimersByTimeAsync(NEXT_STEP_DELAY_MS));
+    expect(heard.toasts.map((t) => [t.text, t.position])).toEqual([['请选择法人信息', 'middle']]);
+    expect(pushed.map((p) => p.type)).toEqual([LegalpersionInfoChoosePage]);
+    expect(wire().filter((r) => r.path.includes('/bind'))).toEqual([]);
+  });
 });
 
 describe('the value-added plan page', () => {

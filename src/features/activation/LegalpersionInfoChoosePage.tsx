@@ -4,7 +4,8 @@
 // chosen record to the device at once and closes with 1.
 //
 // A load that brings no records leaves nothing chosen, so the button asks for a choice rather than sending the id
-// of a record no longer shown. Bank accounts show masked; the form keeps the real value.
+// of a record no longer shown; a record the server sent without its id cannot be named to the activation or the
+// bind either, so choosing it asks for another. Bank accounts show masked; the form keeps the real value.
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
@@ -72,12 +73,14 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
       });
     });
 
-  const chosen = (): DeviceCroporateInfo | null => {
-    if (selected === null) {
+  /** The chosen record with its id, or null after asking for a choice. */
+  const chosen = (): (DeviceCroporateInfo & { id: Int }) | null => {
+    const record = selected === null ? null : rows[selected];
+    if (record?.id == null) {
       ToastUtil.instance.showCenterShortToast(text('selectfareninfo'));
       return null;
     }
-    return rows[selected];
+    return { ...record, id: record.id };
   };
 
   const nextStep = () => {
@@ -100,7 +103,7 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
 
   const bind = () => {
     const record = chosen();
-    if (!record || record.id === null || binding) return;
+    if (!record || binding) return;
     setBinding(true);
     DeviceDetailRepository.getInstance()
       .add_coorporation(serialNum, record.id)

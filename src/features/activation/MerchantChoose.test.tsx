@@ -9,7 +9,7 @@ import { navigator } from '../../app/navigator/Navigator';
 import { DeviceInfo } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { mountNavigatorStack } from '../../test/navigatorStack';
-import { heard, signInAs, withCleanSession } from '../../test/session';
+import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import { ExtraPanInfoPage, MerchantBuildPage, MerchantChoose } from '.';
 
@@ -168,6 +168,25 @@ describe('the merchant choice', () => {
       expect(heard.toasts.map((t) => [t.text, t.position])).toEqual([['请选择商户信息', 'middle']]);
       expect(cards()).toEqual([]);
       expect(pushed.map((p) => p.type)).toEqual([MerchantChoose, MerchantBuildPage]);
+    });
+
+    it.each([
+      ['left', [undefined]],
+      ['saved, but the list still holds none', [1]],
+    ])('opens the form no more after the add tile’s form was %s', async (_, closes) => {
+      deviceStore().merchants.length = 0;
+      await openChoice();
+      await waitFor(() => expect(pushed.filter((p) => p.type === MerchantBuildPage)).toHaveLength(1));
+      // A form pushed again would be left at once.
+      formCloses = () => closes.shift();
+      afterGuard();
+      const lists = () => wire().filter((r) => r.path.includes('/merchant/getList')).length;
+      const before = lists();
+      fireEvent.click(within(page()).getByRole('button', { name: '新建商户信息' }));
+      await waitFor(() => expect(lists()).toBe(before + 1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(pushed.map((p) => p.type)).toEqual([MerchantChoose, MerchantBuildPage, MerchantBuildPage]);
+      expect(cards()).toEqual([]);
     });
   });
 });

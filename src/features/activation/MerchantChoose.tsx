@@ -1,6 +1,7 @@
 // The merchant choice, first page of a device's activation: the add tile, then one card per merchant of the
 // user's organisation, in the server's order; "nextstep" goes on to the value-added plan with the chosen one. The
-// first card is chosen after every load. A user without merchants lands in the form at once.
+// first card is chosen after every load. A user without merchants lands in the form at once, when the page opens
+// only: a reload after the form that still finds none leaves the add tile, so leaving the form never brings it back.
 //
 // The road's last page closes back to the device detail page, so this page closes with it.
 import { IonIcon } from '@ionic/react';
@@ -36,9 +37,9 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   const loads = useNewestOnly('merchant list');
 
   // Only the newest load is applied: a reload after the form may overtake an earlier one.
-  const _initData = () =>
+  const _initData = (formWhenEmpty = false) =>
     loads.run(DeviceDetailRepository.getInstance().getDeviceMerchantList(), (list) => {
-      if (list.length === 0) {
+      if (list.length === 0 && formWhenEmpty) {
         void navigator.push(<MerchantBuildPage />).then((result) => {
           if (result === MERCHANT_SAVED && open.current) _initData();
         });
@@ -49,7 +50,7 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
 
   useEffect(() => {
     open.current = true;
-    _initData();
+    _initData(true);
     return () => {
       open.current = false;
     };

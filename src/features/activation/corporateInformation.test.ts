@@ -18,7 +18,9 @@ describe('the legal-person checks', () => {
     ['nothing typed, and no photo', { name: '', mobile: '', verificationCode: '' }, true, 'selectfareninfo'],
     ['no mobile', { mobile: '' }, false, 'inputfarenphone'],
     ['a mobile that is no mainland one', { mobile: '1390000000' }, false, 'inputphoneerr'],
-    ['a mainland mobile with a blank in it', { mobile: '139 0000 0009' }, false, 'inputphoneerr'],
+    // The code went to the cleaned number, so the cleaned number is the one checked.
+    ['a mainland mobile typed with blanks', { mobile: ' 139 0000 0009 ' }, false, null],
+    ['a mobile of blanks only', { mobile: '   ' }, false, 'inputfarenphone'],
     ['a 5-character code', { verificationCode: '12345' }, false, 'inputspcode'],
     ['a 7-character code', { verificationCode: '1234567' }, false, 'inputspcode'],
     ['no bank account', { bankAccount: '' }, false, 'fryhzh'],
@@ -30,6 +32,12 @@ describe('the legal-person checks', () => {
 });
 
 describe('the corporateInformation text', () => {
+  it('sends the mobile cleaned, as its code request did', () => {
+    expect(JSON.parse(corporateInformationText({ ...TYPED, mobile: ' 139 0000 0009 ' }, null))).toMatchObject({
+      mobile: '13900000009',
+    });
+  });
+
   it.each([
     ['a new record', null, '{"name":'],
     ['an edited record, its id as text first', 701, '{"id":"701","name":'],

@@ -2,6 +2,7 @@
 // the multipart upload that carries the text and the licence photo.
 import type { Int } from '../../core/model';
 import { filePart, textPart, upload, type UploadPart, type UploadReply } from '../../core/net/upload';
+import { cleanPhone } from '../../util/cleanPhone';
 import { RegexUtil } from '../../util/RegexUtil';
 import type { Prefix } from './merchantChecks';
 
@@ -9,7 +10,10 @@ export const CORPORATE_EDIT_PATH = '/app/pos/corporateInformation/edit';
 /** The whole upload, from sending to the reply, is given up after this long. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
-/** The fields as typed: nothing is trimmed, so a value of blanks is a value. */
+/**
+ * The fields as typed: nothing is trimmed, so a value of blanks is a value. The mobile alone is cleaned, as for
+ * its code request, so that the number that got a code is the one checked and sent.
+ */
 export interface LegalPersonForm {
   name: string;
   mobile: string;
@@ -21,9 +25,10 @@ export interface LegalPersonForm {
 
 /** The text key of the message for the first failing field, in the order the form is read, or null. */
 export function legalPersonProblem(form: LegalPersonForm, needsPhoto: boolean): string | null {
+  const mobile = cleanPhone(form.mobile);
   if (form.name === '') return 'selectfareninfo';
-  if (form.mobile === '') return 'inputfarenphone';
-  if (form.prefix === '+86' && !RegexUtil.isMobileExact(form.mobile)) return 'inputphoneerr';
+  if (mobile === '') return 'inputfarenphone';
+  if (form.prefix === '+86' && !RegexUtil.isMobileExact(mobile)) return 'inputphoneerr';
   if (form.verificationCode.length !== 6) return 'inputspcode';
   if (form.bankAccount === '') return 'fryhzh';
   if (form.bankDeposit === '') return 'yhkhh';
@@ -33,13 +38,13 @@ export function legalPersonProblem(form: LegalPersonForm, needsPhoto: boolean): 
 
 /**
  * The "corporateInformation" text: every value a JSON string, "id" (in decimal digits) first and only for a record
- * being edited. A Japanese mobile goes as typed, without "+81".
+ * being edited. The mobile goes cleaned, a Japanese one without "+81".
  */
 export function corporateInformationText(form: LegalPersonForm, id: Int | null): string {
   return JSON.stringify({
     ...(id === null ? {} : { id: String(id) }),
     name: form.name,
-    mobile: form.mobile,
+    mobile: cleanPhone(form.mobile),
     verificationCode: form.verificationCode,
     bankAccount: form.bankAccount,
     bankDeposit: form.bankDeposit,
