@@ -194,12 +194,14 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
       return;
     }
     setBooking(true);
+    let booked = false;
     try {
-      await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
+      booked = await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
     } finally {
       if (!pageSignal().aborted) {
         setBooking(false);
-        closeDialog();
+        // A change that was not booked leaves the dialog open with its quantity, to be sent again or cancelled.
+        if (booked) closeDialog();
       }
     }
   };

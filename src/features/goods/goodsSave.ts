@@ -149,10 +149,10 @@ export type StockKind = 1 | 2;
 /**
  * Books a stock change of the goods: its stock is read again just before, so that the new count follows from
  * what the server holds now, not from what the detail showed. A stock out beyond that stock is refused. The
- * change opens no overlay; success fires 10024.
+ * change opens no overlay; success fires 10024. True when the change was booked; every other end has shown why.
  */
-export async function sprk(kind: StockKind, goodsId: Int, quantity: string): Promise<void> {
-  if (!/^\d+$/.test(quantity)) return;
+export async function sprk(kind: StockKind, goodsId: Int, quantity: string): Promise<boolean> {
+  if (!/^\d+$/.test(quantity)) return false;
   const n = BigInt(quantity);
   let goods: GoodDetail;
   try {
@@ -160,13 +160,16 @@ export async function sprk(kind: StockKind, goodsId: Int, quantity: string): Pro
   } catch (e) {
     // The client has shown why the goods could not be read.
     console.debug('goods not read before its stock change', e);
-    return;
+    return false;
   }
-  if (goods.id === null || goods.count === null) return;
+  if (goods.id === null || goods.count === null) {
+    uploadFailed();
+    return false;
+  }
   const stock = BigInt(goods.count);
   if (kind === 2 && n > stock) {
     toast.showShortToast(STOCK_OUT_TOO_LARGE);
-    return;
+    return false;
   }
   let reply: UploadReply | null;
   try {
@@ -176,9 +179,10 @@ export async function sprk(kind: StockKind, goodsId: Int, quantity: string): Pro
   } catch (e) {
     console.debug('stock change failed', e);
     uploadFailed();
-    return;
+    return false;
   }
   if (reply === null) uploadFailed();
   else if (reply.success) eventBus.fire(new EventObj(Events.goodsChanged));
   else refused(reply);
+  return reply?.success === true;
 }

@@ -285,16 +285,41 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
     expect(heard.events).toEqual([Events.aisleChanged, Events.aisleChanged]);
   });
 
-  it('changes nothing and tells no one when a change fails', async () => {
+  const opener = {
+    number: () => editor().getByRole('button', { name: '修改' }),
+    capacity: () => adjust('capacity'),
+    count: () => adjust('count'),
+    price: () => adjust('price'),
+  };
+
+  it.each([
+    ['number', 'B9'],
+    ['capacity', '12'],
+    ['count', '5'],
+    ['price', '99'],
+  ] as const)('changes nothing when the %s change fails, and keeps what was typed for the next opening', async (name, typed) => {
     failNext(UPDATE);
-    await adjustTo('capacity', '12');
+    fireEvent.click(opener[name]());
+    await enter(name, typed);
     await waitFor(() => expect(toasts()).toEqual(['参数缺失']));
     await act(settle);
-    expect(valueLine('capacity')).toBe('最大库存:10');
+    expect([numberLine(), valueLine('capacity'), valueLine('count'), valueLine('price')]).toEqual([
+      '货道编号:A2',
+      '最大库存:10',
+      '余        量: 3/10',
+      '价         格:  ￥4',
+    ]);
     expect(heard.events).toEqual([]);
-    // The accepted entry is gone from its field all the same.
-    fireEvent.click(adjust('capacity'));
-    expect(await fieldOf('capacity')).toHaveValue('');
+    await wait(OPEN_GUARD_MS);
+    fireEvent.click(opener[name]());
+    expect(await fieldOf(name)).toHaveValue(typed);
+  });
+
+  it('empties a value dialog once its change is taken', async () => {
+    await adjustTo('price', '99');
+    await waitFor(() => expect(valueLine('price')).toBe('价         格:  ￥99'));
+    fireEvent.click(adjust('price'));
+    expect(await fieldOf('price')).toHaveValue('');
   });
 
   it('still tells the grid and shows the message when the answer comes after the page closed', async () => {

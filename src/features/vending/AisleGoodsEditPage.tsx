@@ -92,7 +92,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   // A number typed for an aisle without goods: it is kept here and goes to the station with the goods.
   const [typedNo, setTypedNo] = useState<string | null>(null);
   const [open, setOpen] = useState(given?.status !== 0);
-  // Each dialog's field keeps what was typed until an entry is taken.
+  // Each dialog's field keeps what was typed until the station takes its entry.
   const [buffers, setBuffers] = useState<Buffers>(EMPTY_BUFFERS);
   const [dialog, setDialog] = useState<DialogName | null>(null);
   // Whether the number dialog's number stays on the page (an aisle without goods) or is sent.
@@ -108,8 +108,9 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const closeDialog = () => setDialog(null);
   const refuse = (refusal: Refusal) => toast('key' in refusal ? text(refusal.key) : refusal.fixed);
 
-  const send = async (body: ChannelGoods, change: Change) => {
-    if (inFlight.current) return;
+  /** Sends one change; true when the station took it. */
+  const send = async (body: ChannelGoods, change: Change): Promise<boolean> => {
+    if (inFlight.current) return false;
     inFlight.current = true;
     setSending(true);
     let reply: BaseRespR<JsonValue>;
@@ -120,7 +121,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       console.debug('aisle not changed:', e);
       inFlight.current = false;
       if (!pageSignal().aborted) setSending(false);
-      return;
+      return false;
     }
     inFlight.current = false;
     if (!pageSignal().aborted) {
@@ -139,10 +140,17 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
         }
       }
     }
-    if (!reply.success) return;
+    if (!reply.success) return false;
     eventBus.emit(Events.aisleChanged);
     toast(reply.msg);
+    return true;
   };
+
+  /** A dialog's text goes once its change is taken; a refused or failed one keeps it for the next opening. */
+  const sendTyped = (name: keyof Buffers, body: ChannelGoods, value: OneValue) =>
+    void send(body, { kind: 'one', value }).then((taken) => {
+      if (taken && !pageSignal().aborted) setBuffer(name, '');
+    });
 
   const sendGoods = (picked: Goods) => {
     if (picked.id === null) return;
@@ -205,13 +213,13 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       return;
     }
     closeDialog();
-    if (numberStays) setTypedNo(checked.value);
-    else if (record)
-      void send(updateGoodsSign(record, { code: 1, no: checked.value }), {
-        kind: 'one',
-        value: { code: 1, no: checked.value },
-      });
-    setBuffer('number', '');
+    if (numberStays) {
+      setTypedNo(checked.value);
+      setBuffer('number', '');
+    } else if (record) {
+      const value: OneValue = { code: 1, no: checked.value };
+      sendTyped('number', updateGoodsSign(record, value), value);
+    }
   };
 
   const valueSure = (name: ValueDialog) => {
@@ -227,10 +235,9 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       refuse(checked.refused);
       return;
     }
-    setBuffer(name, '');
     if (!record) return;
     const value: OneValue = { code: name === 'capacity' ? 2 : name === 'count' ? 3 : 4, num: checked.value };
-    void send(updateGoodsSign(record, value), { kind: 'one', value });
+    sendTyped(name, updateGoodsSign(record, value), value);
   };
 
   const numberLine = (goods ? record?.no : pendingNo) ?? '无';

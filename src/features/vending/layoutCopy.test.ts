@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fail } from '../../../fake-station/envelope';
+import { declined, fail } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
 import { aislesOf, layoutOf } from '../../../fake-station/seedRetail';
 import { parseJson } from '../../core/json';
@@ -61,6 +61,28 @@ describe('copying a layout onto a machine without one', () => {
     expect(saves).toBe(2);
     expect(aislesOf(layoutOf(TO)!.id)).toHaveLength(1);
     expect(heard.toasts.map((t) => t.text)).toEqual(['该位置已有货道']);
+  });
+
+  it.each([
+    ['its message', '货道保存失败', '货道保存失败'],
+    ['"app_copy_layout_failed" when it gives none', '', '复制失败'],
+  ])('stops at a save answered with code 0 but not taken, showing %s', async (_, msg, shown) => {
+    await signInAs('merchant');
+    let saves = 0;
+    station.use(
+      http.post(`${demoStation.china}app/retail/channelGoods/save`, () => (++saves === 2 ? declined(msg) : undefined)),
+    );
+    expect(await copyLayout(FROM, TO)).toEqual({ failed: true, created: true });
+    expect(saves).toBe(2);
+    expect(heard.toasts.map((t) => [t.text, t.position])).toEqual([[shown, 'middle']]);
+  });
+
+  it('copies an aisle without a number too, as it stands', async () => {
+    await signInAs('merchant');
+    const source = aislesOf(layoutOf(FROM)!.id);
+    source[0].no = null;
+    expect(await copyLayout(FROM, TO)).toBe('copied');
+    expect(aislesOf(layoutOf(TO)!.id).map((a) => [a.no, a.rowCol])).toEqual(source.map((a) => [a.no, a.rowCol]));
   });
 
   it('stops before any aisle when this machine already has a layout', async () => {

@@ -1,11 +1,13 @@
 // Copying one machine's aisle layout and goods onto a machine without a layout. The server has no copy of its
 // own, so the copy is made of the calls the grid and the aisle goods editor make: read the other machine's layout,
-// create this machine's layout of the same size, read it back for its id, and save each numbered aisle into it.
-import type { JsonObject } from '../../core/json';
+// create this machine's layout of the same size, read it back for its id, and save each aisle into it.
+import type { JsonObject, JsonValue } from '../../core/json';
 import { ModelError, type Int } from '../../core/model';
 import type { BaseRespR } from '../../core/net/BaseRespR';
+import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import { Aislemodel, ChannelGoods } from '../../data/vendingModels';
+import { localizedText } from '../../i18n/localizedText';
 import { countOf } from './aisleCells';
 
 /** The layout a layout read answered, or null for a reply without one (no success, no data, unreadable data). */
@@ -20,13 +22,13 @@ export function layoutFrom(reply: BaseRespR<JsonObject>): Aislemodel | null {
 }
 
 /**
- * The aisles of the source that the copy saves into the layout of id `layoutId`: those with a number and a
- * position, each with its number, position, goods, capacity, price and status. The stock of the new machine is not
- * known, so each starts empty.
+ * The aisles of the source that the copy saves into the layout of id `layoutId`: every one with a position (an
+ * aisle closed before it was numbered too, as it stands), each with its number, position, goods, capacity, price
+ * and status. The stock of the new machine is not known, so each starts empty.
  */
 export function copiedAisles(source: Aislemodel, layoutId: Int | null): ChannelGoods[] {
   return (source.channelGoods ?? [])
-    .filter((g) => g.no !== null && g.no !== '' && g.rowCol !== null)
+    .filter((g) => g.rowCol !== null)
     .map((g) =>
       ChannelGoods.create({
         id: null,
@@ -54,8 +56,17 @@ export type CopyOutcome =
   | { failed: true; created: boolean };
 
 /**
- * Copies the layout of machine `from` onto machine `to`. The first call that fails ends the copy: its toast (the
- * server's message, or the client's own) has already been shown.
+ * Whether a reply answered with code 0 took the change. One that did not (`success` false) has had no toast from
+ * the client, so its message, or ours, is shown here.
+ */
+function taken(reply: BaseRespR<JsonValue>): boolean {
+  if (!reply.success) ToastUtil.instance.showCenterShortToast(reply.msg || localizedText('app_copy_layout_failed'));
+  return reply.success;
+}
+
+/**
+ * Copies the layout of machine `from` onto machine `to`. The first call that fails ends the copy, with its
+ * message shown (the server's, or the client's own).
  */
 export async function copyLayout(from: string, to: string): Promise<CopyOutcome> {
   const repo = AisleRepository.merchantRepository;
@@ -68,12 +79,13 @@ export async function copyLayout(from: string, to: string): Promise<CopyOutcome>
     const rows = countOf(source?.rows);
     const columns = countOf(source?.columns);
     if (!source || rows === 0 || columns === 0) return 'nothingToCopy';
-    const built = await repo.buildAisle(to, rows, columns);
-    if (!built.success) return { failed: true, created };
+    if (!taken(await repo.buildAisle(to, rows, columns))) return { failed: true, created };
     created = true;
     const target = layoutFrom(await repo.getVendingChannel(to));
     if (!target) return { failed: true, created };
-    for (const aisle of copiedAisles(source, target.id)) await repo.channelGoodsSave(aisle);
+    for (const aisle of copiedAisles(source, target.id)) {
+      if (!taken(await repo.channelGoodsSave(aisle))) return { failed: true, created };
+    }
     return 'copied';
   } catch (e) {
     console.debug('layout copy stopped:', e);
