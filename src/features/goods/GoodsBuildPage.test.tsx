@@ -13,7 +13,7 @@ import { setCurrentLocale } from '../../i18n/localizedText';
 import { fakePicture } from '../../platform/imagePicker/FakeImagePicker';
 import { setPermissions } from '../../platform/permissions';
 import type { ScanResult } from '../../platform/scanner/CodeScanner';
-import { holdNext } from '../../test/holdReply';
+import { failNext, holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
@@ -277,6 +277,24 @@ describe('the goods form', () => {
     expect(toasts()).toEqual(shown);
     await waitFor(() => expect(lookups()).toHaveLength(barCode ? 1 : 0));
   });
+
+  it.each([
+    ['while its goods is on its way', () => holdNext('/app/retail/goods/get/102').release, '加载中…'],
+    ['after its goods failed to load', () => (failNext('/app/retail/goods/get/102'), () => undefined), '加载失败'],
+  ])(
+    'says so when an edit is saved %s, and sends nothing',
+    async (_, answer, said) => {
+      const release = answer();
+      await openForm(2, 102);
+      await act(settle);
+      heard.toasts = [];
+      await save();
+      expect(toasts()).toEqual([said]);
+      expect(state.requests.filter((r) => /goods\/(update|check)/.test(r.url))).toEqual([]);
+      release();
+    },
+    WALK_TIMEOUT_MS,
+  );
 
   it(
     'sends one save at a time and ignores a press within 2 s of the last accepted one',

@@ -109,6 +109,8 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const [selectedCategory, setSelectedCategory] = useState<DateBean | null>(null);
   const [selectedUnit, setSelectedUnit] = useState<string | null>(null);
   const [goodDetail, setGoodDetail] = useState<GoodDetail | null>(null);
+  // Whether the goods an edit saves will not come; until it has come, an edit has nothing to save.
+  const [loadFailed, setLoadFailed] = useState(mode !== CREATE && goodsId === null);
   // The photo picked in this visit (`imageFile`).
   const [picked, setPicked] = usePickedPicture();
   const imageFile = picked?.file ?? null;
@@ -151,9 +153,10 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   };
 
   useEffect(() => {
-    if (mode !== CREATE && goodsId !== null) {
-      loads.run(AisleRepository.merchantRepository.getGoodsDetail(goodsId), (g) => fillFrom(g, false));
-    }
+    if (mode === CREATE || goodsId === null) return;
+    const read = AisleRepository.merchantRepository.getGoodsDetail(goodsId);
+    loads.run(read, (g) => fillFrom(g, false));
+    read.catch(() => open.current && setLoadFailed(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the goods is read once, when the form opens
   }, []);
 
@@ -250,6 +253,12 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     const now = Date.now();
     if (saving || now - lastSaveTime.current <= SAVE_GUARD_MS) return;
     lastSaveTime.current = now;
+    if (!creating && goodDetail?.id == null) {
+      // An edit saves the goods it loaded: until then there is nothing to save, and after a failed load nothing will
+      // come (the client has said why).
+      ToastUtil.instance.showCenterShortToast(text(loadFailed ? 'loadFailedText' : 'loadingText'));
+      return;
+    }
     const values: GoodsFormValues = {
       ...fields,
       category: selectedCategory,

@@ -180,21 +180,24 @@ describe('the goods detail', { timeout: WALK_TIMEOUT_MS }, () => {
   it.each([
     ['stock in', '商品入库', '{"id":"107","count":"55"}'],
     ['stock out', '商品出库', '{"id":"107","count":"49"}'],
-  ])('keeps the dialog and its quantity when the %s is refused, and books it on the next "sure"', async (_, button, booked) => {
-    await open(107);
-    fireEvent.click(action(button));
-    await opened('goods-stock-dialog');
-    fireEvent.change(quantity(), { target: { value: '3' } });
-    failNext(UPDATE);
-    fireEvent.click(dialog('goods-stock-dialog').getByText('确定'));
-    await waitFor(() => expect(toasts()).toEqual(['middle:参数缺失']));
-    await act(settle);
-    expect(isOpen('goods-stock-dialog')).toBe(true);
-    expect(quantity()).toHaveValue('3');
-    fireEvent.click(dialog('goods-stock-dialog').getByText('确定'));
-    await closed('goods-stock-dialog');
-    expect(stockTexts().at(-1)).toBe(booked);
-  });
+  ])(
+    'keeps the dialog and its quantity when the %s is refused, and books it on the next "sure"',
+    async (_, button, booked) => {
+      await open(107);
+      fireEvent.click(action(button));
+      await opened('goods-stock-dialog');
+      fireEvent.change(quantity(), { target: { value: '3' } });
+      failNext(UPDATE);
+      fireEvent.click(dialog('goods-stock-dialog').getByText('确定'));
+      await waitFor(() => expect(toasts()).toEqual(['middle:参数缺失']));
+      await act(settle);
+      expect(isOpen('goods-stock-dialog')).toBe(true);
+      expect(quantity()).toHaveValue('3');
+      fireEvent.click(dialog('goods-stock-dialog').getByText('确定'));
+      await closed('goods-stock-dialog');
+      expect(stockTexts().at(-1)).toBe(booked);
+    },
+  );
 
   it('refuses a stock out above the stock and keeps the text; an empty field sends nothing', async () => {
     await open(107);

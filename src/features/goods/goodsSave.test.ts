@@ -268,7 +268,7 @@ describe('a stock change', () => {
     ['stock out of 0', 2, '0', '{"id":"12","count":"5"}', 5],
   ] as const)('%s reads the goods again and sends the new count', async (_, kind, quantity, text, count) => {
     const g = goods12();
-    await sprk(kind, 12, quantity);
+    expect(await sprk(kind, 12, quantity)).toBe(true);
     await settle();
     expect(state.requests.map((r) => new URL(r.url).pathname.replace(/^.*\/app\//, ''))).toEqual([
       'retail/goods/get/12',
@@ -293,7 +293,7 @@ describe('a stock change', () => {
   ])('%s and fires nothing', async (_, answer, message) => {
     goods12();
     station.use(http.post(/\/goods\/update$/, answer));
-    await sprk(1, 12, '3');
+    expect(await sprk(1, 12, '3')).toBe(false);
     await settle();
     expect(toasts()).toEqual([message]);
     expect(heard.events).toEqual([]);

@@ -297,23 +297,26 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
     ['capacity', '12'],
     ['count', '5'],
     ['price', '99'],
-  ] as const)('changes nothing when the %s change fails, and keeps what was typed for the next opening', async (name, typed) => {
-    failNext(UPDATE);
-    fireEvent.click(opener[name]());
-    await enter(name, typed);
-    await waitFor(() => expect(toasts()).toEqual(['参数缺失']));
-    await act(settle);
-    expect([numberLine(), valueLine('capacity'), valueLine('count'), valueLine('price')]).toEqual([
-      '货道编号:A2',
-      '最大库存:10',
-      '余        量: 3/10',
-      '价         格:  ￥4',
-    ]);
-    expect(heard.events).toEqual([]);
-    await wait(OPEN_GUARD_MS);
-    fireEvent.click(opener[name]());
-    expect(await fieldOf(name)).toHaveValue(typed);
-  });
+  ] as const)(
+    'changes nothing when the %s change fails, and keeps what was typed for the next opening',
+    async (name, typed) => {
+      failNext(UPDATE);
+      fireEvent.click(opener[name]());
+      await enter(name, typed);
+      await waitFor(() => expect(toasts()).toEqual(['参数缺失']));
+      await act(settle);
+      expect([numberLine(), valueLine('capacity'), valueLine('count'), valueLine('price')]).toEqual([
+        '货道编号:A2',
+        '最大库存:10',
+        '余        量: 3/10',
+        '价         格:  ￥4',
+      ]);
+      expect(heard.events).toEqual([]);
+      await wait(OPEN_GUARD_MS);
+      fireEvent.click(opener[name]());
+      expect(await fieldOf(name)).toHaveValue(typed);
+    },
+  );
 
   it('empties a value dialog once its change is taken', async () => {
     await adjustTo('price', '99');
