@@ -160,6 +160,34 @@ describe('the native projects', () => {
     expect(dataOf(appLinks, 'path').sort()).toEqual(router.paths.sort());
   });
 
+  it('keep the stored logins out of backups and transfers, and share no more of the storage than the camera writes', () => {
+    const application = manifest.querySelector('application')!;
+    expect(attr(application, 'allowBackup')).toBe('false');
+    // Android 12 and later still transfer to a new phone unless the extraction rules leave the preferences out.
+    expect(attr(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = xml('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${kind} > exclude`)].map(
+        (e) => `${e.getAttribute('domain')}:${e.getAttribute('path')}`,
+      );
+      expect(excluded, kind).toEqual(
+        expect.arrayContaining(['sharedpref:CapacitorStorage.xml', 'sharedpref:WSSecureStorageSharedPreferences.xml']),
+      );
+      expect(rules.querySelectorAll(`${kind} > include`), kind).toHaveLength(0);
+    }
+
+    const provider = [...application.querySelectorAll('provider')].find(
+      (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    expect(attr(provider, 'exported')).toBe('false');
+    const pathsName = attr(provider.querySelector('meta-data')!, 'resource')!.replace('@xml/', '');
+    const shared = [...xml(`android/app/src/main/res/xml/${pathsName}.xml`).querySelector('paths')!.children].map(
+      (p) => `${p.tagName}:${p.getAttribute('path')}`,
+    );
+    // The camera plugin creates its photo in getExternalFilesDir(DIRECTORY_PICTURES).
+    expect(shared).toEqual(['external-files-path:Pictures/']);
+  });
+
   it('keep Android in portrait and the web view off plain HTTP and off the native HTTP bridge', () => {
     expect(attr(activity, 'screenOrientation')).toBe('portrait');
     expect(config.android?.allowMixedContent).not.toBe(true);
