@@ -2,7 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
 import { EncryptUtil } from '../src/util/EncryptUtil';
-import { demoStationMiddleware, type Middleware } from './server';
+import {
+  demoStationMiddleware,
+  LOGGED_BODY_CHARS,
+  MAX_BODY_BYTES,
+  MAX_STORES,
+  STORES_PER_ADDRESS,
+  type Middleware,
+} from './server';
 
 interface Reply {
   status: number;
@@ -21,10 +28,23 @@ function call(
     body,
     form,
     token,
-  }: { cookie?: string; body?: unknown; form?: Record<string, string>; token?: string } = {},
+    chunks,
+    length,
+    address = '192.0.2.1',
+  }: {
+    cookie?: string;
+    body?: unknown;
+    form?: Record<string, string>;
+    token?: string;
+    /** A raw body, sent in these pieces without a length. */
+    chunks?: Buffer[];
+    /** The Content-Length header, whatever the body. */
+    length?: number;
+    address?: string;
+  } = {},
 ): Promise<Reply> {
   const text = form ? new URLSearchParams(form).toString() : body === undefined ? '' : JSON.stringify(body);
-  const req = Object.assign(Readable.from(text ? [Buffer.from(text)] : []), {
+  const req = Object.assign(Readable.from(chunks ?? (text ? [Buffer.from(text)] : [])), {
     method,
     url,
     headers: {
@@ -32,8 +52,9 @@ function call(
       ...(cookie ? { cookie } : {}),
       ...(text ? { 'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json' } : {}),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(length !== undefined ? { 'content-length': String(length) } : {}),
     },
-    socket: {},
+    socket: { remoteAddress: address },
   }) as unknown as IncomingMessage;
   return new Promise((resolve) => {
     const reply: Reply = { status: 200, headers: {}, body: '', passedOn: false };
@@ -135,5 +156,67 @@ describe('the demo station over HTTP', () => {
     const station = demoStationMiddleware();
     const form = { uid: 'merchant', certificate: EncryptUtil.passwordDigest('demo1234'), type: '1', clientId };
     expect(codeOf(await call(station, 'POST', `/demo-station/${where}/app/auth/1.0/doLogin`, { form }))).toBe(code);
+  });
+});
+
+describe('the demo station holds against a client that asks too much', () => {
+  /** A browser of an address: its cookie, named by a first page, and its store's version answer set to a mark. */
+  async function browserWithMark(station: Middleware, address: string, mark: string) {
+    const cookie = cookieOf(await call(station, 'GET', '/', { address }));
+    const latestVersion = { version: mark, upgradeStatus: 1, updateLog: '', url: '' };
+    await call(station, 'POST', '/demo-station/_test/state', { cookie, address, body: { latestVersion } });
+    return cookie;
+  }
+  const markOf = async (station: Middleware, cookie: string) => {
+    const reply = await call(station, 'POST', '/demo-station/cn/app/apk/storeApp/getNewVersion', {
+      cookie,
+      body: { curVersion: '1.0.0', softName: 'app', type: 41 },
+    });
+    return (JSON.parse(reply.body) as { data: { version: string } }).data.version;
+  };
+
+  it.each([
+    ['by its length', { length: MAX_BODY_BYTES + 1, chunks: [Buffer.from('{}')] }],
+    ['as it arrives', { chunks: Array.from({ length: 11 }, () => Buffer.alloc(1024 * 1024, 0x20)) }],
+  ])('refuses a body over the limit %s with 413, and answers the next request', async (_, big) => {
+    const station = demoStationMiddleware();
+    const url = '/demo-station/cn/app/auth/1.0/doLogin';
+    expect((await call(station, 'POST', url, big)).status).toBe(413);
+    const form = { uid: 'merchant', certificate: EncryptUtil.passwordDigest('demo1234'), type: '1', clientId: 'tervix' };
+    expect(codeOf(await call(station, 'POST', url, { form }))).toBe(0);
+  });
+
+  it('logs no bearer token and only the start of a body', async () => {
+    const station = demoStationMiddleware({ testHooks: true });
+    const cookie = cookieOf(await call(station, 'GET', '/'));
+    const session = await call(station, 'POST', '/demo-station/_test/session', { cookie, body: { type: 5 } });
+    const { token } = JSON.parse(session.body) as { token: string };
+    const long = { loginType: 2, note: 'x'.repeat(3 * LOGGED_BODY_CHARS) };
+    await call(station, 'POST', '/demo-station/cn/app/user/active/save', { cookie, token, body: long });
+    const [logged] = JSON.parse((await call(station, 'POST', '/demo-station/_test/requests', { cookie })).body) as {
+      headers: Record<string, string>;
+      body: string;
+    }[];
+    expect(logged.headers.authorization).toBeUndefined();
+    expect(logged.headers['content-type']).toBe('application/json');
+    expect(logged.body).toBe(JSON.stringify(long).slice(0, LOGGED_BODY_CHARS));
+  });
+
+  it('keeps no store for requests that name none', async () => {
+    const station = demoStationMiddleware({ testHooks: true });
+    const kept = await browserWithMark(station, '192.0.2.1', 'kept');
+    for (let i = 0; i < MAX_STORES + 10; i++) await markOf(station, '');
+    expect(await markOf(station, kept)).toBe('kept');
+  });
+
+  it('lets a client address replace only its own stores, never another’s', async () => {
+    const station = demoStationMiddleware({ testHooks: true });
+    const other = await browserWithMark(station, '192.0.2.9', 'other');
+    const first = await browserWithMark(station, '192.0.2.1', 'first');
+    for (let i = 0; i < Math.max(MAX_STORES, STORES_PER_ADDRESS); i++) {
+      await markOf(station, `demo-station=flood-${i}`);
+    }
+    // The flood's own first store made way; the other address's stays, and a new browser still gets one.
+    expect([await markOf(station, first), await markOf(station, other)]).toEqual(['1.0.0', 'other']);
   });
 });

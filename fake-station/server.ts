@@ -5,6 +5,11 @@
 // Every browser gets a station of its own: the first response it gets sets a cookie naming its store, seeded when
 // the browser first calls the station. Two people trying the demo, or parallel test workers, never see each other's
 // changes; a reload keeps the store (and the sessions it issued); a restart of the server seeds every store anew.
+//
+// The server is open to whoever reaches it, so it bounds what one client can make it hold: a request body's size,
+// the stores one client address may start (at its limit its own least recently used store makes way, never
+// another's), and what the request log keeps. A request that names no store is answered from a fresh seed that is
+// not kept: a client that sends no cookie could never come back to it.
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse, type HttpHandler } from 'msw';
@@ -17,10 +22,17 @@ export const STATION_PATH = '/demo-station/';
 /** Where an end-to-end walk replaces parts of its browser's station or signs a user in without the login pages. */
 const TEST_PATH = `${STATION_PATH}_test/`;
 const COOKIE = 'demo-station';
-/** Stores kept at most; the one used longest ago makes way for a new browser. */
-const MAX_STORES = 200;
+/** Stores kept at most. When all are taken, only one unused for STALE_MS makes way; else a new browser waits. */
+export const MAX_STORES = 200;
+/** Stores one client address keeps at most: a new one replaces that address's least recently used. */
+export const STORES_PER_ADDRESS = 100;
+const STALE_MS = 30 * 60 * 1000;
+/** The largest request body read (a goods photo or a licence is at most a few MB). */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
 /** Requests each store keeps for tests to read; the demo has no use for a longer history. */
 const KEPT_REQUESTS = 100;
+/** What the log keeps of a request body: enough for a walk to read the fields and part headers of an upload. */
+export const LOGGED_BODY_CHARS = 8 * 1024;
 
 type Next = (error?: unknown) => void;
 export type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
@@ -38,13 +50,37 @@ function cookieOf(req: IncomingMessage): string | null {
   return null;
 }
 
+class TooLarge extends Error {}
+
+/**
+ * The body, or a TooLarge rejection as soon as it is known to pass the limit (by its length or as it arrives); the
+ * rest of such a body is read and dropped, so that the client gets the answer.
+ */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const refuse = () => {
+      req.off('data', onData);
+      req.resume();
+      reject(new TooLarge());
+    };
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(c);
+      else refuse();
+    };
+    if (Number(req.headers['content-length'] ?? 0) > MAX_BODY_BYTES) return refuse();
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
+}
+
+/** The log's copy of a request: no bearer token, and only the start of its body. */
+function forTheLog(entry: DemoState['requests'][number]): DemoState['requests'][number] {
+  const { authorization: _token, ...headers } = entry.headers;
+  return { ...entry, headers, body: entry.body.slice(0, LOGGED_BODY_CHARS) };
 }
 
 function toRequest(req: IncomingMessage, origin: string, body: Buffer): Request {
@@ -75,20 +111,40 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.end(JSON.stringify(body));
 }
 
+interface KeptStore {
+  state: DemoState;
+  address: string;
+  usedAt: number;
+}
+
 export function demoStationMiddleware(options: DemoStationOptions = {}): Middleware {
-  const stores = new Map<string, DemoState>();
+  /** The stores by browser, least recently used first. */
+  const stores = new Map<string, KeptStore>();
   const handlersByOrigin = new Map<string, HttpHandler[]>();
   // The handlers read and change the current state: requests are answered one after the other, each with its
   // browser's state made current for the time it takes.
   let turn: Promise<unknown> = Promise.resolve();
 
-  const storeFor = (id: string): DemoState => {
-    let store = stores.get(id);
-    if (store) stores.delete(id);
-    else store = seed();
-    stores.set(id, store);
-    if (stores.size > MAX_STORES) stores.delete(stores.keys().next().value!);
-    return store;
+  /** The browser's store, seeded for a new one; null when every place is taken by a store in use. */
+  const storeFor = (id: string, address: string): DemoState | null => {
+    const now = Date.now();
+    const known = stores.get(id);
+    if (known) {
+      stores.delete(id);
+      stores.set(id, known);
+      known.usedAt = now;
+      return known.state;
+    }
+    const own = [...stores].filter(([, s]) => s.address === address);
+    if (own.length >= STORES_PER_ADDRESS) stores.delete(own[0][0]);
+    else if (stores.size >= MAX_STORES) {
+      const [oldest, store] = stores.entries().next().value!;
+      if (now - store.usedAt < STALE_MS) return null;
+      stores.delete(oldest);
+    }
+    const state = seed();
+    stores.set(id, { state, address, usedAt: now });
+    return state;
   };
 
   const handlersAt = (origin: string): HttpHandler[] => {
@@ -120,11 +176,7 @@ export function demoStationMiddleware(options: DemoStationOptions = {}): Middlew
     }
     if (path === 'requests') {
       // What the browser's app sent, newest last: the walks read uploads whose bodies the browser does not show.
-      return sendJson(
-        res,
-        200,
-        store.requests.map((r) => ({ method: r.method, url: r.url, body: r.body })),
-      );
+      return sendJson(res, 200, store.requests);
     }
     if (path === 'expire-access-tokens') {
       switchState(store);
@@ -140,31 +192,35 @@ export function demoStationMiddleware(options: DemoStationOptions = {}): Middlew
   };
 
   return (req, res, next) => {
-    let id = cookieOf(req);
-    if (!id) {
-      id = randomUUID();
-      res.appendHeader('Set-Cookie', `${COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
-    }
+    const named = cookieOf(req);
+    const id = named ?? randomUUID();
+    if (!named) res.appendHeader('Set-Cookie', `${COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`);
     const path = (req.url ?? '/').split('?')[0];
     if (!path.startsWith(STATION_PATH)) return next();
     const scheme = 'encrypted' in req.socket && req.socket.encrypted ? 'https' : 'http';
     const origin = `${scheme}://${req.headers.host ?? 'localhost'}`;
-    const browser = id;
+    const address = req.socket.remoteAddress ?? '';
+    const testHook = path.startsWith(TEST_PATH);
     readBody(req)
       .then((body) =>
         inTurn(async () => {
-          const store = storeFor(browser);
-          if (path.startsWith(TEST_PATH)) {
+          // A walk's hook may come before the browser's first page: it starts the store the cookie then names.
+          const store = named || testHook ? storeFor(id, address) : seed();
+          if (!store) return sendJson(res, 503, { error: 'the demo station is full; try again later' });
+          if (testHook) {
             if (options.testHooks) return answerTest(path.slice(TEST_PATH.length), store, body, res);
             return sendJson(res, 404, { error: 'not found' });
           }
           switchState(store);
+          const logged = state.requests.length;
           const response = await getResponse(handlersAt(origin), toRequest(req, origin, body));
+          state.requests.splice(logged, Infinity, ...state.requests.slice(logged).map(forTheLog));
           if (state.requests.length > KEPT_REQUESTS) state.requests.splice(0, state.requests.length - KEPT_REQUESTS);
           await send(res, response ?? new Response('Not Found', { status: 404 }));
         }),
       )
       .catch((e: unknown) => {
+        if (e instanceof TooLarge) return sendJson(res, 413, { error: 'request body too large' });
         console.error('demo station:', e);
         if (!res.headersSent) sendJson(res, 500, { error: 'demo station failed' });
         else res.end();

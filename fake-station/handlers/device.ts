@@ -15,6 +15,7 @@ import {
   subtree,
 } from '../seedDevices';
 import { formFields, intField, jsonBody, jsonPart, pictureType, textField } from '../requestBody';
+import { keptUpload } from '../uploads';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
@@ -347,6 +348,7 @@ export const deviceArea: Area = ({ base }) => {
         const name = `licence-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
         return file.arrayBuffer().then((bytes) => {
           store.licences.set(name, { bytes: new Uint8Array(bytes), type: pictureType(file.name) });
+          keptUpload(bytes.byteLength, () => store.licences.delete(name));
           return name;
         });
       };

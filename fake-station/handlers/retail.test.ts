@@ -5,6 +5,7 @@ import { demoUsers, resetStation, state } from '../seed';
 import { deviceStore } from '../seedDevices';
 import { aislesOf, layoutOf, retailStore } from '../seedRetail';
 import { issueToken } from '../tokens';
+import { UPLOADED_PICTURE_BYTES } from '../uploads';
 
 const MACHINE = 'KTR5210A0007';
 
@@ -249,6 +250,19 @@ describe('retail endpoints', () => {
     const served = await fetch(String(row.photo));
     expect(served.headers.get('Content-Type')).toBe('image/jpeg');
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+  });
+
+  it('keep a browser’s uploaded photos up to their budget, the oldest making way, and every seeded photo', async () => {
+    const seeded = retailStore().goods.find((g) => g.id === 103)!.photo!;
+    const big = (n: number) => new File([new Uint8Array(UPLOADED_PICTURE_BYTES * 0.4).fill(n)], `big${n}.jpg`);
+    const photos: string[] = [];
+    for (const n of [1, 2, 3]) {
+      const goods = JSON.stringify({ ...cola, name: `大瓶${n}`, barCode: `690000000010${n}` });
+      expect(await sendGoods('save', 'goodsSaveQO', goods, ['file', big(n)])).toMatchObject({ success: true });
+      photos.push(retailStore().goods.find((g) => g.name === `大瓶${n}`)!.photo!);
+    }
+    const status = async (photo: string) => (await fetch(new URL(photo, demoStation.china))).status;
+    expect(await Promise.all([...photos, seeded].map(status))).toEqual([404, 200, 200, 200]);
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { http, HttpResponse } from 'msw';
 import { Codes, declined, fail, ok, page } from '../envelope';
 import { intField, jsonBody, jsonPart, pictureType, textField } from '../requestBody';
+import { keptUpload } from '../uploads';
 import { state } from '../seed';
 import { deviceBySerial, deviceStore } from '../seedDevices';
 import { markReplenished, ordersSeenBy, ReplenishmentCodes, replenishmentStore } from '../seedReplenishment';
@@ -187,7 +188,9 @@ async function keepPhoto(file: File): Promise<string> {
   const store = retailStore();
   const name = `upload-${store.nextId++}-${file.name.replace(/[^\w.-]/g, '_')}`;
   const type = pictureType(file.name);
-  store.photos[name] = { contentType: type, body: new Blob([await file.arrayBuffer()], { type }) };
+  const bytes = await file.arrayBuffer();
+  store.photos[name] = { contentType: type, body: new Blob([bytes], { type }) };
+  keptUpload(bytes.byteLength, () => delete store.photos[name]);
   return `retail/photos/${name}`;
 }
 
