@@ -6,7 +6,7 @@ import { LosslessNumber } from '../json';
 import { settings } from '../settings';
 import type { ToastRequest } from '../ToastUtil';
 import { BaseRespR, type DataKind } from './BaseRespR';
-import { DioUtil, type OptionSet } from './DioUtil';
+import { DioUtil, MAX_REPLY_CHARS, type OptionSet } from './DioUtil';
 import { NetError } from './NetError';
 
 let toasts: ToastRequest[];
@@ -91,6 +91,36 @@ describe('failures before the envelope', () => {
     expect((await failure(dio.requestR('GET', '/app/y', { signal: before.signal }))).kind).toBe('cancel');
     expect(seen.map((r) => r.url.pathname)).not.toContain('/demo-station/cn/app/y');
     expect(toasts).toEqual([]);
+  });
+
+  /** An envelope padded with blanks to `chars` characters, as one piece or as a stream of unknown length. */
+  const padded = (chars: number, streamed: boolean) => {
+    const head = JSON.stringify(envelope(0, 1));
+    const text = head + ' '.repeat(chars - head.length);
+    const headers = { 'Content-Type': 'application/json' };
+    if (!streamed) return new HttpResponse(text, { headers });
+    const bytes = new TextEncoder().encode(text);
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull: (c) => {
+        if (at >= bytes.length) return c.close();
+        c.enqueue(bytes.subarray(at, (at += 256 * 1024)));
+      },
+    });
+    return new HttpResponse(body, { headers });
+  };
+
+  it.each([
+    ['by its length', false],
+    ['as it streams in', true],
+  ])('drops a reply over the size limit %s unread, as an unreadable envelope', async (_, streamed) => {
+    answerAll(() => padded(MAX_REPLY_CHARS + 1, streamed));
+    const e = await failure(dio.requestR('GET', '/app/x'));
+    expect([e.kind, e.message]).toEqual(['reply', 'data parsing exception...']);
+    expect(toasts).toEqual([parsingToast('null')]);
+
+    answerAll(() => padded(MAX_REPLY_CHARS, streamed));
+    expect((await dio.requestR('GET', '/app/x', { kind: 'integer' })).data).toBe(1);
   });
 });
 

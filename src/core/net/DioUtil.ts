@@ -14,6 +14,9 @@
 // Time-outs: the HTTP layer cannot tell the connect phase from the wait for the reply, so one deadline (the
 // longer of the two time-outs, 30 s by default) covers the whole exchange, and its expiry is treated as the
 // connect time-out: the user is told "Request timed out".
+//
+// No station reply is anywhere near MAX_REPLY_CHARS: a larger one (by its Content-Length, by what has arrived, or
+// by its text) is dropped unread, as an envelope that cannot be read, before it can fill a phone's memory.
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue, isLosslessNumber } from '../json';
 import type { Int } from '../model';
@@ -61,6 +64,8 @@ export const FORM_CONTENT = 'application/x-www-form-urlencoded';
 export const MULTIPART_CONTENT = 'multipart/form-data';
 
 const TIMEOUT = 30000;
+/** The longest reply read: a few MB (a page of a thousand devices is a few hundred kB). */
+export const MAX_REPLY_CHARS = 4 * 1024 * 1024;
 const SCAN_CODE_PATH = '/app/device/scanCode/';
 const AUTHORIZATION = 'Authorization';
 
@@ -145,6 +150,13 @@ function readCode(value: JsonValue | undefined): CodeRead {
     return { readable: true, code: Number.isSafeInteger(n) ? n : big };
   }
   return { readable: false };
+}
+
+/** A reply over the size limit: the reading failure of an envelope, with no code read and none of its text kept. */
+function tooLargeFailure(status: number | null, cause?: unknown): NetError {
+  ToastUtil.instance.showShortToast('statusCode=null,data parsing exception...');
+  const reply: NetReply | null = status === null ? null : { status, contentType: '', body: '' };
+  return new NetError('reply', 'data parsing exception...', reply, { cause });
 }
 
 type EnvelopeRead<K extends DataKind> =
@@ -243,6 +255,8 @@ export class DioUtil {
   ): Promise<BaseRespR<DataOf<K>>> {
     const options = this._checkOptions(method, args.options);
     const response = await this.send(options, path, args.data ?? null, args.signal);
+    if (typeof response.data === 'string' && response.data.length > MAX_REPLY_CHARS)
+      throw tooLargeFailure(response.status);
     const reply: NetReply = {
       status: response.status,
       contentType: String(response.headers?.['content-type'] ?? ''),
@@ -295,6 +309,7 @@ export class DioUtil {
     if (refused !== null) throw new RangeError(`The request address holds ${refused}`);
     const deadline = new AbortController();
     let timedOut = false;
+    let tooLarge = false;
     const timer = setTimeout(
       () => {
         timedOut = true;
@@ -318,8 +333,14 @@ export class DioUtil {
         transformRequest: [(d: unknown) => d],
         transformResponse: [(d: unknown) => d],
         validateStatus: (status) => status >= 200 && status < 300,
+        onDownloadProgress: ({ loaded, total }) => {
+          if (Math.max(loaded, total ?? 0) <= MAX_REPLY_CHARS || tooLarge) return;
+          tooLarge = true;
+          deadline.abort();
+        },
       });
     } catch (e) {
+      if (tooLarge) throw tooLargeFailure(null, e);
       throw this.sendFailure(e, path, timedOut, signal?.aborted === true);
     } finally {
       clearTimeout(timer);
