@@ -50,7 +50,7 @@ import {
 } from './goodsFormRules';
 import { goodsPhotoOf } from './goodsPhotos';
 import { saveGoods } from './goodsSave';
-import { useStillOpen } from '../../widgets/useStillOpen';
+import { usePageLife } from '../../widgets/usePageLife';
 import './GoodsBuildPage.css';
 
 export interface GoodsBuildPageProps {
@@ -124,7 +124,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const barCodeInput = useRef<HTMLInputElement | null>(null);
   const lookups = useNewestOnly('cloud-library look-up');
   const loads = useNewestOnly('goods load');
-  const open = useStillOpen();
+  const life = usePageLife();
 
   const set = (key: keyof Fields) => (value: string) => {
     if (key === 'barCode') barCodeNow.current = value;
@@ -197,7 +197,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
       if (!creating) return;
       void (async () => {
         const p = permissions();
-        if (!(await p.requestCamera()) || !(await p.requestStorage()) || !open.current) return;
+        if (!(await p.requestCamera()) || !(await p.requestStorage()) || !life.isOpen()) return;
         const recorder = DataBuringPoint.getInstance();
         // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
         recorder.scanMarker = true;
@@ -207,7 +207,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
         } finally {
           recorder.scanMarker = false;
         }
-        if (!result?.text || !open.current) return;
+        if (!result?.text || !life.isOpen()) return;
         // A scanned code fills the field only where typing could have: 1 to 20 letters and digits.
         if (!SCANNED_BARCODE.test(result.text)) {
           ToastUtil.instance.showCenterShortToast(text('app_barcode_invalid'));
@@ -225,7 +225,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   /** Focuses the barcode field, on the next frames while the form is still coming back into view. */
   const focusBarCode = (framesLeft = 60) => {
     const input = barCodeInput.current;
-    if (!input || !open.current) return;
+    if (!input || !life.isOpen()) return;
     input.focus();
     if (document.activeElement !== input && framesLeft > 0) requestAnimationFrame(() => focusBarCode(framesLeft - 1));
   };
@@ -244,7 +244,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     void choosePhoto({ gallery: text('cameraupdata'), camera: text('photoupdata') }).then(async (file) => {
       if (!file) return;
       const photo = await goodsPhotoOf(file);
-      if (open.current) setPicked(photo);
+      if (life.isOpen()) setPicked(photo);
     });
   };
 
@@ -266,12 +266,12 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
       hasPhoto: imageFile !== null || !!goodDetail?.photo,
     };
     setSaving(true);
-    void saveGoods({ mode, values, picked: imageFile, record: goodDetail })
+    void saveGoods({ mode, values, picked: imageFile, record: goodDetail, signal: life.signal() })
       .then((end) => {
         if (end === 'saved') closeWith();
       })
       .finally(() => {
-        if (open.current) setSaving(false);
+        if (life.isOpen()) setSaving(false);
       });
   };
 

@@ -1,8 +1,21 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { station } from '../../../fake-station/node';
 import { fakePicture } from '../../platform/imagePicker/FakeImagePicker';
-import { downloadPhoto, goodsPhotoOf, photoNameOf } from './goodsPhotos';
+import { downloadPhoto, goodsPhotoOf, MAX_DOWNLOAD_BYTES, photoNameOf } from './goodsPhotos';
+
+/** A body of that many bytes, streamed without an announced length. */
+function streamOf(bytes: number): ReadableStream<Uint8Array> {
+  let left = bytes;
+  return new ReadableStream({
+    pull: (c) => {
+      if (left <= 0) return c.close();
+      const n = Math.min(left, 1024 * 1024);
+      left -= n;
+      c.enqueue(new Uint8Array(n));
+    },
+  });
+}
 
 describe('a picked photo', () => {
   it.each([
@@ -60,6 +73,27 @@ describe('a downloaded photo', () => {
     ['no address', 'cola.jpg'],
   ])('is refused for %s', async (_, address) => {
     await expect(downloadPhoto(address)).rejects.toThrow();
+  });
+
+  it.each<[string, () => Response | Promise<Response>, { timeoutMs?: number; abort?: boolean }]>([
+    ['over the size limit by its length', () => new HttpResponse(new Uint8Array(MAX_DOWNLOAD_BYTES + 1)), {}],
+    ['over the size limit as it arrives', () => new HttpResponse(streamOf(MAX_DOWNLOAD_BYTES + 1)), {}],
+    ['a host that does not answer in time', () => delay('infinite').then(() => new HttpResponse()), { timeoutMs: 50 }],
+    ['a page that closed meanwhile', () => delay('infinite').then(() => new HttpResponse()), { abort: true }],
+  ])('stops for %s', async (_, answer, { timeoutMs, abort }) => {
+    station.use(http.get('https://img.example.com/goods/big.jpg', answer));
+    const page = new AbortController();
+    if (abort) setTimeout(() => page.abort(), 50);
+    await expect(
+      downloadPhoto('https://img.example.com/goods/big.jpg', { timeoutMs, signal: page.signal }),
+    ).rejects.toThrow();
+  });
+
+  it('reads a photo of just the size limit', async () => {
+    station.use(
+      http.get('https://img.example.com/goods/big.jpg', () => new HttpResponse(streamOf(MAX_DOWNLOAD_BYTES))),
+    );
+    expect((await downloadPhoto('https://img.example.com/goods/big.jpg')).size).toBe(MAX_DOWNLOAD_BYTES);
   });
 
   it('fails when the host answers with an error', async () => {

@@ -45,14 +45,48 @@ export function photoNameOf(url: URL): string {
   return name === '' || name === '.' || name === '..' ? 'photo.jpg' : name;
 }
 
+/** The largest goods photo downloaded: a picked photo over 1 MiB is sent as a smaller copy, so none comes near it. */
+export const MAX_DOWNLOAD_BYTES = 10 * 1024 * 1024;
+
+export interface DownloadOptions {
+  /** Aborting it stops the download (the page that asked closed). */
+  signal?: AbortSignal;
+  /** The download is aborted after this many milliseconds. */
+  timeoutMs?: number;
+}
+
 /**
  * The photo at the address, read whole into memory on a client of its own, without the token (photo hosts are
- * other servers). Rejects when the address is not http(s), the host does not answer, or answers with an error.
+ * other servers). Rejects when the address is not http(s), the host does not answer or answers with an error, the
+ * time limit passes, the signal is aborted, or the photo is over MAX_DOWNLOAD_BYTES (stopped as soon as its
+ * announced size or what has arrived says so).
  */
-export async function downloadPhoto(photo: string, signal?: AbortSignal): Promise<File> {
+export async function downloadPhoto(photo: string, { signal, timeoutMs }: DownloadOptions = {}): Promise<File> {
   const url = downloadableUrl(photo);
   if (!url) throw new Error('photo address not downloadable');
-  const reply = await axios.create().get<ArrayBuffer>(url.href, { responseType: 'arraybuffer', signal });
-  const type = String(reply.headers['content-type'] ?? '') || 'application/octet-stream';
-  return new File([reply.data], photoNameOf(url), { type });
+  const stop = new AbortController();
+  const abort = () => stop.abort();
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort, { once: true });
+  const timer = timeoutMs === undefined ? null : setTimeout(abort, timeoutMs);
+  let tooLarge = false;
+  try {
+    const reply = await axios.create().get<ArrayBuffer>(url.href, {
+      responseType: 'arraybuffer',
+      signal: stop.signal,
+      onDownloadProgress: ({ loaded, total }) => {
+        if (Math.max(loaded, total ?? 0) <= MAX_DOWNLOAD_BYTES) return;
+        tooLarge = true;
+        abort();
+      },
+    });
+    if (tooLarge || reply.data.byteLength > MAX_DOWNLOAD_BYTES) throw new Error('photo too large');
+    const type = String(reply.headers['content-type'] ?? '') || 'application/octet-stream';
+    return new File([reply.data], photoNameOf(url), { type });
+  } catch (e) {
+    throw tooLarge ? new Error('photo too large', { cause: e }) : e;
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
 }

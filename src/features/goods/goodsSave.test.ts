@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
@@ -158,6 +158,30 @@ describe('saving a new goods', () => {
     expect(toasts()).toEqual(['middle:商品图片下载失败']);
     expect([uploads, checks()]).toEqual([[], []]);
     expect(overlays[0].closed).toBe(true);
+  });
+
+  it.each([
+    ['a photo host that never answers gives up after 30 s, with a message', false, ['middle:商品图片下载失败']],
+    ['a form closed while its photo downloads stops without a word', true, []],
+  ])('%s, and the overlay closes', async (_, closed, messages) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const uploads = recordUploads();
+    let asked = () => undefined as void;
+    const reached = new Promise<void>((r) => (asked = r));
+    station.use(
+      http.get('http://img.example.com/yk/hung.jpg', async () => {
+        asked();
+        return delay('infinite').then(() => new HttpResponse());
+      }),
+    );
+    const page = new AbortController();
+    const hit = GoodDetail.create({ photo: 'http://img.example.com/yk/hung.jpg' });
+    const end = saveGoods(create({ picked: null, record: hit, signal: page.signal }));
+    await reached;
+    if (closed) page.abort();
+    else await vi.advanceTimersByTimeAsync(30_000);
+    expect(await end).toBe('stopped');
+    expect([toasts(), uploads, overlays[0].closed]).toEqual([messages, [], true]);
   });
 
   it.each<[string, () => Response, string]>([

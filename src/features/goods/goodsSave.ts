@@ -3,7 +3,7 @@
 //
 // A save: the form's checks, then (under the "goods_scz" overlay) the photo, the duplicate checks of the barcode
 // and the item barcode, and the upload, which is aborted after 30 s so that a late reply can neither close the
-// form nor leave a second goods behind a retried save. Every way a save can fail shows a message and closes the
+// form nor leave a second goods behind a retried save. The download of a present photo has the same limit. Every way a save can fail shows a message and closes the
 // overlay. A saved goods fires 10024, on which the goods list and detail reload.
 //
 //   const end = await saveGoods({ mode, values, picked, record });   // 'saved': the form closes
@@ -41,6 +41,8 @@ export interface GoodsSave {
   picked: File | null;
   /** The goods the form was filled from: the edited goods, or a cloud-library hit. */
   record: GoodDetail | null;
+  /** The form's page: its close stops the download of the present photo, without a word. */
+  signal?: AbortSignal;
 }
 
 /** How a save ended: the goods was saved (the form closes), or it was stopped with its message shown. */
@@ -63,10 +65,13 @@ async function photoOf(s: GoodsSave): Promise<{ file: Blob; name: string } | nul
   const address = s.record?.photo;
   if (!address) return null;
   // The app has no folder of its own on the web: the photo is held in memory for this one upload, then dropped.
-  const downloaded = await downloadPhoto(address).catch((e: unknown) => {
-    console.debug('goods photo not downloaded', e);
-    return stop(() => centred(localizedText('app_photo_download_failed')));
-  });
+  // A photo host that never answers is given up after the upload's own limit, so the overlay always closes.
+  const downloaded = await downloadPhoto(address, { signal: s.signal, timeoutMs: UPLOAD_LIMIT_MS }).catch(
+    (e: unknown) => {
+      console.debug('goods photo not downloaded', e);
+      return stop(s.signal?.aborted ? undefined : () => centred(localizedText('app_photo_download_failed')));
+    },
+  );
   return { file: downloaded, name: downloaded.name };
 }
 
