@@ -4,6 +4,7 @@
 // a step (the handshake).
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import {
+  codeScanner,
   languages,
   withStored,
   openVendingConsole,
@@ -16,6 +17,7 @@ import {
   toastOf,
   visiblePage,
   watchPageErrors,
+  watchRequests,
 } from './support';
 
 /** The demo merchant's machine, activated, online, with aisles; it answers a handshake after a few seconds. */
@@ -148,6 +150,39 @@ test('"volumeSetting" shows one overlay and loads the volume page once the machi
   await expectPage(frame, '音量设置', MACHINE);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   expect((await stationRequests(page, /\/processNotice\/get$/)).length).toBeGreaterThan(0);
+  noErrors();
+});
+
+test('a page that floods the bridge opens one scanner and runs one handshake with one read of the machine', async ({
+  page,
+}) => {
+  const t = languages.zh.texts;
+  const noErrors = watchPageErrors(page);
+  const frame = await openVendingConsole(page, t, MACHINE);
+  await expect(frame.getByRole('button', { name: / scan$/ })).toBeVisible();
+  const vendingPage = page.frames().find((f) => f.url().includes('/vending/'))!;
+  const flood = (method: string, times: number) =>
+    vendingPage.evaluate(
+      ([m, n]) => {
+        for (let i = 0; i < n; i++) window.parent.postMessage(JSON.stringify({ method: m }), '*');
+      },
+      [method, times] as const,
+    );
+
+  await flood('scan', 10);
+  await expect(codeScanner(page).getByText('相册')).toBeVisible();
+  await expect(page.locator('#r-scan-camera-dialog')).toHaveCount(1);
+  await settled(page, 'brasks-page');
+  await systemBack(page);
+  await expect(page.locator('#r-scan-camera-dialog')).toHaveCount(0);
+  await expect(consolePage(page)).toBeVisible();
+
+  const reads = watchRequests(page, /\/app\/vending\/getDeviceInfo\//);
+  const sends = watchRequests(page, /\/processNotice\/send$/);
+  await flood('volumeSetting', 50);
+  await expect(frame.locator('#title')).toHaveText('音量设置', { timeout: 15_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect([reads.length, sends.length]).toEqual([1, 1]);
   noErrors();
 });
 

@@ -6,7 +6,7 @@ import { settings } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setMapServices, type MapServices } from '../../platform/map/MapServices';
 import { setPermissions } from '../../platform/permissions';
-import { holdThenFail } from '../../test/holdReply';
+import { holdNext, holdThenFail } from '../../test/holdReply';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { AddressSelectPage } from '../activation';
@@ -288,18 +288,61 @@ describe('the place of the machine', () => {
   });
 });
 
+describe('a page that floods the bridge', () => {
+  /** The same message many times at once, as a page in a loop posts them. */
+  async function flood(frame: HTMLIFrameElement, text: string, times: number) {
+    for (let i = 0; i < times; i++) {
+      window.dispatchEvent(new MessageEvent('message', { data: text, origin: MAKER, source: frame.contentWindow }));
+    }
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+  const sent = (path: string) => wire().filter((r) => r.path.startsWith(path)).length;
+
+  it.each([
+    ['"scan"', '{"method":"scan"}', { scanners: 1, reads: 0, sends: 0, timers: 0 }],
+    ['"payTestCourse"', '{"method":"payTestCourse"}', { scanners: 0, reads: 0, sends: 1, timers: 1 }],
+    ['"volumeSetting"', '{"method":"volumeSetting"}', { scanners: 0, reads: 1, sends: 1, timers: 1 }],
+  ])('with %s starts one of it while it runs', async (_, text, expected) => {
+    const camera = vi.fn(() => Promise.resolve(true));
+    setPermissions({ requestCamera: camera, requestStorage: () => Promise.resolve(true) });
+    const timers = vi.spyOn(systemClock, 'every').mockReturnValue(() => undefined);
+    // The scanner stays open: the console is under it until it closes.
+    vi.mocked(navigator.push).mockReturnValue(new Promise(() => undefined));
+    const { frame } = open(true);
+    await flood(frame, text, 50);
+    expect({
+      scanners: camera.mock.calls.length,
+      reads: sent('/app/vending/getDeviceInfo/'),
+      sends: sent('/app/device/processNotice/send'),
+      timers: timers.mock.calls.length,
+    }).toEqual(expected);
+  });
+
+  it('shares one read of a machine asked for by a handshake and a scan at once', async () => {
+    const held = holdNext(`/app/vending/getDeviceInfo/${SN}`);
+    results.set(RScanCameraDialog, { text: SN });
+    const { frame, address } = open(false);
+    await flood(frame, '{"method":"volumeSetting"}', 1);
+    await flood(frame, '{"method":"scan"}', 1);
+    held.release();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('/app/vending/getDeviceInfo/')).toBe(1);
+    // Both went on with the one answer: the handshake sent its step, the scan loaded the machine's page.
+    expect([prompts(), address()]).toEqual([['{"openvol":"yes"}'], page('/deviceDetail')]);
+  });
+});
+
 describe('closing the console', () => {
-  it('with the back arrow stops the timers of all its handshakes', async () => {
-    const stops = [vi.fn(), vi.fn()];
-    vi.spyOn(systemClock, 'every').mockReturnValueOnce(stops[0]).mockReturnValueOnce(stops[1]);
+  it('with the back arrow stops the timer of its handshake', async () => {
+    const stop = vi.fn();
+    vi.spyOn(systemClock, 'every').mockReturnValueOnce(stop);
     const { send } = open(true);
     await send('{"method":"payTestCourse"}');
-    await send('{"method":"payTestSelectGoods"}');
-    expect(stops.map((s) => s.mock.calls.length)).toEqual([0, 0]);
+    expect(stop).not.toHaveBeenCalled();
     fireEvent.click(document.querySelector('ion-button.brasks-back')!);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(stops.map((s) => s.mock.calls.length)).toEqual([1, 1]);
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 
   it('with no handshake ever run closes all the same', async () => {

@@ -2,6 +2,11 @@
 // pages through the "OwlApp" bridge. The pages ask for a scan of another machine, the site photos, the machine's
 // place on the map, a step on the machine's own screen (MachineHandshake) and the machine's native pages, which
 // open over the console while it keeps its page.
+//
+// A page may flood the bridge with messages; the console acts on one at a time of each kind: a page pushed over it
+// (or the scanner opened) while another is on its way is not pushed, a handshake asked for while one runs is not
+// started (its overlay already covers the page), and a machine's record asked for again while it is read shares
+// that read.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
@@ -12,6 +17,7 @@ import { Global } from '../../core/Global';
 import { settings } from '../../core/settings';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
+import type { DevicePosVO } from '../../data/deviceModels';
 import { localizedText } from '../../i18n/localizedText';
 import { mapServices } from '../../platform/map/MapServices';
 import type { MapStatus } from '../../platform/map/MapView';
@@ -78,16 +84,31 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
   const [firstUrl] = useState(() => vendingPageUrl(activeStatus === true ? '/deviceDetail' : '/guide', openedFor));
   const [pageLoad] = useState(() => new PageLoadOverlay(() => LoadingDialog.show()));
   const [handshakeOverlay] = useState(() => new HandshakeOverlay(() => LoadingDialog.show()));
-  const handshakes = useRef(new Set<MachineHandshake>());
+  const handshake = useRef<MachineHandshake | null>(null);
+  /** The machine records being read, by serial number. */
+  const reads = useRef(new Map<string, Promise<DevicePosVO>>());
 
   const load = (path: VendingPath) => {
     if (!closing.current) controller.current?.load(vendingPageUrl(path, serialNum.current));
   };
 
   const stopAll = () => {
-    for (const h of handshakes.current) h.cancel();
-    handshakes.current.clear();
+    handshake.current?.cancel();
+    handshake.current = null;
     pageLoad.ended();
+  };
+
+  /** The machine's record; a read of the same machine on its way is shared. */
+  const readMachine = (sn: string): Promise<DevicePosVO> => {
+    let read = reads.current.get(sn);
+    if (!read) {
+      // A console closed meanwhile cancels the read, so that its late failure shows nothing over the page below.
+      read = DeviceDetailRepository.getInstance().getVendingDeviceInfo(sn, pageSignal());
+      reads.current.set(sn, read);
+      const done = () => void reads.current.delete(sn);
+      read.then(done, done);
+    }
+    return read;
   };
 
   // Closing the console some other way (a pop to a page below it) stops its handshakes all the same.
@@ -120,22 +141,29 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
   };
 
   const startHandshake = (routine: HandshakeRoutine) => {
-    for (const h of handshakes.current) if (!h.running) handshakes.current.delete(h);
-    const handshake = new MachineHandshake(routine, serialNum.current, {
+    if (handshake.current?.running) return;
+    handshake.current = new MachineHandshake(routine, serialNum.current, {
       clock: systemClock,
       sendNotice: (req) => ProcessNoticeRepository.getInstance().sendNotice(req),
       getNotice: (req) => ProcessNoticeRepository.getInstance().getNotice(req),
-      readMachine: (sn) => DeviceDetailRepository.getInstance().getVendingDeviceInfo(sn),
+      readMachine,
       load,
       overlay: handshakeOverlay,
       toast,
     });
-    handshakes.current.add(handshake);
-    void handshake.run();
+    void handshake.current.run();
   };
 
   const scan = async () => {
-    const outcome = await scanCodeOutcome(() => !closing.current);
+    // The scanner is a page over the console: it takes the same guard, from the permission question on.
+    if (pushing.current || closing.current) return;
+    pushing.current = true;
+    let outcome: Awaited<ReturnType<typeof scanCodeOutcome>>;
+    try {
+      outcome = await scanCodeOutcome(() => !closing.current);
+    } finally {
+      pushing.current = false;
+    }
     if (outcome === 'refused' || closing.current) return;
     const scanned = outcome.text;
     if (scanned === null || [...scanned].length !== SERIAL_LENGTH) {
@@ -144,8 +172,7 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
     }
     let machine;
     try {
-      // A console closed meanwhile cancels the read, so that its late failure shows nothing over the page below.
-      machine = await DeviceDetailRepository.getInstance().getVendingDeviceInfo(scanned, pageSignal());
+      machine = await readMachine(scanned);
     } catch {
       // The client has told the user; the console stays with its machine.
       return;
