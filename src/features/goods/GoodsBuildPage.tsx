@@ -156,7 +156,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     if (mode === CREATE || goodsId === null) return;
     const read = AisleRepository.merchantRepository.getGoodsDetail(goodsId);
     loads.run(read, (g) => fillFrom(g, false));
-    read.catch(() => open.current && setLoadFailed(true));
+    read.catch(() => life.isOpen() && setLoadFailed(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the goods is read once, when the form opens
   }, []);
 
