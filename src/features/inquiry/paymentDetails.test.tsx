@@ -154,7 +154,8 @@ describe('a cash payment’s detail', () => {
     act(() => s.confirmRevoke());
     held.release();
     await waitFor(() => expect(s.payDetail?.payStatus).toBe(0), SLOW);
-    expect(bodiesSent(REVOKE)).toHaveLength(1);
+    expect(bodiesSent(REVOKE)).toEqual([expect.objectContaining({ reason: '一次' })]);
+    expect(s.reason).toBe('');
   });
 
   it.each([
@@ -167,6 +168,8 @@ describe('a cash payment’s detail', () => {
     await waitFor(() => expect(heard.toasts).toHaveLength(1), SLOW);
     expect(heard.toasts[0]).toMatchObject({ text: shown, position: 'middle' });
     expect([s.revokeEnabled, asked(PAYMENT)]).toEqual([true, [`${PAYMENT}${payment(1).id}`]]);
+    // The reason is kept for the next try.
+    expect([s.dialogOpen, s.reason]).toEqual([false, 'x']);
   });
 
   it('offers the revoke again after a refused request, with the client’s message alone', async () => {
@@ -175,6 +178,7 @@ describe('a cash payment’s detail', () => {
     revoke('x');
     await waitFor(() => expect(s.revokeEnabled).toBe(true), SLOW);
     expect(heard.toasts).toHaveLength(1);
+    expect(s.reason).toBe('x');
   });
 
   it('sends no revoke without a stored user', async () => {

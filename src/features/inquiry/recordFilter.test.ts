@@ -36,7 +36,6 @@ const inputs = (over: Partial<QueryInputs> = {}): QueryInputs => ({
   custom: null,
   orderNo: '',
   serialNum: SN,
-  payTypeInForce: null,
   ...over,
 });
 const withPayTypes = (f: RecordFilter, inForce: number | null = null): RecordFilter => ({
@@ -59,9 +58,9 @@ describe('what "complete" sends', () => {
       { ...week, payStatus: 2 },
     ],
     [
-      'cash, "ycx": status 0, no pay type even with one in force',
+      'cash, "ycx": status 0, no pay type even with one chosen',
       choose(withPayTypes(base), ['cashStatuses', 1], ['payTypes', 1], ['dates', WEEK]),
-      { tab: CASH_TAB, payTypeInForce: 1 },
+      { tab: CASH_TAB },
       { ...week, payStatus: 0 },
     ],
     [
@@ -80,14 +79,20 @@ describe('what "complete" sends', () => {
     [
       '"全部" of the pay types sends none, though one is in force',
       choose(withPayTypes(base, 2), ['payTypes', 0], ['dates', WEEK]),
-      { payTypeInForce: 2 },
+      {},
       week,
     ],
     [
-      'no pay types offered (not loaded, or failed): the one in force stays',
+      'the pay type in force stays while its option is chosen',
+      choose(withPayTypes(base, 99), ['dates', WEEK]),
+      {},
+      { ...week, payType: 99 },
+    ],
+    [
+      'no pay types offered (not loaded, or failed): none is sent, lifting the one in force',
       choose(base, ['dates', WEEK]),
-      { payTypeInForce: 2 },
-      { ...week, payType: 2 },
+      {},
+      week,
     ],
     [
       'a custom pair with no chip: 00:00:00 of its first day to 23:59:59 of its last',

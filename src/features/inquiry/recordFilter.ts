@@ -98,14 +98,13 @@ export interface QueryInputs {
   orderNo: string;
   /** The terminal the lists show: the drawer's SN row shows it and cannot change it. */
   serialNum: string;
-  /** The pay type the mobile list filters by now. */
-  payTypeInForce: Int | null;
 }
 
 /**
  * The filter that "complete" sends on the bus, or null when no period is chosen. A chosen chip's range is taken
  * now, so a drawer opened before midnight still sends the real today. Without pay-type options (not loaded, or
- * their load failed) the drawer offered no choice, and the pay type in force stays.
+ * their load failed) the drawer showed no pay type, so none is sent: the list never filters by one the user can
+ * neither see nor lift.
  */
 export function recordQuery(f: RecordFilter, q: QueryInputs): ZFHZReq | null {
   const date = chosenOf(f.dates);
@@ -116,7 +115,7 @@ export function recordQuery(f: RecordFilter, q: QueryInputs): ZFHZReq | null {
   if (q.tab === MOBILE_TAB) {
     const status = chosenOf(f.mobileStatuses)?.optionCode ?? 0;
     payStatus = status === 0 ? null : status;
-    payType = f.payTypes.length === 0 ? q.payTypeInForce : (chosenOf(f.payTypes)?.optionId ?? null);
+    payType = chosenOf(f.payTypes)?.optionId ?? null;
   } else {
     const sent = chosenOf(f.cashStatuses)?.optionId ?? null;
     payStatus = sent === null ? null : Number(sent);

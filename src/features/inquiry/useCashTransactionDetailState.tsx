@@ -102,8 +102,11 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
       .then(
         (reply) => {
           if (!shown.current) return;
-          if (reply.success) initData();
-          else failed(reply.msg);
+          if (reply.success) {
+            // Only a revoke the server made takes the reason with it; a failed one keeps it to be sent again.
+            setReason('');
+            initData();
+          } else failed(reply.msg);
         },
         // The client has shown the server's message; the payment stays as shown.
         () => shown.current && setRevoking(false),
@@ -124,12 +127,13 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     setDialogOpen(false);
   };
 
-  /** "sure": the revoke goes with the reason typed (an empty one too); the field empties and the dialog closes. */
+  /**
+   * "sure": the revoke goes with the reason typed (an empty one too) and the dialog closes; the field empties once
+   * the payment is revoked.
+   */
   const confirmRevoke = () => {
-    const typed = reason;
-    setReason('');
     setDialogOpen(false);
-    _revoke(typed);
+    _revoke(reason);
   };
 
   /** A tap outside: the dialog closes, the reason stays for the next opening. */

@@ -168,7 +168,7 @@ describe('the record drawer', () => {
     expect((heardFilters[0].data as ZFHZReq).payType).toBeNull();
   });
 
-  it('keeps the pay type in force when the pay types could not be read', async () => {
+  it('lifts the pay type in force when the pay types could not be read, since the drawer shows none', async () => {
     await open();
     await hear({ ...week, pageIndex: 1, payType: 2 });
     failNext(PAY_TYPES);
@@ -176,7 +176,7 @@ describe('the record drawer', () => {
     await waitFor(() => expect(heard.toasts).toHaveLength(1), SLOW);
     expect(document.querySelectorAll('[data-group="pay-type"] .filter-chip')).toHaveLength(0);
     await complete();
-    expect((heardFilters[0].data as ZFHZReq).payType).toBe(2);
+    expect((heardFilters[0].data as ZFHZReq).payType).toBeNull();
   });
 
   it('asks no pay types on the cash tab', async () => {

@@ -41,7 +41,7 @@ export interface RecordFilterDrawerOptions {
   tab: RecordTab;
   /** The terminal both lists show. */
   serialNum: string;
-  /** The pay type the mobile list filters by now, read when the pay types arrive and when "complete" sends. */
+  /** The pay type the mobile list filters by now, marked when the pay types arrive. */
   payTypeInForce: () => Int | null;
 }
 
@@ -95,7 +95,6 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
       custom: custom.range(),
       orderNo,
       serialNum,
-      payTypeInForce: payTypeInForce(),
     });
     if (query === null) {
       ToastUtil.instance.showShortToast(CHOOSE_DATE);

@@ -107,7 +107,7 @@ export function SelectBHDevicePage() {
 
   const tap = (row: BHDeviceList) => {
     const next = tickDevice(chosenNow.current, row);
-    if (next.refused === 'otherModel') ToastUtil.instance.showShortToast('该种设备不可选');
+    if (next.refused === 'notChoosable') ToastUtil.instance.showShortToast('该种设备不可选');
     else if (next.refused !== null) ToastUtil.instance.showShortToast(text(next.refused));
     else {
       chosenNow.current = next.chosen;

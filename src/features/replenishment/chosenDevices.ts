@@ -8,8 +8,11 @@ export const MOST_CHOSEN = 100;
 /** Only vending machines can be refilled. */
 export const VENDING_MODEL = 'KTR5210';
 
-/** Why a tick was refused, by the key of the toast that says so (the model's text is not in the table). */
-export type TickRefusal = 'otherModel' | 'bqh' | 'zdkxz';
+/**
+ * Why a tick was refused, by the key of the toast that says so; a machine of another model or without a serial
+ * number (which an order cannot name) is refused with a text that is not in the table.
+ */
+export type TickRefusal = 'notChoosable' | 'bqh' | 'zdkxz';
 
 export type TickResult =
   | { readonly chosen: readonly string[]; readonly refused: null }
@@ -17,9 +20,9 @@ export type TickResult =
 
 /** A tap on a row: ticks or unticks the machine, or says why it cannot be ticked. */
 export function tickDevice(chosen: readonly string[], device: BHDeviceList): TickResult {
-  if (device.productCode !== VENDING_MODEL) return { chosen, refused: 'otherModel' };
-  if (device.outGoodsTotal === null) return { chosen, refused: 'bqh' };
   const serialNum = device.serialNum ?? '';
+  if (device.productCode !== VENDING_MODEL || serialNum === '') return { chosen, refused: 'notChoosable' };
+  if (device.outGoodsTotal === null) return { chosen, refused: 'bqh' };
   if (chosen.includes(serialNum)) return { chosen: chosen.filter((s) => s !== serialNum), refused: null };
   if (chosen.length >= MOST_CHOSEN) return { chosen, refused: 'zdkxz' };
   return { chosen: [...chosen, serialNum], refused: null };
