@@ -26,10 +26,10 @@ for (const language of ['zh', 'ja'] as const) {
 
     const centre = visiblePage(page, 'grow-center-page');
     await expect(centre.locator('ion-title')).toHaveText(t.growthcenter);
-    // The demo merchant holds 300 points: Lv2 starts at 100, Lv3 at 500.
+    // The demo merchant holds 300 points: Lv2 starts at 100, Lv3 at 500, so 200 are still needed.
     await expect(centre.locator('.grow-center-badge')).toHaveText(`Lv2${t.upscorenum}:300`);
     await expect(centre.locator('.grow-center-levels')).toHaveText('Lv2Lv3');
-    await expect(centre.locator('.grow-center-needed')).toHaveText(`${t.nextscorenum}400 ${t.upscorenum}`);
+    await expect(centre.locator('.grow-center-needed')).toHaveText(`${t.nextscorenum}200 ${t.upscorenum}`);
     await settled(page, 'tab-navigator');
     await page.screenshot({ path: test.info().outputPath('centre.png') });
 

@@ -47,13 +47,13 @@ describe('the key sets', () => {
     expect(addedIn('en').sort()).toEqual(addedIn('zh').sort());
   });
 
-  it('has a text for every key, the English "add" alone being empty', () => {
+  it('has a text for every key', () => {
     const empty = Object.entries(tables).flatMap(([lang, t]) =>
       Object.entries(t)
         .filter(([, text]) => text === '')
         .map(([key]) => `${lang}:${key}`),
     );
-    expect(empty).toEqual(['en:add']);
+    expect(empty).toEqual([]);
   });
 
   it('serves the table in the order ja-JP, zh-CN, en-US', () => {
@@ -81,7 +81,8 @@ describe('localizedText', () => {
     ['language_zh in Chinese', 'language_zh', ZH, '中文'],
     ['language_jp in Chinese', 'language_jp', ZH, '日文'],
     ['main_kiv in Chinese', 'main_kiv', ZH, 'KIV'],
-    ['the empty English "add"', 'add', EN, ''],
+    // The headline cards read "vs. yesterday up 5".
+    ['the English "add"', 'add', EN, 'up'],
     ['"add" in Chinese', 'add', ZH, '増长'],
     ['the later Japanese "sex"', 'sex', JA, '性別'],
     ['the later Japanese "ewzzjh"', 'ewzzjh', JA, '追加増値計画読込み'],

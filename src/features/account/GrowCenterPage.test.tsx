@@ -58,7 +58,12 @@ describe('the growth centre', () => {
     [
       'a whole record',
       { score: 120, currentLevelScore: 100, nextLevelScore: 300, name: 'Lv2', nextLevelName: 'Lv3' },
-      ['Lv2', '成长值:120', 'Lv2', 'Lv3', '距离下一等级还需200 成长值'],
+      ['Lv2', '成长值:120', 'Lv2', 'Lv3', '距离下一等级还需180 成长值'],
+    ],
+    [
+      'points at the next threshold already',
+      { score: 320, currentLevelScore: 100, nextLevelScore: 300, name: 'Lv2', nextLevelName: 'Lv3' },
+      ['Lv2', '成长值:320', 'Lv2', 'Lv3', '距离下一等级还需0 成长值'],
     ],
     [
       'no next bound',
@@ -70,7 +75,12 @@ describe('the growth centre', () => {
       { score: null, currentLevelScore: null, nextLevelScore: 300, name: null, nextLevelName: 'Lv3' },
       ['', '成长值:', '', 'Lv3', '距离下一等级还需 成长值'],
     ],
-  ])('shows %s as it stands, and the points still needed from its bounds', async (_, record, texts) => {
+    [
+      'no points, with both bounds',
+      { score: null, currentLevelScore: 100, nextLevelScore: 300, name: 'Lv2', nextLevelName: 'Lv3' },
+      ['Lv2', '成长值:', 'Lv2', 'Lv3', '距离下一等级还需 成长值'],
+    ],
+  ])('shows %s as it stands, and the points still needed to the next threshold', async (_, record, texts) => {
     answerLevel(record);
     openCentre();
     await waitFor(() => expect(levelTexts()).toEqual(texts));
@@ -92,7 +102,7 @@ describe('the growth centre', () => {
     openCentre();
     // The demo merchant holds 300 points: Lv2, which starts at 100, below Lv3 at 500.
     await waitFor(() =>
-      expect(levelTexts()).toEqual(['Lv2', '成长值:300', 'Lv2', 'Lv3', '距离下一等级还需400 成长值']),
+      expect(levelTexts()).toEqual(['Lv2', '成长值:300', 'Lv2', 'Lv3', '距离下一等级还需200 成长值']),
     );
     expect(levelAsked()).toBe(1);
   });

@@ -24,14 +24,15 @@ const BLUE = '#4071FF';
 const shown = (v: string | Int | null | undefined) => (v === null || v === undefined ? '' : String(v));
 
 /**
- * The points still needed for the next level: 1 until a record has come, and empty when the record lacks either
- * bound (a difference with a missing bound would be made up).
+ * The points still needed for the next level: its threshold less the user's points, never below 0; 1 until a
+ * record has come, and empty when the record lacks either (a difference with a missing value would be made up).
  */
 function pointsNeeded(level: RecordLevel | null): string {
   if (level === null) return '1';
-  const { currentLevelScore: from, nextLevelScore: to } = level;
-  if (from === null || to === null) return '';
-  return String(BigInt(to) - BigInt(from));
+  const { score, nextLevelScore: next } = level;
+  if (score === null || next === null) return '';
+  const needed = BigInt(next) - BigInt(score);
+  return String(needed > 0n ? needed : 0n);
 }
 
 export function GrowCenterPage() {

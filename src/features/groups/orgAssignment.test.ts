@@ -99,6 +99,13 @@ describe('organisations of another BD user', () => {
     expect([outcome.disabled, outcome.sent]).toEqual([disabled, sent]);
   });
 
+  it.each([
+    ['unchecked below it and checked there again', 'CCC', 'C'],
+    ['unchecked by its own box and checked again below it', 'AC', 'C'],
+  ])('keeps a parent he held, above another’s organisation, unchecked once %s', (_, taps, checked) => {
+    expect(walk([org('A'), org('AB', OTHER), org('AC')], 'A', taps)).toEqual({ checked, disabled: 'B', sent: checked });
+  });
+
   it('leaves an organisation he holds enabled even when another BD user holds it too', () => {
     expect(walk([org('A', OTHER), org('AB')], 'A', '')).toEqual({ checked: 'A', disabled: '', sent: 'A' });
   });

@@ -2,8 +2,8 @@
 // check or uncheck carries up and down the tree, and what is sent. Organisations are keyed by their id as text.
 //
 // An organisation that another BD user holds, or that has one such below it, cannot be given away: it is disabled
-// unless the route man already holds it. Disabled organisations take no part in the carrying, so no check ever
-// reaches them and they are never sent.
+// unless the route man already holds it. No check is carried onto a disabled organisation, so none is sent; and
+// since "everything below is checked" counts the disabled ones too, an organisation above one stays unchecked.
 import type { Int } from '../../core/model';
 import { above, below, eachOrgNode, isBelow, type OrgForest, type OrgNode } from '../../data/orgForest';
 
@@ -52,7 +52,7 @@ export function toggleCheck(
   }
   // Deepest first, so that a parent is judged after its children.
   const judged = [...below(open, node), ...above(open, node)].sort((a, b) => b.treeId.length - a.treeId.length);
-  for (const n of judged) if (below(open, n).every((b) => next.has(b.key))) set(n, true);
+  for (const n of judged) if (below(forest.nodes, n).every((b) => next.has(b.key))) set(n, true);
   return next;
 }
 
