@@ -3,19 +3,19 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { MerchantRepository } from '../data/MerchantRepository';
 import { filterGroup, type FilterGroup, modelOptions } from './filterGroup';
-import { usePageSignal } from './usePageSignal';
+import { usePageLife } from './usePageLife';
 
 export function useModelOptions(): [FilterGroup, Dispatch<SetStateAction<FilterGroup>>] {
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [models, setModels] = useState<FilterGroup>(() => filterGroup([]));
   useEffect(() => {
-    const signal = pageSignal();
+    const signal = life.signal();
     MerchantRepository.merchantRepository.getDeviceAllTypeList().then(
       (all) => {
         if (!signal.aborted) setModels(filterGroup(modelOptions(all)));
       },
       () => undefined,
     );
-  }, [pageSignal]);
+  }, [life]);
   return [models, setModels];
 }

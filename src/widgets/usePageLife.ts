@@ -12,7 +12,11 @@
 import { useEffect, useState } from 'react';
 
 /** True while the request it was made for is the newest of its kind and its page is open. */
-export type NewestCheck = () => boolean;
+export interface NewestCheck {
+  (): boolean;
+  /** The how-manieth request of its kind this is (from 1), for what must tell one answer's items from another's. */
+  readonly n: number;
+}
 
 export class PageLife {
   private controller: AbortController | null = null;
@@ -29,7 +33,7 @@ export class PageLife {
   readonly tag = (kind: string): NewestCheck => {
     const n = (this.asked.get(kind) ?? 0) + 1;
     this.asked.set(kind, n);
-    return () => !this.closed && this.asked.get(kind) === n;
+    return Object.assign(() => !this.closed && this.asked.get(kind) === n, { n });
   };
 
   /**

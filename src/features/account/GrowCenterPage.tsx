@@ -12,8 +12,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { WebViewPage } from '../home';
 import { GrowHisPage } from '.';
 import './GrowCenterPage.css';
@@ -40,13 +39,12 @@ export function GrowCenterPage() {
   const navigator = useNavigator();
   const guard = useOpenGuard();
   const [level, setLevel] = useState<RecordLevel | null>(null);
-  const levelReads = useNewestOnly('level info');
   // A read still running when the page closes is cancelled: its late failure is no news for the page below.
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   useEffect(() => {
-    levelReads.run(MerchantRepository.merchantRepository.getLevelInfo(pageSignal()), setLevel);
-  }, [levelReads, pageSignal]);
+    life.newest('level info', MerchantRepository.merchantRepository.getLevelInfo(life.signal()), setLevel);
+  }, [life]);
 
   const openRules = () =>
     guard(() => void navigator.push(<WebViewPage url={growthRulesUrl()} title={text('guize')} />));

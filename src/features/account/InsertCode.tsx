@@ -14,7 +14,7 @@ import { User } from '../../data/models';
 import { maskPhoneMiddle } from '../../util/maskPhoneMiddle';
 import { IonInputOtp } from '../../widgets/ionic/IonInputOtp';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
-import { useStillOpen } from '../../widgets/useStillOpen';
+import { usePageLife } from '../../widgets/usePageLife';
 import { BindPhoneReq, JudgeCode } from './personInfoModels';
 import { ProfileChangePage } from './profileChangeParts';
 import { PersonInfoRepository } from './PersonInfoRepository';
@@ -54,14 +54,12 @@ export function bindPhoneReq(props: InsertCodeProps, authCode: string, userId: I
 export function InsertCode(props: InsertCodeProps) {
   const { type, oldPhoneNum, phoneNum } = props;
   const navigator = useNavigator();
-  const open = useStillOpen();
+  const life = usePageLife();
   const countdown = useResendCountdown();
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
   const box = useRef<HTMLIonInputOtpElement | null>(null);
   const lastValue = useRef('');
-  // Only the answer to the newest check counts: an earlier one answers digits the box no longer holds.
-  const checks = useRef(0);
   const target = (type === 1 ? phoneNum : oldPhoneNum) ?? '';
   const repo = PersonInfoRepository._getInstance();
 
@@ -86,8 +84,8 @@ export function InsertCode(props: InsertCodeProps) {
   };
 
   const judgeCode = async (digits: string) => {
-    const check = ++checks.current;
-    const current = () => open.current && check === checks.current;
+    // Only the answer to the newest check counts: an earlier one answers digits the box no longer holds.
+    const current = life.tag('code check');
     const judged = await ask(() => repo.judge_code(JudgeCode.create({ code: digits, phoneNum: target })));
     if (!judged || !current()) return;
     if (judged.success !== true) return ToastUtil.instance.showCenterShortToast('验证码错误');
@@ -116,7 +114,7 @@ export function InsertCode(props: InsertCodeProps) {
     countdown.start();
     setResending(true);
     void sendPhoneChangeCode(target).finally(() => {
-      if (open.current) setResending(false);
+      if (life.isOpen()) setResending(false);
     });
   };
 

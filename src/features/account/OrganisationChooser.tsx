@@ -6,7 +6,7 @@
 // The choice is kept by organisation id: after an add the station may answer the list in another order, and the
 // organisation the user chose stays chosen (the first one when it is gone).
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import type { Int } from '../../core/model';
@@ -19,8 +19,7 @@ import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { invitationStepPage } from './invitationStepPage';
 import { chooserMembers, type ChooserKind, type ChosenOrganisation } from './invitationSteps';
 import './invitation.css';
@@ -53,15 +52,14 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
   const [name, setName] = useState('');
   const [adding, setAdding] = useState(false);
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  const loads = useNewestOnly('organisation list');
   // A list still loading when the page closes is cancelled: its late failure is no news for the page below.
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   const req = (pid: Int | null) =>
     // A failed load has been told by the client; the list keeps what it showed.
-    loads.run(
-      CreateAccountRepository.repository.getCustomVo(CustomVoReq.create({ pid, type: member.orgType }), pageSignal()),
+    life.newest(
+      'organisation list',
+      CreateAccountRepository.repository.getCustomVo(CustomVoReq.create({ pid, type: member.orgType }), life.signal()),
       (list) => {
         const rows = list
           .filter((o) => o.name !== null && o.id !== null)
@@ -72,11 +70,7 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
     );
 
   useEffect(() => {
-    open.current = true;
     req(customerId);
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
@@ -96,7 +90,7 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
         () => undefined,
       )
       .finally(() => {
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         setSending(false);
         setAdding(false);
         // A name the station did not take stays for the next dialog, to be sent again.

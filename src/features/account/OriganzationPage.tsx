@@ -9,16 +9,16 @@ import { orgForest } from '../../data/orgForest';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { EmptyView } from '../../widgets/EmptyView';
 import { OrgTree } from '../../widgets/OrgTree';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 
 export function OriganzationPage() {
   const text = useText();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [rows, setRows] = useState<ZizorezechooseList[]>([]);
   const forest = useMemo(() => orgForest(rows), [rows]);
 
   useEffect(() => {
-    const signal = pageSignal();
+    const signal = life.signal();
     myOrganisations(signal).then(
       (received) => {
         if (!signal.aborted) setRows(received);
@@ -27,7 +27,7 @@ export function OriganzationPage() {
         // The client has said what went wrong; the page stays empty.
       },
     );
-  }, [pageSignal]);
+  }, [life]);
 
   return (
     <EasyScaffold

@@ -33,7 +33,7 @@ import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useLightStatusBar } from '../../widgets/useDarkStatusBar';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { ZizorezeListPage } from '../groups';
@@ -127,7 +127,7 @@ export function PersionalPage() {
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [update, setUpdate] = useState<{ version: Version; force: boolean; n: number } | null>(null);
   const [, redraw] = useState(0);
-  const userInfoReads = useNewestOnly('user information');
+  const life = usePageLife();
   const wait = usePageWait();
   const openGuard = useOpenGuard();
   const [scanGuard] = useState(() => TapGuard.fromAccepted(SCAN_TAP_GUARD_MS));
@@ -165,7 +165,7 @@ export function PersionalPage() {
 
   const getUserInfo = () => {
     const user = appStore.getModel(StoreKey.user, User);
-    userInfoReads.run(MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null), (info) => {
+    life.newest('user information', MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null), (info) => {
       setUserInfo(info);
       void appStore.setModel(StoreKey.userInfo, UserInfo, info);
     });
@@ -190,7 +190,7 @@ export function PersionalPage() {
           break;
         case Events.loggedOut:
           // The session service has ended the session: the page only shows the signed-out state.
-          userInfoReads.drop();
+          life.drop('user information');
           setUserInfo(null);
           break;
         case Events.introMyRequest:

@@ -16,12 +16,12 @@ import { useDayPicker } from '../../widgets/DayPicker';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { closedBy } from '../../widgets/overlayGuard';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { usePageLife } from '../../widgets/usePageLife';
 import { GetIndentifyCode } from './GetIndentifyCode';
 import { changeProfile, storedUser, storedUserInfo, type ProfileFields } from './profileChange';
 import { ReviseInfo } from './ReviseInfo';
 import { RevisePassword } from './RevisePassword';
 import { RevisePhone } from './RevisePhone';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import './personalInfo.css';
 
 const UNKNOWN = '未知';
@@ -123,7 +123,7 @@ export function PersonalInfo() {
   const [view, setView] = useState(shown);
   const [isMan, setIsMan] = useState(() => view.info?.gender !== WOMAN);
   const [cityOpen, setCityOpen] = useState(false);
-  const open = useStillOpen();
+  const life = usePageLife();
 
   const initData = () => {
     const next = shown();
@@ -141,16 +141,16 @@ export function PersonalInfo() {
     try {
       const stored = await closedBy(
         cool.show(),
-        changeProfile(fields, { needsSuccess: false, isOpen: () => open.current }),
+        changeProfile(fields, { needsSuccess: false, isOpen: () => life.isOpen() }),
       );
       if (stored) initData();
     } catch {
       // The client's toast has told the user; the chips show the gender the profile still has.
-      if (open.current) setIsMan(storedUserInfo()?.gender !== WOMAN);
+      if (life.isOpen()) setIsMan(storedUserInfo()?.gender !== WOMAN);
     }
   };
 
-  const pushThenReload = (page: ReactElement) => void navigator.push(page).then(() => open.current && initData());
+  const pushThenReload = (page: ReactElement) => void navigator.push(page).then(() => life.isOpen() && initData());
 
   const chooseGender = (man: boolean) => {
     setIsMan(man);
@@ -163,7 +163,7 @@ export function PersonalInfo() {
       first: FIRST_BIRTHDAY,
       last: DateUtil.getMillisecondsNow(),
     });
-    if (day !== null && open.current)
+    if (day !== null && life.isOpen())
       void updateInfo({ birthday: DateUtil.formatDateMs(day, { format: 'yyyy-MM-dd' }) });
   };
 

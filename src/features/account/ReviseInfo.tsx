@@ -7,10 +7,10 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { assetImage } from '../../widgets/assets';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { usePageLife } from '../../widgets/usePageLife';
 import { changeProfile } from './profileChange';
 import { BLUE, PALE_BLUE, ProfileChangePage } from './profileChangeParts';
 import { refusal, reviseField } from './reviseInfoFields';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import './personalInfo.css';
 
 export interface ReviseInfoProps {
@@ -27,7 +27,7 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   const [focused, setFocused] = useState(false);
   const [sending, setSending] = useState(false);
   const input = useRef<HTMLInputElement | null>(null);
-  const open = useStillOpen();
+  const life = usePageLife();
   const hasText = value !== '';
 
   const complete = async () => {
@@ -38,15 +38,15 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
     setSending(true);
     try {
       // Sent as typed, without trimming.
-      const stored = await changeProfile({ [field.key]: value }, { needsSuccess: true, isOpen: () => open.current });
-      if (stored && open.current) {
+      const stored = await changeProfile({ [field.key]: value }, { needsSuccess: true, isOpen: () => life.isOpen() });
+      if (stored && life.isOpen()) {
         setValue('');
         navigator.pop();
       }
     } catch {
       // The client's toast has told the user; the text stays for another try.
     } finally {
-      if (open.current) setSending(false);
+      if (life.isOpen()) setSending(false);
     }
   };
 

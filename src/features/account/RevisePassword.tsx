@@ -12,7 +12,7 @@ import { assetImage } from '../../widgets/assets';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { leadingRunFilter, PASSWORD_CHARACTER, type TextFilter } from '../../widgets/leadingRunFilter';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
-import { useStillOpen } from '../../widgets/useStillOpen';
+import { usePageLife } from '../../widgets/usePageLife';
 import { UpdateUserInfoReq } from './personInfoModels';
 import { ChangeButton, ClearButton, ProfileChangePage } from './profileChangeParts';
 import { PersonInfoRepository } from './PersonInfoRepository';
@@ -94,7 +94,7 @@ export function RevisePassword() {
   const [confirm, setConfirm] = useState('');
   const [sending, setSending] = useState(false);
   const [user] = useState(() => appStore.getModel(StoreKey.user, User));
-  const open = useStillOpen();
+  const life = usePageLife();
   const allFilled = current !== '' && next !== '' && confirm !== '';
 
   const save = async () => {
@@ -110,7 +110,7 @@ export function RevisePassword() {
     setSending(true);
     try {
       const reply = await PersonInfoRepository._getInstance().reset_pwd(req);
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (reply.success) {
         ToastUtil.instance.showCenterShortToast('修改成功');
         navigator.pop();
@@ -121,7 +121,7 @@ export function RevisePassword() {
     } catch {
       // The client's toast has told the user; the texts stay for another try.
     } finally {
-      if (open.current) setSending(false);
+      if (life.isOpen()) setSending(false);
     }
   };
 

@@ -11,25 +11,25 @@ import { User, UserInfo } from '../../data/models';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
-import { useStillOpen } from '../../widgets/useStillOpen';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PERSON_INFO_ROUTE } from './PersionalPage';
 import './profileChange.css';
 
 export function ReviseSuccess() {
   const navigator = useNavigator();
   const route = useRoute();
-  const open = useStillOpen();
+  const life = usePageLife();
 
   useEffect(() => {
     const userId = appStore.getModel(StoreKey.user, User)?.userId ?? null;
     MerchantRepository.merchantRepository.getUserInfo(userId).then(
       (info) => {
-        if (open.current) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
+        if (life.isOpen()) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
       },
       // The client's toast has told the user; the profile shows the old number until the next read.
       () => undefined,
     );
-  }, [open]);
+  }, [life]);
 
   const leave = () => navigator.popUntil(PERSON_INFO_ROUTE);
 

@@ -6,8 +6,7 @@ import { exchangeOrganisation } from '../../core/session/exchangeOrganisation';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { CustomerBean, User } from '../../data/models';
 import { localizedText } from '../../i18n/localizedText';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 
 /** After a switch the page waits this long before it closes and the other pages hear of it. */
 export const AFTER_SWITCH_MS = 500;
@@ -38,15 +37,14 @@ export function useProviderChoice({ initial, load, current, switched }: Provider
   const [selected, setSelected] = useState(0);
   const [switching, setSwitching] = useState(false);
   const running = useRef(false);
-  const loads = useNewestOnly('provider list');
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const latest = useRef({ load, current, switched });
   useEffect(() => {
     latest.current = { load, current, switched };
   });
 
   const reload = useCallback(() => {
-    loads.run(latest.current.load(pageSignal()), (list) => {
+    life.newest('provider list', latest.current.load(life.signal()), (list) => {
       setProviders(list);
       const org = latest.current.current?.();
       if (org === undefined || org === null) return;
@@ -56,7 +54,7 @@ export function useProviderChoice({ initial, load, current, switched }: Provider
       );
       if (marked >= 0) setSelected(marked);
     });
-  }, [loads, pageSignal]);
+  }, [life]);
 
   useEffect(() => reload(), [reload]);
 

@@ -24,7 +24,8 @@ import { DeviceHeaderCard } from '../../widgets/DeviceHeaderCard';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FrameAnimationImage } from '../../widgets/FrameAnimationImage';
 import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { DEVICE_DETAIL_ROUTE } from '../home';
 import { ChoiceRow } from './ChoiceCards';
 import './ActivationDeviceDetailSecond.css';
@@ -66,15 +67,8 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
     DeviceInfo.create({ onLineStatus: false, activeStatus: false }),
   );
   const [overlay, setOverlay] = useState(false);
-  // Kept in a ref as well, so that a second tap in the same moment, before the page redraws, finds it taken.
-  const [busy, setBusyState] = useState(false);
-  const sending = useRef(false);
-  const setBusy = (value: boolean) => {
-    sending.current = value;
-    setBusyState(value);
-  };
-
-  const open = useRef(true);
+  // Off from the tap until the activation failed; after one the server made, the page gives way.
+  const send = useSendGuard();
   /** The server accepted an activation on this page: a read that finds the device active ends the road. */
   const accepted = useRef(false);
   const completed = useRef(false);
@@ -83,7 +77,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
     poll?: ReturnType<typeof setInterval>;
     close?: ReturnType<typeof setTimeout>;
   }>({});
-  const reads = useNewestOnly('device read');
+  const life = usePageLife();
   const delayedRefresh = useDelayedRefresh();
   const repo = DeviceDetailRepository.getInstance();
   const comReq = ComReq.create({ serialNum });
@@ -106,19 +100,19 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
   };
 
   const _reqDeviceInfo = () =>
-    reads.run(repo.getDeviceInfo(comReq), (info) => {
+    life.newest('device read', repo.getDeviceInfo(comReq), (info) => {
       if (completed.current) return;
       setHeader(info);
       if (info.activeStatus === true && accepted.current) complete();
     });
 
-  const fail = () => {
+  const fail = (done: () => void) => {
     ToastUtil.instance.showShortToast(FAILED);
     setOverlay(false);
-    setBusy(false);
+    done();
   };
 
-  const startPolling = () => {
+  const startPolling = (done: () => void) => {
     accepted.current = true;
     const start = Date.now();
     stopPolling();
@@ -127,60 +121,59 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
         _reqDeviceInfo();
       } else {
         stopPolling();
-        fail();
+        fail(done);
       }
     }, POLL_INTERVAL_MS);
   };
 
-  const _doAction = () => {
-    setBusy(true);
-    setOverlay(true);
-    const req = DoActionReq.create({
-      address: null,
-      channel: 1,
-      corporateInformationId,
-      latitude: null,
-      longitude: null,
-      merchantId: merchant.id,
-      serialNum,
-      timestamp: Date.now(),
-    });
-    let answered = false;
-    timers.current.limit = setTimeout(() => {
-      if (answered) return;
-      ToastUtil.instance.showShortToast(TIMED_OUT);
-      setOverlay(false);
-    }, ACTIVATION_TIME_LIMIT_MS);
-    const answer = () => {
-      answered = true;
-      clearTimeout(timers.current.limit);
-      return open.current && !completed.current;
-    };
-    repo.doActionDevice(req).then(
-      (success) => {
-        if (!answer()) return;
-        if (success) startPolling();
-        else fail();
-      },
-      (e: unknown) => {
-        // The client has shown the server's message.
-        if (!answer()) return;
-        console.debug('activation failed', e);
+  // Settles once the activation has failed; one the server accepted ends the road, and the control stays off.
+  const _doAction = () =>
+    new Promise<void>((done) => {
+      setOverlay(true);
+      const req = DoActionReq.create({
+        address: null,
+        channel: 1,
+        corporateInformationId,
+        latitude: null,
+        longitude: null,
+        merchantId: merchant.id,
+        serialNum,
+        timestamp: Date.now(),
+      });
+      let answered = false;
+      timers.current.limit = setTimeout(() => {
+        if (answered) return;
+        ToastUtil.instance.showShortToast(TIMED_OUT);
         setOverlay(false);
-        setBusy(false);
-      },
-    );
-  };
+      }, ACTIVATION_TIME_LIMIT_MS);
+      const answer = () => {
+        answered = true;
+        clearTimeout(timers.current.limit);
+        return life.isOpen() && !completed.current;
+      };
+      repo.doActionDevice(req).then(
+        (success) => {
+          if (!answer()) return;
+          if (success) startPolling(done);
+          else fail(done);
+        },
+        (e: unknown) => {
+          // The client has shown the server's message.
+          if (!answer()) return;
+          console.debug('activation failed', e);
+          setOverlay(false);
+          done();
+        },
+      );
+    });
 
   useEffect(() => {
-    open.current = true;
     const pending = timers.current;
     _reqDeviceInfo();
     repo
       .deviceCommand(serialNum, MESSAGE_INSERT_SUCCESS)
       .catch((e: unknown) => console.debug('device command failed', e));
     return () => {
-      open.current = false;
       clearTimeout(pending.limit);
       clearInterval(pending.poll);
       clearTimeout(pending.close);
@@ -191,7 +184,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
   const onLine = header.onLineStatus === true;
   const activate = () => {
     Global.hideKeyBoard();
-    if (onLine && !sending.current) _doAction();
+    if (onLine) void send.run(_doAction);
   };
 
   return (
@@ -222,7 +215,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
             <button
               type="button"
               className={onLine ? 'activation-second-button' : 'activation-second-button offline'}
-              disabled={busy}
+              disabled={send.busy}
               onClick={activate}
             >
               {text('rightnowjh')}

@@ -16,8 +16,8 @@ import { MapLocateButton } from '../../widgets/MapLocateButton';
 import { scaleHeight } from '../../widgets/scale';
 import { SearchBarMap } from '../../widgets/SearchBarMap';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
+import { usePageLife } from '../../widgets/usePageLife';
 import './AddressSelectPage.css';
 
 const ZOOM = 15;
@@ -39,11 +39,10 @@ export function AddressSelectPage() {
   const [panel, setPanel] = useState(false);
   const map = useRef<MapHandle | null>(null);
   const chosen = useRef<MapStatus>({ target: centre, zoom: ZOOM });
-  const reverse = useNewestOnly('reverse geocoding');
-  const search = useNewestOnly('place suggestions');
+  const life = usePageLife();
 
   const onReverse = (point: LatLng) =>
-    reverse.run(mapServices().reverseGeocode(point), (place) => setAddress(cardText(place)));
+    life.newest('reverse geocoding', mapServices().reverseGeocode(point), (place) => setAddress(cardText(place)));
 
   useEffect(() => {
     onReverse(chosen.current.target);
@@ -56,18 +55,22 @@ export function AddressSelectPage() {
   };
 
   const insertForSearch = (keyword: string) =>
-    search.run(mapServices().suggestPlaces({ keyword, city: SEARCH_CITY, cityLimit: false }), (found) => {
-      if (found === null) {
-        ToastUtil.instance.showShortToast('no data');
-        return;
-      }
-      setSuggestions(found);
-      setPanel(true);
-    });
+    life.newest(
+      'place suggestions',
+      mapServices().suggestPlaces({ keyword, city: SEARCH_CITY, cityLimit: false }),
+      (found) => {
+        if (found === null) {
+          ToastUtil.instance.showShortToast('no data');
+          return;
+        }
+        setSuggestions(found);
+        setPanel(true);
+      },
+    );
 
   const hidePanel = () => {
     // A search still on its way must not open the panel again.
-    search.drop();
+    life.drop('place suggestions');
     setPanel(false);
   };
 

@@ -18,7 +18,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingPage } from '../../widgets/LoadingPage';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePickedPicture } from '../../widgets/usePickedPicture';
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { WebViewPage } from '../home';
@@ -27,7 +27,6 @@ import type { Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
 import { valueAddedPlanUrl } from './valueAddedPlanUrl';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import './shopForm.css';
 import './LegalPersionBuildPage.css';
 
@@ -41,7 +40,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const navigator = useNavigator();
   const guard = useOpenGuard();
   const closeWith = useCloseWith();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const choosePhoto = usePhotoSourceSheet();
   const creating = croporateInfo === null;
 
@@ -55,7 +54,6 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const [agreed, setAgreed] = useState(false);
   const [uploading, setUploading] = useState(false);
   const photo = picked?.file ?? null;
-  const open = useStillOpen();
 
   const storedLicence = creating ? null : croporateInfo.businessLicense;
   const picture = picked?.url ?? storedLicence;
@@ -63,7 +61,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const pickPhoto = () => {
     Global.hideKeyBoard();
     void choosePhoto({ gallery: text('cameraupdata'), camera: text('photoupdata') }).then((file) => {
-      if (file && open.current) setPhoto(file);
+      if (file && life.isOpen()) setPhoto(file);
     });
   };
 
@@ -87,7 +85,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
     const spinner = new LoadingPage();
     spinner.show();
     setUploading(true);
-    uploadCorporateInformation(body, photo, pageSignal())
+    uploadCorporateInformation(body, photo, life.signal())
       .then(
         (reply) => {
           if (reply === null) ToastUtil.instance.showShortToast(text('updataerror'));
@@ -102,7 +100,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
       )
       .finally(() => {
         spinner.close();
-        if (open.current) setUploading(false);
+        if (life.isOpen()) setUploading(false);
       });
   };
 

@@ -6,7 +6,7 @@
 // A load that brings no records leaves nothing chosen, so the button asks for a choice rather than sending the id
 // of a record no longer shown; a record the server sent without its id cannot be named to the activation or the
 // bind either, so choosing it asks for another. Bank accounts show masked; the form keeps the real value.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import type { Int } from '../../core/model';
@@ -16,7 +16,7 @@ import type { DeviceCroporateInfo, DeviceMerchantInfo } from '../../data/deviceM
 import { maskBankAccount } from '../../util/maskBankAccount';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
 import { ActivationDeviceDetailSecond, LegalPersionBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
@@ -47,21 +47,16 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
   const [rows, setRows] = useState<DeviceCroporateInfo[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [binding, setBinding] = useState(false);
-  const open = useRef(true);
-  const loads = useNewestOnly('legal person list');
+  const life = usePageLife();
 
   const loadRecords = () =>
-    loads.run(DeviceDetailRepository.getInstance().getCroporateInfoList(), (list) => {
+    life.newest('legal person list', DeviceDetailRepository.getInstance().getCroporateInfoList(), (list) => {
       setRows(list);
       setSelected(list.length > 0 ? 0 : null);
     });
 
   useEffect(() => {
-    open.current = true;
     loadRecords();
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
@@ -69,7 +64,7 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
   const openForm = () =>
     guard(() => {
       void navigator.push(<LegalPersionBuildPage />).then(() => {
-        if (open.current) loadRecords();
+        if (life.isOpen()) loadRecords();
       });
     });
 
@@ -115,7 +110,7 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
         (e: unknown) => console.debug('legal person bind failed', e),
       )
       .finally(() => {
-        if (open.current) setBinding(false);
+        if (life.isOpen()) setBinding(false);
       });
   };
 

@@ -22,12 +22,11 @@ import { shortestDecimal } from '../../util/shortestDecimal';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import { AddressSelectPage, ShopTypePage } from '.';
 import { merchantProblem, type Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import './shopForm.css';
 
 export interface MerchantBuildPageProps {
@@ -67,19 +66,18 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
     address: merchant?.address ?? null,
   });
   const [saving, setSaving] = useState(false);
-  const open = useStillOpen();
-  const reverse = useNewestOnly('reverse geocoding');
+  const life = usePageLife();
 
   const _chooseShopType = () =>
     guard(() => {
       Global.hideKeyBoard();
       void navigator.push<TreeModel>(<ShopTypePage />).then((node) => {
-        if (node && open.current) setShopType({ id: node.id, name: node.name ?? '' });
+        if (node && life.isOpen()) setShopType({ id: node.id, name: node.name ?? '' });
       });
     });
 
   const onReverse = (latitude: number, longitude: number) =>
-    reverse.run(mapServices().reverseGeocode({ latitude, longitude }), (answer) => {
+    life.newest('reverse geocoding', mapServices().reverseGeocode({ latitude, longitude }), (answer) => {
       const address = placeAddress(answer);
       if (address !== null) setPlace((p) => ({ ...p, address }));
     });
@@ -88,7 +86,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
     guard(() => {
       Global.hideKeyBoard();
       void navigator.push<MapStatus>(<AddressSelectPage />).then((status) => {
-        if (!status || !open.current) return;
+        if (!status || !life.isOpen()) return;
         const { latitude, longitude } = status.target;
         setPlace({ latitude: shortestDecimal(latitude), longitude: shortestDecimal(longitude), address: null });
         onReverse(latitude, longitude);
@@ -134,7 +132,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
         (e: unknown) => console.debug('merchant save failed', e),
       )
       .finally(() => {
-        if (open.current) setSaving(false);
+        if (life.isOpen()) setSaving(false);
       });
   };
 

@@ -6,14 +6,14 @@
 // The road's last page closes back to the device detail page, so this page closes with it.
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DeviceInfo, DeviceMerchantInfo } from '../../data/deviceModels';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import { ExtraPanInfoPage, MerchantBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 import { MERCHANT_SAVED } from './MerchantBuildPage';
@@ -33,15 +33,14 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   const guard = useOpenGuard();
   const [rows, setRows] = useState<DeviceMerchantInfo[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const open = useRef(true);
-  const loads = useNewestOnly('merchant list');
+  const life = usePageLife();
 
   // Only the newest load is applied: a reload after the form may overtake an earlier one.
   const _initData = (formWhenEmpty = false) =>
-    loads.run(DeviceDetailRepository.getInstance().getDeviceMerchantList(), (list) => {
+    life.newest('merchant list', DeviceDetailRepository.getInstance().getDeviceMerchantList(), (list) => {
       if (list.length === 0 && formWhenEmpty) {
         void navigator.push(<MerchantBuildPage />).then((result) => {
-          if (result === MERCHANT_SAVED && open.current) _initData();
+          if (result === MERCHANT_SAVED && life.isOpen()) _initData();
         });
       }
       setRows(list);
@@ -49,11 +48,7 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
     });
 
   useEffect(() => {
-    open.current = true;
     _initData(true);
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
@@ -62,7 +57,7 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
     guard(() => {
       const form = merchant ? <MerchantBuildPage merchant={merchant} mode={1} /> : <MerchantBuildPage />;
       void navigator.push(form).then(() => {
-        if (open.current) _initData();
+        if (life.isOpen()) _initData();
       });
     });
 

@@ -9,7 +9,7 @@ import { MapView, type MapMarker } from '../../platform/map/MapView';
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import './deviceMaps.css';
 
 /** Both maps of one device open this close. */
@@ -25,7 +25,7 @@ export function NearbyDeviceSinglePage({ latitude, longitude, serialNum }: Nearb
   const text = useText();
   const [at] = useState(() => ({ latitude, longitude }));
   const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const request = useNewestOnly('nearby devices');
+  const life = usePageLife();
 
   useEffect(() => {
     const req = NearDeviceReq.create({
@@ -33,10 +33,10 @@ export function NearbyDeviceSinglePage({ latitude, longitude, serialNum }: Nearb
       gpsLng: shortestDecimal(at.longitude),
       serialNum,
     });
-    request.run(DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
+    life.newest('nearby devices', DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
       setMarkers(nearbyMarkers(devices)),
     );
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one request, when the page opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the one life, when the page opens
   }, []);
 
   return (

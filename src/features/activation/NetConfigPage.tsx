@@ -9,7 +9,7 @@
 import { IonContent, IonIcon, useIonActionSheet } from '@ionic/react';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { addCircleOutline, chevronDown, removeCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
@@ -23,6 +23,7 @@ import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { InkButton } from '../../widgets/InkButton';
 import { useOpenGuard } from '../../widgets/TapGuard';
+import { usePageLife } from '../../widgets/usePageLife';
 import { QrCodePage } from '.';
 import { NetConfigRecordDialog } from './NetConfigRecordDialog';
 import {
@@ -70,44 +71,38 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
   const shown = flagsOf(form);
   const forDevice = serialNum !== null && serialNum !== '';
 
-  // Every change the user makes is counted, so that a record answering a request sent before it is not laid over
-  // what was typed meanwhile.
-  const edits = useRef(0);
+  const life = usePageLife();
+  // Every change the user makes puts the form out of reach of a record asked for before it: the record is not laid
+  // over what was typed meanwhile.
   const change = (next: (f: NetConfigForm) => NetConfigForm) => {
-    edits.current += 1;
+    life.drop('form fill');
     setForm(next);
   };
   const set = <K extends keyof NetConfigForm>(key: K, value: NetConfigForm[K]) =>
     change((f) => ({ ...f, [key]: value }));
 
-  const asked = useRef(0);
-  const open = useRef(true);
   const _reqNetConfig = useCallback(() => {
     if (serialNum === null || serialNum === '') return;
-    const ask = ++asked.current;
-    const editsAtAsk = edits.current;
+    const current = life.tag('last record');
+    const untouched = life.tag('form fill');
     DeviceDetailRepository.getInstance()
       .getNearbyNetConfig(NearNetConfigReq.create({ pageSize: 1, pageIndex: 1, serialNum }))
       .then(
         (records) => {
           // A closed form, or a newer request on its way, makes this reply stale.
-          if (!open.current || ask !== asked.current || records.length === 0) return;
+          if (!current() || records.length === 0) return;
           const record = records[0];
           setLastRecord(record);
-          if (edits.current !== editsAtAsk) return;
+          if (!untouched()) return;
           setForm((f) => formFromRecord(f, record.qrCode) ?? f);
         },
         // The client has told the user of a refused request; the form stays as it is.
         () => undefined,
       );
-  }, [serialNum]);
+  }, [serialNum, life]);
 
   useEffect(() => {
-    open.current = true;
     _reqNetConfig();
-    return () => {
-      open.current = false;
-    };
   }, [_reqNetConfig]);
   useEvent(Events.netConfigSaved, _reqNetConfig);
 

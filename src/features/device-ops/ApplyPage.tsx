@@ -16,12 +16,12 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { InkButton } from '../../widgets/InkButton';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { TapGuard } from '../../widgets/TapGuard';
+import { usePageLife } from '../../widgets/usePageLife';
 import { scanCode } from '../home';
 import { ParamSucessPage } from '.';
 import { ApplyRepository } from './ApplyRepository';
 import { ApplyReq } from './ApplyReq';
 import { TASK_TYPE_DEVICE_APPLY } from './taskModels';
-import { useStillOpen } from '../../widgets/useStillOpen';
 import './ApplyPage.css';
 
 /** Taps on the scan icon within this time of the last accepted one are ignored. */
@@ -46,7 +46,7 @@ export function ApplyPage() {
   const [submitting, setSubmitting] = useState(false);
   const [scanGuard] = useState(() => TapGuard.fromAccepted(SCAN_TAP_GUARD_MS));
   const input = useRef<HTMLInputElement | null>(null);
-  const open = useStillOpen();
+  const life = usePageLife();
 
   const setList = (list: readonly string[]) => {
     collected.current = list;
@@ -63,10 +63,10 @@ export function ApplyPage() {
     } catch (e) {
       // A text that no request path can carry (a control character, "." or "..") was never sent: it is no serial
       // number the server could allow. Any other failure has been reported by the client.
-      if (e instanceof RangeError && open.current) toast.showShortToast(text('no_permission'));
+      if (e instanceof RangeError && life.isOpen()) toast.showShortToast(text('no_permission'));
       return;
     }
-    if (!open.current) return;
+    if (!life.isOpen()) return;
     if (reply.success) {
       // Asked again all the same: the server may have taken the device since it joined the list.
       if (collected.current.includes(serialNum)) {
@@ -92,9 +92,9 @@ export function ApplyPage() {
 
   const scan = async () => {
     if (!scanGuard.tap()) return;
-    const scanned = await scanCode(() => open.current);
+    const scanned = await scanCode(() => life.isOpen());
     // The scanned text is checked as it was read; the field keeps what the user typed.
-    if (scanned !== null && open.current) void checkPermission(scanned);
+    if (scanned !== null && life.isOpen()) void checkPermission(scanned);
   };
 
   const remove = (serialNum: string) => setList(collected.current.filter((sn) => sn !== serialNum));
@@ -127,7 +127,7 @@ export function ApplyPage() {
     setSubmitting(true);
     try {
       const reply = await ApplyRepository.getInstance().doApply(req);
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (!reply.success) {
         toast.showCenterShortToast(reply.msg);
         return;
@@ -137,9 +137,9 @@ export function ApplyPage() {
       void navigator.push(<ParamSucessPage title={text('commitresult')} message={text('applysuccessinfo')} type={0} />);
     } catch (e) {
       // The list stays as it was, for another try.
-      if (open.current) showSubmitRefusal(e);
+      if (life.isOpen()) showSubmitRefusal(e);
     } finally {
-      if (open.current) setSubmitting(false);
+      if (life.isOpen()) setSubmitting(false);
     }
   };
 

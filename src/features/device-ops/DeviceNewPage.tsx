@@ -19,6 +19,7 @@ import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { GoodsListPage, KCRecordPage } from '../goods';
@@ -66,9 +67,7 @@ export function DeviceNewPage() {
   // One page at a time: a second tap on any entry right after the first opens nothing.
   const guard = useOpenGuard();
   const stopScroll = useRef<(() => void) | null>(null);
-  const open = useRef(true);
-  // Only the answer to the newest count request is shown.
-  const countAsked = useRef(0);
+  const life = usePageLife();
   const hint = useAddDeviceHint(StoreKey.hint2);
   const [scanGuard] = useState(() => TapGuard.fromAccepted(ADD_TAP_GUARD_MS));
 
@@ -80,9 +79,7 @@ export function DeviceNewPage() {
   useDarkStatusBar();
 
   useEffect(() => {
-    open.current = true;
     return () => {
-      open.current = false;
       stopScroll.current?.();
     };
   }, []);
@@ -90,11 +87,12 @@ export function DeviceNewPage() {
   const getWaitingCount = () => {
     // Roles without "mydeal" would only be refused, and toasted at, on every return to the hub.
     if (!hasWaitingTasksEntry(Global.rose)) return;
-    const ask = ++countAsked.current;
+    // Only the answer to the newest count request is shown.
+    const current = life.tag('waiting count');
     // A failure has been toasted by the client; the badge keeps its number.
     OrdersRepository.repository.getHandelTaskList(TaskStatus.inReview).then(
       (rows) => {
-        if (open.current && ask === countAsked.current) setWaiting(rows.length);
+        if (current()) setWaiting(rows.length);
       },
       () => undefined,
     );
@@ -140,7 +138,7 @@ export function DeviceNewPage() {
         getWaitingCount();
         break;
       case Events.loggedOut:
-        countAsked.current++;
+        life.drop('waiting count');
         setWaiting(0);
         break;
     }
@@ -153,14 +151,14 @@ export function DeviceNewPage() {
    */
   const addDevice = async () => {
     if (!hint.switchedOff()) {
-      if ((await hint.ask()) && open.current) await scanSerialNumber();
+      if ((await hint.ask()) && life.isOpen()) await scanSerialNumber();
       return;
     }
     if (scanGuard.tap()) await scanSerialNumber();
   };
 
   const scanSerialNumber = async () => {
-    const serialNum = await scanCode(() => open.current);
+    const serialNum = await scanCode(() => life.isOpen());
     if (serialNum === null) return;
     const { actOnScan } = await scanActions();
     void actOnScan({ kind: 'serialNumber', serialNum });

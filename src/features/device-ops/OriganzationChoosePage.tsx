@@ -17,21 +17,21 @@ import { InkButton } from '../../widgets/InkButton';
 import { OrgTree } from '../../widgets/OrgTree';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { AlloctionDeviceListPage, UnbindDeviceListPage } from '.';
 import './DeviceTransfer.css';
 
 export function OriganzationChoosePage({ mode, notice }: { mode: number; notice: string }) {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const guard = useOpenGuard();
   const [list, setList] = useState<ZizorezechooseList[]>([]);
   const [chosen, setChosen] = useState<{ id: Int; name: string } | null>(null);
   const forest = useMemo(() => orgForest(list), [list]);
 
   useEffect(() => {
-    const signal = pageSignal();
+    const signal = life.signal();
     myOrganisations(signal).then(
       (received) => {
         if (!signal.aborted) setList(received);
@@ -40,7 +40,7 @@ export function OriganzationChoosePage({ mode, notice }: { mode: number; notice:
         // The client has said what went wrong; the page shows its empty view.
       },
     );
-  }, [pageSignal]);
+  }, [life]);
 
   const next = () => {
     if (chosen === null) {

@@ -7,7 +7,7 @@
 // A transfer's result page (type 1) closes the whole flow when left. A binding's (type 2) takes the place of the
 // device picker, whose opener hears 1 at once, so that leaving the result page in any way shows that opener.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import type { JsonValue } from '../../core/json';
 import type { BaseRespR } from '../../core/net/BaseRespR';
@@ -17,6 +17,7 @@ import { EmptyView } from '../../widgets/EmptyView';
 import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
+import { usePageLife } from '../../widgets/usePageLife';
 import { ParamSucessPage } from '.';
 import { ModelGroupCard } from './ModelGroupCard';
 import { groupByModel, serialNumbers, type ModelAndSerial } from './modelGroups';
@@ -53,13 +54,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
   }));
   const [asking, setAsking] = useState(false);
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const life = usePageLife();
 
   // Set at once, not at the next redraw: a double tap on the question's "sure" lands before the dialog has gone.
   const busy = useRef(false);
@@ -71,7 +66,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
     let made = false;
     try {
       const reply = await send(serialNums);
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (reply.success) {
         made = true;
         const result = <ParamSucessPage title={done.title} message={done.message} type={done.type} />;
@@ -85,7 +80,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
       // The client has said what went wrong; the user may confirm again.
     } finally {
       if (!made) busy.current = false;
-      if (open.current && !made) setSending(false);
+      if (life.isOpen() && !made) setSending(false);
     }
   };
 

@@ -5,7 +5,7 @@
 //
 // The route starts from a real position: at once when the own position is known, otherwise when the first fix
 // comes; each new route replaces the lines of the one before.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { appStore } from '../../core/appStore';
 import { StoreKey } from '../../core/store';
@@ -18,7 +18,7 @@ import { useMapHandle } from '../../platform/map/useMapHandle';
 import { DateUtil } from '../../util/DateUtil';
 import { textPosition } from '../../util/textPosition';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { useMapNavigation } from './useMapNavigation';
 import { DEVICE_MARKER, WarningDetailFrame, WarningDeviceHead } from './WarningDetailFrame';
 import { builtInKindText, WarningRecordLines } from './WarningRecordLines';
@@ -42,12 +42,10 @@ export function WarningDetailPage({ serialNum }: { serialNum: string | null }) {
   // Read once, when the page is made: the query is sent only with it.
   const [scope] = useState(storedWarningScope);
   const [expanded, setExpanded] = useState(false);
-  const open = useRef(true);
   // Reads still running when the page closes are cancelled: their late failures are no news for the page below.
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   useEffect(() => {
-    open.current = true;
     if (scope === null) return;
     const req = WarningReq.fromJson({
       alarmTypes: [],
@@ -59,16 +57,16 @@ export function WarningDetailPage({ serialNum }: { serialNum: string | null }) {
     if (scope.scoped) {
       // The customers a route man manages change on the server: the stored list is read again for the next time.
       const user = appStore.getModel(StoreKey.user, User);
-      MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null, pageSignal()).then(
+      MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null, life.signal()).then(
         (info) => {
-          if (open.current) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
+          if (life.isOpen()) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
         },
         () => undefined,
       );
     }
-    WarningRepository.merchantRepository.getAlarmRecords(req, pageSignal()).then(
+    WarningRepository.merchantRepository.getAlarmRecords(req, life.signal()).then(
       (answer) => {
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         const placed = withMarkers(answer);
         setReply(placed);
         const first = placed[0];
@@ -79,9 +77,6 @@ export function WarningDetailPage({ serialNum }: { serialNum: string | null }) {
       // The client has told the user; the list stays empty.
       (e: unknown) => console.debug('alarms of the device not read:', e instanceof Error ? e.message : String(e)),
     );
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
   }, []);
 

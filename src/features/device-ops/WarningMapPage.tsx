@@ -21,9 +21,9 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoNetworkPage } from '../../widgets/NoNetworkPage';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
-import { usePageSignal } from '../../widgets/usePageSignal';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { DEFAULT_POINT, useOwnPosition, type OwnPosition } from '../../widgets/useOwnPosition';
+import { usePageLife } from '../../widgets/usePageLife';
 import { WarningDetailPage, WarningRecordPage } from '.';
 import type { AlarmKind } from './warningKinds';
 import { WARNING_GROUP_KEYS } from './warningKinds';
@@ -105,9 +105,8 @@ export function WarningMapPage() {
   const route = useRoute();
   const guard = useOpenGuard();
   const map = useMapHandle();
-  const open = useRef(true);
   // A query still running when the page closes is cancelled: its late failure is no news for the page below.
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [shown, setShown] = useState<Shown>('asking');
   const [devices, setDevices] = useState<Warning[]>([]);
   const [kinds, setKinds] = useState<AlarmKind[]>([]);
@@ -117,14 +116,13 @@ export function WarningMapPage() {
   const [height, setHeight] = useState(SHEET_OPENS_AT);
   const modal = useRef<HTMLIonModalElement | null>(null);
 
-  const asked = useRef(0);
   const granted = useRef(false);
   const refused = useRef(false);
   const aroundDefault = useRef(false);
   const latestKinds = useRef(kinds);
 
   const ask = (chosen: AlarmKind[], at: OwnPosition) => {
-    const n = ++asked.current;
+    const current = life.tag('alarms');
     const keep = (s: Shown): Shown => (s === 'map' ? s : 'failed');
     const scope = storedWarningScope();
     if (scope === null) {
@@ -140,14 +138,14 @@ export function WarningMapPage() {
       endTime: DateUtil.getMillisecondsEnd(0),
     });
     req.customerIdList = scope.customerIdList;
-    WarningRepository.merchantRepository.getAlarmRecords(req, pageSignal()).then(
+    WarningRepository.merchantRepository.getAlarmRecords(req, life.signal()).then(
       (answer) => {
-        if (!open.current || n !== asked.current) return;
-        setDevices(withMarkers(answer, n));
+        if (!current()) return;
+        setDevices(withMarkers(answer, current.n));
         setShown((s) => (answer.length > 0 || s === 'map' ? 'map' : 'empty'));
       },
       (e: unknown) => {
-        if (!open.current || n !== asked.current) return;
+        if (!current()) return;
         // The client has told the user; a map that is shown stays as it was.
         console.debug('alarms not read:', message(e));
         setShown(keep);
@@ -178,19 +176,15 @@ export function WarningMapPage() {
   useRouteAware({ didPopNext: () => refused.current && navigator.pop() });
 
   useEffect(() => {
-    open.current = true;
     BaiduMap.instance.requestPermission().then(
       (ok) => {
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         if (!ok) return close();
         granted.current = true;
         ask([], latestOwn.current);
       },
-      () => open.current && close(),
+      () => life.isOpen() && close(),
     );
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
   }, []);
 
@@ -220,7 +214,7 @@ export function WarningMapPage() {
       void modal.current?.dismiss();
       void navigator.push(<WarningDetailPage serialNum={device.serialNum} />).then(() => {
         // The sheet was over this page: it is back where it was when the device's page closes.
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         setHeight(at);
         setSheet({ open: true, at });
       });

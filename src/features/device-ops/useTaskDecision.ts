@@ -1,8 +1,9 @@
 // Sending a decision on a task: one at a time (the page's buttons wait while it runs), the server's message in the
 // middle of the screen when it does not record the decision, and nothing more when the call fails, which the
 // client has reported already. An answer that comes after the page closed changes nothing.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ToastUtil } from '../../core/ToastUtil';
+import { usePageLife } from '../../widgets/usePageLife';
 import { OrdersRepository } from './OrdersRepository';
 import type { Throwreq } from './taskModels';
 
@@ -15,13 +16,7 @@ export interface TaskDecision {
 
 export function useTaskDecision(): TaskDecision {
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const life = usePageLife();
 
   const send = async (decision: Throwreq | null, recorded: () => void) => {
     if (!decision) return;
@@ -29,7 +24,7 @@ export function useTaskDecision(): TaskDecision {
     let done = false;
     try {
       const reply = await OrdersRepository.repository.doHandlerTask(decision);
-      if (!open.current) return;
+      if (!life.isOpen()) return;
       if (reply.success) {
         done = true;
         recorded();
@@ -39,7 +34,7 @@ export function useTaskDecision(): TaskDecision {
     } catch {
       // The client has shown what went wrong; the page stays as it was.
     } finally {
-      if (open.current && !done) setSending(false);
+      if (life.isOpen() && !done) setSending(false);
     }
   };
   return { sending, send };

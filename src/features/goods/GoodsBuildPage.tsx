@@ -28,7 +28,7 @@ import { FilteredInput } from '../../widgets/FilteredInput';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
+import { usePageLife } from '../../widgets/usePageLife';
 import { type PickedPicture, usePickedPicture } from '../../widgets/usePickedPicture';
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { RScanCameraDialog } from '../home';
@@ -50,7 +50,6 @@ import {
 } from './goodsFormRules';
 import { goodsPhotoOf } from './goodsPhotos';
 import { saveGoods } from './goodsSave';
-import { usePageLife } from '../../widgets/usePageLife';
 import './GoodsBuildPage.css';
 
 export interface GoodsBuildPageProps {
@@ -122,8 +121,6 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const lastSaveTime = useRef(0);
   const barCodeHasFocus = useRef(false);
   const barCodeInput = useRef<HTMLInputElement | null>(null);
-  const lookups = useNewestOnly('cloud-library look-up');
-  const loads = useNewestOnly('goods load');
   const life = usePageLife();
 
   const set = (key: keyof Fields) => (value: string) => {
@@ -155,7 +152,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   useEffect(() => {
     if (mode === CREATE || goodsId === null) return;
     const read = AisleRepository.merchantRepository.getGoodsDetail(goodsId);
-    loads.run(read, (g) => fillFrom(g, false));
+    life.newest('goods load', read, (g) => fillFrom(g, false));
     read.catch(() => life.isOpen() && setLoadFailed(true));
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the goods is read once, when the form opens
   }, []);
@@ -164,7 +161,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const barCodeChanged = (value: string) => {
     if (!barCodeHasFocus.current) return;
     if (value.length <= LOOKUP_AFTER) {
-      lookups.drop();
+      life.drop('cloud-library look-up');
       setYkGoodsList([]);
       setShowYkList(false);
       return;
@@ -172,10 +169,11 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     const barCode = cloudBarcode(value);
     if (barCode === null) {
       // No look-up, and the hits of the text before are no longer this text's.
-      lookups.drop();
+      life.drop('cloud-library look-up');
       return;
     }
-    lookups.run(
+    life.newest(
+      'cloud-library look-up',
       AisleRepository.merchantRepository.searchYK(YKInquery_req.create({ barCode, storageTypes: STORAGE_TYPES })),
       (hits) => {
         setYkGoodsList(hits);
@@ -187,7 +185,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const pickHit = (hit: GoodsInfo_YK) => {
     barCodeHasFocus.current = false;
     barCodeInput.current?.blur();
-    lookups.drop();
+    life.drop('cloud-library look-up');
     setShowYkList(false);
     if (hit.goods) fillFrom(hit.goods, true);
   };

@@ -27,8 +27,7 @@ import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { GoodsBuildPage, GoodsWithDeviceListPage, KCRecordPage } from '.';
 import { formCategories } from './goodsCategories';
 import { STOCK_OUT_TOO_LARGE, sprk } from './goodsSave';
@@ -113,9 +112,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
-  const goodsLoads = useNewestOnly('goods detail');
-  const categoryLoads = useNewestOnly('goods categories');
+  const life = usePageLife();
   // Null while a load runs or after it failed: the card then shows "未知" throughout.
   const [goods, setGoods] = useState<GoodDetail | null>(null);
   const [enabled, setEnabled] = useState(true);
@@ -127,9 +124,11 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [booking, setBooking] = useState(false);
 
   const loadCategories = () =>
-    categoryLoads.run(repo().getGoodsTypes(pageSignal()), (types) => setCategories(formCategories(types)));
+    life.newest('goods categories', repo().getGoodsTypes(life.signal()), (types) =>
+      setCategories(formCategories(types)),
+    );
   const readGoods = () =>
-    goodsLoads.run(repo().getGoodsDetail_post(goodsId, pageSignal()), (g) => {
+    life.newest('goods detail', repo().getGoodsDetail_post(goodsId, life.signal()), (g) => {
       setGoods(g);
       setEnabled(g.status === 1);
     });
@@ -155,7 +154,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
 
   const changeStatus = async (id: Int) => {
     setSwitching(true);
-    const signal = pageSignal();
+    const signal = life.signal();
     try {
       await repo().goodsUpdateStatus(id);
     } catch (e) {
@@ -198,7 +197,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     try {
       booked = await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
     } finally {
-      if (!pageSignal().aborted) {
+      if (life.isOpen()) {
         setBooking(false);
         // A change that was not booked leaves the dialog open with its quantity, to be sent again or cancelled.
         if (booked) closeDialog();

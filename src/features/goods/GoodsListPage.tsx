@@ -22,7 +22,7 @@ import { categoryChips } from '../../widgets/goodsFilter';
 import { GoodsFilterDrawer } from '../../widgets/GoodsFilterDrawer';
 import { SearchBar } from '../../widgets/SearchBar';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { GoodsBuildPage, GoodsDetailPage } from '.';
@@ -51,7 +51,7 @@ function GoodsLines({ goods }: { goods: Goods }) {
 export function GoodsListPage() {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const guard = useOpenGuard();
   const drawer = useFilterDrawer();
   const request = useRef<GoodsListReq>(GoodsListReq.create({}));
@@ -60,7 +60,7 @@ export function GoodsListPage() {
   const [bound, setBound] = useState('');
 
   const readCategories = async () => {
-    const signal = pageSignal();
+    const signal = life.signal();
     try {
       const types = await repo().getGoodsTypes(signal);
       if (signal.aborted) return;

@@ -9,7 +9,7 @@ import { ROUTE_MAN_MODE } from '../../data/invitationText';
 import { assetImage } from '../../widgets/assets';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { InviteCodePage } from '../account';
 import { ZizorezeInquire } from './ZizorezeInquire';
 import { Phone } from './zizorezeModels';
@@ -22,7 +22,7 @@ const ROUTE_MAN_ROLE = 7;
 export function CreateAlbumDialog({ isOpen, onClose }: { isOpen: boolean; onClose: (found?: UserInfo) => void }) {
   const text = useText();
   const navigator = useNavigator();
-  const signal = usePageSignal();
+  const life = usePageLife();
   const [phone, setPhone] = useState('');
   const [notRouteMan, setNotRouteMan] = useState(false);
   const [looking, setLooking] = useState(false);
@@ -38,7 +38,7 @@ export function CreateAlbumDialog({ isOpen, onClose }: { isOpen: boolean; onClos
   const lookUp = () => {
     if (!elevenDigits || looking) return;
     setLooking(true);
-    ZizorezeInquire.merchantRepository.getZizorezebyPhone(Phone.fromJson({ phoneNum: phone }), signal()).then(
+    ZizorezeInquire.merchantRepository.getZizorezebyPhone(Phone.fromJson({ phoneNum: phone }), life.signal()).then(
       (found) => {
         setLooking(false);
         if (found.account === null) {

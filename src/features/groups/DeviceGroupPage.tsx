@@ -16,7 +16,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { SlideButton, type SlideButtonHandle } from '../../widgets/SlideButton';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { GroupListPage } from '.';
 import { type AllGroupInfo, AllGroupInfoReq, DeleteReq } from './deviceGroupModels';
@@ -115,7 +115,7 @@ export function DeviceGroupPage() {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const request = useRef(AllGroupInfoReq.fromJson({ pageIndex: null, pageSize: PAGE_SIZE }));
   const [editing, setEditing] = useState(false);
   // Rows keep the tap handler they were made with; a tap reads the mode of the moment.
@@ -197,7 +197,7 @@ export function DeviceGroupPage() {
   const deleteGroups = async (q: DeleteQuestion) => {
     if (deletingNow.current) return;
     const ids = q.single ? [q.id] : ticks.chosen;
-    const signal = pageSignal();
+    const signal = life.signal();
     deletingNow.current = true;
     setDeleting(true);
     try {

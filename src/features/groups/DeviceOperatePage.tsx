@@ -15,7 +15,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { OperateReq } from './deviceGroupModels';
 import { BIND, DeviceGroupRepository } from './DeviceGroupRepository';
@@ -55,7 +55,7 @@ function OperateRow({ device, bind, onTap }: { device: DeviceItem; bind: boolean
 export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProps) {
   const text = useText();
   const closePage = useCloseWith();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const bind = isBind(type);
   const request = useRef(
     DeviceListReq.fromJson(
@@ -102,7 +102,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
 
   const confirm = async () => {
     if (sending.current || closeTimer.current !== null) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     sending.current = true;
     setBusy(true);
     try {

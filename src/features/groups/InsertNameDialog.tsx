@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import type { Int } from '../../core/model';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { CreateGroupReq } from './deviceGroupModels';
 import { DeviceGroupRepository } from './DeviceGroupRepository';
 import './deviceGroups.css';
@@ -30,7 +30,7 @@ export interface InsertNameDialogProps {
 
 export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertNameDialogProps) {
   const text = useText();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [typed, setTyped] = useState('');
   const [busy, setBusy] = useState(false);
   const creating = mode === CREATE || mode === 0n;
@@ -42,7 +42,7 @@ export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertName
 
   const sure = async () => {
     if (typed === '' || busy) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     const repository = DeviceGroupRepository._getInstance();
     setBusy(true);
     const overlay = creating ? LoadingDialog.show() : null;

@@ -17,7 +17,7 @@ import { EmptyView } from '../../widgets/EmptyView';
 import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { OrgTree } from '../../widgets/OrgTree';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { ASSIGNMENT } from './AssignmentResult';
 import { AssignmentFailPage } from './AssignmentFailPage';
 import { AssignmentSuccessPage } from './AssignmentSuccessPage';
@@ -39,7 +39,7 @@ const GREY = '#9E9E9E';
 export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [tree, setTree] = useState<(AssignmentStart & { forest: OrgForest }) | null>(null);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
   const [asking, setAsking] = useState<OrgNode[] | null>(null);
@@ -50,7 +50,7 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
     // Without the signed-in user there is nobody whose organisations could be given: the page stays empty.
     const leaderId = appStore.getModel(StoreKey.user, User)?.userId ?? null;
     if (leaderId === null) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     ZizorezeInquire.merchantRepository.get_ChooseList(leaderId, signal).then(
       (rows) => {
         if (signal.aborted) return;
@@ -63,7 +63,7 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
         // The client has said what went wrong; the page stays empty.
       },
     );
-  }, [pageSignal, userInfo]);
+  }, [life, userInfo]);
 
   const next = () => {
     if (tree === null || checked.size === 0) return;

@@ -15,8 +15,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE } from '../../widgets/useSmartRefresherBaseState';
 import { AssignmentFailPage } from './AssignmentFailPage';
 import { REPLACEMENT } from './AssignmentResult';
@@ -100,8 +99,7 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
   const text = useText();
   const navigator = useNavigator();
   const route = useRoute();
-  const signal = usePageSignal();
-  const rereads = useNewestOnly('route man reread');
+  const life = usePageLife();
   const [current, setCurrent] = useState(userInfo);
   const [dialog, setDialog] = useState<Dialog>('none');
   const [candidate, setCandidate] = useState<UserInfo | null>(null);
@@ -119,7 +117,7 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
 
   useEvent(Events.routeManChanged, () => {
     const req = Zizorezelist_req.fromJson({ pageIndex: 1, pageSize: PAGE_SIZE, id: userInfo.id });
-    rereads.run(ZizorezeInquire.merchantRepository.getZizorezeList(req, signal()), (rows) => {
+    life.newest('route man reread', ZizorezeInquire.merchantRepository.getZizorezeList(req, life.signal()), (rows) => {
       const fresh = rows.filter((r) => r.id === userInfo.id).at(-1);
       if (fresh) setCurrent(fresh);
     });

@@ -9,7 +9,7 @@
 // changes nothing.
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward, locationOutline, navigateCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
@@ -33,6 +33,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { DeviceHeaderCard } from '../../widgets/DeviceHeaderCard';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
+import { usePageLife } from '../../widgets/usePageLife';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -56,19 +57,6 @@ const orUnknown = (value: string | null | undefined) => value ?? UNKNOWN;
 type RecordKind = 'netWork' | 'activate' | 'merchant' | 'corporate';
 type Panel = 'activate' | 'merchant' | 'plan';
 
-/** The latest read of each kind: an answer is applied only while its read is the newest of its kind. */
-class Reads {
-  private readonly latest = new Map<string, number>();
-  start(kind: string): number {
-    const n = (this.latest.get(kind) ?? 0) + 1;
-    this.latest.set(kind, n);
-    return n;
-  }
-  isLatest(kind: string, n: number): boolean {
-    return this.latest.get(kind) === n;
-  }
-}
-
 const RECORDS: RecordKind[] = ['netWork', 'activate', 'merchant', 'corporate'];
 
 export function DeviceDetailPage({ item }: { item: DeviceItem }) {
@@ -86,8 +74,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const [unfolded, setUnfolded] = useState<{ [P in Panel]: boolean }>({ activate: true, merchant: true, plan: true });
 
   const guard = useOpenGuard();
-  const open = useRef(true);
-  const reads = useRef(new Reads());
+  const life = usePageLife();
   const delayedRefresh = useDelayedRefresh();
 
   // A device the server has not called activated (or online) is treated as not activated (offline).
@@ -98,10 +85,10 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
 
   /** Sends one record read and applies its answer only while it is the newest read of that record. */
   const readRecord = <T,>(kind: RecordKind, read: () => Promise<T>, apply: (value: T) => void) => {
-    const n = reads.current.start(kind);
+    const current = life.tag(kind);
     read().then(
       (value) => {
-        if (open.current && reads.current.isLatest(kind, n)) apply(value);
+        if (current()) apply(value);
       },
       // The client has told the user; the panel keeps what it shows.
       () => undefined,
@@ -112,12 +99,12 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const _reqCroporateInfo = () => readRecord('corporate', () => repo.getDeviceCroporateInfo(comReq), setCroporateInfo);
 
   const _reqDeviceInfo = () => {
-    const n = reads.current.start('device');
+    const current = life.tag('device');
     // The records of an older device read are of no use once a newer one is under way.
-    for (const kind of RECORDS) reads.current.start(kind);
+    for (const kind of RECORDS) life.drop(kind);
     repo.getDeviceInfo(comReq).then(
       (info) => {
-        if (!open.current || !reads.current.isLatest('device', n)) return;
+        if (!current()) return;
         setDeviceInfo(info);
         if (info.activeStatus === true) {
           readRecord('netWork', () => repo.getDeviceNetWork(comReq), setNetWork);
@@ -137,11 +124,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   };
 
   useEffect(() => {
-    open.current = true;
     _initData();
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
@@ -151,7 +134,7 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   /** Opens a page; whatever it hands back, and also when it is left by back, `reload` runs. */
   const push = (page: ReactElement, reload?: () => void) => {
     void navigator.push(page).then(() => {
-      if (open.current) reload?.();
+      if (life.isOpen()) reload?.();
     });
   };
   // One guard for every page this one opens: a quick second tap, on the same link or another, opens nothing.

@@ -2,7 +2,7 @@
 // (activation date, network-configuration date, model, activation state) that hands its filter to the list.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useLocaleChanged, useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
@@ -13,6 +13,7 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { tapOption } from '../../widgets/filterGroup';
+import { usePageLife } from '../../widgets/usePageLife';
 import {
   filterRequest,
   newFilter,
@@ -38,29 +39,25 @@ export function DevicePage() {
   const navigator = useNavigator();
   const drawer = useFilterDrawer();
   const [filter, setFilter] = useState<DeviceFilter>(() => newFilter(text));
-  // Only the answer to the newest model request fills the model group.
-  const modelsAsked = useRef(0);
-  const closed = useRef(false);
+  const life = usePageLife();
 
   const loadModels = () => {
-    const ask = ++modelsAsked.current;
+    // Only the answer to the newest model request fills the model group.
+    const current = life.tag('models');
     MerchantRepository.merchantRepository.getDeviceAllTypeList().then(
       (models) => {
-        if (!closed.current && ask === modelsAsked.current) setFilter((f) => withModels(f, models));
+        if (current()) setFilter((f) => withModels(f, models));
       },
       () => {
         // The client has shown its toast; the model group stays without options, the others work.
-        if (!closed.current && ask === modelsAsked.current) setFilter((f) => withModels(f, []));
+        if (current()) setFilter((f) => withModels(f, []));
       },
     );
   };
 
   useEffect(() => {
-    closed.current = false;
     loadModels();
-    return () => {
-      closed.current = true;
-    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
   // A language change relabels the groups.

@@ -29,6 +29,7 @@ import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { ChooseLogin } from '../session';
@@ -67,11 +68,9 @@ export function HomePage() {
   const hint = useAddDeviceHint(StoreKey.hint);
   const [, redraw] = useState(0);
 
-  const open = useRef(true);
+  const life = usePageLife();
   const wait = usePageWait();
   const [addGuard] = useState(() => TapGuard.fromAccepted(ADD_TAP_GUARD_MS));
-  // Only the answer to the newest user-information read is shown, and none after a log-out.
-  const userInfoAsked = useRef(0);
   const addButton = useRef<HTMLButtonElement | null>(null);
   const myDeviceRow = useRef<HTMLDivElement | null>(null);
   const loginText = useRef<HTMLButtonElement | null>(null);
@@ -110,10 +109,11 @@ export function HomePage() {
 
   const getUserInfo = () => {
     const user = storedUser();
-    const ask = ++userInfoAsked.current;
+    // Only the answer to the newest user-information read is shown, and none after a log-out.
+    const current = life.tag('user information');
     MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null).then(
       (info) => {
-        if (!open.current || ask !== userInfoAsked.current) return;
+        if (!current()) return;
         setUserInfo(info);
         void appStore.setModel(StoreKey.userInfo, UserInfo, info);
       },
@@ -128,15 +128,11 @@ export function HomePage() {
   };
 
   useEffect(() => {
-    open.current = true;
     showRecorderPage();
     if (Global.isLogin) void wait(READ_DELAY_MS).then(getDeviceCount);
     // A page made for a session whose user information was never stored (tab 0 made anew after the login had
     // asked for it) reads it itself.
     if (Global.isLogin && appStore.getModel(StoreKey.userInfo, UserInfo) === null) getUserInfo();
-    return () => {
-      open.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's start, once
   }, []);
 
@@ -177,7 +173,7 @@ export function HomePage() {
         break;
       case Events.loggedOut:
         // The session service or the log-out has already cleared the stored session: the page only redraws.
-        userInfoAsked.current++;
+        life.drop('user information');
         setUserInfo(null);
         homeBloc.clearDeviceCount();
         break;
@@ -201,10 +197,10 @@ export function HomePage() {
   const addDevice = async () => {
     if (!Global.requireLogin()) return;
     await wait(READ_DELAY_MS);
-    if (!open.current) return;
+    if (!life.isOpen()) return;
     if (!addGuard.tap()) return;
-    if (!hint.switchedOff() && (!(await hint.ask()) || !open.current)) return;
-    const text = await scanCode(() => open.current);
+    if (!hint.switchedOff() && (!(await hint.ask()) || !life.isOpen())) return;
+    const text = await scanCode(() => life.isOpen());
     if (text === null) return;
     const { actOnScan, decideScan } = await scanActions();
     void actOnScan(decideScan(text, Global.isChStation));

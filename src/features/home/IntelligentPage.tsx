@@ -23,6 +23,7 @@ import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDarkStatusBar } from '../../widgets/useDarkStatusBar';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { NetConfigPage } from '../activation';
@@ -72,7 +73,7 @@ export function IntelligentPage() {
   const [, redraw] = useState(0);
   const quickCard = useRef<HTMLButtonElement | null>(null);
   const knowledgeCard = useRef<HTMLButtonElement | null>(null);
-  const open = useRef(true);
+  const life = usePageLife();
   const wait = usePageWait();
   // One page at a time: a second tap on either card right after the first opens nothing.
   const guard = useOpenGuard();
@@ -80,13 +81,9 @@ export function IntelligentPage() {
   useDarkStatusBar();
 
   useEffect(() => {
-    open.current = true;
     // The pages the cards open are fetched ahead once the tab is idle, and at the latest as the finger lands.
     NetConfigPage.preloadWhenIdle();
     KnowledgeTypePage.preloadWhenIdle();
-    return () => {
-      open.current = false;
-    };
   }, []);
 
   usePageResume(() => {
@@ -102,7 +99,7 @@ export function IntelligentPage() {
     // A failure has been toasted by the client and changes nothing here.
     MerchantRepository.merchantRepository.getUserInfo(user?.userId ?? null).then(
       (info) => {
-        if (open.current) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
+        if (life.isOpen()) void appStore.setModel(StoreKey.userInfo, UserInfo, info);
       },
       () => undefined,
     );

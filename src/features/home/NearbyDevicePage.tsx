@@ -14,8 +14,8 @@ import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { MapLocateButton } from '../../widgets/MapLocateButton';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
+import { usePageLife } from '../../widgets/usePageLife';
 import './NearbyDevicePage.css';
 
 const ZOOM = 15;
@@ -24,11 +24,11 @@ export function NearbyDevicePage() {
   const text = useText();
   const [markers, setMarkers] = useState<MapMarker[]>([]);
   const map = useRef<MapHandle | null>(null);
-  const requests = useNewestOnly('nearby devices');
+  const life = usePageLife();
 
   const nearby = (at: LatLng) => {
     const req = NearDeviceReq.create({ gpsLat: shortestDecimal(at.latitude), gpsLng: shortestDecimal(at.longitude) });
-    requests.run(DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
+    life.newest('nearby devices', DeviceDetailRepository.getInstance().getNearByDevice(req), (devices) =>
       setMarkers(nearbyMarkers(devices)),
     );
   };

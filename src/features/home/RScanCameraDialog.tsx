@@ -22,6 +22,7 @@ import {
 } from '../../platform/scanner/CodeScanner';
 import { assetImage } from '../../widgets/assets';
 import { scaleWidth } from '../../widgets/scale';
+import { usePageLife } from '../../widgets/usePageLife';
 import { readAlbumPicture } from './readAlbumPicture';
 import { ScanImageView } from './ScanImageView';
 import './RScanCameraDialog.css';
@@ -51,6 +52,7 @@ export function RScanCameraDialog({ formats = QR_CODE }: RScanCameraDialogProps)
   const waiting = useRef(true);
   const controllerRef = useRef<ScannerController | null>(null);
   const picking = useRef(false);
+  const life = usePageLife();
   const options = { formats };
 
   const finish = (result?: ScanResult) => {
@@ -62,12 +64,11 @@ export function RScanCameraDialog({ formats = QR_CODE }: RScanCameraDialogProps)
 
   useEffect(() => {
     waiting.current = true;
-    let gone = false;
     let made: ScannerController | null = null;
     void (async () => {
       const scanner = codeScanner();
       if (!rScanCameras || rScanCameras.length === 0) rScanCameras = await scanner.listCameras().catch(() => []);
-      if (gone) return;
+      if (!life.isOpen()) return;
       setCameras(rScanCameras);
       const [first] = rScanCameras;
       if (!first) return;
@@ -84,10 +85,9 @@ export function RScanCameraDialog({ formats = QR_CODE }: RScanCameraDialogProps)
         console.debug('camera not opened:', e);
         return;
       }
-      if (!gone && made.isInitialized) setReady(true);
+      if (life.isOpen() && made.isInitialized) setReady(true);
     })();
     return () => {
-      gone = true;
       waiting.current = false;
       void made?.release();
     };

@@ -23,7 +23,9 @@ import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
 import { useCoolAnimation } from '../../widgets/CoolAnimation';
 import { scaleHeight } from '../../widgets/scale';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import './KnowledgePages.css';
 import './WebViewPage.css';
 
@@ -50,14 +52,12 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
   const cool = useCoolAnimation();
   const controller = useRef<WebViewController | null>(null);
   const [detail, setDetail] = useState<ArticleDetail | null>(null);
-  const [liking, setLiking] = useState(false);
+  const likeSend = useSendGuard();
   const [loading, setLoading] = useState(true);
-  const open = useRef(true);
+  const life = usePageLife();
   const closing = useRef(false);
   /** When the signed-in user began to read; null for a guest. */
   const openedAt = useRef<number | null>(null);
-  // Only the answer to the newest detail request is kept.
-  const detailAsked = useRef(0);
 
   const liked = detail !== null && detail.liked !== null && !isZero(detail.liked);
 
@@ -65,11 +65,12 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
     const userId = storedUserId();
     // A session without its stored user has no like to read.
     if (userId === null) return Promise.resolve();
-    const ask = ++detailAsked.current;
+    // Only the answer to the newest detail request is kept.
+    const current = life.tag('article detail');
     // A failure has been toasted by the client; the button stays as it is.
     return KnowledgeRepository.merchantRepository.articleDetail(String(article.id), userId).then(
       (d) => {
-        if (open.current && ask === detailAsked.current) setDetail(d);
+        if (current()) setDetail(d);
       },
       () => undefined,
     );
@@ -99,11 +100,9 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
   };
 
   useEffect(() => {
-    open.current = true;
     cool.show();
     if (Global.isLogin) startReading();
     return () => {
-      open.current = false;
       cool.dismiss();
       browse();
     };
@@ -115,24 +114,19 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
     if (openedAt.current === null && Global.isLogin) startReading();
   });
 
-  const like = () => {
-    setLiking(true);
-    const req = ArticleLikeReq.create({ userId: storedUserId(), action: LIKE, articleId: article.id });
-    KnowledgeRepository.merchantRepository
-      .articleLike(req)
-      .then(
+  const like = () =>
+    likeSend.run(() => {
+      const req = ArticleLikeReq.create({ userId: storedUserId(), action: LIKE, articleId: article.id });
+      return KnowledgeRepository.merchantRepository.articleLike(req).then(
         (reply) => {
-          if (!open.current || !reply.success) return;
+          if (!life.isOpen() || !reply.success) return;
           eventBus.emit(Events.articleRead);
           // The button stays off until the detail read again shows the like.
           return reqArticleDetail();
         },
         () => undefined,
-      )
-      .finally(() => {
-        if (open.current) setLiking(false);
-      });
-  };
+      );
+    });
 
   const onLike = () => {
     if (!Global.isLogin) {
@@ -140,8 +134,8 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
       return;
     }
     // Only an article that the user has not liked yet, as the station last said.
-    if (detail === null || detail.liked === null || !isZero(detail.liked) || liking) return;
-    like();
+    if (detail === null || detail.liked === null || !isZero(detail.liked) || likeSend.busy) return;
+    void like();
   };
 
   const close = async (result?: unknown) => {
@@ -202,7 +196,7 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
           type="button"
           className={liked ? 'web-view-like liked' : 'web-view-like'}
           style={{ bottom: scaleHeight(50) }}
-          disabled={liking}
+          disabled={likeSend.busy}
           aria-pressed={liked}
           onClick={onLike}
         >

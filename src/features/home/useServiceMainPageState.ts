@@ -19,6 +19,7 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { RefreshController } from '../../widgets/RefreshController';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
+import { usePageLife, type NewestCheck } from '../../widgets/usePageLife';
 import {
   activationSums,
   activeChange,
@@ -162,28 +163,26 @@ export function useServiceMainPageState() {
   const [state, setState] = useState(() => firstState(Date.now()));
   const [refreshController] = useState(() => new RefreshController());
   const wait = usePageWait();
-  const open = useRef(true);
-  const load = useRef(0);
+  const life = usePageLife();
   const limits = useRef(new Set<ReturnType<typeof setTimeout>>());
   const touches = useRef<Partial<Record<ChartKind, ReturnType<typeof setTimeout>>>>({});
   // Kept and stored only: nothing on the page shows it.
   const userInfo = useRef<UserInfo | null>(null);
 
-  const isLatest = (n: number) => open.current && n === load.current;
-  /** Applies a reply of load `n` as one change, when that load is still the latest. */
-  const apply = (n: number, change: (s: ServiceMainState, now: number) => ServiceMainState) => {
-    if (!isLatest(n)) return;
+  /** Applies a reply of a load as one change, when that load is still the latest. */
+  const apply = (current: NewestCheck, change: (s: ServiceMainState, now: number) => ServiceMainState) => {
+    if (!current()) return;
     const now = Date.now();
     setState((s) => change(s, now));
   };
 
-  const lost = (n: number) => apply(n, (s) => ({ ...s, noNetwork: true }));
+  const lost = (current: NewestCheck) => apply(current, (s) => ({ ...s, noNetwork: true }));
 
   /** The request, with the no-network page shown when it is still running after its limit. */
-  const limited = <T>(n: number, request: Promise<T>): Promise<T> => {
+  const limited = <T>(current: NewestCheck, request: Promise<T>): Promise<T> => {
     const limit = setTimeout(() => {
       limits.current.delete(limit);
-      lost(n);
+      lost(current);
     }, REQUEST_LIMIT_MS);
     limits.current.add(limit);
     const settled = () => {
@@ -195,8 +194,8 @@ export function useServiceMainPageState() {
   };
 
   const initData = () => {
-    const n = ++load.current;
-    apply(n, prepareDays);
+    const current = life.tag('figures');
+    apply(current, prepareDays);
     const user = storedUser();
     const ids = { customerId: user?.customerId ?? null, orgId: user?.orgId ?? null };
     const growthReq = GrowthReq.create({ orgId: ids.orgId, customerId: ids.customerId });
@@ -209,14 +208,14 @@ export function useServiceMainPageState() {
       days: () => Promise<LineCharBean[]>,
       totalFailed: (e: unknown) => void,
     ) =>
-      limited(n, total).then((count) => {
-        if (!isLatest(n)) return;
+      limited(current, total).then((count) => {
+        if (!current()) return;
         const value = Number(count);
         const field = kind === 'growth' ? 'deviceTotal' : 'activatedTotal';
-        apply(n, (s) => ({ ...s, figures: { ...s.figures, [field]: value } }));
-        limited(n, days()).then(
-          (rows) => apply(n, (s, now) => applyCumulative(s, kind, rows, value, now)),
-          () => lost(n),
+        apply(current, (s) => ({ ...s, figures: { ...s.figures, [field]: value } }));
+        limited(current, days()).then(
+          (rows) => apply(current, (s, now) => applyCumulative(s, kind, rows, value, now)),
+          () => lost(current),
         );
       }, totalFailed);
 
@@ -224,7 +223,7 @@ export function useServiceMainPageState() {
       'growth',
       new HomeRepository().getDeviceCount(DeviceCountReq.create(ids)),
       () => merchants.getGrowthList(growthReq),
-      () => lost(n),
+      () => lost(current),
     );
     totalThenDays(
       'activation',
@@ -234,16 +233,16 @@ export function useServiceMainPageState() {
       (e: unknown) => console.debug('activated total not read', e),
     );
 
-    limited(n, merchants.getInteractiveList(growthReq)).then(
-      (rows) => apply(n, (s, now) => applyActive(s, rows, now)),
-      () => lost(n),
+    limited(current, merchants.getInteractiveList(growthReq)).then(
+      (rows) => apply(current, (s, now) => applyActive(s, rows, now)),
+      () => lost(current),
     );
   };
 
   const getUserInfo = () => {
     MerchantRepository.merchantRepository.getUserInfo(storedUser()?.userId ?? null).then(
       (info) => {
-        if (!open.current) return;
+        if (!life.isOpen()) return;
         userInfo.current = info;
         void appStore.setModel(StoreKey.userInfo, UserInfo, info);
       },
@@ -253,14 +252,13 @@ export function useServiceMainPageState() {
   };
 
   useEffect(() => {
-    open.current = true;
     const pendingLimits = limits.current;
     const pendingTouches = touches.current;
     userInfo.current = appStore.getModel(StoreKey.userInfo, UserInfo);
     if (userInfo.current === null) getUserInfo();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the days of the charts are laid out at once, the rest when the replies come
     initData();
     return () => {
-      open.current = false;
       for (const t of pendingLimits) clearTimeout(t);
       pendingLimits.clear();
       for (const t of Object.values(pendingTouches)) clearTimeout(t);
@@ -286,13 +284,16 @@ export function useServiceMainPageState() {
   const selectPeriod = (kind: ChartKind, period: Period) => setState((s) => withChart(s, kind, { period }));
 
   /** A point of a chart was touched: its value shows after the chart's delay, unless another is touched first. */
-  const touchPoint = useCallback((kind: ChartKind, y: number) => {
-    clearTimeout(touches.current[kind]);
-    touches.current[kind] = setTimeout(() => {
-      delete touches.current[kind];
-      if (open.current) setState((s) => withChart(s, kind, { value: y }));
-    }, TOUCH_DELAY_MS[kind]);
-  }, []);
+  const touchPoint = useCallback(
+    (kind: ChartKind, y: number) => {
+      clearTimeout(touches.current[kind]);
+      touches.current[kind] = setTimeout(() => {
+        delete touches.current[kind];
+        if (life.isOpen()) setState((s) => withChart(s, kind, { value: y }));
+      }, TOUCH_DELAY_MS[kind]);
+    },
+    [life],
+  );
 
   return { ...state, refreshController, initData, onRefresh, selectPeriod, touchPoint };
 }

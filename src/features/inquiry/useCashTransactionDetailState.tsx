@@ -12,10 +12,10 @@ import type { Int } from '../../core/model';
 import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { User } from '../../data/models';
+import { usePageLife } from '../../widgets/usePageLife';
 import { REASON_MAX, RevokeDialog } from './RevokeDialog';
 import { type CashPayDetail, CashGoodsDetail, RevokeOrder, RevokeOrderRecord } from './ZDCXModels';
 import { ZDInquire } from './ZDInquire';
-import { useStillOpen } from '../../widgets/useStillOpen';
 
 /** The cash statuses the detail acts on. */
 const REVOKED = 0;
@@ -40,8 +40,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     setRevokingState(on);
   };
 
-  const shown = useStillOpen();
-  const newestLoad = useRef(0);
+  const life = usePageLife();
 
   const req_revoke = (paymentId: Int, live: () => boolean) => {
     ZDInquire.getInstance()
@@ -51,8 +50,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
 
   /** Asks for the payment and its goods; the goods shown so far stay until the answer. */
   const load = () => {
-    const tag = ++newestLoad.current;
-    const live = () => shown.current && tag === newestLoad.current;
+    const live = life.tag('payment');
     const inquire = ZDInquire.getInstance();
     // A row without its payment id or goods id asks for nothing that needs it.
     if (id !== null) {
@@ -101,7 +99,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
       .revoke_order(RevokeOrder.create({ cashPayInfoId: id, userId: user.userId, reason: reasonText }))
       .then(
         (reply) => {
-          if (!shown.current) return;
+          if (!life.isOpen()) return;
           if (reply.success) {
             // Only a revoke the server made takes the reason with it; a failed one keeps it to be sent again.
             setReason('');
@@ -109,7 +107,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
           } else failed(reply.msg);
         },
         // The client has shown the server's message; the payment stays as shown.
-        () => shown.current && setRevoking(false),
+        () => life.isOpen() && setRevoking(false),
       );
   };
 

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { DateUtil } from '../../util/DateUtil';
 import { dateRangeFault } from '../../widgets/dateRange';
 import { useDayPicker } from '../../widgets/DayPicker';
-import { useStillOpen } from '../../widgets/useStillOpen';
+import { usePageLife } from '../../widgets/usePageLife';
 import './CustomDays.css';
 
 const DAY_TEXT = 'yyyy-MM-dd';
@@ -35,7 +35,7 @@ export function useCustomDays(onBothPicked: () => void) {
     latest.current = onBothPicked;
   });
   // For a pick confirmed after the page closed.
-  const open = useStillOpen();
+  const life = usePageLife();
 
   const pickDay = async (end: boolean) => {
     const now = daysNow.current;
@@ -45,7 +45,7 @@ export function useCustomDays(onBothPicked: () => void) {
       language: Global.language,
       initial: near === null ? null : DateUtil.getMillisecondsStartWithStr(near),
     });
-    if (day === null || !open.current) return;
+    if (day === null || !life.isOpen()) return;
     const other = end ? daysNow.current.start : daysNow.current.end;
     if (other !== null) {
       const otherDay = DateUtil.getMillisecondsStartWithStr(other);

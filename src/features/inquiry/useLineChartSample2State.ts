@@ -7,8 +7,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { DateUtil } from '../../util/DateUtil';
+import { usePageLife } from '../../widgets/usePageLife';
 import { brandsFor, chargeData, type ChartBean, dayCountOf, hasEntries, type SelectHD } from './lineChartData';
-import { queryForPeriod, useFilterPeriod, useRequestChain } from './inquiryChain';
+import { queryForPeriod, useFilterPeriod } from './inquiryChain';
 import { PLORQRepository } from './PLORQRepository';
 import { payBrandName } from './ZDCXCodes';
 import { type ChartDetail, type PayType, ZFHZReq } from './ZDCXModels';
@@ -42,10 +43,10 @@ export function useLineChartSample2State(serialNum: string) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [amountMode, setAmountMode] = useState(true);
 
-  const beginChain = useRequestChain();
+  const life = usePageLife();
 
   const req_payType = () => {
-    const live = beginChain();
+    const live = life.tag('trend');
     const { start, end, dayCount } = period.current;
     // A failed call has had the client's toast; the card keeps what it shows.
     const ignore = () => undefined;

@@ -12,7 +12,8 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { DateUtil } from '../../util/DateUtil';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
-import { useRequestChain } from './inquiryChain';
+import { usePageLife } from '../../widgets/usePageLife';
+
 import { CHOOSE_DATE, unmarkChips } from './periodChips';
 import { PLORQRepository } from './PLORQRepository';
 import {
@@ -52,13 +53,13 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
   const [orderNo, setOrderNo] = useState('');
   const [payTypes, setPayTypes] = useState<readonly PayType[]>([]);
   const custom = useCustomDays(() => setFilter((f) => ({ ...f, dates: unmarkChips(f.dates) })));
-  const beginPayTypes = useRequestChain();
+  const life = usePageLife();
 
   useLocaleChanged((t) => setFilter((f) => relabelRecordFilter(f, t, payTypes)));
 
   /** Offers the pay types anew; until they come (and when they fail) the drawer offers none. */
   const req_payType = () => {
-    const live = beginPayTypes();
+    const live = life.tag('pay types');
     setFilter((f) => ({ ...f, payTypes: [] }));
     const range = ZFHZReq.create({
       startTimeStamp: DateUtil.getMillisecondsStart(PAY_TYPE_DAYS_BACK),

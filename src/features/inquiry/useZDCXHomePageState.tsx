@@ -15,8 +15,9 @@ import type { DateBean } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { usePageLife } from '../../widgets/usePageLife';
 import { brandSlices, type PieSales, type PieSeries, splitSlices } from './homeSlices';
-import { queryForPeriod, useFilterPeriod, useRequestChain } from './inquiryChain';
+import { queryForPeriod, useFilterPeriod } from './inquiryChain';
 import { CHOOSE_DATE, chipRange, markChip, periodChips, unmarkChips } from './periodChips';
 import { PLORQRepository } from './PLORQRepository';
 import { useCustomDays } from './useCustomDays';
@@ -118,7 +119,7 @@ export function useZDCXHomePageState(serialNum: string) {
     setSelectedChip(null);
   });
 
-  const beginChain = useRequestChain();
+  const life = usePageLife();
 
   const mobileArrived = (totals: ZFHZPage, types: readonly PayType[], today: boolean) => {
     setPayTotals(totals);
@@ -182,7 +183,7 @@ export function useZDCXHomePageState(serialNum: string) {
   };
 
   const req_payType = () => {
-    const live = beginChain();
+    const live = life.tag('summary');
     const { start, end } = periodNow.current;
     PLORQRepository.getInstance()
       .get_PayTypeList(ZFHZReq.create({ endTimeStamp: end, startTimeStamp: start }))

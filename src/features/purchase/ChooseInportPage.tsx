@@ -29,7 +29,7 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { scaleHeight, scaleWidth } from '../../widgets/scale';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
 import { categoryChips } from '../../widgets/goodsFilter';
@@ -131,7 +131,7 @@ function GoodsRow({ goods }: { goods: Goods }) {
 export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps) {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const drawer = useFilterDrawer();
   const request = useRef<GoodsListReq>(GoodsListReq.create({}));
   const [picks, setPicks] = useState<Picks>(noPicks);
@@ -141,7 +141,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
   const [saving, setSaving] = useState(false);
 
   const readCategories = async () => {
-    const signal = pageSignal();
+    const signal = life.signal();
     try {
       const types = await aisles().getGoodsTypes(signal);
       if (!signal.aborted) setChips(categoryChips(types));
@@ -200,7 +200,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
   const save = async () => {
     if (!asking || saving) return;
     setSaving(true);
-    const signal = pageSignal();
+    const signal = life.signal();
     const overlay = LoadingDialog.show(SAVING);
     let saved = false;
     try {

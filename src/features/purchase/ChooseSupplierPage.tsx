@@ -10,7 +10,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { ChooseInportPage } from '.';
 import type { SupplierDetail } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
@@ -40,12 +40,12 @@ function SupplierRow({ supplier, onTap }: { supplier: SupplierDetail; onTap: () 
 export function ChooseSupplierPage({ itemType }: ChooseSupplierPageProps) {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const guard = useOpenGuard();
   const [suppliers, setSuppliers] = useState<readonly SupplierDetail[]>([]);
 
   useEffect(() => {
-    const signal = pageSignal();
+    const signal = life.signal();
     JTHDRepository.getInstance()
       .getSupplier_List(signal)
       .then(
@@ -57,7 +57,7 @@ export function ChooseSupplierPage({ itemType }: ChooseSupplierPageProps) {
           if (!signal.aborted) console.debug('suppliers not read:', e);
         },
       );
-  }, [pageSignal]);
+  }, [life]);
 
   return (
     <EasyScaffold

@@ -8,7 +8,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { scaleWidth } from '../../widgets/scale';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { GOODS_KINDS, LINE_QUANTITY, UNKNOWN } from './fixedTexts';
 import { JTHDBaseDetail, type JTHDDetail, JTHDDetailReq } from './JTHDModels';
@@ -43,13 +43,13 @@ function GoodsLine({ line }: { line: JTHDDetail }) {
 
 export function JTHDDetailPage({ listId, itemType }: JTHDDetailPageProps) {
   const text = useText();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [header, setHeader] = useState<JTHDBaseDetail>(() => JTHDBaseDetail.create({}));
   // The total of the latest goods page; none until the first one arrives.
   const [kinds, setKinds] = useState<Int | null>(null);
 
   const readHeader = async () => {
-    const signal = pageSignal();
+    const signal = life.signal();
     try {
       const read = await repository().get_BaseDetail(listId, signal);
       if (!signal.aborted) setHeader(read);

@@ -17,7 +17,7 @@ import { FilterChips } from '../../widgets/FilterChip';
 import { FilterBound, FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { ChooseInportPage, ChooseSupplierPage, JTHDDetailPage } from '.';
 import { QUANTITY_HEADING } from './fixedTexts';
@@ -72,14 +72,14 @@ function OrderRow({ row, withSupplier, onTap }: { row: JTHDRecord; withSupplier:
 export function JTHDRecordPage({ supplierId = null }: JTHDRecordPageProps) {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const guard = useOpenGuard();
   const drawer = useFilterDrawer();
   const query = useRef(JTHDListReq.fromJson({ pageSize: PAGE_SIZE, supplierId }));
   const [filter, setFilter] = useState(() => newOrderFilter(text));
 
   const readSuppliers = async () => {
-    const signal = pageSignal();
+    const signal = life.signal();
     try {
       const suppliers = await repository().getSupplier(
         SupplierListReq.fromJson({ pageIndex: 1, pageSize: SUPPLIER_CHIPS }),

@@ -11,7 +11,7 @@ import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { CONTACT_HINT, NAME_HINT, PHONE_HINT, SAVE_FAILED } from './fixedTexts';
 import { CreateSupplierReq, type SupplierDetail } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
@@ -33,7 +33,7 @@ const repository = () => JTHDRepository.getInstance();
 export function SupplierEditPage({ title, mode, id = null }: SupplierEditPageProps) {
   const text = useText();
   const close = useCloseWith();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const creating = mode === 1;
   const [name, setName] = useState('');
   const [contact, setContact] = useState('');
@@ -44,7 +44,7 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
 
   useEffect(() => {
     if (creating || id === null) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     repository()
       .get_oneSupplier(id, signal)
       .then(
@@ -58,7 +58,7 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
         // The client has shown why; the form stays empty and cannot be saved.
         (e: unknown) => !signal.aborted && console.debug('supplier not read:', e),
       );
-  }, [creating, id, pageSignal]);
+  }, [creating, id, life]);
 
   // A name of blanks is a name. Changes wait for the record they change, so that its status is known.
   const ready = name !== '' && (creating || record !== null);
@@ -66,7 +66,7 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
   const save = async () => {
     if (!ready || saving) return;
     Global.hideKeyBoard();
-    const signal = pageSignal();
+    const signal = life.signal();
     setSaving(true);
     try {
       if (creating) {

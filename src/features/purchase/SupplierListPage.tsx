@@ -14,7 +14,7 @@ import { SearchBarB } from '../../widgets/SearchBarB';
 import { SlideButton, type SlideButtonHandle } from '../../widgets/SlideButton';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { JTHDRecordPage, SupplierEditPage } from '.';
@@ -95,7 +95,7 @@ export function SupplierListPage() {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const request = useRef(SupplierListReq.fromJson({ pageIndex: 1, pageSize: PAGE_SIZE }));
   // The suppliers whose status is being switched: the set that decides, and the one the rows show.
   const inFlight = useRef(new Set<Int>());
@@ -150,7 +150,7 @@ export function SupplierListPage() {
   const switchStatus = async (supplier: SupplierInfo) => {
     const id = supplier.id;
     if (id === null || inFlight.current.has(id)) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     inFlight.current.add(id);
     setSwitching(new Set(inFlight.current));
     try {

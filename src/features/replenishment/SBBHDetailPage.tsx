@@ -11,8 +11,7 @@ import { Events } from '../../core/events';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { Detail_SB_Req, oneKeyShipping_req, type SBBHDList } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
 import { orderMachineOffersOneKey, orderMachineReplenished } from './machineStates';
@@ -21,21 +20,19 @@ import { MachineReplenishFrame } from './MachineReplenishFrame';
 const repo = () => BHDRepository.getInstance();
 
 export function SBBHDetailPage({ row }: { row: SBBHDList }) {
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const serialNum = row.serialNum ?? '';
 
   // The machine's line of the order (the first of the lines read), and its back order.
   const [line, setLine] = useState<SBBHDList | null>(null);
   const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
-  const lineReads = useNewestOnly('order line');
-  const orderReads = useNewestOnly('back order');
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [readingOrder, setReadingOrder] = useState(false);
   const [shipping, setShipping] = useState(false);
 
-  const backOrder = () => AisleRepository.merchantRepository.getBackOrder(serialNum, pageSignal());
-  const getBackOrder = () => orderReads.run(backOrder(), setBuOrderBean);
+  const backOrder = () => AisleRepository.merchantRepository.getBackOrder(serialNum, life.signal());
+  const getBackOrder = () => life.newest('back order', backOrder(), setBuOrderBean);
 
   const reqDetail = () => {
     const req = Detail_SB_Req.create({
@@ -44,7 +41,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
       pageIndex: 1,
       pageSize: 1,
     });
-    lineReads.run(repo().getBHDDetail_SB(req, pageSignal()), (lines) => setLine(lines[0] ?? null));
+    life.newest('order line', repo().getBHDDetail_SB(req, life.signal()), (lines) => setLine(lines[0] ?? null));
   };
 
   useEffect(() => {
@@ -60,7 +57,8 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
       return;
     }
     setReadingOrder(true);
-    orderReads.run(
+    life.newest(
+      'back order',
       backOrder().finally(() => setReadingOrder(false)),
       (order) => {
         setBuOrderBean(order);
@@ -77,7 +75,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
       const reply = await repo().oneKeyShippingReq(
         oneKeyShipping_req.create({ serialNum: row.serialNum, outOfStockOrderId: row.outOfStockOrderId }),
       );
-      if (pageSignal().aborted || Number(reply.code) !== 0) return;
+      if (!life.isOpen() || Number(reply.code) !== 0) return;
       reqDetail();
       // The dialog must not list again what was just refilled.
       getBackOrder();
@@ -88,7 +86,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
     } catch (e) {
       console.debug('one-key replenishment not made:', e);
     } finally {
-      if (!pageSignal().aborted) setShipping(false);
+      if (life.isOpen()) setShipping(false);
     }
   };
 

@@ -20,7 +20,7 @@ import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/Filt
 import { RegionRow } from '../../widgets/RegionRow';
 import { SearchBar } from '../../widgets/SearchBar';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { SPBHPage } from '.';
@@ -54,7 +54,7 @@ function ChosenRow({ row, onTap }: { row: BHDeviceList; onTap: (row: BHDeviceLis
 export function SelectBHDevicePage() {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const drawer = useFilterDrawer();
   const query = useRef<BHDDeviceReq>(BHDDeviceReq.create({ pageSize: PAGE_SIZE }));
   const [chosen, setChosen] = useState<readonly string[]>([]);
@@ -74,14 +74,14 @@ export function SelectBHDevicePage() {
   // The groups of the drawer, once.
   useEffect(() => {
     repo()
-      .getGroupList(pageSignal())
+      .getGroupList(life.signal())
       .then(
         (groups) => {
-          if (!pageSignal().aborted) setFilter((f) => withGroups(f, groups));
+          if (life.isOpen()) setFilter((f) => withGroups(f, groups));
         },
         (e: unknown) => console.debug('device groups not read:', e),
       );
-  }, [pageSignal]);
+  }, [life]);
 
   const search = usePausedSearch((serialNumLike) => {
     base.clearList();
@@ -125,14 +125,14 @@ export function SelectBHDevicePage() {
       // Not cancelled when the page closes: the order is made; only its page is then not opened.
       const result = await repo().createBHD(CreateBHDReq.create({ deviceNoList: [...chosenNow.current] }));
       eventBus.emit(Events.replenishOrderChanged);
-      if (pageSignal().aborted) return;
+      if (!life.isOpen()) return;
       if (result.serialNumTotal !== null && result.serialNumTotal !== '') {
         void navigator.push(<SPBHPage outOfStockOrderId={result.id} />);
       }
     } catch (e) {
       console.debug('replenishment order not made:', e);
     } finally {
-      if (!pageSignal().aborted) setCreating(false);
+      if (life.isOpen()) setCreating(false);
     }
   };
 

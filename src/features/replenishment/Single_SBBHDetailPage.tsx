@@ -11,8 +11,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
 import { EmptyView } from '../../widgets/EmptyView';
-import { useNewestOnly } from '../../widgets/useNewestOnly';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import type { H5Data } from '../home';
 import { oneKeyShipping_req } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
@@ -21,16 +20,15 @@ import { MachineReplenishFrame } from './MachineReplenishFrame';
 
 export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: string; h5Data: H5Data }) {
   const text = useText();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [sn] = useState(serialNum ?? '');
 
   const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
-  const reads = useNewestOnly('back order');
   const [dialogOpen, setDialogOpen] = useState(false);
   const [shipping, setShipping] = useState(false);
 
   const getBackOrder = () =>
-    reads.run(AisleRepository.merchantRepository.getBackOrder(sn, pageSignal()), setBuOrderBean);
+    life.newest('back order', AisleRepository.merchantRepository.getBackOrder(sn, life.signal()), setBuOrderBean);
 
   useEffect(() => {
     if (sn !== '') getBackOrder();
@@ -49,13 +47,13 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
     try {
       // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
       const reply = await BHDRepository.getInstance().oneKeyShippingReq(oneKeyShipping_req.create({ serialNum: sn }));
-      if (pageSignal().aborted || Number(reply.code) !== 0) return;
+      if (!life.isOpen() || Number(reply.code) !== 0) return;
       getBackOrder();
       ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch (e) {
       console.debug('one-key replenishment not made:', e);
     } finally {
-      if (!pageSignal().aborted) setShipping(false);
+      if (life.isOpen()) setShipping(false);
     }
   };
 

@@ -16,7 +16,6 @@ import { AisleRepository } from '../../data/AisleRepository';
 import type { Aislemodel, BuOrderBean, ChannelGoods, KivActivateBean, OutOfStockGoods } from '../../data/vendingModels';
 import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleDaoEditPage, AisleDeviceListPage, AisleGoodsEditPage } from '.';
 import { AisleCell } from './AisleCell';
 import { aisleSummary, cellRowCol, changupdateAisle, countOf } from './aisleCells';
@@ -24,6 +23,7 @@ import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { newLayoutSize } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
+import { usePageLife } from '../../widgets/usePageLife';
 import { layoutFrom } from './layoutCopy';
 import { fillableAisles, shippingOrderFor } from './oneKeyOrder';
 import './aisles.css';
@@ -75,12 +75,11 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   const [layout, setLayout] = useState<Aislemodel | null>(null);
   const [activation, setActivation] = useState<KivActivateBean | null>(null);
   const backOrder = useRef<BuOrderBean | null>(null);
-  const layoutReads = useRef(0);
 
   // The creation dialog; its texts live as long as the page, so a reopened dialog shows what was typed last.
   const [creating, setCreating] = useState(false);
@@ -94,11 +93,10 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
   const [shipping, setShipping] = useState(false);
 
   const readLayout = async () => {
-    const signal = pageSignal();
-    const read = ++layoutReads.current;
+    const current = life.tag('layout');
     try {
-      const next = layoutFrom(await repo().getVendingChannel(sn, signal));
-      if (next && !signal.aborted && read === layoutReads.current) setLayout(next);
+      const next = layoutFrom(await repo().getVendingChannel(sn, life.signal()));
+      if (next && current()) setLayout(next);
     } catch (e) {
       // The client has shown why; the page stays as it was.
       console.debug('layout not read:', e);
@@ -107,7 +105,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
 
   const readBackOrder = async () => {
     try {
-      backOrder.current = await repo().getBackOrder(sn, pageSignal());
+      backOrder.current = await repo().getBackOrder(sn, life.signal());
     } catch (e) {
       console.debug('back order not read:', e);
       backOrder.current = null;
@@ -118,7 +116,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the reads set state only when their replies come
     void readLayout();
     void (async () => {
-      const signal = pageSignal();
+      const signal = life.signal();
       try {
         const record = await repo().getKivActivateBean(sn, signal);
         if (!signal.aborted) setActivation(record);
@@ -149,7 +147,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         const result = await navigator.push(
           <AisleDaoEditPage layout={layout} serialNum={sn} address={activation?.address ?? null} />,
         );
-        if (result === 1 && !pageSignal().aborted) void readLayout();
+        if (result === 1 && life.isOpen()) void readLayout();
       })();
     });
   };
@@ -168,11 +166,11 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     setBuilding(true);
     try {
       const reply = await repo().buildAisle(sn, size.rows, size.columns);
-      if (reply.success && !pageSignal().aborted) void readLayout();
+      if (reply.success && life.isOpen()) void readLayout();
     } catch (e) {
       console.debug('layout not created:', e);
     } finally {
-      if (!pageSignal().aborted) setBuilding(false);
+      if (life.isOpen()) setBuilding(false);
     }
   };
 
@@ -181,7 +179,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     if (readingOrder) return;
     setReadingOrder(true);
     await readBackOrder();
-    if (pageSignal().aborted) return;
+    if (!life.isOpen()) return;
     setReadingOrder(false);
     setOneKey(fillableAisles(backOrder.current));
   };
@@ -195,14 +193,14 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     setShipping(true);
     try {
       const reply = await repo().onekeyVendingChannel(shippingOrderFor(layout, aisles));
-      if (pageSignal().aborted) return;
+      if (!life.isOpen()) return;
       void readLayout();
       ToastUtil.instance.showCenterShortToast(reply.msg);
       void readBackOrder();
     } catch (e) {
       console.debug('replenishment not made:', e);
     } finally {
-      if (!pageSignal().aborted) {
+      if (life.isOpen()) {
         setShipping(false);
         setOneKey(null);
       }

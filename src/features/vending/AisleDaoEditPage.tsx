@@ -12,13 +12,13 @@ import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { Aislemodel } from '../../data/vendingModels';
-import { usePageSignal } from '../../widgets/usePageSignal';
 import { AisleCell } from './AisleCell';
 import { aisleSummary, cellRowCol, changupdateAisle } from './aisleCells';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { AislePageFrame } from './AislePageFrame';
 import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
+import { usePageLife } from '../../widgets/usePageLife';
 import './aisles.css';
 
 export interface AisleDaoEditPageProps {
@@ -108,7 +108,7 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
   const sn = serialNum ?? '';
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   // The operations make new layouts from old ones, so the grid's own stays as it was.
   const [layout, setLayout] = useState(given);
@@ -144,13 +144,13 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
     setSaving(true);
     try {
       const reply = await AisleRepository.merchantRepository.updateVendingChannel(layout);
-      if (pageSignal().aborted) return;
+      if (!life.isOpen()) return;
       if (reply.success) navigator.pop(1);
     } catch (e) {
       // The client has shown why; the edits stay for another try.
       console.debug('layout not saved:', e);
     } finally {
-      if (!pageSignal().aborted) setSaving(false);
+      if (life.isOpen()) setSaving(false);
     }
   };
 

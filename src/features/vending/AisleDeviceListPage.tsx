@@ -16,7 +16,7 @@ import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
@@ -53,7 +53,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
   const sn = serialNum ?? '';
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const request = useRef<DeviceListReq>(DeviceListReq.create({}));
   const [picked, setPicked] = useState<{ serialNum: string; open: boolean } | null>(null);
   const copying = useRef(false);
@@ -91,7 +91,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
     const outcome = await copyLayout(from, sn);
     await loading.close();
     copying.current = false;
-    if (pageSignal().aborted) return;
+    if (!life.isOpen()) return;
     if (outcome === 'nothingToCopy') {
       ToastUtil.instance.showCenterShortToast(text('goods_zwhd'));
       return;

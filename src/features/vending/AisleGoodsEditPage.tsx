@@ -24,7 +24,6 @@ import { BarSwitch } from '../../widgets/BarSwitch';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { usePageSignal } from '../../widgets/usePageSignal';
 import { GoodsForAisleListPage } from '.';
 import { hasGoods } from './aisleCells';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
@@ -45,6 +44,7 @@ import {
   withValue,
 } from './aisleGoodsEdits';
 import { FilteredInput } from '../../widgets/FilteredInput';
+import { usePageLife } from '../../widgets/usePageLife';
 import './aisles.css';
 
 export interface AisleGoodsEditPageProps {
@@ -86,7 +86,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
 
   const [record, setRecord] = useState<ChannelGoods | null>(() => (given ? { ...given } : null));
   // A number typed for an aisle without goods: it is kept here and goes to the station with the goods.
@@ -120,11 +120,11 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
       // The client has shown why; nothing changed.
       console.debug('aisle not changed:', e);
       inFlight.current = false;
-      if (!pageSignal().aborted) setSending(false);
+      if (life.isOpen()) setSending(false);
       return false;
     }
     inFlight.current = false;
-    if (!pageSignal().aborted) {
+    if (life.isOpen()) {
       setSending(false);
       if (reply.success) {
         if (change.kind === 'one') {
@@ -149,7 +149,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   /** A dialog's text goes once its change is taken; a refused or failed one keeps it for the next opening. */
   const sendTyped = (name: keyof Buffers, body: ChannelGoods, value: OneValue) =>
     void send(body, { kind: 'one', value }).then((taken) => {
-      if (taken && !pageSignal().aborted) setBuffer(name, '');
+      if (taken && life.isOpen()) setBuffer(name, '');
     });
 
   const sendGoods = (picked: Goods) => {
@@ -167,7 +167,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
     guard(() => {
       void (async () => {
         const picked = (await navigator.push(<GoodsForAisleListPage />)) as Goods | undefined;
-        if (picked && !pageSignal().aborted) sendGoods(picked);
+        if (picked && life.isOpen()) sendGoods(picked);
       })();
     });
 

@@ -26,7 +26,7 @@ import { WebViewHost, type WebViewController } from '../../platform/webview/WebV
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { placeAddress } from '../../util/placeAddress';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { AddressSelectPage } from '../activation';
 import { scanCodeOutcome } from '../home';
 import { isSharedBridgeMethod, PagePhotox, sharedBridgePage } from '.';
@@ -77,10 +77,8 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
   // The machine the console works with; only a scanned machine that the console serves replaces it.
   const serialNum = useRef(openedFor);
   const place = useRef<MachinePlace | null>(null);
-  /** Counts the place choices, so that an address found late is kept only for the place it was asked for. */
-  const placeChoice = useRef(0);
   const closing = useRef(false);
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [firstUrl] = useState(() => vendingPageUrl(activeStatus === true ? '/deviceDetail' : '/guide', openedFor));
   const [pageLoad] = useState(() => new PageLoadOverlay(() => LoadingDialog.show()));
   const [handshakeOverlay] = useState(() => new HandshakeOverlay(() => LoadingDialog.show()));
@@ -103,7 +101,7 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
     let read = reads.current.get(sn);
     if (!read) {
       // A console closed meanwhile cancels the read, so that its late failure shows nothing over the page below.
-      read = DeviceDetailRepository.getInstance().getVendingDeviceInfo(sn, pageSignal());
+      read = DeviceDetailRepository.getInstance().getVendingDeviceInfo(sn, life.signal());
       reads.current.set(sn, read);
       const done = () => void reads.current.delete(sn);
       read.then(done, done);
@@ -202,17 +200,18 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
     const status = await pushOver<MapStatus>(<AddressSelectPage />);
     if (!status || closing.current) return;
     const { latitude, longitude } = status.target;
-    const choice = ++placeChoice.current;
+    // An address found late is kept only for the place it was asked for.
+    const current = life.tag('place');
     place.current = { latitude, longitude, address: null };
     const found = mapServices()
       .reverseGeocode({ latitude, longitude })
       .then(placeAddress, () => null);
     // An address that comes after the page was told is still kept for this place.
     void found.then((address) => {
-      if (choice === placeChoice.current && place.current) place.current.address = address;
+      if (current() && place.current) place.current.address = address;
     });
     const address = await withinMs(found, ADDRESS_WAIT_MS);
-    if (choice !== placeChoice.current || closing.current) return;
+    if (!current() || closing.current) return;
     controller.current?.callPageFunction('setupLocation', setupLocationText({ latitude, longitude, address }));
   };
 

@@ -16,7 +16,7 @@ import { scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TabPager } from '../../widgets/TabPager';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { CoinsumRecordPage } from '.';
 import { billTiles, type CashTile, cashTotal, coinTiles } from './cashBox';
 import './cashBox.css';
@@ -52,12 +52,12 @@ export function CoinboxPage({ serialNum = '' }: { serialNum?: string }) {
   const text = useText();
   const navigator = useNavigator();
   const guard = useOpenGuard();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const [info, setInfo] = useState<Coininfo | null>(null);
 
   useEffect(() => {
     if (!serialNum) return;
-    const signal = pageSignal();
+    const signal = life.signal();
     ParamIssueRepository.merchantRepository.getFmjState(serialNum, signal).then(
       (state) => {
         if (!signal.aborted) setInfo(state);
@@ -67,7 +67,7 @@ export function CoinboxPage({ serialNum = '' }: { serialNum?: string }) {
         if (!signal.aborted) console.debug('cash box not read:', e);
       },
     );
-  }, [serialNum, pageSignal]);
+  }, [serialNum, life]);
 
   const riyuan = text('riyuan');
   const time = info && info.createdDate !== 0 ? DateUtil.getStrDate(Number(info.createdDate)) : '';

@@ -11,7 +11,7 @@ import { GoodsListReq, type Goods } from '../../data/vendingModels';
 import { hundredths } from '../../util/hundredths';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { GoodsCard } from '../../widgets/GoodsCard';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { PickerBody } from './PickerBody';
@@ -35,7 +35,7 @@ function GoodsLines({ goods }: { goods: Goods }) {
 export function GoodsForAisleListPage() {
   const text = useText();
   const navigator = useNavigator();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const request = useRef<GoodsListReq>(GoodsListReq.create({}));
   const searchName = useRef<string | null>(null);
   // The first tap closes the page; a second one must not close the page below it too.
@@ -43,7 +43,7 @@ export function GoodsForAisleListPage() {
 
   const readCategories = async () => {
     try {
-      await repo().getGoodsTypes(pageSignal());
+      await repo().getGoodsTypes(life.signal());
     } catch (e) {
       // The client has shown why; the list does not need them.
       console.debug('goods categories not read:', e);

@@ -11,7 +11,7 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { useCloseWith } from '../../widgets/useCloseWith';
-import { usePageSignal } from '../../widgets/usePageSignal';
+import { usePageLife } from '../../widgets/usePageLife';
 import { usePickedPicture, type PickedPicture } from '../../widgets/usePickedPicture';
 import { SITE_PHOTO_SLOTS, sitePhotoOf, uploadSitePhotos } from './sitePhotos';
 import './PagePhotox.css';
@@ -19,16 +19,16 @@ import './PagePhotox.css';
 export function PagePhotox({ data }: { data: JsonObject }) {
   const text = useText();
   const closeWith = useCloseWith();
-  const pageSignal = usePageSignal();
+  const life = usePageLife();
   const slots = [usePickedPicture(), usePickedPicture(), usePickedPicture(), usePickedPicture()];
   const [uploading, setUploading] = useState(false);
 
   const takePhoto = async (n: number) => {
     const shot = await imagePicker().pickImage('camera');
     // A cancelled camera leaves the slot as it was.
-    if (!shot || pageSignal().aborted) return;
+    if (!shot || !life.isOpen()) return;
     const photo = await sitePhotoOf(shot);
-    if (!pageSignal().aborted) slots[n][1](photo);
+    if (life.isOpen()) slots[n][1](photo);
   };
 
   const uploadImages = async () => {
@@ -49,7 +49,7 @@ export function PagePhotox({ data }: { data: JsonObject }) {
       ToastUtil.instance.showShortToast(text('updataerror'));
     } finally {
       void spinner.close();
-      if (!pageSignal().aborted) setUploading(false);
+      if (life.isOpen()) setUploading(false);
     }
   };
 

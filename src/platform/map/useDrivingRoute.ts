@@ -1,8 +1,9 @@
 // A driving route on the map, as lines: one line per step of the best route found. Each search replaces the lines
 // of the one before, and an older search that answers after a newer one is dropped, so the lines always run from
 // the start last asked for. A search that finds no route, or fails, leaves the lines as they were.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { LatLng } from '../location/coords';
+import { usePageLife } from '../../widgets/usePageLife';
 import { mapServices } from './MapServices';
 import type { MapPolyline } from './MapView';
 
@@ -18,29 +19,22 @@ export interface DrivingRouteLines {
 
 export function useDrivingRoute(color: string = ROUTE_BLUE): DrivingRouteLines {
   const [lines, setLines] = useState<MapPolyline[]>([]);
-  const asked = useRef(0);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const life = usePageLife();
 
   const search = useCallback(
     (from: LatLng, to: LatLng) => {
-      const n = ++asked.current;
+      const current = life.tag('driving route');
       mapServices()
         .drivingRoute({ from, to, policy: 'timeFirst', traffic: false })
         .then(
           (routes) => {
-            if (!open.current || n !== asked.current || routes.length === 0) return;
-            setLines(routes[0].steps.map((step, i) => ({ id: `route-${n}-${i}`, points: step.points, color })));
+            if (!current() || routes.length === 0) return;
+            setLines(routes[0].steps.map((step, i) => ({ id: `route-${current.n}-${i}`, points: step.points, color })));
           },
           (e: unknown) => console.debug('driving route not found:', e instanceof Error ? e.message : String(e)),
         );
     },
-    [color],
+    [color, life],
   );
 
   return { lines, search };

@@ -2,13 +2,14 @@
 // install it on the device. The button is off while its request runs: one tap, one request. A request the server
 // refuses with a business code leaves the box open (the client has shown why), so the user may try again.
 import { IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useText } from '../../../app/LocaleContext';
 import { eventBus } from '../../../core/eventBus';
 import { Events } from '../../../core/events';
 import { ToastUtil } from '../../../core/ToastUtil';
 import type { ApplicationItem } from '../../../data/applicationModels';
 import { ApplicationRepository } from '../../../data/ApplicationRepository';
+import { usePageLife } from '../../../widgets/usePageLife';
 import { ApplicationIcon } from './ApplicationIcon';
 import { installReq } from './applicationRequest';
 
@@ -30,25 +31,19 @@ export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDial
   const text = useText();
   const [isOpen, setOpen] = useState(true);
   const [sending, setSending] = useState(false);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const life = usePageLife();
 
   const _installToServer = () => {
     setSending(true);
     ApplicationRepository.repository.msgtoServer(installReq(serialNum, item)).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!life.isOpen()) return;
         setOpen(false);
         if (reply.success === true) eventBus.emit(Events.installRequested);
         else ToastUtil.instance.showCenterShortToast(reply.msg ?? '');
       },
       () => {
-        if (alive.current) setSending(false);
+        if (life.isOpen()) setSending(false);
       },
     );
   };
