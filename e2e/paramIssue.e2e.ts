@@ -35,15 +35,26 @@ async function signInAsProvider(page: Page, t: Texts) {
     .toBe(true);
 }
 
-/** Ticks the first two rows of two models, in list order, and returns their serial numbers. */
+/**
+ * Unticks the rows that came ticked (those that carry the configuration), ticks the first two rows of two models
+ * among the others, in list order, and returns their serial numbers.
+ */
 async function tickTwoModels(picker: Locator): Promise<string[]> {
   await expect(picker.locator('.picker-row')).toHaveCount(10);
-  const serials = await picker
-    .locator('.picker-row')
-    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-serial')!));
-  const first = serials[0];
-  const second = serials.find((sn) => sn.slice(0, 5) !== first.slice(0, 5))!;
+  const rows = await picker.locator('.picker-row').evaluateAll((all) =>
+    all.map((r) => ({
+      sn: r.getAttribute('data-serial')!,
+      ticked: r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked') === 'true',
+    })),
+  );
+  const came = rows.filter((r) => r.ticked).map((r) => r.sn);
+  expect(came.length).toBeGreaterThan(0);
+  for (const sn of came) await picker.getByRole('checkbox', { name: sn }).click();
+  const others = rows.filter((r) => !r.ticked).map((r) => r.sn);
+  const first = others[0];
+  const second = others.find((sn) => sn.slice(0, 5) !== first.slice(0, 5))!;
   for (const sn of [first, second]) await picker.getByRole('checkbox', { name: sn }).click();
+  await expect(picker.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(2);
   return [first, second];
 }
 

@@ -57,6 +57,8 @@ export interface RequestArgs<K extends DataKind> {
   kind?: K;
   /** Aborting it cancels the call (a closed page cancels its calls); the call then fails without a toast. */
   signal?: AbortSignal;
+  /** No message for a business code other than 0; a token code still reaches the session service. */
+  quiet?: boolean;
 }
 
 export const JSON_CONTENT = 'application/json';
@@ -275,7 +277,7 @@ export class DioUtil {
     }
     const envelope = read.envelope;
     if (envelope.code !== 0 && envelope.code !== 0n) {
-      handleBusinessCode(envelope.code, envelope.msg, path, bearerOf(options.headers));
+      handleBusinessCode(envelope.code, envelope.msg, path, bearerOf(options.headers), args.quiet);
     }
     return envelope;
   }

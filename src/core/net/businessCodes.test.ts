@@ -96,6 +96,17 @@ describe('a business code in a reply', () => {
     expect(data).toEqual([{ token: named }]);
   });
 
+  it.each([
+    ['a mapped code shows nothing', 201013, []],
+    ['a code without a key shows nothing', 100001, []],
+    ['an expiry still reaches the session service', 101009, [101009]],
+  ])('on a quiet call, %s', async (_, code, expectedEvents) => {
+    answerAll(() => reply({ code, msg: 'm', success: false }));
+    await DioUtil.getInstance().requestR('GET', '/app/x', { quiet: true });
+    await tick();
+    expect([toasts, events]).toEqual([[], expectedEvents]);
+  });
+
   it('shows the text in the current language', async () => {
     setCurrentLocale({ languageCode: 'ja', countryCode: 'JP' });
     answerAll(() => reply({ code: 216028, msg: 'm', success: false }));

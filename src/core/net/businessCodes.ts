@@ -80,11 +80,18 @@ export const CODE_KEYS: ReadonlyMap<number, string> = new Map(
 const asNumber = (code: Int): number => (typeof code === 'bigint' ? Number(code) : code);
 
 /**
- * Tells the user about a code other than 0 from a reply to `path`, with the server's `msg` as the fallback text.
- * `sentWith` is the bearer token the request carried (null for none): an expiry names it, so that the session
- * side can tell an answer about its current token from a late one about a token it has replaced. Raises nothing.
+ * Tells the user about a code other than 0 from a reply to `path`, with the server's `msg` as the fallback text;
+ * a `quiet` call shows nothing. `sentWith` is the bearer token the request carried (null for none): an expiry
+ * names it, so that the session side can tell an answer about its current token from a late one about a token it
+ * has replaced. Raises nothing.
  */
-export function handleBusinessCode(code: Int, msg: string, path: string, sentWith: string | null = null): void {
+export function handleBusinessCode(
+  code: Int,
+  msg: string,
+  path: string,
+  sentWith: string | null = null,
+  quiet = false,
+): void {
   const n = asNumber(code);
   if (TOKEN_CODES.has(n)) {
     // A refused refresh means the session cannot be saved (the refresh token it carried is not named); any other
@@ -93,7 +100,7 @@ export function handleBusinessCode(code: Int, msg: string, path: string, sentWit
     else eventBus.emit(Events.tokenInvalid, { token: sentWith });
     return;
   }
-  if (SILENT_CODES.has(n)) return;
+  if (quiet || SILENT_CODES.has(n)) return;
   const key = CODE_KEYS.get(n);
   ToastUtil.instance.showLongToast(key === undefined ? msg : localizedText(key));
 }

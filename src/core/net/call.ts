@@ -23,6 +23,8 @@
 //              the repositories share;
 //            every option set is made by DioUtil.getOptions, the one builder;
 //   signal   an AbortSignal: a page that closes aborts its calls, which then fail without a toast;
+//   quiet    true for a call whose refusal the user need not hear of: a business code other than 0 shows no
+//            message (it still fails, and a token code still reaches the session service);
 //   skipCodeCheck  true only for the methods that hand over their result whatever the business code.
 //
 // Shapes (what the caller receives; "null" is a `data` of null or absent):
@@ -77,6 +79,7 @@ export interface CallArgs {
   data?: RequestBody | null;
   options: CallOptions;
   signal?: AbortSignal;
+  quiet?: boolean;
   skipCodeCheck?: boolean;
 }
 
@@ -101,6 +104,7 @@ async function send<K extends DataKind>(
     options: optionSetFor(dio, args.options),
     kind,
     signal: args.signal,
+    quiet: args.quiet,
   });
   if (!args.skipCodeCheck && !isZero(envelope.code)) throw new BusinessError(envelope.msg, envelope.code);
   return envelope;

@@ -2,6 +2,9 @@ import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
+import { fail } from '../../../fake-station/envelope';
+import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
 import { LocaleProvider } from '../../app/LocaleContext';
 import { navigator, type PushOptions } from '../../app/navigator/Navigator';
@@ -135,13 +138,32 @@ describe('the number of waiting tasks', () => {
     expect(badge()).toBe(text);
   });
 
-  it.each(['store', 'visitor', 'super'])('is never asked for %s, whose menu has no "mydeal"', async (uid) => {
-    await signInAs(uid);
+  it.each(['store', 'visitor', 'super'])(
+    'is asked for %s too, whose menu has no "mydeal": no badge, and a refusal shows nothing',
+    async (uid) => {
+      await signInAs(uid);
+      const refused: string[] = [];
+      station.use(
+        http.get(/\/app\/pos\/getHandelTaskList/, ({ request }) => {
+          refused.push(new URL(request.url).search);
+          return fail(100001, '无权限');
+        }),
+      );
+      openHub();
+      await waitFor(() => expect(refused).toEqual(['?status=1']));
+      lifecycle.emit('resumed');
+      await waitFor(() => expect(refused).toHaveLength(2));
+      await act(settle);
+      expect([badge(), heard.toasts]).toEqual([null, []]);
+    },
+  );
+
+  it('tells a role with "mydeal" when the server refuses the count', async () => {
+    await signInAs('merchant');
+    station.use(http.get(/\/app\/pos\/getHandelTaskList/, () => fail(100001, '无权限')));
     openHub();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    lifecycle.emit('resumed');
-    await act(settle);
-    expect(countAsks()).toBe(0);
+    await waitFor(() => expect(heard.toasts.map((t) => t.text)).toEqual(['无权限']));
+    expect(badge()).toBeNull();
   });
 
   it('shows the answer to the newest request when answers overlap, and keeps its number on a failure', async () => {

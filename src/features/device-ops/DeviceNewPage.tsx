@@ -85,12 +85,12 @@ export function DeviceNewPage() {
   }, []);
 
   const getWaitingCount = () => {
-    // Roles without "mydeal" would only be refused, and toasted at, on every return to the hub.
-    if (!hasWaitingTasksEntry(Global.rose)) return;
+    // Every role asks; a role without "mydeal" shows no badge, and is not told when the server refuses it.
+    const quiet = !hasWaitingTasksEntry(Global.rose);
     // Only the answer to the newest count request is shown.
     const current = life.tag('waiting count');
-    // A failure has been toasted by the client; the badge keeps its number.
-    OrdersRepository.repository.getHandelTaskList(TaskStatus.inReview).then(
+    // A failure has been toasted by the client (unless quiet); the badge keeps its number.
+    OrdersRepository.repository.getHandelTaskList(TaskStatus.inReview, undefined, quiet).then(
       (rows) => {
         if (current()) setWaiting(rows.length);
       },

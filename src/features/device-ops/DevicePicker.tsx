@@ -1,7 +1,7 @@
 // The device picker of the device operations (the devices to allocate, to unbind or to bind to a payment channel):
 // the devices page by page, searched by serial number and narrowed to one model in a panel over the list, ticked
-// one by one on their check boxes or all at once from the title bar, and the next step with the ticked ones. The
-// ticks are the picker's own: whatever a row's data says, a row is picked only when the user ticked it.
+// one by one on their check boxes or all at once from the title bar, and the next step with the ticked ones. A row
+// is picked when the user ticked it, or when it arrived ticked (a page may say which rows do) and was left so.
 //
 // Every change of the search text asks for page 1 at once; the paged list keeps only the answer to the newest
 // request. "allselect" ticks the rows loaded so far (rows loaded later come unticked) and turns into "cancel",
@@ -40,6 +40,8 @@ export interface DevicePickerProps<T> {
   details: (row: T) => readonly string[];
   /** The ticked rows, in list order; at least one. */
   onNext: (ticked: T[]) => void;
+  /** Whether a row comes ticked when it arrives (the user may untick it); none does unless given. */
+  arrivesTicked?: (row: T) => boolean;
   /** The title bar's text; "selectdevice" unless given. */
   title?: string;
   /** Above the search field: what the devices are picked for. */
@@ -90,31 +92,27 @@ function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSer
 }
 
 export function DevicePicker<T>(props: DevicePickerProps<T>) {
-  const { id, request, describe, details, onNext, subject } = props;
+  const { id, request, describe, details, onNext, subject, arrivesTicked } = props;
   const text = useText();
   const query = useRef<PickerQuery>({ serialNumLike: null, productCode: null });
   const [models, setModels] = useModelOptions();
   const [panelOpen, setPanelOpen] = useState(false);
   /** True while the title bar offers "allselect", false while it offers "cancel". */
   const [selectAll, setSelectAll] = useState(true);
-  const [ticked, setTicked] = useState<ReadonlySet<T>>(() => new Set());
+  // The ticks the user set or cleared; a row without one is as it arrived.
+  const [marks, setMarks] = useState<ReadonlyMap<T, boolean>>(() => new Map());
 
   const base = useSmartRefresherBaseState<T>({
     request: (pageIndex, signal) => request(query.current, pageIndex, signal),
     getItem: (row) => <PickerRow row={row} device={describe(row)} details={details(row)} />,
   });
-  const ticks = useMemo<Ticks>(
-    () => ({
-      has: (row) => ticked.has(row as T),
-      flip: (row) =>
-        setTicked((t) => {
-          const next = new Set(t);
-          if (!next.delete(row as T)) next.add(row as T);
-          return next;
-        }),
-    }),
-    [ticked],
-  );
+  const ticks = useMemo<Ticks>(() => {
+    const tickedIn = (m: ReadonlyMap<T, boolean>, row: T) => m.get(row) ?? arrivesTicked?.(row) ?? false;
+    return {
+      has: (row) => tickedIn(marks, row as T),
+      flip: (row) => setMarks((m) => new Map(m).set(row as T, !tickedIn(m, row as T))),
+    };
+  }, [marks, arrivesTicked]);
   const rows = base.rows;
 
   const ask = (change: Partial<PickerQuery>) => {
@@ -144,13 +142,13 @@ export function DevicePicker<T>(props: DevicePickerProps<T>) {
 
   const tickAll = () => {
     if (rows.length === 0) return;
-    setTicked(selectAll ? new Set(rows) : new Set());
+    setMarks(new Map(rows.map((r) => [r, selectAll])));
     setSelectAll(!selectAll);
   };
 
   const next = () => {
     Global.hideKeyBoard();
-    const picked = rows.filter((r) => ticked.has(r));
+    const picked = rows.filter((r) => ticks.has(r));
     if (picked.length > 0) onNext(picked);
     else if (props.next?.toast === 'middle') ToastUtil.instance.showCenterShortToast(text('selectdevice'));
     else ToastUtil.instance.showShortToast(text('selectdevice'));

@@ -20,11 +20,15 @@ export class OrdersRepository {
     return OrdersRepository._getInstance();
   }
 
-  /** The tasks for the user's decision: status 1 those still waiting, 2 those already handled. */
-  getHandelTaskList(status: Int, signal?: AbortSignal): Promise<Pending[]> {
+  /**
+   * The tasks for the user's decision: status 1 those still waiting, 2 those already handled. A `quiet` read shows
+   * no message when the server refuses it.
+   */
+  getHandelTaskList(status: Int, signal?: AbortSignal, quiet = false): Promise<Pending[]> {
     return call.list(Pending, 'GET', `/app/pos/getHandelTaskList${query({ status })}`, {
       options: tokenOptions,
       signal,
+      quiet,
     });
   }
 

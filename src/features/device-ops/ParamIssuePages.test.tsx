@@ -149,28 +149,37 @@ describe('the device picker of a configuration', () => {
     expect(row(bare).getByText(`设备型号: ${storeDevice(bare).productName}`)).toBeInTheDocument();
   });
 
-  // The station marks the devices that carry the configuration with "status" 1; only the user's ticks pick.
-  it.each<[string, (carrying: string[], others: string[]) => string[], 'list order' | 'toast']>([
-    ['nothing ticked, while rows carry the configuration', () => [], 'toast'],
-    ['a ticked row that does not carry it', (_, others) => [others[0]], 'list order'],
-    ['rows ticked out of list order, carrying it or not', (c, o) => [o[1], c[0], o[0]], 'list order'],
-  ])('%s', async (_, tick, outcome) => {
+  // The station marks the devices that carry the configuration with "status" 1: they come ticked, and the bind
+  // takes what is ticked when the button is tapped.
+  it.each<
+    [string, (carrying: string[], others: string[]) => string[], (carrying: string[], others: string[]) => string[]]
+  >([
+    ['the rows that carry it, as they came', () => [], (c) => c],
+    ['nothing once they are all unticked, and asks for a device', (c) => c, () => []],
+    [
+      'one of them unticked and two others ticked out of list order',
+      (c, o) => [c[0], o[1], o[0]],
+      (c, o) => [...c.slice(1), o[0], o[1]],
+    ],
+  ])('"确认绑定" takes %s', async (_, taps, bound) => {
     await openPicker();
     const carrying = shownSerials().filter((sn) => storeDevice(sn).payChannelId === 3);
     const others = shownSerials().filter((sn) => storeDevice(sn).payChannelId !== 3);
     expect(carrying.length).toBeGreaterThan(0);
-    const ticked = tick(carrying, others);
-    for (const sn of ticked) fireEvent.click(within(top()).getByRole('checkbox', { name: sn }));
+    const box = (sn: string) => within(top()).getByRole('checkbox', { name: sn });
+    expect(shownSerials().filter((sn) => box(sn).getAttribute('aria-checked') === 'true')).toEqual(carrying);
+    for (const sn of taps(carrying, others)) fireEvent.click(box(sn));
     heard.toasts = [];
     fireEvent.click(within(top()).getByRole('button', { name: '确认绑定' }));
     await pagesArrived();
-    if (outcome === 'toast') {
+    const expected = bound(carrying, others);
+    if (expected.length === 0) {
       expect(heard.toasts).toEqual([{ text: '选择设备', duration: 'short', position: 'middle' }]);
       expect(navigator.names.at(-1)).toBe('picker');
     } else {
       expect(top().querySelector('#pibind-scheme-page')).not.toBeNull();
       const chips = [...top().querySelectorAll('.model-group-chip')].map((c) => c.textContent);
-      expect(chips.sort()).toEqual([...ticked].sort());
+      expect(chips.sort()).toEqual([...expected].sort());
     }
   });
 });
@@ -197,8 +206,10 @@ describe('a binding from the list', () => {
       const second = serials.find(
         (sn) => storeDevice(sn).payChannelId !== 3 && storeDevice(sn).productCode !== storeDevice(first).productCode,
       )!;
-      // Ticked in the reverse of their order in the list: the list's order is the one sent.
-      for (const sn of [second, first]) fireEvent.click(within(top()).getByRole('checkbox', { name: sn }));
+      // The rows that carry the configuration come ticked: they are unticked here. The two are ticked in the
+      // reverse of their order in the list: the list's order is the one sent.
+      const carrying = serials.filter((sn) => storeDevice(sn).payChannelId === 3);
+      for (const sn of [...carrying, second, first]) fireEvent.click(within(top()).getByRole('checkbox', { name: sn }));
       fireEvent.click(within(top()).getByRole('button', { name: '确认绑定' }));
       await pagesArrived();
       const bind = within(top());

@@ -1,9 +1,10 @@
 // The devices to which one payment-channel configuration can be issued ("Pi": parameter issue), to be ticked and
 // bound to it on the next page. Each row says whether the device carries this configuration already and when one
-// was last pushed to it. The configuration is named as the station names it, as plain text.
+// was last pushed to it; a row the station marks with "status" 1 comes ticked. The configuration is named as the
+// station names it, as plain text.
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
-import type { JsonValue } from '../../core/json';
+import { isLosslessNumber, type JsonValue } from '../../core/json';
 import type { Int } from '../../core/model';
 import { ParamIssueRepository } from '../../data/ParamIssueRepository';
 import { type Paramdevice, ParamissueDeviceListReq } from '../../data/paramIssueModels';
@@ -18,6 +19,10 @@ import { paramDeviceModel } from './paramDevices';
 export function paramDeviceListRequest(payChannelId: Int, query: PickerQuery, pageIndex: number) {
   return ParamissueDeviceListReq.create({ pageIndex, pageSize: PAGE_SIZE, payChannelId, ...query });
 }
+
+/** Whether the station marked the row chosen: its "status" is the number 1. */
+const markedChosen = (d: Paramdevice) =>
+  (typeof d.status === 'number' || isLosslessNumber(d.status)) && Number(d.status) === 1;
 
 /** A time the server sent as epoch milliseconds; anything else is no time. */
 const timeText = (ms: JsonValue | null) => (typeof ms === 'number' ? DateUtil.getStrDate(ms) : '');
@@ -39,6 +44,7 @@ export function PiAddDeviceListPage({ payChannelId, description }: { payChannelI
         )
       }
       describe={(d) => ({ productCode: paramDeviceModel(d), serialNum: d.serialNum })}
+      arrivesTicked={markedChosen}
       details={(d) => [
         `${text('devicemodel')}: ${typeof d.productName === 'string' ? d.productName : ''}`,
         carries(d) ? text('param_yxf') : text('param_wxf'),

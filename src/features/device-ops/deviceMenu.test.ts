@@ -41,7 +41,7 @@ describe('the device hub menu', () => {
       kivJp,
       payJp,
     ]);
-    // Only a menu with "mydeal" shows, and so asks for, the number of waiting tasks.
+    // Only a menu with "mydeal" shows the number of waiting tasks, and is told when the server refuses it.
     expect(hasWaitingTasksEntry(rose)).toBe(orders.startsWith('mydeal'));
   });
 
