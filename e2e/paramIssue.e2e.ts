@@ -35,22 +35,35 @@ async function signInAsProvider(page: Page, t: Texts) {
     .toBe(true);
 }
 
-/**
- * Unticks the rows that came ticked (those that carry the configuration), ticks the first two rows of two models
- * among the others, in list order, and returns their serial numbers.
- */
-async function tickTwoModels(picker: Locator): Promise<string[]> {
-  await expect(picker.locator('.picker-row')).toHaveCount(10);
-  const rows = await picker.locator('.picker-row').evaluateAll((all) =>
+/** Scrolls the picker until its last page has come, and reads each row's serial number and tick. */
+async function everyRow(picker: Locator) {
+  await expect(picker.locator('.picker-row').nth(9)).toBeAttached();
+  await expect(async () => {
+    await picker.locator('.picker-row').last().scrollIntoViewIfNeeded();
+    await expect(picker.locator('.custom-classic-footer')).toHaveAttribute('data-status', 'noMore', { timeout: 1000 });
+  }).toPass();
+  return picker.locator('.picker-row').evaluateAll((all) =>
     all.map((r) => ({
       sn: r.getAttribute('data-serial')!,
       ticked: r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked') === 'true',
     })),
   );
-  const came = rows.filter((r) => r.ticked).map((r) => r.sn);
-  expect(came.length).toBeGreaterThan(0);
-  for (const sn of came) await picker.getByRole('checkbox', { name: sn }).click();
-  const others = rows.filter((r) => !r.ticked).map((r) => r.sn);
+}
+
+/** Unticks every row that came ticked (those that carry the configuration); returns the rows as they were. */
+async function untickEvery(picker: Locator) {
+  const rows = await everyRow(picker);
+  for (const r of rows.filter((row) => row.ticked)) await picker.getByRole('checkbox', { name: r.sn }).click();
+  await expect(picker.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(0);
+  return rows;
+}
+
+/**
+ * Unticks the rows that came ticked, ticks the first two rows of two models among the others, in list order, and
+ * returns their serial numbers.
+ */
+async function tickTwoModels(picker: Locator): Promise<string[]> {
+  const others = (await untickEvery(picker)).filter((r) => !r.ticked).map((r) => r.sn);
   const first = others[0];
   const second = others.find((sn) => sn.slice(0, 5) !== first.slice(0, 5))!;
   for (const sn of [first, second]) await picker.getByRole('checkbox', { name: sn }).click();
@@ -118,6 +131,8 @@ for (const [language, leave] of [
       await names(list).filter({ hasText: CHANNEL }).click();
       const picker = visiblePage(page, 'pi-add-device-list-page');
       await expect(picker.locator('.picker-subject')).toHaveText(CHANNEL);
+      // The devices that carry the configuration come ticked.
+      await expect(picker.locator('[role="checkbox"][aria-checked="true"]').first()).toBeVisible();
       const ticked = await tickTwoModels(picker);
       const { body, result } = await bind(page, t, picker, ticked);
       expect(body).toBe(`{"deviceNos":${JSON.stringify(ticked)},"payChannelId":3}`);
@@ -144,6 +159,7 @@ for (const [language, leave] of [
       await page.goto(`/issueAddDeviceListPage?payChannelId=3&description=${encodeURIComponent('官方通道')}`);
       const picker = visiblePage(page, 'pi-add-device-list-page');
       await expect(picker.locator('.picker-subject')).toHaveText(CHANNEL);
+      await untickEvery(picker);
       await picker.getByRole('button', { name: t.param_qrbd, exact: true }).click();
       await expect(page.locator('ion-toast').getByText(t.selectdevice)).toBeVisible();
 
