@@ -3,7 +3,15 @@
 // opens the alarm pages).
 import { expect, test, type Page, type Request, type Response } from '@playwright/test';
 import gcoord from 'gcoord';
-import { languages, logInFromHarness, touchDrag, visiblePage, watchPageErrors, withStored } from './support';
+import {
+  expectMarkersInView,
+  languages,
+  logInFromHarness,
+  touchDrag,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+} from './support';
 
 const RECORDS = /\/app\/alarm\/record\/queryDeviceAlarmRecords$/;
 const LIST = /\/app\/alarm\/record\/getList$/;
@@ -68,6 +76,12 @@ for (const language of ['zh', 'ja'] as const) {
       expect(withPosition.length).toBeGreaterThan(0);
       expect(withPosition.length).toBeLessThan(devices.length);
       await expect(markers).toHaveCount(withPosition.length);
+      // The first view holds every marker, none under the kind or the zoom buttons.
+      await expectMarkersInView(
+        map.locator('.leaflet-container'),
+        markers,
+        map.locator('.warning-map-row, .leaflet-control-zoom'),
+      );
       for (const d of devices.filter((x) => !placed(x)))
         await expect(markers.and(map.locator(`[title="${d.serialNum}"]`))).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`map-${language}.png`) });

@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   back,
+  expectMarkersInView,
   languages,
   openDevice,
   openBy,
@@ -209,6 +210,11 @@ for (const language of ['zh', 'ja'] as const) {
       const around = visiblePage(page, 'nearby-device-page');
       await expect.poll(() => around.locator('img.leaflet-marker-icon').count()).toBeGreaterThan(1);
       await expect(around.locator('.map-view-user-dot')).toHaveCount(1);
+      await expectMarkersInView(
+        around.locator('.leaflet-container'),
+        around.locator('img.leaflet-marker-icon'),
+        around.locator('.map-locate-button, .leaflet-control-zoom'),
+      );
       // The fix, in the map's degrees, near the point the browser reports.
       const sent = JSON.parse(nearby[0].body!) as { gpsLat: string; gpsLng: string };
       expect(Number(sent.gpsLat)).toBeCloseTo(31.2302, 2);

@@ -605,3 +605,28 @@ export async function walkFaultyList(page: Page, t: Texts, list: FaultyList): Pr
   await expect(page.locator('ion-toast')).toHaveCount(0);
   return shown;
 }
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * A map's first view: the demo's bundled land drawn under it, and every marker inside the map's box, clear of the
+ * controls laid over the map (`covers`: the locate button, the kind buttons, the zoom buttons).
+ */
+export async function expectMarkersInView(map: Locator, markers: Locator, covers: Locator) {
+  await expect(map.locator('.leaflet-map-view-base-pane path').first()).toBeAttached();
+  await expect(async () => {
+    const area = (await map.boundingBox())!;
+    const blocked = await covers.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
+    const pins = await markers.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as Box));
+    expect(pins.length).toBeGreaterThan(0);
+    for (const pin of pins) {
+      expect(pin.x).toBeGreaterThanOrEqual(area.x);
+      expect(pin.y).toBeGreaterThanOrEqual(area.y);
+      expect(pin.x + pin.width).toBeLessThanOrEqual(area.x + area.width);
+      expect(pin.y + pin.height).toBeLessThanOrEqual(area.y + area.height);
+      for (const cover of blocked) expect(overlaps(pin, cover)).toBe(false);
+    }
+  }).toPass();
+}

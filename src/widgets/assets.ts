@@ -97,6 +97,7 @@ import iconJhd from '../images/icon_jhd.svg';
 import iconLightning from '../images/icon_lightning.svg';
 import iconLogoBarName from '../images/icon_logo_bar_name.svg';
 import iconMapCenter from '../images/icon_map_center.svg';
+import iconDeviceMark from '../images/icon_device_mark.svg';
 import iconMark from '../images/icon_mark.svg';
 import iconReduceNum from '../images/icon_reduce_num.svg';
 import iconScan1 from '../images/icon_scan1.svg';
@@ -331,6 +332,8 @@ const table: Readonly<Record<string, string>> = {
   'images/icon_logo_bar_name.png': iconLogoBarName,
   'images/icon_map_center.png': iconMapCenter,
   'images/icon_mark.png': iconMark,
+  // Ours: the pin of a device that raises no alarm, beside the alarm pin above.
+  'images/icon_device_mark.png': iconDeviceMark,
   'images/icon_reduce_num.png': iconReduceNum,
   'images/icon_scan1.png': iconScan1,
   'images/icon_server.png': iconServer,

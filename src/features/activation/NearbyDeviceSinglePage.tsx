@@ -8,6 +8,7 @@ import { NearDeviceReq } from '../../data/deviceModels';
 import { MapView, type MapMarker } from '../../platform/map/MapView';
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
+import { clearOfMapControls } from '../../widgets/MapLocateButton';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { usePageLife } from '../../widgets/usePageLife';
 import './deviceMaps.css';
@@ -46,7 +47,7 @@ export function NearbyDeviceSinglePage({ latitude, longitude, serialNum }: Nearb
       body={
         <IonContent scrollY={false}>
           <div className="device-map" data-testid="map">
-            <MapView center={at} zoom={DEVICE_MAP_ZOOM} markers={markers} />
+            <MapView center={at} zoom={DEVICE_MAP_ZOOM} markers={markers} fitMarkers={clearOfMapControls()} />
           </div>
         </IonContent>
       }

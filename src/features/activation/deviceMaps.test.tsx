@@ -54,7 +54,7 @@ describe('the device location', () => {
     const page = document.querySelector('#device-location') as HTMLElement;
     expect(mapViews.last).toMatchObject({ center: AT, zoom: 18 });
     expect(document.querySelector('.map-view-user-dot')).toBeNull();
-    expect(markerPictures()).toEqual([assetImage('images/icon_mark.png')]);
+    expect(markerPictures()).toEqual([assetImage('images/icon_device_mark.png')]);
     expect(page.querySelector('.device-location-picture')).toHaveAttribute('src', assetImage(picture));
     expect(within(page).getByText(`SN: ${SN}`)).toBeInTheDocument();
     expect(within(page).getByText('激活时间:2024-06-10 14:13:20')).toBeInTheDocument();
@@ -75,7 +75,7 @@ describe('the devices near a device', () => {
     expect(document.querySelector('.map-view-user-dot')).toBeNull();
     await waitFor(() => expect(markerPictures().length).toBeGreaterThan(1));
     expect(nearbyBodies()).toEqual([`{"distance":null,"gpsLat":"31.226","gpsLng":"121.468","serialNum":"${SN}"}`]);
-    expect(new Set(markerPictures())).toEqual(new Set([assetImage('images/icon_mark.png')]));
+    expect(new Set(markerPictures())).toEqual(new Set([assetImage('images/icon_device_mark.png')]));
   });
 
   it('writes whole degrees with one decimal place', async () => {

@@ -39,6 +39,8 @@ const SHEET_OPENS_AT = 0.3;
 const SHEET_FULL = 0.8;
 const EVERY_DEVICE_ABOVE = 0.6;
 
+/** The first view keeps the markers clear of the kind buttons at the right and the zoom buttons at the bottom. */
+const CLEAR_OF_BUTTONS = { top: 16, right: 72, bottom: 80, left: 16 };
 const MARK: MarkerIcon = { url: assetImage('images/icon_mark.png'), width: 30, height: 40 };
 
 interface KindButton {
@@ -285,6 +287,7 @@ export function WarningMapPage() {
               userLocation={own.known ? { position: own.point, accuracy: 5 } : null}
               onReady={map.onReady}
               onMarkerTap={markerTapped}
+              fitMarkers={CLEAR_OF_BUTTONS}
             />
             <div className="warning-map-buttons">
               <div className="warning-map-row">

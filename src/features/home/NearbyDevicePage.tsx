@@ -13,7 +13,7 @@ import { MapView, type LatLng, type MapHandle, type MapMarker } from '../../plat
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { nearbyMarkers } from '../../widgets/deviceMarks';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { MapLocateButton } from '../../widgets/MapLocateButton';
+import { clearOfMapControls, MapLocateButton } from '../../widgets/MapLocateButton';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
 import { usePageLife } from '../../widgets/usePageLife';
 import './NearbyDevicePage.css';
@@ -57,6 +57,7 @@ export function NearbyDevicePage() {
               markers={markers}
               userLocation={position ? { position, accuracy: 5 } : null}
               onReady={onReady}
+              fitMarkers={clearOfMapControls()}
             />
           </div>
           <MapLocateButton label="locate" onTap={() => map.current?.setCenter(own.point)} />

@@ -1,6 +1,7 @@
 // The app's map view, over Leaflet. It takes and reports BD-09 degrees, like the server and the location
 // helper, and draws in WGS-84 on the tiles of the tile-address setting (tiles in WGS-84 Web Mercator, as
-// OpenStreetMap-style servers serve them); with no tile address it shows a plain background.
+// OpenStreetMap-style servers serve them); with no tile address it shows a plain background, on which the demo
+// build draws its bundled land and borders.
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -18,6 +19,7 @@ import {
 } from 'react-leaflet';
 import { settings } from '../../core/settings';
 import { bd09ToWgs84, wgs84ToBd09 } from '../location/bd09';
+import { DemoBaseMap } from './DemoBaseMap';
 import type { LatLng } from '../location/coords';
 import './MapView.css';
 
@@ -59,6 +61,14 @@ export interface UserLocation {
   accuracyStroke?: string;
 }
 
+/** Distances from the map's edges, in px. */
+export interface Inset {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 /** Where the map looks: the point at its centre and its zoom level. */
 export interface MapStatus {
   target: LatLng;
@@ -88,6 +98,12 @@ export interface MapViewProps {
   /** Called after every change of the visible region: a drag, a zoom or a move by the page. */
   onRegionChange?: (status: MapStatus) => void;
   onMarkerTap?: (marker: MapMarker) => void;
+  /**
+   * The first view shows every marker: until the user touches the map, each new set of markers (and each new
+   * centre) fits the view to the markers and the centre, at `zoom` or further out, until every pin is this
+   * far (px) inside the map's edges, clear of what the page lays over the map there.
+   */
+  fitMarkers?: Inset;
   className?: string;
   style?: CSSProperties;
 }
@@ -195,6 +211,70 @@ function MapBridge(props: Pick<MapViewProps, 'center' | 'zoom' | 'onReady' | 'on
   return null;
 }
 
+/**
+ * Fits the view to the markers and the centre the page gave: zoomed out (never in beyond the map's zoom) until
+ * each pin, drawn above its point, lies inside the inset.
+ */
+function fitToMarkers(map: L.Map, markers: readonly MapMarker[], centre: LatLng, zoom: number, inset: Inset) {
+  const bounds = L.latLngBounds([toMap(centre), ...markers.map((m) => toMap(m.position))]);
+  const [width, height] = markers.reduce(
+    ([w, h], m) =>
+      m.icon ? [Math.max(w, m.icon.width), Math.max(h, m.icon.height)] : [Math.max(w, 26), Math.max(h, 36)],
+    [0, 0],
+  );
+  map.fitBounds(bounds, {
+    paddingTopLeft: [inset.left + width / 2, inset.top + height],
+    paddingBottomRight: [inset.right + width / 2, inset.bottom],
+    maxZoom: zoom,
+    animate: false,
+  });
+}
+
+/**
+ * Fits the view to each new set of markers, and again after the page moves the centre, until the user touches
+ * the map (see `fitMarkers`).
+ */
+function MarkerFit(props: { markers: MapMarker[]; inset: Inset; center: LatLng; zoom: number }) {
+  const { markers, inset, center, zoom } = props;
+  const map = useMap();
+  const touched = useRef(false);
+  const pending = useRef(false);
+  const latest = useRef({ markers, inset, center, zoom });
+  const key = `${center.latitude},${center.longitude} ${markers.map((m) => m.id).join(' ')}`;
+
+  const fit = useRef(() => {
+    const { markers: shown, inset: clear } = latest.current;
+    if (!pending.current || touched.current || shown.length === 0) return;
+    // A map not laid out yet is fitted once it has its size.
+    if (map.getSize().y === 0) return;
+    pending.current = false;
+    fitToMarkers(map, shown, latest.current.center, latest.current.zoom, clear);
+  });
+
+  useEffect(() => {
+    const box = map.getContainer();
+    const touch = () => (touched.current = true);
+    const resized = () => fit.current();
+    box.addEventListener('pointerdown', touch);
+    box.addEventListener('wheel', touch);
+    map.on('resize', resized);
+    return () => {
+      box.removeEventListener('pointerdown', touch);
+      box.removeEventListener('wheel', touch);
+      map.off('resize', resized);
+    };
+  }, [map]);
+
+  useEffect(() => {
+    latest.current = { markers, inset, center, zoom };
+  });
+  useEffect(() => {
+    pending.current = true;
+    fit.current();
+  }, [key]);
+  return null;
+}
+
 export function MapView({
   center,
   zoom,
@@ -206,6 +286,7 @@ export function MapView({
   onReady,
   onRegionChange,
   onMarkerTap,
+  fitMarkers,
   className,
   style,
 }: MapViewProps) {
@@ -214,7 +295,11 @@ export function MapView({
     tap.current = onMarkerTap;
   });
   const tiles = settings.tileUrl;
-  const classes = ['map-view', tiles ? '' : 'map-view-plain', className ?? ''].filter(Boolean).join(' ');
+  // Decided by the build, so that a build for real stations holds none of the bundled atlas.
+  const baseMap = __DEMO__ && !tiles;
+  const classes = ['map-view', tiles ? '' : 'map-view-plain', baseMap ? 'map-view-demo' : '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <MapContainer
       center={toMap(center)}
@@ -227,10 +312,12 @@ export function MapView({
       style={{ width: '100%', height: '100%', ...style }}
     >
       {tiles ? <TileLayer url={tiles} maxNativeZoom={19} maxZoom={21} /> : null}
+      {baseMap ? <DemoBaseMap /> : null}
       <AttributionControl position="bottomleft" />
       {showScale ? <ScaleControl position="bottomleft" imperial={false} /> : null}
       {showZoomControl ? <ZoomControl position="bottomright" /> : null}
       <MapBridge center={center} zoom={zoom} onReady={onReady} onRegionChange={onRegionChange} />
+      {fitMarkers ? <MarkerFit markers={markers} inset={fitMarkers} center={center} zoom={zoom} /> : null}
       {userLocation?.accuracy ? (
         <Circle
           center={toMap(userLocation.position)}
