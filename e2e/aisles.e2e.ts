@@ -97,6 +97,13 @@ for (const language of ['zh', 'ja'] as const) {
       const grid = await openGrid(page, t, LAID_OUT);
       await expect(grid.locator('.aisle-summary')).toHaveText(summary(5, 8));
       await expect(grid.locator('.aisle-cell[data-row-col="3001"]')).toContainText('C1');
+      // Eight columns are wider than the phone: a shade at the right shows that the table scrolls, and at its end
+      // the shade is at the left.
+      await expect(grid.locator('.side-scroll-shade.after')).toBeVisible();
+      await expect(grid.locator('.side-scroll-shade.before')).toHaveCount(0);
+      await grid.locator('.aisle-table-scroll').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      await expect(grid.locator('.side-scroll-shade.before')).toBeVisible();
+      await expect(grid.locator('.side-scroll-shade.after')).toHaveCount(0);
 
       const edit = async () => {
         await grid.getByRole('button', { name: t.goods_hdgl }).click();

@@ -1,6 +1,6 @@
 // The device hub tab as users of three roles walk it, at phone size, on the demo station.
 import { expect, test } from '@playwright/test';
-import { languages, openHubAs, visiblePage, watchPageErrors, withStored } from './support';
+import { expectLabelsUnbroken, languages, openHubAs, visiblePage, watchPageErrors, withStored } from './support';
 
 const COUNT = /\/app\/pos\/getHandelTaskList\?status=1$/;
 
@@ -75,5 +75,13 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(hub.locator('.device-new-kiv')).toHaveCount(0);
       noErrors();
     });
+  });
+}
+
+for (const language of ['zh', 'ja', 'en'] as const) {
+  test(`in ${language}: the hub's labels break only between words, in at most two lines`, async ({ page }) => {
+    await withStored(page, { key_language: JSON.stringify(languages[language].model) });
+    const hub = await openHubAs(page, languages[language].texts, 'merchant');
+    await expectLabelsUnbroken(hub.locator('.device-new-entry-title'));
   });
 }

@@ -13,6 +13,7 @@ import { expectTextsShown } from './textsShown';
 export * from './faults';
 export * from './pulls';
 export * from './textsShown';
+export * from './looks';
 
 export type Texts = Record<string, string>;
 

@@ -38,10 +38,10 @@ export interface InquiryGoods {
 export const inquiryGoods: readonly InquiryGoods[] = [
   ['矿泉水', '6901234500011', '清泉', 1, '饮料', 'ml', 550, 10000, 6000],
   ['绿茶', '6901234500028', '山野', 1, '饮料', 'ml', 500, 15000, 9000],
-  ['罐装咖啡', '6901234500035', '晨光', 1, '饮料', 'ml', 250, 13050, 8000],
+  ['罐装咖啡', '6901234500035', '晨光', 1, '饮料', 'ml', 250, 13000, 8000],
   ['可乐', '6901234500042', '气泡屋', 1, '饮料', 'ml', 350, 16000, 9500],
   ['薯片', '6901234500059', '脆脆', 2, '食品', 'g', 60, 18000, 11000],
-  ['巧克力', '6901234500066', '可可园', 2, '食品', 'g', 45, 24950, 15000],
+  ['巧克力', '6901234500066', '可可园', 2, '食品', 'g', 45, 25000, 15000],
 ].map(([name, barCode, brandName, categoryId, categoryName, unit, specifications, price, purchasePrice], i) => ({
   id: 7101 + i,
   name: name as string,
@@ -189,8 +189,9 @@ function seedPayments(now: number): InquiryStore {
         const seq = `${day}${pad(m + 1)}${pad(k + 1, 3)}`;
         let refunds: DemoRefund[] | null = null;
         if (paid && r() < 0.12) {
-          // A full refund, or two partial ones.
-          const parts = r() < 0.5 ? [goods.price] : [Math.floor(goods.price / 2), Math.floor(goods.price / 4)];
+          // A full refund, or two partial ones; in whole yen (hundredths on the wire), as the Japan station pays.
+          const part = (n: number) => Math.floor(goods.price / n / 100) * 100;
+          const parts = r() < 0.5 ? [goods.price] : [part(2), part(4)];
           refunds = parts.map((fee, i) => ({
             refundFee: fee,
             refundTime: t + (i + 1) * 1_800_000,

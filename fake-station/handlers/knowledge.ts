@@ -14,6 +14,9 @@ function pageOf(a: DemoArticle, base: string): string {
   return new URL(`/knowledge/article-${a.id}.html`, base).href;
 }
 
+/** The logos, drawn for the demo and served beside the article pages (public/knowledge/logos/). */
+const logoOf = (name: string, base: string) => new URL(`/knowledge/logos/${name}.svg`, base).href;
+
 function typeName(typeId: number): string | null {
   return deviceStore().articleTypes.find((t) => t.id === typeId)?.name ?? null;
 }
@@ -24,7 +27,7 @@ function articleRow(a: DemoArticle, base: string) {
     id: a.id,
     title: a.title,
     linkUrl: pageOf(a, base),
-    logoUrl: null,
+    logoUrl: logoOf(`article-${a.id}`, base),
     browseCount: a.browseCount,
     likeCount: a.likeCount,
     rewardCount: 0,
@@ -44,7 +47,7 @@ export const knowledgeArea: Area = ({ base }) => [
       .map((t) => ({
         id: t.id,
         name: t.name,
-        logoUrl: null,
+        logoUrl: logoOf(`type-${t.id}`, base),
         desc: t.desc,
         enableStatus: t.enableStatus,
         bindArticleCount: store.articles.filter((a) => a.typeId === t.id).length,
@@ -81,7 +84,7 @@ export const knowledgeArea: Area = ({ base }) => [
       title: a.title,
       sourceType: 1,
       linkUrl: pageOf(a, base),
-      logoUrl: null,
+      logoUrl: logoOf(`article-${a.id}`, base),
       content: a.content,
       browseCount: a.browseCount,
       likeCount: a.likeCount,

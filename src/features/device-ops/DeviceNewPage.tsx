@@ -15,6 +15,7 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { useAddDeviceHint } from '../../widgets/AddDeviceHintDialog';
 import { animateScroll } from '../../widgets/animateScroll';
 import { assetImage } from '../../widgets/assets';
+import { FitLabel } from '../../widgets/FitLabel';
 import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
@@ -227,7 +228,7 @@ export function DeviceNewPage() {
         <img src={assetImage(item.icon)} alt="" />
         {badge !== null && <span className="device-new-badge">{badge}</span>}
       </span>
-      <span className="device-new-entry-title">{item.title}</span>
+      <FitLabel className="device-new-entry-title" text={item.title} />
     </button>
   );
 

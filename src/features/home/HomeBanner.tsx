@@ -1,10 +1,11 @@
 // The home tab's banners. The slider's code is fetched once the shell is on screen, so that it takes nothing from
 // the start; until it is here the first banner stands still in its place, at the size the slider shows it.
 import { useEffect, useState, type ComponentType } from 'react';
+import { BannerSlide, type Banner } from './BannerSlide';
 
-type Slider = ComponentType<{ pictures: readonly string[] }>;
+type Slider = ComponentType<{ banners: readonly Banner[] }>;
 
-export function HomeBanner({ pictures }: { pictures: readonly string[] }) {
+export function HomeBanner({ banners }: { banners: readonly Banner[] }) {
   const [slider, setSlider] = useState<{ Slider: Slider } | null>(null);
 
   useEffect(() => {
@@ -23,6 +24,6 @@ export function HomeBanner({ pictures }: { pictures: readonly string[] }) {
     };
   }, []);
 
-  if (slider) return <slider.Slider pictures={pictures} />;
-  return <img className="home-banner-image" src={pictures[0]} alt="" />;
+  if (slider) return <slider.Slider banners={banners} />;
+  return <BannerSlide banner={banners[0]} />;
 }

@@ -5,10 +5,11 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { useRouteAware } from '../../app/navigator/hooks';
+import { BannerSlide, type Banner } from './BannerSlide';
 import 'swiper/css';
 import 'swiper/css/pagination';
 
-export function HomeBannerSlider({ pictures }: { pictures: readonly string[] }) {
+export function HomeBannerSlider({ banners }: { banners: readonly Banner[] }) {
   const swiper = useRef<SwiperClass | null>(null);
   // Under another page the slider would keep turning for nobody, taking frames from the page on top.
   useRouteAware({
@@ -23,9 +24,9 @@ export function HomeBannerSlider({ pictures }: { pictures: readonly string[] }) 
       loop
       onSwiper={(s) => (swiper.current = s)}
     >
-      {pictures.map((p) => (
-        <SwiperSlide key={p}>
-          <img className="home-banner-image" src={p} alt="" />
+      {banners.map((b) => (
+        <SwiperSlide key={b.picture}>
+          <BannerSlide banner={b} />
         </SwiperSlide>
       ))}
     </Swiper>

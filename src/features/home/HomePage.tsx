@@ -38,7 +38,10 @@ import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
 import './HomePage.css';
 
-const BANNERS = [1, 2, 3, 4, 5].map((n) => assetImage(`images/banner0${n}.png`));
+const BANNERS = [1, 2, 3, 4, 5].map((n) => ({
+  picture: assetImage(`images/banner0${n}.png`),
+  headline: `app_banner_${n}`,
+}));
 
 /** Reads wait this long after they are asked for, as the page always has. */
 const READ_DELAY_MS = 500;
@@ -244,7 +247,7 @@ export function HomePage() {
             </button>
           </div>
           <div className="home-banner" style={{ margin: `0 ${scaleWidth(30)}px`, height: scaleHeight(280) }}>
-            <HomeBanner pictures={BANNERS} />
+            <HomeBanner banners={BANNERS.map((b) => ({ ...b, headline: text(b.headline) }))} />
           </div>
         </div>
         <div

@@ -88,8 +88,12 @@ describe('the article types', () => {
       '常见问题',
       '配网指南',
     ]);
-    // No logo: the placeholder alone.
-    expect(document.querySelectorAll('.knowledge-type img:not([data-placeholder])')).toHaveLength(0);
+    // Each type's own logo, over the placeholder until it has loaded.
+    expect(
+      [...document.querySelectorAll('.knowledge-type img:not([data-placeholder])')].map(
+        (e) => new URL(e.getAttribute('src')!).pathname,
+      ),
+    ).toEqual(['/knowledge/logos/type-1.svg', '/knowledge/logos/type-2.svg', '/knowledge/logos/type-3.svg']);
     const [req] = sent(TYPES);
     expect(JSON.parse(req.body)).toEqual({
       id: null,

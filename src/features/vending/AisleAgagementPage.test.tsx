@@ -58,7 +58,7 @@ describe('the grid of a machine with a layout', { timeout: WALK_TIMEOUT_MS }, ()
     await waitFor(() => expect(summary()).toBe('5 行 8列 共40个货道'));
     expect(document.querySelectorAll('#aisle-agagement-page .aisle-cell')).toHaveLength(40);
     // A full, a closed and a recordless cell; the record of row 6 is in no cell.
-    expect(cell(1001)).toHaveTextContent(/^A1余\s+量10\/10$/);
+    expect(cell(1001)).toHaveTextContent(/^A1余量10\/10$/);
     expect(cell(1006)).toHaveTextContent(/^A6货道已关闭$/);
     expect(cell(5003)).toHaveTextContent(/^无商品$/);
     expect(document.body).not.toHaveTextContent('F1');

@@ -24,6 +24,7 @@ import { AislePageFrame } from './AislePageFrame';
 import { newLayoutSize } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { usePageLife } from '../../widgets/usePageLife';
+import { SideScroll } from '../../widgets/SideScroll';
 import { layoutFrom } from './layoutCopy';
 import { fillableAisles, shippingOrderFor } from './oneKeyOrder';
 import './aisles.css';
@@ -40,7 +41,7 @@ function AisleTable({
 }) {
   const { rows, columns, cells } = useMemo(() => changupdateAisle(layout), [layout]);
   return (
-    <div className="aisle-table-scroll">
+    <SideScroll className="aisle-table-scroll">
       <div className="aisle-table" style={{ '--aisle-columns': columns } as CSSProperties}>
         {Array.from({ length: rows }, (_, i) =>
           Array.from({ length: columns }, (_, j) => {
@@ -50,7 +51,7 @@ function AisleTable({
           }),
         )}
       </div>
-    </div>
+    </SideScroll>
   );
 }
 

@@ -2,6 +2,7 @@
 // empty cell is drawn as a record whose fields are all missing.
 import { useText } from '../../app/LocaleContext';
 import type { ChannelGoods } from '../../data/vendingModels';
+import { unpaddedLabel } from '../../util/unpaddedLabel';
 import { assetImage } from '../../widgets/assets';
 import { aislePicture, aisleStatus } from './aisleCells';
 
@@ -26,11 +27,16 @@ function AisleStatusLine({ record }: { record: ChannelGoods | null }) {
     case 'noGoods':
       return <span className="aisle-cell-status grey">{text('goods_wsp')}</span>;
     case 'soldOut':
-      return <span className="aisle-cell-status red">{`${text('goods_yl')}  ${text('goods_wu')}`}</span>;
+      return (
+        <span className="aisle-cell-status red">
+          <span className="aisle-cell-label">{unpaddedLabel(text('goods_yl'))}</span>
+          {text('goods_wu')}
+        </span>
+      );
     case 'stock':
       return (
         <span className="aisle-cell-status">
-          {text('goods_yl')}
+          <span className="aisle-cell-label">{unpaddedLabel(text('goods_yl'))}</span>
           <span className="blue">{status.count}</span>/<span className="light-black">{status.capacity}</span>
         </span>
       );

@@ -19,6 +19,7 @@ import { AislePageFrame } from './AislePageFrame';
 import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { usePageLife } from '../../widgets/usePageLife';
+import { SideScroll } from '../../widgets/SideScroll';
 import './aisles.css';
 
 export interface AisleDaoEditPageProps {
@@ -35,7 +36,7 @@ type Mode = 'add' | 'delete';
 function EditorTable({ layout }: { layout: Aislemodel }) {
   const { rows, columns, cells } = useMemo(() => changupdateAisle(layout), [layout]);
   return (
-    <div className="aisle-table-scroll">
+    <SideScroll className="aisle-table-scroll">
       <div className="aisle-table editor" style={{ '--aisle-columns': columns } as CSSProperties}>
         <div className="aisle-corner" />
         {Array.from({ length: columns }, (_, j) => (
@@ -53,7 +54,7 @@ function EditorTable({ layout }: { layout: Aislemodel }) {
           }),
         ])}
       </div>
-    </div>
+    </SideScroll>
   );
 }
 

@@ -33,8 +33,11 @@ const bodies = (path: string) =>
 const changes = () => wire().filter((r) => r.path === SAVE || r.path === UPDATE);
 const editor = () => within(document.getElementById('aisle-goods-edit-page')!);
 const numberLine = () => document.querySelector('.aisle-goods-number span')!.textContent;
+// The label (its padding blanks gone: the layout lines the labels up) and the value.
 const valueLine = (name: 'capacity' | 'count' | 'price') =>
-  document.querySelector(`.aisle-goods-value.${name} .aisle-goods-value-text`)!.textContent;
+  [...document.querySelectorAll(`.aisle-goods-value.${name} :is(.aisle-goods-value-label, .aisle-goods-value-text)`)]
+    .map((e) => e.textContent)
+    .join('');
 const adjust = (name: 'capacity' | 'count' | 'price') =>
   document.querySelector<HTMLElement>(`.aisle-goods-value.${name} .aisle-goods-adjust`)!;
 const toggle = () => editor().getByRole('switch');
@@ -119,8 +122,8 @@ describe('a cell without a record', { timeout: WALK_TIMEOUT_MS }, () => {
     expect(numberLine()).toBe('货道编号:无');
     expect(editor().getByRole('button', { name: '添加' })).toBeInTheDocument();
     expect(valueLine('capacity')).toBe('最大库存:无');
-    expect(valueLine('count')).toBe('余        量: 无');
-    expect(valueLine('price')).toBe('价         格:  无');
+    expect(valueLine('count')).toBe('余量:无');
+    expect(valueLine('price')).toBe('价格:无');
     fireEvent.click(adjust('capacity'));
     fireEvent.click(tap());
     expect(toasts()).toEqual([ask]);
@@ -174,13 +177,13 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
   it('sends capacity, remaining count and price one by one, and shows each on its own copy of the aisle', async () => {
     expect(numberLine()).toBe('货道编号:A2');
     expect(editor().getByRole('button', { name: '修改' })).toBeInTheDocument();
-    expect(valueLine('count')).toBe('余        量: 3/10');
+    expect(valueLine('count')).toBe('余量:3/10');
     await adjustTo('capacity', '12');
     await waitFor(() => expect(valueLine('capacity')).toBe('最大库存:12'));
     await adjustTo('count', '5');
-    await waitFor(() => expect(valueLine('count')).toBe('余        量: 5/12'));
+    await waitFor(() => expect(valueLine('count')).toBe('余量:5/12'));
     await adjustTo('price', '120');
-    await waitFor(() => expect(valueLine('price')).toBe('价         格:  ￥120'));
+    await waitFor(() => expect(valueLine('price')).toBe('价格:￥120'));
 
     const aisle = recordAt(1002)!;
     const one = {
@@ -255,7 +258,7 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
         status: 1,
       },
     ]);
-    expect(valueLine('count')).toBe('余        量: 0/0');
+    expect(valueLine('count')).toBe('余量:0/0');
   });
 
   it('closes after asking, with the switch moving on the answer; closed, it only says so; it opens at once', async () => {
@@ -308,8 +311,8 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
       expect([numberLine(), valueLine('capacity'), valueLine('count'), valueLine('price')]).toEqual([
         '货道编号:A2',
         '最大库存:10',
-        '余        量: 3/10',
-        '价         格:  ￥4',
+        '余量:3/10',
+        '价格:￥4',
       ]);
       expect(heard.events).toEqual([]);
       await wait(OPEN_GUARD_MS);
@@ -320,7 +323,7 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
 
   it('empties a value dialog once its change is taken', async () => {
     await adjustTo('price', '99');
-    await waitFor(() => expect(valueLine('price')).toBe('价         格:  ￥99'));
+    await waitFor(() => expect(valueLine('price')).toBe('价格:￥99'));
     fireEvent.click(adjust('price'));
     expect(await fieldOf('price')).toHaveValue('');
   });

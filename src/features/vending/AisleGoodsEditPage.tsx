@@ -19,6 +19,7 @@ import type { BaseRespR } from '../../core/net/BaseRespR';
 import { ToastUtil } from '../../core/ToastUtil';
 import { AisleRepository } from '../../data/AisleRepository';
 import type { Aislemodel, ChannelGoods, Goods } from '../../data/vendingModels';
+import { unpaddedLabel } from '../../util/unpaddedLabel';
 import { assetImage } from '../../widgets/assets';
 import { BarSwitch } from '../../widgets/BarSwitch';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
@@ -244,17 +245,9 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const editsNumber = goods || pendingNo !== null;
   const capacity = shown(record?.capacity ?? 0);
   const values: { name: ValueDialog; label: string; value: string }[] = [
-    { name: 'capacity', label: `${text('goods_zdkc')}:`, value: goods ? capacity : '无' },
-    {
-      name: 'count',
-      label: `${text('goods_yl')}: `,
-      value: goods ? `${shown(record?.count ?? 0)}/${capacity}` : '无',
-    },
-    {
-      name: 'price',
-      label: `${text('goods_jg')}:  `,
-      value: record?.amount == null ? '无' : `￥${shown(record.amount)}`,
-    },
+    { name: 'capacity', label: text('goods_zdkc'), value: goods ? capacity : '无' },
+    { name: 'count', label: text('goods_yl'), value: goods ? `${shown(record?.count ?? 0)}/${capacity}` : '无' },
+    { name: 'price', label: text('goods_jg'), value: record?.amount == null ? '无' : `￥${shown(record.amount)}` },
   ];
 
   const fieldDialogs: { name: keyof Buffers; title: string; hint?: string; after?: string }[] = [
@@ -320,7 +313,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
             <div className="aisle-goods-values">
               {values.map((v) => (
                 <div key={v.name} className={`aisle-goods-value ${v.name}`}>
-                  <span className="aisle-goods-value-text">{`${v.label}${v.value}`}</span>
+                  <span className="aisle-goods-value-label">{`${unpaddedLabel(v.label)}:`}</span>
+                  <span className="aisle-goods-value-text">{v.value}</span>
                   <button
                     type="button"
                     className={goods ? 'aisle-goods-adjust' : 'aisle-goods-adjust inert'}
