@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Middleware } from './fake-station/server';
+import { retryableImports } from './scripts/retryableImports.ts';
 import { testPagesOrigin } from './scripts/testPages.mjs';
-import { buildSettingsProblems, contentSecurityPolicy, isDemoBuild, type BuildEnv } from './src/core/buildSettings';
+import { buildSettingsProblems, contentSecurityPolicy, isDemoBuild, type BuildEnv } from './src/core/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -105,6 +106,7 @@ export default defineConfig(({ command, mode }) => {
       vendingPageFolders(),
       securityPolicy(env, mode === 'e2e' ? [testPagesOrigin()] : []),
       demoVendingPages(isDemoBuild(env)),
+      retryableImports(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

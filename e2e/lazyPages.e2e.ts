@@ -153,10 +153,14 @@ test('a page whose code cannot be fetched is not opened: a toast tells of the ne
 }) => {
   const noErrors = watchPageErrors(page);
   const t = languages.zh.texts;
-  const chunk = /\/assets\/PersionalPage-[\w-]+\.js$/;
-  await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(visiblePage(page, 'home-page')).toBeVisible();
+  // The signal goes once the start's own code is here (the toast's and the toolkit's fetched when idle): every
+  // script fetched from then on fails, the page's and the shared ones it imports alike.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => customElements.get('ion-toast') !== undefined);
+  const chunk = /\/assets\/.+\.js(\?.*)?$/;
+  await page.route(chunk, (route) => route.abort('internetdisconnected'));
   await tabs(page).nth(3).click();
   await expect(page.locator('ion-toast').getByText(t.lost_net)).toBeVisible();
   await expect(tabs(page).nth(0)).toHaveAttribute('aria-selected', 'true');

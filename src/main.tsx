@@ -1,5 +1,6 @@
 // Start-up: the stored settings and the first screen's texts, then the screen tree: the two app-wide blocs above
 // the root.
+import './app/navigator/installChunkImport';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';

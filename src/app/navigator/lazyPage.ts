@@ -40,13 +40,15 @@ export function lazyPage<M, K extends keyof M & string>(
 ): LazyPage<M[K] extends ComponentType<AnyProps> ? ComponentProps<M[K]> : never> {
   type P = M[K] extends ComponentType<AnyProps> ? ComponentProps<M[K]> : never;
   let component: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  let loading: (Promise<ComponentType<P>> & { status?: 'fulfilled'; value?: ComponentType<P> }) | null = null;
 
+  // The one promise of the load, kept once it is fulfilled and marked as such, so that React's `use` reads the
+  // page from it at once on every render: a page that suspended once calls `use` on each render after.
   const load = (): Promise<ComponentType<P>> => {
-    if (component) return Promise.resolve(component);
     loading ??= loadModule().then(
       (module) => {
         component = module[name] as ComponentType<P>;
+        Object.assign(loading!, { status: 'fulfilled', value: component });
         return component;
       },
       (e: unknown) => {
@@ -66,7 +68,7 @@ export function lazyPage<M, K extends keyof M & string>(
   };
 
   // Rendered before its module is here (a test, or a tree that did not wait), the page suspends until it is.
-  const Page = ((props: P) => createElement(component ?? use(load()), props)) as LazyPage<P>;
+  const Page = ((props: P) => createElement(use(load()), props)) as LazyPage<P>;
   Object.defineProperties(Page, {
     [LAZY]: { value: true },
     name: { value: name },
