@@ -1,18 +1,20 @@
 // The screen side of ToastUtil: Ionic toasts. Short and long follow the phones' two toast lengths; the coloured
 // toast is a black box with the text in the given colour. Ionic's toast is fetched off the start, once the app is
-// idle (or at the first toast, should one come before), so that the first screen does not wait for it.
+// idle (or at the first toast, should one come before), so that the first screen does not wait for it. The
+// controllers' module is on the start path anyway (Ionic React imports it); only the toast element is fetched.
+import { toastController as ionicToasts } from '@ionic/core/components';
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
-let toastCode: Promise<(typeof import('@ionic/core/components'))['toastController']> | null = null;
+let toastCode: Promise<typeof ionicToasts> | null = null;
 
 /** Ionic's toast controller with the toast element defined; fetched once, a failed fetch tried again next time. */
 function toastController() {
-  toastCode ??= Promise.all([import('@ionic/core/components'), import('@ionic/core/components/ion-toast.js')]).then(
-    ([overlays, element]) => {
+  toastCode ??= import('@ionic/core/components/ion-toast.js').then(
+    (element) => {
       element.defineCustomElement();
-      return overlays.toastController;
+      return ionicToasts;
     },
     (e: unknown) => {
       toastCode = null;

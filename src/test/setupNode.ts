@@ -5,6 +5,7 @@ import { resetStation } from '../../fake-station/seed';
 import { appStore } from '../core/appStore';
 import { MemoryBackend } from '../core/store';
 import { loadTexts } from '../i18n/localizedText';
+import { holdConsoleOutput } from './consoleOutput';
 
 // The app fetches one text table at a time; tests read all three.
 await Promise.all(['zh', 'ja', 'en'].map(loadTexts));
@@ -17,3 +18,4 @@ beforeEach(async () => {
 });
 afterEach(() => station.resetHandlers());
 afterAll(() => station.close());
+holdConsoleOutput();

@@ -8,6 +8,7 @@ import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
 import { lazyPage } from './lazyPage';
 import { Navigator, type NavHost, type RouteChange } from './Navigator';
+import { expectLogged } from '../../test/consoleOutput';
 
 function mountNavigator() {
   const nav = new Navigator();
@@ -235,6 +236,7 @@ describe('the navigator with pages that load on first use', () => {
     await nav.settled();
     expect(slow.loads()).toBe(2);
     expect(calls).toEqual(['push detail']);
+    expectLogged('page not loaded: Error: chunk not fetched');
   });
 
   it('replaces a page with one still loading: the new page goes on first, then the old one is removed', async () => {

@@ -13,6 +13,7 @@ import { heard, signInAs, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
 import { WebViewPage } from '../home';
 import { GrowCenterPage, GrowHisPage } from '.';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 
@@ -96,6 +97,7 @@ describe('the growth centre', () => {
     await waitFor(() => expect(heard.toasts).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(levelTexts()).toEqual(none);
+    expectLogged('level info failed');
   });
 
   it('asks for the level once and shows the station’s record of the user', async () => {

@@ -9,6 +9,7 @@ import { LocaleProvider } from '../../app/LocaleContext';
 import { settings } from '../../core/settings';
 import { CreateAccountRepository } from '../../data/CreateAccountRepository';
 import { setCurrentLocale } from '../../i18n/localizedText';
+import { expectLogged } from '../../test/consoleOutput';
 import { holdNext, holdThenFail } from '../../test/holdReply';
 import { recordPushes } from '../../test/navigatorStack';
 import { heard, signInWithUserInfo, wire, withCleanSession } from '../../test/session';
@@ -138,9 +139,9 @@ describe('the list', () => {
   });
 
   it.each([
-    ['an empty list', () => ok([])],
-    ['a refusal', () => fail(101005, '没有权限访问资源')],
-  ])('after %s shows the empty view and asks for a name on "nextstep"', async (_, reply) => {
+    ['an empty list', () => ok([]), false],
+    ['a refusal', () => fail(101005, '没有权限访问资源'), true],
+  ])('after %s shows the empty view and asks for a name on "nextstep"', async (_, reply, logged) => {
     station.use(http.post(SUB_LIST, reply));
     const asked = vi.spyOn(CreateAccountRepository.prototype, 'getCustomVo');
     open(<StoreChooser type={6} customerId={31} />);
@@ -152,6 +153,7 @@ describe('the list', () => {
     tap('下一步');
     expect(heard.toasts).toEqual([{ text: '请输入门店名称', duration: 'short', position: 'middle' }]);
     expect(pushed).toEqual([]);
+    if (logged) expectLogged('organisation list failed');
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { signInAs, withCleanSession } from '../../test/session';
 import { WarningMapPage } from './WarningMapPage';
+import { allowLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -239,5 +240,6 @@ describe('the alarm map', () => {
     expect(sheet.querySelectorAll('[data-serial="SN-B"] .warning-record-lines')).toHaveLength(0);
     await settleAt(0.5);
     expect(blocks()).toEqual(['SN-A']);
+    allowLogged('not configured to support act', 'error');
   });
 });

@@ -8,6 +8,7 @@ import { mountNavigatorStack, pagesArrived, pushPage, recordPushes } from '../..
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { GoodsBuildPage, GoodsWithDeviceListPage, KCRecordPage } from '.';
 import { GoodsDetailPage } from './GoodsDetailPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -151,6 +152,7 @@ describe('the goods detail', { timeout: WALK_TIMEOUT_MS }, () => {
     expect(switchEl()).toHaveAttribute('aria-checked', 'true');
     expect(paths(DETAIL)).toEqual([]);
     expect(heard.events).toEqual([]);
+    expectLogged('goods status not changed');
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { COLA_FORM } from './colaForm';
 import { CREATE, EDIT } from './goodsFormRules';
 import { type GoodsSave, saveGoods, sprk } from './goodsSave';
+import { expectLogged } from '../../test/consoleOutput';
 
 // The overlay is Ionic's, which needs a screen; here it is a record of what was opened and closed.
 vi.mock('../../widgets/LoadingDialog', () => ({ LoadingDialog: { show: vi.fn() } }));
@@ -140,6 +141,7 @@ describe('saving a new goods', () => {
     expect(toasts()).toEqual(['middle:上传失败，请稍后重试']);
     expect(uploads).toEqual([]);
     expect(overlays[0].closed).toBe(true);
+    if (_ === 'fails') expectLogged('duplicate check failed');
   });
 
   it('uploads the photo of a cloud-library hit under its own name when none was picked', async () => {
@@ -158,6 +160,7 @@ describe('saving a new goods', () => {
     expect(toasts()).toEqual(['middle:商品图片下载失败']);
     expect([uploads, checks()]).toEqual([[], []]);
     expect(overlays[0].closed).toBe(true);
+    expectLogged('goods photo not downloaded');
   });
 
   it.each([
@@ -182,21 +185,24 @@ describe('saving a new goods', () => {
     else await vi.advanceTimersByTimeAsync(30_000);
     expect(await end).toBe('stopped');
     expect([toasts(), uploads, overlays[0].closed]).toEqual([messages, [], true]);
+    expectLogged('goods photo not downloaded');
   });
 
-  it.each<[string, () => Response, string]>([
-    ['a refusal: its message', () => reply({ success: false, msg: '商品名称重复' }), 'middle:商品名称重复'],
-    ['a refusal without a message', () => reply({ success: false }), 'middle:上传失败，请稍后重试'],
-    ['a reply without a body', () => new HttpResponse(null), 'middle:上传失败，请稍后重试'],
-    ['an HTTP error', () => reply({ success: true, msg: 'x' }, 502), 'middle:上传失败，请稍后重试'],
-    ['no reply at all', () => HttpResponse.error(), 'middle:上传失败，请稍后重试'],
-  ])('keeps the form open on %s', async (_, answer, message) => {
+  // A refusal is the station's answer; a failed transfer is also logged.
+  it.each<[string, () => Response, string, string | null]>([
+    ['a refusal: its message', () => reply({ success: false, msg: '商品名称重复' }), 'middle:商品名称重复', null],
+    ['a refusal without a message', () => reply({ success: false }), 'middle:上传失败，请稍后重试', null],
+    ['a reply without a body', () => new HttpResponse(null), 'middle:上传失败，请稍后重试', null],
+    ['an HTTP error', () => reply({ success: true, msg: 'x' }, 502), 'middle:上传失败，请稍后重试', 'status 502'],
+    ['no reply at all', () => HttpResponse.error(), 'middle:上传失败，请稍后重试', 'transport'],
+  ])('keeps the form open on %s', async (_, answer, message, logged) => {
     station.use(http.post(/\/goods\/save$/, answer));
     expect(await saveGoods(create())).toBe('stopped');
     await settle();
     expect(toasts()).toEqual([message]);
     expect(heard.events).toEqual([]);
     expect(overlays[0].closed).toBe(true);
+    if (logged) expectLogged(`goods upload failed UploadError: upload failed: ${logged}`);
   });
 
   it('aborts an upload that has not ended after 30 s: a late success neither closes the form nor saves twice', async () => {
@@ -228,6 +234,7 @@ describe('saving a new goods', () => {
     expect(await saveGoods(create())).toBe('stopped');
     expect(toasts().at(-1)).toBe('middle:商品条码已存在请勿重复输入');
     expect(retailStore().goods).toHaveLength(count + 1);
+    expectLogged('upload failed: timeout');
   });
 });
 
@@ -311,16 +318,17 @@ describe('a stock change', () => {
     expect(stockTexts()).toEqual([]);
   });
 
-  it.each<[string, () => Response, string]>([
-    ['a refusal shows its message', () => reply({ success: false, msg: '库存已锁定' }), 'middle:库存已锁定'],
-    ['no reply shows ours', () => HttpResponse.error(), 'middle:上传失败，请稍后重试'],
-  ])('%s and fires nothing', async (_, answer, message) => {
+  it.each<[string, () => Response, string, boolean]>([
+    ['a refusal shows its message', () => reply({ success: false, msg: '库存已锁定' }), 'middle:库存已锁定', false],
+    ['no reply shows ours', () => HttpResponse.error(), 'middle:上传失败，请稍后重试', true],
+  ])('%s and fires nothing', async (_, answer, message, logged) => {
     goods12();
     station.use(http.post(/\/goods\/update$/, answer));
     expect(await sprk(1, 12, '3')).toBe(false);
     await settle();
     expect(toasts()).toEqual([message]);
     expect(heard.events).toEqual([]);
+    if (logged) expectLogged('stock change failed');
   });
 
   it.each(['', '1.5', '-1', '3a'])('sends nothing for the quantity %j', async (quantity) => {

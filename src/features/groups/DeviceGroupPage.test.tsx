@@ -17,6 +17,7 @@ import { bodiesSent } from '../../test/stationRequests';
 import { assetImage } from '../../widgets/assets';
 import { GroupListPage } from '.';
 import { DeviceGroupPage } from './DeviceGroupPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 const pushed = recordPushes({ made: false });
@@ -145,6 +146,7 @@ describe('the device group list', () => {
     expect(bodiesSent(LIST)).toHaveLength(asked);
     await waitFor(() => expect(document.querySelector('ion-loading:not(.overlay-hidden)')).toBeNull());
     expect(groupStore().groups).toHaveLength(3);
+    if (_ === 'a request without a reply') expectLogged('group name not saved');
   });
 
   it('renames a group by its swipe action with the new name and its id, the old name only the hint', async () => {

@@ -13,6 +13,7 @@ import { signInAs, withCleanSession } from '../../test/session';
 import { BaiduMap } from '../../util/BaiduMap';
 import { DEFAULT_POINT } from '../../widgets/useOwnPosition';
 import { NearbyDevicePage } from '.';
+import { expectLogged } from '../../test/consoleOutput';
 
 vi.mock('../../platform/map/MapView', async (real) => (await import('../../test/mapViewSpy')).spiedMapView(real));
 
@@ -105,6 +106,7 @@ describe('the nearby-devices map', () => {
     expect(mapViews.last).toMatchObject({ center: HERE, userLocation: { position: HERE } });
     expect(asked).toHaveLength(1);
     BaiduMap.instance.stopLocation(held);
+    expectLogged('location permission granted');
   });
 
   it('stops the positioning it started when it closes, and hears no fix after that', async () => {
@@ -117,6 +119,7 @@ describe('the nearby-devices map', () => {
     expect(Global.latitude).toBeNull();
     expect(asked).toEqual([]);
     BaiduMap.instance.stopLocation(held);
+    expectLogged('location permission granted');
   });
 
   it('brings the map back to the own position with the locate button, which does nothing before the map is ready', async () => {

@@ -7,6 +7,7 @@ import { RETAIL_BARCODES, setCodeScanner, type CodeFormat } from '../../platform
 import { FakeCodeScanner } from '../../platform/scanner/FakeCodeScanner';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { forgetRScanCameras, RScanCameraDialog } from './RScanCameraDialog';
+import { expectLogged } from '../../test/consoleOutput';
 
 mountNavigatorStack();
 
@@ -97,6 +98,7 @@ describe('the scanner screen', () => {
     await openScanner();
     expect(screen.queryByRole('button')).toBeNull();
     expect(page()).not.toHaveTextContent('not have available camera');
+    expectLogged('camera not opened');
   });
 
   it('reads the kinds of code it was opened for: the goods barcodes pass over a QR code', async () => {
@@ -153,6 +155,7 @@ describe('the scanner screen', () => {
     fireEvent.click(torch());
     await turn();
     expect([scanner.controller.torch, torch().classList.contains('on')]).toEqual([false, false]);
+    expectLogged('torch not switched');
   });
 });
 

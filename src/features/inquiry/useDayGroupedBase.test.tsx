@@ -31,12 +31,15 @@ function CashList() {
 
 // Asia/Shanghai, as the tests run.
 const on = (day: string, n: number) => Array.from({ length: n }, (_, i) => ({ day, n: i }));
+// Every row is an order of its own, also across pages, as the station's are.
+let orders = 0;
 const rows = (...days: { day: string; n: number }[][]) =>
-  days
-    .flat()
-    .map(({ day, n }) =>
-      OrderList.create({ userOrderNo: `${day}#${n}`, gmtCreated: new Date(`${day}T12:00`).getTime() - n * 60_000 }),
-    );
+  days.flat().map(({ day, n }) =>
+    OrderList.create({
+      userOrderNo: `${day}#${(orders += 1)}`,
+      gmtCreated: new Date(`${day}T12:00`).getTime() - n * 60_000,
+    }),
+  );
 const groups = () => base.groups.map((g) => `${g.date}:${g.items.length}`);
 
 async function open() {

@@ -11,6 +11,7 @@ import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
 import { SupplierEditPage } from './SupplierEditPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -132,5 +133,6 @@ describe('the supplier form', () => {
     expect(field('contact person')).toHaveValue('');
     type('supplier name', '新名字');
     expect(saveReady()).toBe(false);
+    expectLogged('supplier not read');
   });
 });

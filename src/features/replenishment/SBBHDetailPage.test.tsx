@@ -16,6 +16,7 @@ import { heard, settle, signInAs, wire, withCleanSession } from '../../test/sess
 import { MapUtil } from '../../util/MapUtil';
 import { SBBHDList } from './BHDModels';
 import { SBBHDetailPage } from './SBBHDetailPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -217,6 +218,7 @@ describe('a machine of an order', () => {
     expect(heard.events).toEqual([]);
     expect(sent(BY_DEVICE)).toHaveLength(1);
     expect(page().getByText('未补货')).toBeInTheDocument();
+    expectLogged('one-key replenishment not made');
   });
 
   it('drops the answer of a replenishment that comes after the page closed', async () => {

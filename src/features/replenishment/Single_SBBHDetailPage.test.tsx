@@ -13,6 +13,7 @@ import { heard, settle, signInAs, wire, withCleanSession } from '../../test/sess
 import { MapUtil } from '../../util/MapUtil';
 import type { H5Data } from '../home';
 import { Single_SBBHDetailPage } from './Single_SBBHDetailPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -147,6 +148,7 @@ describe('the replenishment page of a machine from its web page', () => {
     await open('KTR/../0007?x=1');
     await waitFor(() => expect(sent(BACK_ORDER)).toHaveLength(1));
     expect(sent(BACK_ORDER)[0].path).toBe(`${BACK_ORDER}KTR%2F..%2F0007%3Fx%3D1`);
+    expectLogged('back order failed');
   });
 
   it.each<[string, Partial<H5Data>, [number, number] | null]>([

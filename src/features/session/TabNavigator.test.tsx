@@ -26,6 +26,7 @@ import { clearLocalSession } from '../../core/session/localSession';
 import { LoginReq } from '../../data/LoginReq';
 import { UserInfo } from '../../data/models';
 import { UserRepository } from '../../data/UserRepository';
+import { expectLogged } from '../../test/consoleOutput';
 
 // The statistics page draws on a canvas, which the test's document does not have.
 vi.mock('react-chartjs-2', () => ({ Line: () => <div data-testid="line" /> }));
@@ -182,6 +183,7 @@ describe('the tabs', () => {
     expect(shown('home')).toBe(true);
     expect(location.running).toHaveLength(1);
     await waitFor(() => expect(state.requests.filter((r) => r.url.endsWith('/app/user/active/save'))).toHaveLength(1));
+    expectLogged('location permission granted');
   });
 
   it('gives its positioning up at the log-out, and leaves a screen that holds it its own', async () => {
@@ -197,6 +199,7 @@ describe('the tabs', () => {
     expect(location.running).toHaveLength(1);
     BaiduMap.instance.stopLocation(page);
     expect(location.running).toHaveLength(0);
+    expectLogged('location permission granted');
   });
 
   it('shows a tab whose code loads on first use once it is here, and stays put when the load fails', async () => {
@@ -229,6 +232,7 @@ describe('the tabs', () => {
     expect(shown('intelligent')).toBe(true);
     fireEvent.click(tab(3));
     expect(shown('my')).toBe(true);
+    expectLogged('page not loaded: Error: offline');
   });
 
   it('keeps the position of each new fix', async () => {
@@ -236,6 +240,7 @@ describe('the tabs', () => {
     BaiduMap.instance.startLocation();
     location.emit({ latitude: 31.23, longitude: 121.47 });
     await waitFor(() => expect([Global.latitude, Global.longitude]).toEqual([31.23, 121.47]));
+    expectLogged('location permission granted');
   });
 });
 

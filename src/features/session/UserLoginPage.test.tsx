@@ -22,6 +22,7 @@ import { ChooseLogin } from '.';
 import { AGREEMENT_UNTICKED } from './LoginChecks';
 import { NO_ORGANISATION } from './showNoOrganisationAlert';
 import { UserLoginPage } from './UserLoginPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 // Overlays are Ionic's (tested end to end); here they are recorded.
 const overlays = vi.hoisted(() => ({ shown: [] as string[], open: 0, alerts: 0 }));
@@ -143,6 +144,7 @@ describe('the account login', () => {
     expect(top().getByLabelText(t('input_account'))).toHaveValue('merchant');
     expect(top().getByLabelText(t('input_pwd'))).toHaveValue('wrong');
     expect(loginButton()).toBeEnabled();
+    expectLogged('LoginResp error: 密码错误');
   });
 
   it('disables the login button while the request runs', async () => {
@@ -160,6 +162,7 @@ describe('the account login', () => {
     expect(overlays.shown).toEqual(['page']);
     await act(async () => answer());
     await waitFor(() => expect(loginButton()).toBeEnabled());
+    expectLogged('LoginResp error');
   });
 });
 

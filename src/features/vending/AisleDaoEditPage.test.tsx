@@ -14,6 +14,7 @@ import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { AisleDaoEditPage } from './AisleDaoEditPage';
 import { layoutFrom } from './layoutCopy';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -134,6 +135,7 @@ describe('the layout editor', { timeout: WALK_TIMEOUT_MS }, () => {
     await waitFor(() => expect(heard.toasts.map((t) => t.text)).toContain('货道不存在'));
     await waitFor(() => expect(editor().getByRole('button', { name: '保存' })).toBeEnabled());
     expect(summary()).toBe('7 行 7列 共49个货道');
+    expectLogged('layout not saved');
   });
 
   it('closes by its arrow at once with 1 when nothing changed', async () => {

@@ -14,6 +14,7 @@ import { heard, settle, signInAs, wire, withCleanSession } from '../../test/sess
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import { AisleGoodsEditPage } from './AisleGoodsEditPage';
 import { layoutFrom } from './layoutCopy';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -315,6 +316,7 @@ describe('an open aisle with goods', { timeout: WALK_TIMEOUT_MS }, () => {
         '价格:￥4',
       ]);
       expect(heard.events).toEqual([]);
+      expectLogged('aisle not changed');
       await wait(OPEN_GUARD_MS);
       fireEvent.click(opener[name]());
       expect(await fieldOf(name)).toHaveValue(typed);

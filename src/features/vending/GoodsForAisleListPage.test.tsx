@@ -10,6 +10,7 @@ import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { SEARCH_PAUSE_MS } from '../../widgets/usePausedSearch';
 import { GoodsForAisleListPage } from './GoodsForAisleListPage';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 mountNavigatorStack();
@@ -113,5 +114,6 @@ describe('the goods picker of an aisle', { timeout: WALK_TIMEOUT_MS }, () => {
     heldTypes.release();
     await act(settle);
     expect(heard.toasts).toEqual([]);
+    expectLogged('goods categories not read');
   });
 });

@@ -7,6 +7,7 @@ import { parseJson } from '../../core/json';
 import { demoStation } from '../../core/settings';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { copyLayout } from './layoutCopy';
+import { expectLogged } from '../../test/consoleOutput';
 
 withCleanSession();
 
@@ -61,6 +62,7 @@ describe('copying a layout onto a machine without one', () => {
     expect(saves).toBe(2);
     expect(aislesOf(layoutOf(TO)!.id)).toHaveLength(1);
     expect(heard.toasts.map((t) => t.text)).toEqual(['该位置已有货道']);
+    expectLogged('layout copy stopped');
   });
 
   it.each([
@@ -90,5 +92,6 @@ describe('copying a layout onto a machine without one', () => {
     expect(await copyLayout(FROM, FROM)).toEqual({ failed: true, created: false });
     expect(calls().at(-1)).toBe('POST /app/retail/vendingChannel/save');
     expect(heard.toasts.map((t) => t.text)).toEqual(['该设备已创建货道']);
+    expectLogged('layout copy stopped');
   });
 });
