@@ -20,6 +20,7 @@ import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import { RScanCameraDialog } from '../home';
 import { GoodsBuildPage } from '.';
+import { expectLogged } from '../../test/consoleOutput';
 
 // The photo sheet is an overlay of its own (walked end to end); here it hands over what the test queues.
 const sheet = vi.hoisted(() => ({ answers: [] as (File | null)[], asked: [] as unknown[] }));
@@ -292,6 +293,7 @@ describe('the goods form', () => {
       expect(toasts()).toEqual([said]);
       expect(state.requests.filter((r) => /goods\/(update|check)/.test(r.url))).toEqual([]);
       release();
+      if (said === '加载失败') expectLogged('goods load failed');
     },
     WALK_TIMEOUT_MS,
   );
