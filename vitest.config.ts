@@ -13,7 +13,7 @@ const retry = process.env.CI ? 1 : 0;
 
 // Work that Ionic or React queued for a test's page and ran only once that page had unmounted or its window had
 // closed: a modal presented after its React host went, a dismiss or a render flushed after the file's window went.
-// It is an end of a test, not a fault of the app, and is reported instead of failing the run.
+// It is an end of a test, not a fault of the app, and does not fail the run.
 const windowGone = (error: { message?: string; stack?: string }) =>
   /^(document|window) is not defined$|^framework delegate is missing$/.test(error.message ?? '') &&
   /@ionic[\\/]core|react-dom|scheduler/.test(error.stack ?? '');
@@ -23,9 +23,7 @@ export default defineConfig({
   define: define(),
   test: {
     onUnhandledError(error) {
-      if (!windowGone(error)) return;
-      console.warn(`Ignored after its test's window had gone: ${error.message}`);
-      return false;
+      if (windowGone(error)) return false;
     },
     projects: [
       {

@@ -5,7 +5,13 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status === 0;
+// Capacitor's output is shown only when the sync fails: on a machine without Xcode or CocoaPods it warns that it
+// skips them, which is expected here and says nothing about the projects' files.
+const run = (cmd, args) => {
+  const r = spawnSync(cmd, args, { encoding: 'utf8' });
+  if (r.status !== 0) process.stderr.write(`${r.stdout ?? ''}${r.stderr ?? ''}`);
+  return r.status === 0;
+};
 
 // The web build is copied into the projects (where their own ignores keep it out of git). Before the first build
 // there is nothing to copy, and the plugin lists are what this check is about: update them alone.
