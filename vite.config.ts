@@ -73,7 +73,7 @@ function demoVendingPages(demo: boolean): Plugin {
 /**
  * The page's Content-Security-Policy, written into the built index.html from the same settings as the app (the dev
  * server's page runs Vite's own inline scripts, so it has none). frame-ancestors cannot be set in a page: the web
- * host sends it (README, "Web host").
+ * host sends it (docs/web-host.md).
  */
 function securityPolicy(env: BuildEnv, framed: string[]): Plugin {
   const policy = contentSecurityPolicy(env, framed);

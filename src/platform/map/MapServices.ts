@@ -1,6 +1,6 @@
 // The map's search services: reverse geocoding, place suggestions and driving routes, all in BD-09 degrees.
 // Each is reached over HTTP at the address its setting gives; an unset address asks the demo station in the demo
-// build, and is off in a build for real stations. The services answer plain JSON (README, "Map services").
+// build, and is off in a build for real stations. The services answer plain JSON (docs/settings.md, "Map and location").
 import { z } from 'zod';
 import { demoStation, settings } from '../../core/settings';
 import type { LatLng } from '../location/coords';
