@@ -38,7 +38,7 @@ const startPathIonic = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'node_modules', 'playwright-report', 'test-results', 'reports', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-station', 'coverage', 'node_modules', 'playwright-report', 'test-results', 'reports', 'android', 'ios'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

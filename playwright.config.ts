@@ -1,8 +1,14 @@
+import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
-import { testPagesOrigin } from './scripts/testPages.mjs';
+import { stationWalkOrigin, stationWalkPort, testPagesOrigin } from './scripts/testPages.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
+/** The first run's dialog and guides, already seen. */
+const seen = [
+  { name: 'CapacitorStorage.agreement', value: 'true' },
+  ...['', '2', '3', '4', '5', '6'].map((n) => ({ name: `CapacitorStorage.showIntro${n}`, value: '1' })),
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,13 +28,8 @@ export default defineConfig({
     storageState: {
       cookies: [],
       origins: [
-        {
-          origin: `http://127.0.0.1:${port}`,
-          localStorage: [
-            { name: 'CapacitorStorage.agreement', value: 'true' },
-            ...['', '2', '3', '4', '5', '6'].map((n) => ({ name: `CapacitorStorage.showIntro${n}`, value: '1' })),
-          ],
-        },
+        { origin: `http://127.0.0.1:${port}`, localStorage: seen },
+        { origin: stationWalkOrigin(port), localStorage: seen },
       ],
     },
     timezoneId: 'Asia/Shanghai',
@@ -49,11 +50,23 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      // The maker's kind of web pages, on an origin of their own (the e2e build allows it for the bridge).
+      // The maker's kind of web pages, on an origin of their own (the e2e build allows it for the bridge); it also
+      // plays the stations and the maker's hosts of the build for real stations.
       command: 'node scripts/test-pages-server.mjs',
       url: `${testPagesOrigin(port)}/console.html`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
+    // The build for real stations (dist-station/, made by `npm run e2e` and `npm test`), when it has been built.
+    ...(existsSync('dist-station/index.html')
+      ? [
+          {
+            command: `npx vite preview --mode e2e-station --host 127.0.0.1 --port ${stationWalkPort(port)} --strictPort`,
+            url: stationWalkOrigin(port),
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]
+      : []),
   ],
 });

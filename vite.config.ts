@@ -4,8 +4,14 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Middleware } from './fake-station/server';
 import { retryableImports } from './scripts/retryableImports.ts';
-import { testPagesOrigin } from './scripts/testPages.mjs';
-import { buildSettingsProblems, contentSecurityPolicy, isDemoBuild, type BuildEnv } from './src/core/buildSettings.ts';
+import { stationWalkSettings, testPagesOrigin } from './scripts/testPages.mjs';
+import {
+  buildSettingsProblems,
+  contentSecurityPolicy,
+  DEMO_PAGE_FOLDERS,
+  isDemoBuild,
+  type BuildEnv,
+} from './src/core/buildSettings.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -57,15 +63,19 @@ function vendingPageFolders(): Plugin {
   };
 }
 
-/** The bundled demo vending pages stand in for the maker's in the demo build only: a build for real stations drops them. */
-function demoVendingPages(demo: boolean): Plugin {
+/**
+ * The bundled demo pages (vending pages, agreements and plans, store page, shopkeeper report, knowledge articles)
+ * stand in for the maker's and the station's in the demo build only: a build for real stations drops them.
+ */
+function demoPages(demo: boolean): Plugin {
   let outDir = '';
   return {
-    name: 'demo-vending-pages',
+    name: 'demo-pages',
     apply: 'build',
     configResolved: (config) => void (outDir = config.build.outDir),
     closeBundle: () => {
-      if (!demo) rmSync(resolve(outDir, 'vending'), { recursive: true, force: true });
+      if (demo) return;
+      for (const folder of DEMO_PAGE_FOLDERS) rmSync(resolve(outDir, folder), { recursive: true, force: true });
     },
   };
 }
@@ -94,6 +104,11 @@ export default defineConfig(({ command, mode }) => {
     process.env.VITE_WEB_ORIGINS ||= testPagesOrigin();
     process.env.VITE_VENDING_WEB_BASE ||= `${testPagesOrigin()}/vending/`;
   }
+  // The walk of a build for real stations: its stations, the maker's pages and the photo store are the test pages'
+  // server, on origins other than the app's (see scripts/testPages.mjs).
+  if (mode === 'e2e-station') {
+    for (const [name, value] of Object.entries(stationWalkSettings())) process.env[name] ||= value;
+  }
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const problems = command === 'build' ? buildSettingsProblems(env, mode) : [];
   if (problems.length > 0) {
@@ -105,7 +120,7 @@ export default defineConfig(({ command, mode }) => {
       demoStation(mode),
       vendingPageFolders(),
       securityPolicy(env, mode === 'e2e' ? [testPagesOrigin()] : []),
-      demoVendingPages(isDemoBuild(env)),
+      demoPages(isDemoBuild(env)),
       retryableImports(),
     ],
     define: {
@@ -118,6 +133,8 @@ export default defineConfig(({ command, mode }) => {
     server: { port: Number(process.env.PORT ?? 5173) },
     preview: { port: Number(process.env.E2E_PORT ?? 4173), strictPort: true },
     build: {
+      // The walk of a build for real stations is built beside the e2e build, which stays in dist/.
+      ...(mode === 'e2e-station' ? { outDir: 'dist-station' } : {}),
       target: 'es2022',
       chunkSizeWarningLimit: 2000,
       // The pictures are files of their own, fetched by the screens that show them: inlined, every screen's

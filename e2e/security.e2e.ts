@@ -86,6 +86,8 @@ test('a build for real stations holds nothing of the demo, and serves its securi
     VITE_CH_STATION_URL: 'https://cn.station.invalid/api/',
     VITE_JP_STATION_URL: 'https://jp.station.invalid/api/',
     VITE_VENDING_WEB_BASE: 'https://vending.invalid/pages/',
+    VITE_WEB_PAGE_HOST: 'https://pages.invalid',
+    VITE_STORE_PAGE_URL: 'https://store.invalid/app',
   };
   let server: ReturnType<typeof spawn> | null = null;
   try {
@@ -98,7 +100,10 @@ test('a build for real stations holds nothing of the demo, and serves its securi
     for (const demo of ['demo1234', 'demoAccount', 'demo-station', 'mockServiceWorker']) {
       expect(files.filter((f) => f.text.includes(demo) || f.path.includes(demo)).map((f) => f.path)).toEqual([]);
     }
-    expect(files.some((f) => f.path.startsWith('vending'))).toBe(false);
+    // None of the demo's stand-in pages, which a setting left unset could fall back on.
+    for (const folder of ['vending', 'tervix-app-web', 'store', 'shopkeeper', 'knowledge']) {
+      expect(files.filter((f) => f.path.startsWith(`${folder}/`)).map((f) => f.path)).toEqual([]);
+    }
 
     server = spawn(
       'npx',
@@ -136,7 +141,10 @@ test('a build for real stations holds nothing of the demo, and serves its securi
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("default-src 'self'");
     expect(policy).toContain("connect-src 'self' https://cn.station.invalid https://jp.station.invalid;");
-    expect(policy).toContain("frame-src 'self' https://vending.invalid;");
+    expect(policy).toContain(
+      'frame-src https://pages.invalid https://vending.invalid https://store.invalid https://cn.station.invalid ' +
+        'https://jp.station.invalid;',
+    );
     expect(policy).toContain("object-src 'none'");
     noErrors();
     // The policy is in force: a script of another origin is refused.

@@ -243,7 +243,7 @@ export interface DemoArticle {
 
 export interface DemoApplication {
   appId: number;
-  /** The icon's address; some applications have none. */
+  /** The icon's picture (SVG), served under the station's files; some applications have none. */
   icon: string | null;
   pkgId: number;
   appName: string;
@@ -257,14 +257,17 @@ export interface DemoApplication {
 
 const ICON_COLOURS = ['#1f7cff', '#1bca44', '#ff8a00', '#8e5cf7'];
 
-/** A square icon holding the application's first character, as an image address of its own. */
-function appIcon(name: string, colour: string): string {
-  const svg =
+/**
+ * A square SVG picture holding a name's first character: an application's icon, a knowledge type's logo. The
+ * station serves such pictures from its own file host, as a real station does.
+ */
+export function letterPicture(name: string, colour: string): string {
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
     `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${name[0]}</text>` +
-    `</svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    `</svg>`
+  );
 }
 
 export const applications: DemoApplication[] = [
@@ -278,7 +281,7 @@ export const applications: DemoApplication[] = [
   ['日结报表', 'com.brask.report', '1.1.0', '每日营业数据汇总'],
 ].map(([appName, softName, version, appIntroduction], i) => ({
   appId: 100 + i,
-  icon: i % 2 === 0 ? appIcon(appName, ICON_COLOURS[(i / 2) % ICON_COLOURS.length]) : null,
+  icon: i % 2 === 0 ? letterPicture(appName, ICON_COLOURS[(i / 2) % ICON_COLOURS.length]) : null,
   pkgId: 500 + i,
   appName,
   softName,

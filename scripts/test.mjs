@@ -53,7 +53,11 @@ const steps = [
           '2>&1 | tee reports/unit.log',
       ]),
   ],
-  ['e2e build', () => run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'])],
+  [
+    'e2e build',
+    // The e2e build on the demo station, and the build for real stations that realStation.e2e.ts walks.
+    () => ['e2e', 'e2e-station'].every((mode) => run('npx', ['vite', 'build', '--mode', mode, '--logLevel', 'warn'])),
+  ],
   ['phone shells', () => run('node', ['scripts/shells.mjs'])],
   ['end-to-end', () => run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium })],
 ];

@@ -1,6 +1,6 @@
 // The station's device applications (installed, installable, being installed, install) and the flat list of the
 // organisations below the signed-in member.
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Codes, declined, fail, ok, page } from '../envelope';
 import { chooseRows } from '../orgs';
 import { type DemoApplication, applications, deviceBySerial, DeviceCodes, deviceStore, subtree } from '../seedDevices';
@@ -8,10 +8,13 @@ import { intField, jsonBody, textField } from '../requestBody';
 import { signedIn } from '../tokens';
 import type { Area } from './index';
 
-function appRow(a: DemoApplication, status: number) {
+/** Where the station's file host serves the application icons. */
+const ICONS = 'files/app-icons/';
+
+function appRow(base: string, a: DemoApplication, status: number) {
   return {
     appName: a.appName,
-    icon: a.icon,
+    icon: a.icon && `${base}${ICONS}${a.appId}.svg`,
     screenShots: null,
     title: a.title,
     createdBy: 1001,
@@ -52,11 +55,17 @@ export const applicationArea: Area = ({ base }) => {
               ? installing.includes(a.appId)
               : !installed.includes(a.appId) && !installing.includes(a.appId),
         )
-        .map((a) => appRow(a, which === 'installed' ? 1 : which === 'installing' ? 2 : 0));
+        .map((a) => appRow(base, a, which === 'installed' ? 1 : which === 'installing' ? 2 : 0));
       return page(rows, intField(q.pageIndex) ?? 1, intField(q.pageSize) ?? 10);
     });
 
   return [
+    // Pictures are shown by address, without a token.
+    http.get(`${base}${ICONS}:file`, ({ params }) => {
+      const icon = applications.find((a) => `${a.appId}.svg` === params.file)?.icon;
+      if (!icon) return new HttpResponse('Not Found', { status: 404 });
+      return new HttpResponse(icon, { headers: { 'Content-Type': 'image/svg+xml' } });
+    }),
     appList('installedAppList', 'installed'),
     appList('notInstalledAppList', 'installable'),
     appList('syncingAppList', 'installing'),

@@ -54,6 +54,8 @@ const stationEnv = {
   VITE_CH_STATION_URL: stationUrl('cn'),
   VITE_JP_STATION_URL: stationUrl('jp'),
   VITE_VENDING_WEB_BASE: stationUrl('vending'),
+  VITE_WEB_PAGE_HOST: stationUrl('pages'),
+  VITE_STORE_PAGE_URL: `${stationUrl('store')}index.html`,
 };
 
 function build() {

@@ -4,7 +4,10 @@
 
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-/** Every setting that holds an address the app talks to, shows or frames (VITE_WEB_ORIGINS is a list of them). */
+/**
+ * Every setting that holds an address the app talks to, shows or frames (VITE_WEB_ORIGINS and VITE_CONTENT_ORIGINS
+ * are lists of them).
+ */
 export const ADDRESS_SETTINGS = [
   'VITE_CH_STATION_URL',
   'VITE_JP_STATION_URL',
@@ -12,7 +15,9 @@ export const ADDRESS_SETTINGS = [
   'VITE_WEB_PAGE_HOST_EN',
   'VITE_VENDING_WEB_BASE',
   'VITE_SHOPKEEPER_REPORT_URL',
+  'VITE_STORE_PAGE_URL',
   'VITE_WEB_ORIGINS',
+  'VITE_CONTENT_ORIGINS',
   'VITE_TILE_URL',
   'VITE_GEOCODE_URL',
   'VITE_PLACE_SUGGEST_URL',
@@ -22,19 +27,37 @@ export const ADDRESS_SETTINGS = [
   'VITE_PHOTO_STORE_URL',
 ] as const;
 
-/** Without these a build for real stations cannot work: the demo's stand-ins are not in it. */
-const REQUIRED_WITH_STATIONS = ['VITE_CH_STATION_URL', 'VITE_JP_STATION_URL', 'VITE_VENDING_WEB_BASE'] as const;
+const LIST_SETTINGS: readonly string[] = ['VITE_WEB_ORIGINS', 'VITE_CONTENT_ORIGINS'];
 
-/** Builds that never leave this machine (the end-to-end walks, the benchmark) may name loopback addresses. */
-const LOCAL_MODES = ['development', 'e2e', 'bench'];
+/** Without these a build for real stations cannot work: the demo's stand-ins are not in it. */
+const REQUIRED_WITH_STATIONS = [
+  'VITE_CH_STATION_URL',
+  'VITE_JP_STATION_URL',
+  'VITE_VENDING_WEB_BASE',
+  'VITE_WEB_PAGE_HOST',
+  'VITE_STORE_PAGE_URL',
+] as const;
+
+/**
+ * The folders of public/ that hold the demo's stand-ins for the maker's and the station's pages (the vending pages,
+ * the privacy agreements and plans, the store page, the shopkeeper report, the knowledge articles): a build for
+ * real stations ships none of them, so that nothing can fall back on them.
+ */
+export const DEMO_PAGE_FOLDERS = ['vending', 'tervix-app-web', 'store', 'shopkeeper', 'knowledge'] as const;
+
+/**
+ * Builds that never leave this machine may name loopback addresses: the end-to-end walks (on the demo station, and
+ * for real stations on a station of their own), the benchmark.
+ */
+const LOCAL_MODES = ['development', 'e2e', 'e2e-station', 'bench'];
 
 const valueOf = (env: BuildEnv, name: string) => env[name]?.trim() ?? '';
 
-/** The values of a setting: one address, or the comma-separated list of VITE_WEB_ORIGINS. */
+/** The values of a setting: one address, or the comma-separated list of a list setting. */
 function addressesOf(env: BuildEnv, name: string): string[] {
   const v = valueOf(env, name);
   if (v === '') return [];
-  return name === 'VITE_WEB_ORIGINS'
+  return LIST_SETTINGS.includes(name)
     ? v
         .split(',')
         .map((s) => s.trim())
@@ -95,15 +118,26 @@ const origins = (env: BuildEnv, names: readonly string[]) => [
   ...new Set(names.flatMap((n) => addressesOf(env, n)).flatMap((a) => originOf(a) ?? [])),
 ];
 
+/** The distinct origins of these settings' addresses, and of the extra origins given. */
+const originsOf = (env: BuildEnv, names: readonly string[], extra: readonly string[] = []) => [
+  ...new Set([...origins(env, names), ...extra]),
+];
+
 /**
  * The page's Content-Security-Policy: its own files, the stations and services it calls, the pictures it shows and
- * the pages it frames, nothing else. `framed` adds origins the build's web view opens beyond the settings (the
- * end-to-end test pages).
+ * the pages it frames, nothing else. The stations serve pictures (goods photos, licences, application icons, the
+ * knowledge base's logos) and pages (the knowledge articles) of their own, and VITE_CONTENT_ORIGINS names the
+ * other hosts of such content; the goods form downloads a goods' photo to send it again, so the photo store and
+ * those hosts are reached as well as shown. Only the demo build frames pages of its own origin (its bundled
+ * stand-ins); a build for real stations ships none. `framed` adds origins the build's web view opens beyond the
+ * settings (the end-to-end test pages).
  */
 export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] = []): string {
-  const connect = origins(env, [
-    'VITE_CH_STATION_URL',
-    'VITE_JP_STATION_URL',
+  const stations = ['VITE_CH_STATION_URL', 'VITE_JP_STATION_URL'];
+  const content = [...stations, 'VITE_CONTENT_ORIGINS'];
+  const connect = originsOf(env, [
+    ...content,
+    'VITE_PHOTO_STORE_URL',
     'VITE_GEOCODE_URL',
     'VITE_PLACE_SUGGEST_URL',
     'VITE_DRIVING_ROUTE_URL',
@@ -111,24 +145,26 @@ export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] =
   ]);
   // The vending pages name a machine's site photos, which are pictures of the maker's photo store (the demo's lie
   // beside the demo pages).
-  const images = [
-    ...new Set([
-      ...origins(env, ['VITE_TILE_URL', 'VITE_PAY_ICON_BASE', 'VITE_PHOTO_STORE_URL', 'VITE_VENDING_WEB_BASE']),
-      ...framed,
-    ]),
-  ];
-  const frames = [
-    ...new Set([
-      ...origins(env, [
-        'VITE_WEB_PAGE_HOST',
-        'VITE_WEB_PAGE_HOST_EN',
-        'VITE_VENDING_WEB_BASE',
-        'VITE_SHOPKEEPER_REPORT_URL',
-        'VITE_WEB_ORIGINS',
-      ]),
-      ...framed,
-    ]),
-  ];
+  const images = originsOf(
+    env,
+    ['VITE_TILE_URL', 'VITE_PAY_ICON_BASE', 'VITE_PHOTO_STORE_URL', 'VITE_VENDING_WEB_BASE', ...content],
+    framed,
+  );
+  const frames = originsOf(
+    env,
+    [
+      'VITE_WEB_PAGE_HOST',
+      'VITE_WEB_PAGE_HOST_EN',
+      'VITE_VENDING_WEB_BASE',
+      'VITE_SHOPKEEPER_REPORT_URL',
+      'VITE_STORE_PAGE_URL',
+      'VITE_WEB_ORIGINS',
+      ...content,
+    ],
+    framed,
+  );
+  const ownFrames = isDemoBuild(env) ? ["'self'"] : [];
+  const frameSources = [...ownFrames, ...frames];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // The QR decoder compiles its WebAssembly; nothing else is evaluated.
@@ -137,7 +173,7 @@ export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] =
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...connect],
     ['img-src', "'self'", 'data:', 'blob:', ...images],
-    ['frame-src', "'self'", ...frames],
+    ['frame-src', ...(frameSources.length > 0 ? frameSources : ["'none'"])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -53,8 +53,11 @@ export const settings = {
   passwordSalt: value('VITE_PASSWORD_SALT', 'Morvale.1864.&*%'),
   /** Base address of the maker's web pages (agreements, rules, consoles). Empty: the demo pages bundled with the app. */
   webPageHost: value('VITE_WEB_PAGE_HOST'),
-  /** The second host of the maker's web pages, which serves the English privacy agreement. Empty: as above. */
-  webPageHostEn: value('VITE_WEB_PAGE_HOST_EN'),
+  /**
+   * The second host of the maker's web pages, which serves the English privacy agreement. Unset: the first host in
+   * a build for real stations (which holds no demo page), the bundled demo page in the demo build.
+   */
+  webPageHostEn: value('VITE_WEB_PAGE_HOST_EN', DEMO ? '' : value('VITE_WEB_PAGE_HOST')),
   /**
    * Base address of the maker's vending web pages, ending in "/" (a device's page is this followed by
    * "deviceDetail/?sn=" and its serial number). Empty: the demo pages bundled with the app.
@@ -90,9 +93,9 @@ export const settings = {
   hotline: value('VITE_HOTLINE', '400-820-0000'),
   /**
    * The app's page on an app-store web site, opened in the web view where no store app takes the "market:" link.
-   * Unset: the demo page bundled with the app.
+   * Unset (the demo build only: a build for real stations requires it): the demo page bundled with the app.
    */
-  storePageUrl: value('VITE_STORE_PAGE_URL', `${appOrigin()}${env.BASE_URL ?? '/'}store/index.html`),
+  storePageUrl: value('VITE_STORE_PAGE_URL', DEMO ? `${appOrigin()}${env.BASE_URL ?? '/'}store/index.html` : ''),
   shopkeeperReportUrl: value(
     'VITE_SHOPKEEPER_REPORT_URL',
     `${(value('VITE_WEB_PAGE_HOST') || `${appOrigin()}${env.BASE_URL ?? '/'}`).replace(/\/+$/, '')}/shopkeeper/report.html`,
