@@ -164,7 +164,6 @@ export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] =
     framed,
   );
   const ownFrames = isDemoBuild(env) ? ["'self'"] : [];
-  const frameSources = [...ownFrames, ...frames];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // The QR decoder compiles its WebAssembly; nothing else is evaluated.
@@ -173,7 +172,7 @@ export function contentSecurityPolicy(env: BuildEnv, framed: readonly string[] =
     ['style-src', "'self'", "'unsafe-inline'"],
     ['connect-src', "'self'", ...connect],
     ['img-src', "'self'", 'data:', 'blob:', ...images],
-    ['frame-src', ...(frameSources.length > 0 ? frameSources : ["'none'"])],
+    ['frame-src', ...ownFrames, ...frames],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],
