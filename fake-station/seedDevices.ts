@@ -257,11 +257,8 @@ export interface DemoApplication {
 
 const ICON_COLOURS = ['#1f7cff', '#1bca44', '#ff8a00', '#8e5cf7'];
 
-/**
- * A square SVG picture holding a name's first character: an application's icon, a knowledge type's logo. The
- * station serves such pictures from its own file host, as a real station does.
- */
-export function letterPicture(name: string, colour: string): string {
+/** A square SVG icon holding the application's first character, served from the station's file host. */
+function letterPicture(name: string, colour: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
     `<rect width="96" height="96" rx="20" fill="${colour}"/>` +
