@@ -15,6 +15,7 @@ import { maskPhoneMiddle } from '../../util/maskPhoneMiddle';
 import { IonInputOtp } from '../../widgets/ionic/IonInputOtp';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { BindPhoneReq, JudgeCode } from './personInfoModels';
 import { ProfileChangePage } from './profileChangeParts';
 import { PersonInfoRepository } from './PersonInfoRepository';
@@ -57,7 +58,7 @@ export function InsertCode(props: InsertCodeProps) {
   const life = usePageLife();
   const countdown = useResendCountdown();
   const [code, setCode] = useState('');
-  const [resending, setResending] = useState(false);
+  const resending = useSendGuard();
   const box = useRef<HTMLIonInputOtpElement | null>(null);
   const lastValue = useRef('');
   const target = (type === 1 ? phoneNum : oldPhoneNum) ?? '';
@@ -110,13 +111,11 @@ export function InsertCode(props: InsertCodeProps) {
     void judgeCode(value);
   };
 
-  const resend = () => {
-    countdown.start();
-    setResending(true);
-    void sendPhoneChangeCode(target).finally(() => {
-      if (life.isOpen()) setResending(false);
+  const resend = () =>
+    void resending.run(() => {
+      countdown.start();
+      return sendPhoneChangeCode(target);
     });
-  };
 
   const counting = countdown.countdown !== 0;
   return (
@@ -145,7 +144,7 @@ export function InsertCode(props: InsertCodeProps) {
       <button
         type="button"
         className={`insert-code-resend${counting ? '' : ' ready'}`}
-        disabled={counting || resending}
+        disabled={counting || resending.busy}
         onClick={resend}
         style={{ fontSize: scaleFont(28), marginTop: scaleHeight(30), width: scaleWidth(670) }}
       >

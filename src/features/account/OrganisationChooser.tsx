@@ -20,6 +20,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { invitationStepPage } from './invitationStepPage';
 import { chooserMembers, type ChooserKind, type ChosenOrganisation } from './invitationSteps';
 import './invitation.css';
@@ -51,7 +52,7 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
   const [selectedId, setSelectedId] = useState<Int | null>(null);
   const [name, setName] = useState('');
   const [adding, setAdding] = useState(false);
-  const [sending, setSending] = useState(false);
+  const sending = useSendGuard();
   // A list still loading when the page closes is cancelled: its late failure is no news for the page below.
   const life = usePageLife();
 
@@ -74,10 +75,9 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
-  const createVo = (orgName: string, pid: Int | null) => {
-    setSending(true);
+  const createVo = async (orgName: string, pid: Int | null) => {
     let added = false;
-    CreateAccountRepository.repository
+    await CreateAccountRepository.repository
       .createVo(CustomVoReq.create({ name: orgName, pid, type: member.orgType }))
       .then(
         (reply) => {
@@ -91,7 +91,6 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
       )
       .finally(() => {
         if (!life.isOpen()) return;
-        setSending(false);
         setAdding(false);
         // A name the station did not take stays for the next dialog, to be sent again.
         if (member.clearsName && added) setName('');
@@ -103,7 +102,7 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
       ToastUtil.instance.showCenterShortToast(prompt);
       return;
     }
-    createVo(name, customerId);
+    void sending.run(() => createVo(name, customerId));
   };
 
   const selected = btnList?.find((b) => sameId(b.id, selectedId)) ?? btnList?.[0] ?? null;
@@ -165,14 +164,14 @@ export function OrganisationChooser({ kind, type, customerId, title }: Organisat
             cancelButton={false}
             onCancel={() => setAdding(false)}
             onSure={sure}
-            sureDisabled={sending}
+            sureDisabled={sending.busy}
           >
             <input
               className="org-chooser-name"
               aria-label={prompt}
               value={name}
               onChange={(e) => setName(e.target.value)}
-              disabled={sending}
+              disabled={sending.busy}
             />
           </NoticeDialog>
         </>

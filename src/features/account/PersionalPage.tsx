@@ -36,6 +36,7 @@ import { useLightStatusBar } from '../../widgets/useDarkStatusBar';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ZizorezeListPage } from '../groups';
 import { RScanCameraDialog, WebViewPage } from '../home';
 import {
@@ -125,6 +126,7 @@ export function PersionalPage() {
   const [userInfo, setUserInfo] = useState<UserInfo | null>(storedUserInfo);
   const [currentVersion, setCurrentVersion] = useState<string | null>(null);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const loggingOut = useSendGuard();
   const [update, setUpdate] = useState<{ version: Version; force: boolean; n: number } | null>(null);
   const [, redraw] = useState(0);
   const life = usePageLife();
@@ -540,7 +542,7 @@ export function PersionalPage() {
         onDismiss={() => setLogoutOpen(false)}
         onSure={() => {
           setLogoutOpen(false);
-          void SessionService.getInstance().logOut();
+          void loggingOut.run(() => SessionService.getInstance().logOut());
         }}
       />
       {update && (

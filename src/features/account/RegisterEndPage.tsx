@@ -21,6 +21,7 @@ import { FilteredInput } from '../../widgets/FilteredInput';
 import { InkButton } from '../../widgets/InkButton';
 import { leadingRunFilter, PASSWORD_CHARACTER } from '../../widgets/leadingRunFilter';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { TOURIST_REGISTER_ROUTE } from './pushTouristRegisterPage';
 import './TouristRegisterPage.css';
 
@@ -87,7 +88,7 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [sending, setSending] = useState(false);
+  const sending = useSendGuard();
   const passwordField = useRef<HTMLInputElement | null>(null);
   const repeatField = useRef<HTMLInputElement | null>(null);
   const focusBlocked = useRef(false);
@@ -104,7 +105,6 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
     passwordField.current?.blur();
     repeatField.current?.blur();
     Global.hideKeyBoard();
-    setSending(true);
     const req = touristReq(props, repeat, appStore.getModel(StoreKey.userInfo, UserInfo));
     const repo = CreateAccountRepository.repository;
     let reply: BaseRespR<unknown> | null;
@@ -113,8 +113,6 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
     } catch {
       // The client has shown the station's message; the texts stay for another try.
       reply = null;
-    } finally {
-      setSending(false);
     }
     if (!reply) return;
     if (!reply.success) {
@@ -122,6 +120,7 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
       if (reply.msg) ToastUtil.instance.showShortToast(reply.msg);
       return;
     }
+    sending.hold();
     ToastUtil.instance.showCenterShortToast(text('joinsuccesslogin'));
     // Back to the page that scanned, however many pages the registration took; then the session ends.
     navigator.popThrough(TOURIST_REGISTER_ROUTE);
@@ -186,9 +185,9 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
           <div className="tourist-bottom" style={{ padding: `${scaleHeight(80)}px 0` }}>
             <InkButton
               label={text('complete')}
-              color={matching && !sending ? BLUE : GREY}
+              color={matching && !sending.busy ? BLUE : GREY}
               pressedColor={PRESSED}
-              onTap={matching && !sending ? () => void complete() : undefined}
+              onTap={matching && !sending.busy ? () => void sending.run(complete) : undefined}
             />
           </div>
         </div>

@@ -8,6 +8,7 @@ import { assetImage } from '../../widgets/assets';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { changeProfile } from './profileChange';
 import { BLUE, PALE_BLUE, ProfileChangePage } from './profileChangeParts';
 import { refusal, reviseField } from './reviseInfoFields';
@@ -25,28 +26,26 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   const field = reviseField(mode);
   const [value, setValue] = useState('');
   const [focused, setFocused] = useState(false);
-  const [sending, setSending] = useState(false);
+  const sending = useSendGuard();
   const input = useRef<HTMLInputElement | null>(null);
   const life = usePageLife();
   const hasText = value !== '';
 
   const complete = async () => {
-    if (!hasText || sending) return;
+    if (!hasText) return;
     input.current?.blur();
     const refused = refusal(mode, value);
     if (refused) return ToastUtil.instance.showCenterShortToast(refused);
-    setSending(true);
     try {
       // Sent as typed, without trimming.
-      const stored = await changeProfile({ [field.key]: value }, { needsSuccess: true, isOpen: () => life.isOpen() });
+      const stored = await changeProfile({ [field.key]: value }, { needsSuccess: true, isOpen: life.isOpen });
       if (stored && life.isOpen()) {
+        sending.hold();
         setValue('');
         navigator.pop();
       }
     } catch {
       // The client's toast has told the user; the text stays for another try.
-    } finally {
-      if (life.isOpen()) setSending(false);
     }
   };
 
@@ -94,8 +93,8 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
       <button
         type="button"
         className="revise-info-complete"
-        disabled={sending}
-        onClick={() => void complete()}
+        disabled={sending.busy}
+        onClick={() => void sending.run(complete)}
         style={{
           width: scaleWidth(620),
           height: scaleWidth(88),

@@ -13,6 +13,7 @@ import { FilteredInput } from '../../widgets/FilteredInput';
 import { leadingRunFilter, PASSWORD_CHARACTER, type TextFilter } from '../../widgets/leadingRunFilter';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { UpdateUserInfoReq } from './personInfoModels';
 import { ChangeButton, ClearButton, ProfileChangePage } from './profileChangeParts';
 import { PersonInfoRepository } from './PersonInfoRepository';
@@ -92,13 +93,13 @@ export function RevisePassword() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [sending, setSending] = useState(false);
+  const sending = useSendGuard();
   const [user] = useState(() => appStore.getModel(StoreKey.user, User));
   const life = usePageLife();
   const allFilled = current !== '' && next !== '' && confirm !== '';
 
   const save = async () => {
-    if (!allFilled || sending) return;
+    if (!allFilled) return;
     const problem = passwordProblem(next, confirm);
     if (problem) return ToastUtil.instance.showCenterShortToast(problem);
     // The texts go as typed: the current one may hold characters that the new ones may not.
@@ -107,11 +108,11 @@ export function RevisePassword() {
       password: EncryptUtil.passwordDigest(next),
       id: user?.userId ?? null,
     });
-    setSending(true);
     try {
       const reply = await PersonInfoRepository._getInstance().reset_pwd(req);
       if (!life.isOpen()) return;
       if (reply.success) {
+        sending.hold();
         ToastUtil.instance.showCenterShortToast('修改成功');
         navigator.pop();
       } else if (reply.msg) {
@@ -120,8 +121,6 @@ export function RevisePassword() {
       }
     } catch {
       // The client's toast has told the user; the texts stay for another try.
-    } finally {
-      if (life.isOpen()) setSending(false);
     }
   };
 
@@ -136,7 +135,12 @@ export function RevisePassword() {
         onChange={setConfirm}
         filter={newPasswordFilter}
       />
-      <ChangeButton label="保存新密码" active={allFilled} disabled={sending} onTap={() => void save()} />
+      <ChangeButton
+        label="保存新密码"
+        active={allFilled}
+        disabled={sending.busy}
+        onTap={() => void sending.run(save)}
+      />
     </ProfileChangePage>
   );
 }

@@ -7,6 +7,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { cleanPhone } from '../../util/cleanPhone';
 import { RegexUtil } from '../../util/RegexUtil';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { InsertCode } from './InsertCode';
 import { sendPhoneChangeCode } from './sendPhoneChangeCode';
 import { ChangeButton, ClearButton, ProfileChangePage } from './profileChangeParts';
@@ -36,18 +37,21 @@ export function RevisePhone({ oldPhoneNum, oldPhoneAuthCode }: RevisePhoneProps)
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [focused, setFocused] = useState(false);
-  const [sending, setSending] = useState(false);
+  // One tap, one code and one code page: the button waits for the request it sent.
+  const sending = useSendGuard();
   const filled = phone !== '';
 
   const judgePhone = () => {
     const number = cleanPhone(phone);
     // The zone is always +86, on either station.
     if (!RegexUtil.isMobileExact(number)) return ToastUtil.instance.showCenterShortToast(text('inputphoneerr'));
-    setSending(true);
-    void sendPhoneChangeCode(number).finally(() => setSending(false));
-    void navigator.push(
-      <InsertCode type={1} phoneNum={number} oldPhoneNum={oldPhoneNum} oldPhoneAuthCode={oldPhoneAuthCode} />,
-    );
+    void sending.run(() => {
+      const sent = sendPhoneChangeCode(number);
+      void navigator.push(
+        <InsertCode type={1} phoneNum={number} oldPhoneNum={oldPhoneNum} oldPhoneAuthCode={oldPhoneAuthCode} />,
+      );
+      return sent;
+    });
   };
 
   return (
@@ -78,7 +82,7 @@ export function RevisePhone({ oldPhoneNum, oldPhoneAuthCode }: RevisePhoneProps)
         </div>
         {filled && <ClearButton onClear={() => setPhone('')} />}
       </div>
-      <ChangeButton label="获取验证码" active={filled} disabled={sending} onTap={judgePhone} />
+      <ChangeButton label="获取验证码" active={filled} disabled={sending.busy} onTap={judgePhone} />
     </ProfileChangePage>
   );
 }

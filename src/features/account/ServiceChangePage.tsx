@@ -1,7 +1,7 @@
 // Switching the service provider from the "My" tab: the providers linked to the account, the current one marked;
 // "complete" moves the session to the chosen one, and an invitation scanned here binds the account to a further
 // provider, which is then listed.
-import { useState } from 'react';
+
 import { useText } from '../../app/LocaleContext';
 import { useRoute } from '../../app/navigator/hooks';
 import { navigator, type RouteEntry } from '../../app/navigator/Navigator';
@@ -20,6 +20,7 @@ import { permissions } from '../../platform/permissions';
 import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { RScanCameraDialog } from '../home';
 import { providerInvitation } from './providerInvitation';
 import { ServiceChangeBody } from './ServiceChangeBody';
@@ -58,7 +59,7 @@ function bind(qr: QrCustom): Promise<BaseRespR<boolean>> | null {
 export function ServiceChangePage() {
   const text = useText();
   const route = useRoute();
-  const [binding, setBinding] = useState(false);
+  const binding = useSendGuard();
   const choice = useProviderChoice({
     initial: null,
     load: (signal) => linkedProviders(storedUserInfo()?.uid ?? null, signal),
@@ -90,13 +91,7 @@ export function ServiceChangePage() {
   };
 
   const requestPermission = async () => {
-    if (binding) return;
-    setBinding(true);
-    try {
-      if (await permissions().requestCamera()) await scanAndBind();
-    } finally {
-      setBinding(false);
-    }
+    if (await permissions().requestCamera()) await scanAndBind();
   };
 
   return (
@@ -111,8 +106,8 @@ export function ServiceChangePage() {
             <button
               type="button"
               className="service-change-scan"
-              disabled={binding}
-              onClick={() => void requestPermission()}
+              disabled={binding.busy}
+              onClick={() => void binding.run(requestPermission)}
             >
               {text('scancodebind')}
             </button>

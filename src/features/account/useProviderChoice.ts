@@ -7,6 +7,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import type { CustomerBean, User } from '../../data/models';
 import { localizedText } from '../../i18n/localizedText';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 
 /** After a switch the page waits this long before it closes and the other pages hear of it. */
 export const AFTER_SWITCH_MS = 500;
@@ -35,8 +36,7 @@ export interface ProviderChoice {
 export function useProviderChoice({ initial, load, current, switched }: ProviderChoiceOptions): ProviderChoice {
   const [providers, setProviders] = useState<CustomerBean[] | null>(initial);
   const [selected, setSelected] = useState(0);
-  const [switching, setSwitching] = useState(false);
-  const running = useRef(false);
+  const switching = useSendGuard();
   const life = usePageLife();
   const latest = useRef({ load, current, switched });
   useEffect(() => {
@@ -61,19 +61,14 @@ export function useProviderChoice({ initial, load, current, switched }: Provider
   const complete = async () => {
     // No list yet, or a choice that a shorter reloaded list no longer holds: there is nothing to switch to.
     const bean = providers?.[selected];
-    if (!bean || running.current) return;
-    running.current = true;
-    setSwitching(true);
-    try {
+    if (!bean) return;
+    await switching.run(async () => {
       const outcome = await exchangeOrganisation(bean.orgId);
       if (outcome.status !== 'switched') return;
       ToastUtil.instance.showCenterShortToast(localizedText('changeservicesuccess'));
       latest.current.switched(outcome.user);
-    } finally {
-      running.current = false;
-      setSwitching(false);
-    }
+    });
   };
 
-  return { providers, selected, select: setSelected, switching, complete, reload };
+  return { providers, selected, select: setSelected, switching: switching.busy, complete, reload };
 }

@@ -21,6 +21,7 @@ import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePickedPicture } from '../../widgets/usePickedPicture';
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { WebViewPage } from '../home';
 import { corporateInformationText, legalPersonProblem, uploadCorporateInformation } from './corporateInformation';
 import type { Prefix } from './merchantChecks';
@@ -52,7 +53,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const [bankDeposit, setBankDeposit] = useState(croporateInfo?.bankDeposit ?? '');
   const [picked, setPhoto] = usePickedPicture();
   const [agreed, setAgreed] = useState(false);
-  const [uploading, setUploading] = useState(false);
+  const uploading = useSendGuard();
   const photo = picked?.file ?? null;
 
   const storedLicence = creating ? null : croporateInfo.businessLicense;
@@ -68,13 +69,12 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const openPlan = () =>
     guard(() => void navigator.push(<WebViewPage url={valueAddedPlanUrl()} title={text('ewzzjht')} />));
 
-  const submit = () => {
+  const submit = async () => {
     if (!agreed) {
       ToastUtil.instance.showCenterShortToast(text('pcheckbox'));
       return;
     }
     Global.hideKeyBoard();
-    if (uploading) return;
     const form = { name, mobile, prefix, verificationCode: code, bankAccount, bankDeposit };
     const problem = legalPersonProblem(form, creating && photo === null);
     if (problem) {
@@ -84,13 +84,14 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
     const body = corporateInformationText(form, creating ? null : croporateInfo.id);
     const spinner = new LoadingPage();
     spinner.show();
-    setUploading(true);
-    uploadCorporateInformation(body, photo, life.signal())
+    await uploadCorporateInformation(body, photo, life.signal())
       .then(
         (reply) => {
           if (reply === null) ToastUtil.instance.showShortToast(text('updataerror'));
-          else if (reply.success) closeWith();
-          else ToastUtil.instance.showCenterShortToast(reply.msg || text('updataerror'));
+          else if (reply.success) {
+            uploading.hold();
+            closeWith();
+          } else ToastUtil.instance.showCenterShortToast(reply.msg || text('updataerror'));
         },
         (e: unknown) => {
           // A page that closed gave its upload up; nobody is left to tell.
@@ -98,10 +99,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
           ToastUtil.instance.showShortToast(text('updataerror'));
         },
       )
-      .finally(() => {
-        spinner.close();
-        if (life.isOpen()) setUploading(false);
-      });
+      .finally(() => spinner.close());
   };
 
   return (
@@ -160,7 +158,12 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
               {text('ewzzjh')}
             </button>
           </div>
-          <button type="button" className="shop-form-submit" disabled={uploading} onClick={submit}>
+          <button
+            type="button"
+            className="shop-form-submit"
+            disabled={uploading.busy}
+            onClick={() => void uploading.run(submit)}
+          >
             {text('rightnowjion')}
           </button>
         </IonContent>

@@ -18,6 +18,7 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ActivationDeviceDetailSecond, LegalPersionBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 
@@ -46,7 +47,7 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
   const onRoad = Number(mode) === 0;
   const [rows, setRows] = useState<DeviceCroporateInfo[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
-  const [binding, setBinding] = useState(false);
+  const binding = useSendGuard();
   const life = usePageLife();
 
   const loadRecords = () =>
@@ -96,23 +97,22 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
     });
   };
 
-  const bind = () => {
-    const record = chosen();
-    if (!record || binding) return;
-    setBinding(true);
-    DeviceDetailRepository.getInstance()
-      .add_coorporation(serialNum, record.id)
-      .then(
-        (reply) => {
-          if (reply.success) closeWith(LEGAL_PERSON_BOUND);
-        },
-        // The client has shown the server's message; the chooser stays with its choice.
-        (e: unknown) => console.debug('legal person bind failed', e),
-      )
-      .finally(() => {
-        if (life.isOpen()) setBinding(false);
-      });
-  };
+  const bind = () =>
+    binding.run(async () => {
+      const record = chosen();
+      if (!record) return;
+      await DeviceDetailRepository.getInstance()
+        .add_coorporation(serialNum, record.id)
+        .then(
+          (reply) => {
+            if (!reply.success) return;
+            binding.hold();
+            closeWith(LEGAL_PERSON_BOUND);
+          },
+          // The client has shown the server's message; the chooser stays with its choice.
+          (e: unknown) => console.debug('legal person bind failed', e),
+        );
+    });
 
   return (
     <ChoicePage
@@ -121,8 +121,8 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
       addLabel={text('frxx')}
       onAdd={openForm}
       buttonLabel={onRoad ? text('nextstep') : '添加'}
-      onButton={onRoad ? nextStep : bind}
-      buttonDisabled={binding}
+      onButton={onRoad ? nextStep : () => void bind()}
+      buttonDisabled={binding.busy}
     >
       {rows.map((c, i) => (
         <ChoiceCard

@@ -23,6 +23,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { AddressSelectPage, ShopTypePage } from '.';
 import { merchantProblem, type Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
@@ -65,7 +66,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
     longitude: merchant?.longitude ?? null,
     address: merchant?.address ?? null,
   });
-  const [saving, setSaving] = useState(false);
+  const saving = useSendGuard();
   const life = usePageLife();
 
   const _chooseShopType = () =>
@@ -93,9 +94,8 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       });
     });
 
-  const _commitShopInfo = () => {
+  const _commitShopInfo = async () => {
     Global.hideKeyBoard();
-    if (saving) return;
     const cleanedMobile = cleanPhone(mobile);
     const problem = merchantProblem({
       name,
@@ -122,18 +122,16 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       verificationCode: code,
       isAdd: !editing,
     });
-    setSaving(true);
-    DeviceDetailRepository.getInstance()
+    await DeviceDetailRepository.getInstance()
       .commitShopInfo(req)
       .then(
         (saved) => {
-          if (saved) closeWith(MERCHANT_SAVED);
+          if (!saved) return;
+          saving.hold();
+          closeWith(MERCHANT_SAVED);
         },
         (e: unknown) => console.debug('merchant save failed', e),
-      )
-      .finally(() => {
-        if (life.isOpen()) setSaving(false);
-      });
+      );
   };
 
   return (
@@ -167,7 +165,12 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
             </div>
           </div>
           <p className="shop-form-note">{text('shop_note')}</p>
-          <button type="button" className="shop-form-submit" disabled={saving} onClick={_commitShopInfo}>
+          <button
+            type="button"
+            className="shop-form-submit"
+            disabled={saving.busy}
+            onClick={() => void saving.run(_commitShopInfo)}
+          >
             {text('complete')}
           </button>
         </IonContent>

@@ -17,6 +17,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { TapGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { scanCode } from '../home';
 import { ParamSucessPage } from '.';
 import { ApplyRepository } from './ApplyRepository';
@@ -43,7 +44,7 @@ export function ApplyPage() {
   const [deviceNos, setDeviceNos] = useState<readonly string[]>([]);
   // The list as the answers find it: checks and the submission end in any order, each against the newest list.
   const collected = useRef<readonly string[]>([]);
-  const [submitting, setSubmitting] = useState(false);
+  const submitting = useSendGuard();
   const [scanGuard] = useState(() => TapGuard.fromAccepted(SCAN_TAP_GUARD_MS));
   const input = useRef<HTMLInputElement | null>(null);
   const life = usePageLife();
@@ -124,7 +125,6 @@ export function ApplyPage() {
       toast.showCenterShortToast(text('no_permission'));
       return;
     }
-    setSubmitting(true);
     try {
       const reply = await ApplyRepository.getInstance().doApply(req);
       if (!life.isOpen()) return;
@@ -138,8 +138,6 @@ export function ApplyPage() {
     } catch (e) {
       // The list stays as it was, for another try.
       if (life.isOpen()) showSubmitRefusal(e);
-    } finally {
-      if (life.isOpen()) setSubmitting(false);
     }
   };
 
@@ -193,7 +191,7 @@ export function ApplyPage() {
                 label={text('commitapply')}
                 color={canSubmit ? '#4071FF' : '#CCCCCC'}
                 pressedColor="#4071D1"
-                onTap={canSubmit && !submitting ? () => void commitApply() : undefined}
+                onTap={canSubmit && !submitting.busy ? () => void submitting.run(commitApply) : undefined}
               />
             </div>
           </div>

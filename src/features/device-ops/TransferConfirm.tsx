@@ -7,7 +7,7 @@
 // A transfer's result page (type 1) closes the whole flow when left. A binding's (type 2) takes the place of the
 // device picker, whose opener hears 1 at once, so that leaving the result page in any way shows that opener.
 import { IonContent } from '@ionic/react';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator/hooks';
 import type { JsonValue } from '../../core/json';
 import type { BaseRespR } from '../../core/net/BaseRespR';
@@ -18,6 +18,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ParamSucessPage } from '.';
 import { ModelGroupCard } from './ModelGroupCard';
 import { groupByModel, serialNumbers, type ModelAndSerial } from './modelGroups';
@@ -53,22 +54,16 @@ export function TransferConfirm(props: TransferConfirmProps) {
     serialNums: serialNumbers(props.devices),
   }));
   const [asking, setAsking] = useState(false);
-  const [sending, setSending] = useState(false);
   const life = usePageLife();
+  // A double tap on the question's "sure" lands before the dialog has gone: the second one sends nothing.
+  const sending = useSendGuard();
 
-  // Set at once, not at the next redraw: a double tap on the question's "sure" lands before the dialog has gone.
-  const busy = useRef(false);
   const req = async () => {
-    setAsking(false);
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    let made = false;
     try {
       const reply = await send(serialNums);
       if (!life.isOpen()) return;
       if (reply.success) {
-        made = true;
+        sending.hold();
         const result = <ParamSucessPage title={done.title} message={done.message} type={done.type} />;
         if (done.type === 1) void navigator.push(result);
         else {
@@ -78,9 +73,6 @@ export function TransferConfirm(props: TransferConfirmProps) {
       } else ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch {
       // The client has said what went wrong; the user may confirm again.
-    } finally {
-      if (!made) busy.current = false;
-      if (life.isOpen() && !made) setSending(false);
     }
   };
 
@@ -106,7 +98,7 @@ export function TransferConfirm(props: TransferConfirmProps) {
                 label={confirmLabel}
                 color="#4071FF"
                 pressedColor="#4071D1"
-                onTap={sending ? undefined : () => setAsking(true)}
+                onTap={sending.busy ? undefined : () => setAsking(true)}
               />
             </div>
           </div>
@@ -115,7 +107,11 @@ export function TransferConfirm(props: TransferConfirmProps) {
             id="transfer-dialog"
             title={<span style={TextStyleCustom.font28grayheight}>{question}</span>}
             onCancel={() => setAsking(false)}
-            onSure={() => void req()}
+            onSure={() => {
+              setAsking(false);
+              void sending.run(req);
+            }}
+            sureDisabled={sending.busy}
           >
             <p className="transfer-dialog-subject" style={TextStyleCustom.font28black}>
               {subject}

@@ -1,9 +1,9 @@
 // Sending a decision on a task: one at a time (the page's buttons wait while it runs), the server's message in the
 // middle of the screen when it does not record the decision, and nothing more when the call fails, which the
 // client has reported already. An answer that comes after the page closed changes nothing.
-import { useState } from 'react';
 import { ToastUtil } from '../../core/ToastUtil';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { OrdersRepository } from './OrdersRepository';
 import type { Throwreq } from './taskModels';
 
@@ -15,27 +15,25 @@ export interface TaskDecision {
 }
 
 export function useTaskDecision(): TaskDecision {
-  const [sending, setSending] = useState(false);
+  const guard = useSendGuard();
   const life = usePageLife();
 
   const send = async (decision: Throwreq | null, recorded: () => void) => {
     if (!decision) return;
-    setSending(true);
-    let done = false;
-    try {
-      const reply = await OrdersRepository.repository.doHandlerTask(decision);
-      if (!life.isOpen()) return;
-      if (reply.success) {
-        done = true;
-        recorded();
-      } else {
-        ToastUtil.instance.showCenterShortToast(reply.msg);
+    await guard.run(async () => {
+      try {
+        const reply = await OrdersRepository.repository.doHandlerTask(decision);
+        if (!life.isOpen()) return;
+        if (reply.success) {
+          guard.hold();
+          recorded();
+        } else {
+          ToastUtil.instance.showCenterShortToast(reply.msg);
+        }
+      } catch {
+        // The client has shown what went wrong; the page stays as it was.
       }
-    } catch {
-      // The client has shown what went wrong; the page stays as it was.
-    } finally {
-      if (life.isOpen() && !done) setSending(false);
-    }
+    });
   };
-  return { sending, send };
+  return { sending: guard.busy, send };
 }

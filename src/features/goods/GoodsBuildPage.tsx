@@ -26,11 +26,12 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { GoodsPhoto } from '../../widgets/GoodsPhoto';
-import { useOpenGuard } from '../../widgets/TapGuard';
+import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { type PickedPicture, usePickedPicture } from '../../widgets/usePickedPicture';
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { RScanCameraDialog } from '../home';
 import {
   BARCODE_CHARACTER,
@@ -117,8 +118,8 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const [ykGoodsList, setYkGoodsList] = useState<GoodsInfo_YK[]>([]);
   const [showYkList, setShowYkList] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const lastSaveTime = useRef(0);
+  const saving = useSendGuard();
+  const [saveWindow] = useState(() => TapGuard.fromAccepted(SAVE_GUARD_MS));
   const barCodeHasFocus = useRef(false);
   const barCodeInput = useRef<HTMLInputElement | null>(null);
   const life = usePageLife();
@@ -249,8 +250,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const save = () => {
     Global.hideKeyBoard();
     const now = Date.now();
-    if (saving || now - lastSaveTime.current <= SAVE_GUARD_MS) return;
-    lastSaveTime.current = now;
+    if (saving.busy || !saveWindow.tap(now)) return;
     if (!creating && goodDetail?.id == null) {
       // An edit saves the goods it loaded: until then there is nothing to save, and after a failed load nothing will
       // come (the client has said why).
@@ -263,14 +263,12 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
       unit: selectedUnit,
       hasPhoto: imageFile !== null || !!goodDetail?.photo,
     };
-    setSaving(true);
-    void saveGoods({ mode, values, picked: imageFile, record: goodDetail, signal: life.signal() })
-      .then((end) => {
-        if (end === 'saved') closeWith();
-      })
-      .finally(() => {
-        if (life.isOpen()) setSaving(false);
-      });
+    void saving.run(async () => {
+      const end = await saveGoods({ mode, values, picked: imageFile, record: goodDetail, signal: life.signal() });
+      if (end !== 'saved') return;
+      saving.hold();
+      closeWith();
+    });
   };
 
   const row = (label: string, field: ReactNode, starred: boolean, className = '') => (
@@ -433,7 +431,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
               </label>
             </div>
           </div>
-          <button type="button" className="goods-form-save" disabled={saving} onClick={save}>
+          <button type="button" className="goods-form-save" disabled={saving.busy} onClick={save}>
             {text('goods_bc')}
           </button>
           <IonModal

@@ -28,6 +28,7 @@ import { scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { GoodsBuildPage, GoodsWithDeviceListPage, KCRecordPage } from '.';
 import { formCategories } from './goodsCategories';
 import { STOCK_OUT_TOO_LARGE, sprk } from './goodsSave';
@@ -117,11 +118,11 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const [goods, setGoods] = useState<GoodDetail | null>(null);
   const [enabled, setEnabled] = useState(true);
   const [categories, setCategories] = useState<readonly DateBean[]>([]);
-  const [switching, setSwitching] = useState(false);
+  const switching = useSendGuard();
   const [asking, setAsking] = useState(false);
   const [dialog, setDialog] = useState<DialogKind | null>(null);
   const [quantity, setQuantity] = useState('');
-  const [booking, setBooking] = useState(false);
+  const booking = useSendGuard();
 
   const loadCategories = () =>
     life.newest('goods categories', repo().getGoodsTypes(life.signal()), (types) =>
@@ -152,28 +153,25 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const loadedId = goods?.id ?? null;
   const ready = loadedId !== null;
 
-  const changeStatus = async (id: Int) => {
-    setSwitching(true);
-    const signal = life.signal();
-    try {
-      await repo().goodsUpdateStatus(id);
-    } catch (e) {
-      // The client has shown why; nothing changed.
-      if (!signal.aborted) setSwitching(false);
-      console.debug('goods status not changed:', e);
-      return;
-    }
-    if (signal.aborted) return;
-    setSwitching(false);
-    loadCategories();
-    loadGoods();
-    eventBus.emit(Events.goodsChanged);
-    // At once; the goods read again then sets the flag from what the station holds.
-    setEnabled((on) => !on);
-  };
+  const changeStatus = (id: Int) =>
+    switching.run(async () => {
+      try {
+        await repo().goodsUpdateStatus(id);
+      } catch (e) {
+        // The client has shown why; nothing changed.
+        console.debug('goods status not changed:', e);
+        return;
+      }
+      if (!life.isOpen()) return;
+      loadCategories();
+      loadGoods();
+      eventBus.emit(Events.goodsChanged);
+      // At once; the goods read again then sets the flag from what the station holds.
+      setEnabled((on) => !on);
+    });
 
   const switchTapped = () => {
-    if (loadedId === null || switching) return;
+    if (loadedId === null || switching.busy) return;
     if (enabled) setAsking(true);
     else void changeStatus(loadedId);
   };
@@ -183,27 +181,20 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     setDialog(null);
   };
 
-  const book = async () => {
-    if (loadedId === null || dialog === null || booking) return;
-    // An empty field books nothing; the dialog stays for a quantity.
-    if (quantity === '') return;
-    const stock = goods?.count ?? null;
-    if (dialog === STOCK_OUT && stock !== null && BigInt(quantity) > BigInt(stock)) {
-      ToastUtil.instance.showShortToast(STOCK_OUT_TOO_LARGE);
-      return;
-    }
-    setBooking(true);
-    let booked = false;
-    try {
-      booked = await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
-    } finally {
-      if (life.isOpen()) {
-        setBooking(false);
-        // A change that was not booked leaves the dialog open with its quantity, to be sent again or cancelled.
-        if (booked) closeDialog();
+  const book = () =>
+    booking.run(async () => {
+      if (loadedId === null || dialog === null) return;
+      // An empty field books nothing; the dialog stays for a quantity.
+      if (quantity === '') return;
+      const stock = goods?.count ?? null;
+      if (dialog === STOCK_OUT && stock !== null && BigInt(quantity) > BigInt(stock)) {
+        ToastUtil.instance.showShortToast(STOCK_OUT_TOO_LARGE);
+        return;
       }
-    }
-  };
+      const booked = await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
+      // A change that was not booked leaves the dialog open with its quantity, to be sent again or cancelled.
+      if (booked && life.isOpen()) closeDialog();
+    });
 
   const edit = () => {
     if (!enabled || loadedId === null) return;
@@ -226,7 +217,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
           on={enabled}
           label="goods enabled"
           onColor="#4caf50"
-          disabled={!ready || switching}
+          disabled={!ready || switching.busy}
           onTap={switchTapped}
         />
       }
@@ -297,7 +288,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             onCancel={() => setAsking(false)}
             onSure={() => {
               setAsking(false);
-              if (loadedId !== null && !switching) void changeStatus(loadedId);
+              if (loadedId !== null) void changeStatus(loadedId);
             }}
           >
             {text('goods_tysph')}
@@ -309,7 +300,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             title={<DialogTitle />}
             onCancel={closeDialog}
             onSure={() => void book()}
-            sureDisabled={booking}
+            sureDisabled={booking.busy}
           >
             <label className="goods-stock-line">
               <span>{text(dialog === STOCK_OUT ? 'goods_out' : 'goods_in')}</span>

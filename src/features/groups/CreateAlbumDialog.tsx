@@ -9,7 +9,9 @@ import { ROUTE_MAN_MODE } from '../../data/invitationText';
 import { assetImage } from '../../widgets/assets';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { InviteCodePage } from '../account';
 import { ZizorezeInquire } from './ZizorezeInquire';
 import { Phone } from './zizorezeModels';
@@ -25,7 +27,8 @@ export function CreateAlbumDialog({ isOpen, onClose }: { isOpen: boolean; onClos
   const life = usePageLife();
   const [phone, setPhone] = useState('');
   const [notRouteMan, setNotRouteMan] = useState(false);
-  const [looking, setLooking] = useState(false);
+  const looking = useSendGuard();
+  const guard = useOpenGuard();
   const elevenDigits = phone.length === PHONE_LENGTH;
 
   /** Every way out leaves the dialog as it opens next time: empty, without the invitation line. */
@@ -35,27 +38,29 @@ export function CreateAlbumDialog({ isOpen, onClose }: { isOpen: boolean; onClos
     onClose(found);
   };
 
-  const lookUp = () => {
-    if (!elevenDigits || looking) return;
-    setLooking(true);
-    ZizorezeInquire.merchantRepository.getZizorezebyPhone(Phone.fromJson({ phoneNum: phone }), life.signal()).then(
-      (found) => {
-        setLooking(false);
-        if (found.account === null) {
-          setNotRouteMan(true);
-        } else {
-          finish(found);
-        }
-      },
-      // The client's toast has said what went wrong; the dialog keeps its number.
-      () => setLooking(false),
-    );
+  const lookUp = async () => {
+    if (!elevenDigits) return;
+    await ZizorezeInquire.merchantRepository
+      .getZizorezebyPhone(Phone.fromJson({ phoneNum: phone }), life.signal())
+      .then(
+        (found) => {
+          if (!life.isOpen()) return;
+          if (found.account === null) {
+            setNotRouteMan(true);
+          } else {
+            finish(found);
+          }
+        },
+        // The client's toast has said what went wrong; the dialog keeps its number.
+        () => undefined,
+      );
   };
 
-  const invite = () => {
-    finish();
-    void navigator.push(<InviteCodePage mode={ROUTE_MAN_MODE} role={ROUTE_MAN_ROLE} />);
-  };
+  const invite = () =>
+    guard(() => {
+      finish();
+      void navigator.push(<InviteCodePage mode={ROUTE_MAN_MODE} role={ROUTE_MAN_ROLE} />);
+    });
 
   return (
     <NoticeDialog
@@ -64,8 +69,8 @@ export function CreateAlbumDialog({ isOpen, onClose }: { isOpen: boolean; onClos
       icon="images/zizoreze/image_zizoreze_insert.png"
       title={`- ${text('insert_zizoreze_phone')} -`}
       onCancel={() => finish()}
-      onSure={lookUp}
-      sureDisabled={looking}
+      onSure={() => void looking.run(lookUp)}
+      sureDisabled={looking.busy}
       sureLooksOff={!elevenDigits}
     >
       <div className="create-album-line">

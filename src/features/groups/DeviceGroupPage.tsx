@@ -17,6 +17,7 @@ import { SlideButton, type SlideButtonHandle } from '../../widgets/SlideButton';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { GroupListPage } from '.';
 import { type AllGroupInfo, AllGroupInfoReq, DeleteReq } from './deviceGroupModels';
@@ -126,8 +127,7 @@ export function DeviceGroupPage() {
   // The question stays as it was while its sheet slides away.
   const [question, setQuestion] = useState<DeleteQuestion>({ single: false });
   const [asking, setAsking] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const deletingNow = useRef(false);
+  const deleting = useSendGuard();
 
   const base = useSmartRefresherBaseState<AllGroupInfo>({
     request: async (pageIndex, signal) => {
@@ -195,11 +195,8 @@ export function DeviceGroupPage() {
   };
 
   const deleteGroups = async (q: DeleteQuestion) => {
-    if (deletingNow.current) return;
     const ids = q.single ? [q.id] : ticks.chosen;
     const signal = life.signal();
-    deletingNow.current = true;
-    setDeleting(true);
     try {
       const reply = await repository().Delete_Group(DeleteReq.fromJson({ ids: [...ids] }), signal);
       if (signal.aborted) return;
@@ -211,16 +208,13 @@ export function DeviceGroupPage() {
     } catch (e) {
       // The client has said why; the rows and the edit mode stay as they are.
       console.debug('groups not deleted:', e);
-    } finally {
-      deletingNow.current = false;
-      if (!signal.aborted) setDeleting(false);
     }
   };
 
   // The sheet closes first; the delete goes out meanwhile.
   const confirmDelete = () => {
     setAsking(false);
-    void deleteGroups(question);
+    void deleting.run(() => deleteGroups(question));
   };
 
   return (
@@ -245,7 +239,7 @@ export function DeviceGroupPage() {
       body={
         <div className="group-page">
           <div className="group-page-rows">
-            <RowsState.Provider value={{ editing, ticks, rowsShown, deleting }}>
+            <RowsState.Provider value={{ editing, ticks, rowsShown, deleting: deleting.busy }}>
               {base.buildRefresher({ view: 'sliver' })}
             </RowsState.Provider>
           </div>
@@ -255,7 +249,7 @@ export function DeviceGroupPage() {
                 type="button"
                 className="group-delete-chosen"
                 aria-label={text('goods_sc')}
-                disabled={deleting}
+                disabled={deleting.busy}
                 onClick={() => ask({ single: false })}
               >
                 <img src={assetImage('images/icon_delete.png')} alt="" />

@@ -16,6 +16,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { OperateReq } from './deviceGroupModels';
 import { BIND, DeviceGroupRepository } from './DeviceGroupRepository';
@@ -66,8 +67,9 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
   );
   const [ticks, setTicks] = useState<TickList<string>>(emptyTicks);
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  // After a success the sheet stays as it is until the picker closes.
+  const sending = useSendGuard();
+  const busy = sending.busy;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -101,10 +103,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
   });
 
   const confirm = async () => {
-    if (sending.current || closeTimer.current !== null) return;
     const signal = life.signal();
-    sending.current = true;
-    setBusy(true);
     try {
       const req = OperateReq.fromJson({ deviceNoList: [...ticks.chosen], groupId });
       const reply = await repository().Operate_Device(req, type, signal);
@@ -116,6 +115,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
       if (bind) ToastUtil.instance.showColoredToast('绑定成功', '#FFFFFF');
       else ToastUtil.instance.showColoredToast('解绑成功', '#F44336');
       eventBus.fire(new EventObj(Events.groupChanged));
+      sending.hold();
       closeTimer.current = setTimeout(() => {
         setAsking(false);
         closePage();
@@ -123,10 +123,6 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
     } catch (e) {
       // The client has said why; the sheet and the ticks stay for another try.
       console.debug('devices not bound or unbound:', e);
-    } finally {
-      sending.current = false;
-      // After a success the sheet stays as it is until the picker closes.
-      if (!signal.aborted && closeTimer.current === null) setBusy(false);
     }
   };
 
@@ -160,7 +156,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
             sureLabel={text('sure')}
             sureColor="#4071FF"
             busy={busy}
-            onSure={() => void confirm()}
+            onSure={() => void sending.run(confirm)}
             onClose={() => setAsking(false)}
           />
         </div>

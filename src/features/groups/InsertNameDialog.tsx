@@ -8,6 +8,7 @@ import { useText } from '../../app/LocaleContext';
 import type { Int } from '../../core/model';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { CreateGroupReq } from './deviceGroupModels';
 import { DeviceGroupRepository } from './DeviceGroupRepository';
 import './deviceGroups.css';
@@ -32,7 +33,8 @@ export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertName
   const text = useText();
   const life = usePageLife();
   const [typed, setTyped] = useState('');
-  const [busy, setBusy] = useState(false);
+  const sending = useSendGuard();
+  const busy = sending.busy;
   const creating = mode === CREATE || mode === 0n;
 
   const close = () => {
@@ -41,10 +43,9 @@ export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertName
   };
 
   const sure = async () => {
-    if (typed === '' || busy) return;
+    if (typed === '') return;
     const signal = life.signal();
     const repository = DeviceGroupRepository._getInstance();
-    setBusy(true);
     const overlay = creating ? LoadingDialog.show() : null;
     try {
       const reply = creating
@@ -56,7 +57,6 @@ export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertName
       console.debug('group name not saved:', e);
     } finally {
       void overlay?.close();
-      setBusy(false);
     }
   };
 
@@ -87,7 +87,7 @@ export function InsertNameDialog({ isOpen, mode, name, id, onClose }: InsertName
             className="insert-name-sure"
             style={{ background: enabled ? '#4071FF' : '#999999' }}
             disabled={!enabled}
-            onClick={() => void sure()}
+            onClick={() => void sending.run(sure)}
           >
             {text('sure')}
           </button>

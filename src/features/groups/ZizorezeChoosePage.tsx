@@ -3,7 +3,7 @@
 // BD users greyed with a fixed mark. After a question, every checked organisation is sent, and the result page
 // follows with this page beneath it, its checks kept for another try.
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { appStore } from '../../core/appStore';
@@ -18,6 +18,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { OrgTree } from '../../widgets/OrgTree';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { ASSIGNMENT } from './AssignmentResult';
 import { AssignmentFailPage } from './AssignmentFailPage';
 import { AssignmentSuccessPage } from './AssignmentSuccessPage';
@@ -43,8 +44,7 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
   const [tree, setTree] = useState<(AssignmentStart & { forest: OrgForest }) | null>(null);
   const [checked, setChecked] = useState<ReadonlySet<string>>(() => new Set());
   const [asking, setAsking] = useState<OrgNode[] | null>(null);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const sending = useSendGuard();
 
   useEffect(() => {
     // Without the signed-in user there is nobody whose organisations could be given: the page stays empty.
@@ -71,9 +71,6 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
   };
 
   const send = async (organisations: OrgNode[]) => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
     try {
       const req = BDBindCustomer_req.create({ userId: userInfo.id, customerIdList: organisations.map((n) => n.id) });
       const reply = await ZizorezeInquire.merchantRepository.bind_OrgList(req);
@@ -84,9 +81,6 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
       );
     } catch {
       // The client has said what went wrong; the question stays for another try.
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
     }
   };
 
@@ -136,9 +130,9 @@ export function ZizorezeChoosePage({ userInfo }: { userInfo: UserInfo }) {
             id="zizoreze-choose-dialog"
             icon="images/kiv/icon_lingd.png"
             title={<NoticeTitle dash="—" />}
-            sureDisabled={sending}
+            sureDisabled={sending.busy}
             onCancel={() => setAsking(null)}
-            onSure={() => asking && void send(asking)}
+            onSure={() => asking && void sending.run(() => send(asking))}
           >
             <p className="zizoreze-choose-question">
               {`${userInfo.name ?? ''}将获得${assignedNames(asking ?? [])}的设备管理权限`}

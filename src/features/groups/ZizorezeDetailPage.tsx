@@ -15,7 +15,9 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE } from '../../widgets/useSmartRefresherBaseState';
 import { AssignmentFailPage } from './AssignmentFailPage';
 import { REPLACEMENT } from './AssignmentResult';
@@ -103,7 +105,8 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
   const [current, setCurrent] = useState(userInfo);
   const [dialog, setDialog] = useState<Dialog>('none');
   const [candidate, setCandidate] = useState<UserInfo | null>(null);
-  const [replacing, setReplacing] = useState(false);
+  const replacing = useSendGuard();
+  const guard = useOpenGuard();
 
   /** Closes that dialog, unless another has taken its place (a dialog that leaves reports its dismissal late). */
   const close = (d: Dialog) => setDialog((now) => (now === d ? 'none' : now));
@@ -123,12 +126,10 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
     });
   });
 
-  const replace = () => {
-    if (candidate === null || candidate.id === null || current.id === null || replacing) return;
-    setReplacing(true);
-    ZizorezeInquire.merchantRepository.replace_BD(candidate.id, current.id).then(
+  const replace = async () => {
+    if (candidate === null || candidate.id === null || current.id === null) return;
+    await ZizorezeInquire.merchantRepository.replace_BD(candidate.id, current.id).then(
       (envelope) => {
-        setReplacing(false);
         eventBus.fire(new EventObj(Events.routeManChanged));
         close('candidate');
         const type = REPLACEMENT;
@@ -137,7 +138,7 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
         );
       },
       // The client's toast has said what went wrong; the card stays for another try.
-      () => setReplacing(false),
+      () => undefined,
     );
   };
 
@@ -175,7 +176,7 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
             onCancel={() => close('assign')}
             onSure={() => {
               close('assign');
-              void navigator.push(<ZizorezeChoosePage userInfo={current} />);
+              guard(() => void navigator.push(<ZizorezeChoosePage userInfo={current} />));
             }}
           >
             <p className="zizoreze-question">是否对该人员进行设备分配?</p>
@@ -208,8 +209,8 @@ export function ZizorezeDetailPage({ userInfo }: { userInfo: UserInfo }) {
             id="zizoreze-candidate-dialog"
             title={null}
             onCancel={() => close('candidate')}
-            onSure={replace}
-            sureDisabled={replacing}
+            onSure={() => void replacing.run(replace)}
+            sureDisabled={replacing.busy}
           >
             {candidate && <PersonCard person={candidate} />}
             <WarningLine>替换后新人员将获得对应的人员和设备的管理权限</WarningLine>

@@ -5,7 +5,7 @@
 //
 // A revoke is sent once: from "sure" until the reloaded payment has come the revoke is off (`revoking`), so a
 // second tap cannot revoke the same payment again. Each load is tagged, and only the newest one's answers count.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { appStore } from '../../core/appStore';
 import type { Int } from '../../core/model';
@@ -13,6 +13,7 @@ import { StoreKey } from '../../core/store';
 import { ToastUtil } from '../../core/ToastUtil';
 import { User } from '../../data/models';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { REASON_MAX, RevokeDialog } from './RevokeDialog';
 import { type CashPayDetail, CashGoodsDetail, RevokeOrder, RevokeOrderRecord } from './ZDCXModels';
 import { ZDInquire } from './ZDInquire';
@@ -32,13 +33,8 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
   const [loaded, setLoaded] = useState(false);
   const [reason, setReasonState] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [revoking, setRevokingState] = useState(false);
-  // Read by taps that come before the next redraw.
-  const revokingNow = useRef(false);
-  const setRevoking = (on: boolean) => {
-    revokingNow.current = on;
-    setRevokingState(on);
-  };
+  const revokeSend = useSendGuard();
+  const revoking = revokeSend.busy;
 
   const life = usePageLife();
 
@@ -48,74 +44,66 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
       .then((log) => live() && setRevokeLog(log), ignore);
   };
 
-  /** Asks for the payment and its goods; the goods shown so far stay until the answer. */
-  const load = () => {
+  /**
+   * Asks for the payment and its goods; the goods shown so far stay until the answer. Settles once the payment has
+   * come or failed (whether it is revoked is for the server to say: a failed read lets the revoke be tried again).
+   */
+  const load = (): Promise<void> => {
     const live = life.tag('payment');
     const inquire = ZDInquire.getInstance();
-    // A row without its payment id or goods id asks for nothing that needs it.
-    if (id !== null) {
-      inquire.getCashOrderDetail(id).then(
-        (detail) => {
-          if (!live()) return;
-          setPayDetail(detail);
-          setLoaded(true);
-          setRevoking(false);
-          if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) req_revoke(id, live);
-        },
-        // Whether the payment is revoked is for the server to say: the revoke may be tried again.
-        () => live() && setRevoking(false),
-      );
-    }
     if (goodsId !== null) inquire.get_CashGoodDetail(goodsId).then((g) => live() && setGoods(g), ignore);
+    // A row without its payment id or goods id asks for nothing that needs it.
+    if (id === null) return Promise.resolve();
+    return inquire.getCashOrderDetail(id).then((detail) => {
+      if (!live()) return;
+      setPayDetail(detail);
+      setLoaded(true);
+      if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) req_revoke(id, live);
+    }, ignore);
   };
 
   /** Loads the page anew: the goods go empty at once, the payment shown stays until the new one comes. */
   const initData = () => {
     setGoods(CashGoodsDetail.create({}));
-    load();
+    return load();
   };
 
   useEffect(() => {
     // The goods start empty; the page loads once, for the payment it was opened with.
-    load();
+    void load();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const failed = (msg: string) => {
-    ToastUtil.instance.showCenterShortToast(msg || text('app_revoke_failed'));
-    setRevoking(false);
-  };
-
-  const _revoke = (reasonText: string) => {
-    if (revokingNow.current || id === null) return;
+  const _revoke = async (reasonText: string) => {
+    if (id === null) return;
     const user = appStore.getModel(StoreKey.user, User);
     // The inquiry is a signed-in user's; without a stored user there is nobody to revoke in the name of.
     if (user?.userId == null) {
       ToastUtil.instance.showCenterShortToast(text('app_revoke_failed'));
       return;
     }
-    setRevoking(true);
-    ZDInquire.getInstance()
-      .revoke_order(RevokeOrder.create({ cashPayInfoId: id, userId: user.userId, reason: reasonText }))
-      .then(
-        (reply) => {
-          if (!life.isOpen()) return;
-          if (reply.success) {
-            // Only a revoke the server made takes the reason with it; a failed one keeps it to be sent again.
-            setReason('');
-            initData();
-          } else failed(reply.msg);
-        },
-        // The client has shown the server's message; the payment stays as shown.
-        () => life.isOpen() && setRevoking(false),
+    let reply;
+    try {
+      reply = await ZDInquire.getInstance().revoke_order(
+        RevokeOrder.create({ cashPayInfoId: id, userId: user.userId, reason: reasonText }),
       );
+    } catch {
+      // The client has shown the server's message; the payment stays as shown.
+      return;
+    }
+    if (!life.isOpen()) return;
+    if (reply.success) {
+      // Only a revoke the server made takes the reason with it; a failed one keeps it to be sent again.
+      setReason('');
+      await initData();
+    } else ToastUtil.instance.showCenterShortToast(reply.msg || text('app_revoke_failed'));
   };
 
   const setReason = (value: string) => setReasonState(value.slice(0, REASON_MAX));
 
   /** Opens the revoke dialog, for a paid payment while no revoke is on its way. */
   const reminder = () => {
-    if (!loaded || Number(payDetail?.payStatus) !== PAID || revokingNow.current) return;
+    if (!loaded || Number(payDetail?.payStatus) !== PAID || revokeSend.busy) return;
     setDialogOpen(true);
   };
 
@@ -131,7 +119,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
    */
   const confirmRevoke = () => {
     setDialogOpen(false);
-    _revoke(reason);
+    void revokeSend.run(() => _revoke(reason));
   };
 
   /** A tap outside: the dialog closes, the reason stays for the next opening. */

@@ -30,6 +30,7 @@ import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { scaleHeight, scaleWidth } from '../../widgets/scale';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
 import { categoryChips } from '../../widgets/goodsFilter';
@@ -138,7 +139,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
   const [chips, setChips] = useState<readonly DateBean[]>([]);
   const [bound, setBound] = useState('');
   const [asking, setAsking] = useState<{ lines: readonly GoodsPick[]; total: number } | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useSendGuard();
 
   const readCategories = async () => {
     const signal = life.signal();
@@ -198,8 +199,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
   };
 
   const save = async () => {
-    if (!asking || saving) return;
-    setSaving(true);
+    if (!asking) return;
     const signal = life.signal();
     const overlay = LoadingDialog.show(SAVING);
     let saved = false;
@@ -213,9 +213,8 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
       console.debug('order not saved:', e);
     }
     void overlay.close();
-    if (signal.aborted) return;
-    setSaving(false);
-    if (!saved) return;
+    if (signal.aborted || !saved) return;
+    saving.hold();
     eventBus.emit(Events.stockOrderSaved);
     setAsking(null);
     navigator.popUntil(ORDER_LIST_ROUTE);
@@ -274,8 +273,8 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
             icon="images/kiv/icon_lingd.png"
             title={<NoticeTitle dash="—" />}
             onCancel={() => setAsking(null)}
-            onSure={() => void save()}
-            sureDisabled={saving}
+            onSure={() => void saving.run(save)}
+            sureDisabled={saving.busy}
           >
             <p className="inport-dialog-text">{message}</p>
           </NoticeDialog>

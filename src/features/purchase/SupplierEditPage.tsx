@@ -12,6 +12,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { CONTACT_HINT, NAME_HINT, PHONE_HINT, SAVE_FAILED } from './fixedTexts';
 import { CreateSupplierReq, type SupplierDetail } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
@@ -40,7 +41,7 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
   const [phone, setPhone] = useState('');
   // The supplier as the station keeps it (mode 2): its status goes back with the changes.
   const [record, setRecord] = useState<SupplierDetail | null>(null);
-  const [saving, setSaving] = useState(false);
+  const saving = useSendGuard();
 
   useEffect(() => {
     if (creating || id === null) return;
@@ -64,29 +65,30 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
   const ready = name !== '' && (creating || record !== null);
 
   const save = async () => {
-    if (!ready || saving) return;
+    if (!ready) return;
     Global.hideKeyBoard();
     const signal = life.signal();
-    setSaving(true);
     try {
       if (creating) {
         const reply = await repository().create_supplier(
           CreateSupplierReq.fromJson({ contactsName: contact, name, phone, status: 1 }),
         );
-        if (!signal.aborted && reply.success === true) close();
+        if (signal.aborted || reply.success !== true) return;
+        saving.hold();
+        close();
       } else {
         const reply = await repository().update_supplier(
           CreateSupplierReq.fromJson({ id, contactsName: contact, name, phone, status: record!.status }),
         );
         if (signal.aborted) return;
-        if (reply.data === true) close();
-        else ToastUtil.instance.showShortToast(SAVE_FAILED);
+        if (reply.data === true) {
+          saving.hold();
+          close();
+        } else ToastUtil.instance.showShortToast(SAVE_FAILED);
       }
     } catch (e) {
       // The client has shown why; the form keeps what was typed.
       if (!signal.aborted) console.debug('supplier not saved:', e);
-    } finally {
-      if (!signal.aborted) setSaving(false);
     }
   };
 
@@ -136,8 +138,8 @@ export function SupplierEditPage({ title, mode, id = null }: SupplierEditPagePro
           <button
             type="button"
             className={ready ? 'supplier-edit-save supplier-edit-save-ready' : 'supplier-edit-save'}
-            disabled={!ready || saving}
-            onClick={() => void save()}
+            disabled={!ready || saving.busy}
+            onClick={() => void saving.run(save)}
           >
             {text('save_and_use')}
           </button>

@@ -16,6 +16,7 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { JTHDRecordPage, SupplierEditPage } from '.';
 import { type SupplierInfo, SupplierListReq } from './JTHDModels';
@@ -32,11 +33,11 @@ const isEnabled = (status: Int | null) => status === 1;
 const repository = () => JTHDRepository.getInstance();
 
 /**
- * What rows read at their own redraw: which suppliers are being switched (their actions take no tap meanwhile), and
+ * What rows read at their own redraw: whether a supplier is being switched (the actions take no tap meanwhile), and
  * how many sets of rows the list has shown, so that the rows of a new set start closed.
  */
-const RowsState = createContext<{ switching: ReadonlySet<Int>; rowsShown: number }>({
-  switching: new Set(),
+const RowsState = createContext<{ switching: boolean; rowsShown: number }>({
+  switching: false,
   rowsShown: 0,
 });
 
@@ -50,8 +51,7 @@ interface SupplierRowProps {
 
 function SupplierRow({ supplier, onOpen, onEdit, onDisable, onEnable }: SupplierRowProps) {
   const text = useText();
-  const { switching: switchingIds, rowsShown } = useContext(RowsState);
-  const switching = supplier.id !== null && switchingIds.has(supplier.id);
+  const { switching, rowsShown } = useContext(RowsState);
   const row = useRef<SlideButtonHandle>(null);
   const closeRow = () => row.current?.close();
   const enabled = isEnabled(supplier.status);
@@ -97,9 +97,8 @@ export function SupplierListPage() {
   const guard = useOpenGuard();
   const life = usePageLife();
   const request = useRef(SupplierListReq.fromJson({ pageIndex: 1, pageSize: PAGE_SIZE }));
-  // The suppliers whose status is being switched: the set that decides, and the one the rows show.
-  const inFlight = useRef(new Set<Int>());
-  const [switching, setSwitching] = useState<ReadonlySet<Int>>(() => new Set());
+  // One status switch at a time.
+  const switching = useSendGuard();
   // The supplier the disable question is about.
   const [asking, setAsking] = useState<SupplierInfo | null>(null);
 
@@ -114,7 +113,7 @@ export function SupplierListPage() {
         onOpen={() => openOrders(supplier)}
         onEdit={() => openForm(text('update_supplier'), 2, supplier.id)}
         onDisable={() => setAsking(supplier)}
-        onEnable={() => void switchStatus(supplier)}
+        onEnable={() => void switching.run(() => switchStatus(supplier))}
       />
     ),
   });
@@ -149,10 +148,8 @@ export function SupplierListPage() {
    */
   const switchStatus = async (supplier: SupplierInfo) => {
     const id = supplier.id;
-    if (id === null || inFlight.current.has(id)) return;
+    if (id === null) return;
     const signal = life.signal();
-    inFlight.current.add(id);
-    setSwitching(new Set(inFlight.current));
     try {
       const now = await repository().get_oneSupplier(id, signal);
       if (signal.aborted) return;
@@ -161,9 +158,6 @@ export function SupplierListPage() {
     } catch (e) {
       // The client has shown why; the row keeps the status it shows.
       if (!signal.aborted) console.debug('supplier not switched:', e);
-    } finally {
-      inFlight.current.delete(id);
-      if (!signal.aborted) setSwitching(new Set(inFlight.current));
     }
   };
 
@@ -187,7 +181,7 @@ export function SupplierListPage() {
             <SearchBarB hintText={text('insert_supplier_name')} onChanged={search.onChanged} />
           </div>
           <div className="supplier-list-rows">
-            <RowsState.Provider value={{ switching, rowsShown }}>
+            <RowsState.Provider value={{ switching: switching.busy, rowsShown }}>
               {base.buildRefresher({ view: 'sliver' })}
             </RowsState.Provider>
           </div>
@@ -206,7 +200,7 @@ export function SupplierListPage() {
             onSure={() => {
               const supplier = asking;
               setAsking(null);
-              if (supplier) void switchStatus(supplier);
+              if (supplier) void switching.run(() => switchStatus(supplier));
             }}
           >
             <p className="supplier-stop-text">{text('sure_stop')}</p>

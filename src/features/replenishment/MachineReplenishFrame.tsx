@@ -13,6 +13,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { MapChoiceSheet } from '../../widgets/MapChoiceSheet';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { oneKeyCountText, oneKeyLineText, UNKNOWN } from './machineStates';
 import { ReplenishState } from './ReplenishState';
 import './replenishment.css';
@@ -58,7 +59,8 @@ export interface MachineReplenishFrameProps {
   /** The one-key dialog, open while given. */
   dialog: OneKeyView | null;
   onDialogCancel: () => void;
-  onDialogSure: () => void;
+  /** Sends the replenishment; the dialog's "sure" and the one-key action wait for it to settle. */
+  onDialogSure: () => Promise<unknown>;
 }
 
 function MachineHeader({ machine, onMap }: { machine: MachineView; onMap: () => void }) {
@@ -144,6 +146,7 @@ export function MachineReplenishFrame({
 }: MachineReplenishFrameProps) {
   const text = useText();
   const [mapOpen, setMapOpen] = useState(false);
+  const send = useSendGuard();
 
   return (
     <EasyScaffold
@@ -153,7 +156,12 @@ export function MachineReplenishFrame({
       actionView={
         machine !== null &&
         oneKey !== null && (
-          <button type="button" className="bh-onekey-action" disabled={oneKey.disabled} onClick={oneKey.onTap}>
+          <button
+            type="button"
+            className="bh-onekey-action"
+            disabled={oneKey.disabled || send.busy}
+            onClick={oneKey.onTap}
+          >
             <img src={assetImage('images/buhuo/icon_yjbh.png')} alt="" />
             <span>{text('goods_yjbh')}</span>
           </button>
@@ -186,7 +194,8 @@ export function MachineReplenishFrame({
               </span>
             }
             onCancel={onDialogCancel}
-            onSure={onDialogSure}
+            onSure={() => void send.run(onDialogSure)}
+            sureDisabled={send.busy}
           >
             {dialog && <OneKeyContent dialog={dialog} />}
           </NoticeDialog>

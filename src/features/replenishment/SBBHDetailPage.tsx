@@ -29,7 +29,6 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [readingOrder, setReadingOrder] = useState(false);
-  const [shipping, setShipping] = useState(false);
 
   const backOrder = () => AisleRepository.merchantRepository.getBackOrder(serialNum, life.signal());
   const getBackOrder = () => life.newest('back order', backOrder(), setBuOrderBean);
@@ -69,7 +68,6 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
 
   const oneKeyShipping = async () => {
     setDialogOpen(false);
-    setShipping(true);
     try {
       // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
       const reply = await repo().oneKeyShippingReq(
@@ -85,8 +83,6 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
       ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch (e) {
       console.debug('one-key replenishment not made:', e);
-    } finally {
-      if (life.isOpen()) setShipping(false);
     }
   };
 
@@ -104,9 +100,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
           aisles: line.list ?? [],
         }
       }
-      oneKey={
-        line && orderMachineOffersOneKey(line.status) ? { onTap: openOneKey, disabled: readingOrder || shipping } : null
-      }
+      oneKey={line && orderMachineOffersOneKey(line.status) ? { onTap: openOneKey, disabled: readingOrder } : null}
       dialog={
         dialogOpen && buOrderBean
           ? {
@@ -117,7 +111,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
           : null
       }
       onDialogCancel={() => setDialogOpen(false)}
-      onDialogSure={() => void oneKeyShipping()}
+      onDialogSure={oneKeyShipping}
     />
   );
 }

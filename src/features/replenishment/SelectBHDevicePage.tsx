@@ -22,6 +22,7 @@ import { SearchBar } from '../../widgets/SearchBar';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { SPBHPage } from '.';
 import { BHDDeviceReq, type BHDeviceList, CreateBHDReq } from './BHDModels';
@@ -61,7 +62,7 @@ export function SelectBHDevicePage() {
   // Taps that come faster than redraws each build on the one before.
   const chosenNow = useRef<readonly string[]>([]);
   const [filter, setFilter] = useState(emptyDeviceFilter);
-  const [creating, setCreating] = useState(false);
+  const creating = useSendGuard();
 
   const base = useSmartRefresherBaseState<BHDeviceList>({
     request: (pageIndex, signal) => {
@@ -120,7 +121,6 @@ export function SelectBHDevicePage() {
       ToastUtil.instance.showShortToast('请选择补货设备');
       return;
     }
-    setCreating(true);
     try {
       // Not cancelled when the page closes: the order is made; only its page is then not opened.
       const result = await repo().createBHD(CreateBHDReq.create({ deviceNoList: [...chosenNow.current] }));
@@ -131,8 +131,6 @@ export function SelectBHDevicePage() {
       }
     } catch (e) {
       console.debug('replenishment order not made:', e);
-    } finally {
-      if (life.isOpen()) setCreating(false);
     }
   };
 
@@ -185,7 +183,12 @@ export function SelectBHDevicePage() {
               <ChosenDevices.Provider value={chosen}>{base.buildRefresher({ view: 'sliver' })}</ChosenDevices.Provider>
             </div>
             <div className="bh-device-bottom">
-              <button type="button" className="bh-device-confirm" disabled={creating} onClick={() => void createBHD()}>
+              <button
+                type="button"
+                className="bh-device-confirm"
+                disabled={creating.busy}
+                onClick={() => void creating.run(createBHD)}
+              >
                 {`${text('qr')}${chosen.length}/${MOST_CHOSEN}`}
               </button>
             </div>

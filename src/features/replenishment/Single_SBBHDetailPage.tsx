@@ -25,7 +25,6 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
 
   const [buOrderBean, setBuOrderBean] = useState<BuOrderBean | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const [shipping, setShipping] = useState(false);
 
   const getBackOrder = () =>
     life.newest('back order', AisleRepository.merchantRepository.getBackOrder(sn, life.signal()), setBuOrderBean);
@@ -43,7 +42,6 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
 
   const oneKeyShipping = async () => {
     setDialogOpen(false);
-    setShipping(true);
     try {
       // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
       const reply = await BHDRepository.getInstance().oneKeyShippingReq(oneKeyShipping_req.create({ serialNum: sn }));
@@ -52,8 +50,6 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
       ToastUtil.instance.showCenterShortToast(reply.msg);
     } catch (e) {
       console.debug('one-key replenishment not made:', e);
-    } finally {
-      if (life.isOpen()) setShipping(false);
     }
   };
 
@@ -73,7 +69,7 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
         }
       }
       instead={sn === '' ? <EmptyView sliver /> : null}
-      oneKey={{ onTap: openOneKey, disabled: shipping }}
+      oneKey={{ onTap: openOneKey, disabled: false }}
       dialog={
         dialogOpen && order
           ? {
@@ -84,7 +80,7 @@ export function Single_SBBHDetailPage({ serialNum, h5Data }: { serialNum?: strin
           : null
       }
       onDialogCancel={() => setDialogOpen(false)}
-      onDialogSure={() => void oneKeyShipping()}
+      onDialogSure={oneKeyShipping}
     />
   );
 }

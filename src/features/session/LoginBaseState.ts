@@ -7,7 +7,7 @@
 // organisation. The login pages stay until the session is ready: with one organisation they close only after the
 // exchange has answered, and every failure leaves the user on the form, with the server's message, to try again.
 // Everything the user typed stays in the form on every failure.
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback } from 'react';
 import { navigator } from '../../app/navigator/Navigator';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
@@ -23,6 +23,7 @@ import { localizedText } from '../../i18n/localizedText';
 import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { LogUtil } from '../../util/LogUtil';
 import { ServiceChangeBDPage } from '../account';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { showLoginLoading, type LoginLoadingKind } from './showLoginLoading';
 import { showNoOrganisationAlert } from './showNoOrganisationAlert';
 
@@ -105,34 +106,33 @@ export async function reqCustomerList(beforeLeaving: () => void = () => undefine
 }
 
 export function useLoginBaseState(): LoginBaseState {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // The loading overlay and the disabled button keep a second login from starting; the guard makes sure of it.
+  const sending = useSendGuard();
+  const { run } = sending;
 
-  const submitLogin = useCallback(async (req: LoginReq, mode: LoginMode, kind: LoginLoadingKind) => {
-    // The loading overlay and the disabled button keep a second login from starting; this makes sure of it.
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const loading = showLoginLoading(kind);
-    try {
-      await new UserRepository().login(req, mode);
-      if (Global.isLogin && Global.rose === Rose.BD) {
-        await reqCustomerList(loading.dismiss);
-      } else if (Global.isLogin) {
-        ToastUtil.instance.showCenterShortToast(localizedText('loginsucess'));
-        DataBuringPoint.getInstance().user_login_method();
-        loading.dismiss();
-        navigator.popToLoginReturnPoint();
-      }
-    } catch (e) {
-      // The client has told the user. Only the failure's message is logged, never the request or a token.
-      LogUtil.e(`LoginResp error: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      loading.dismiss();
-      running.current = false;
-      setBusy(false);
-    }
-  }, []);
+  const submitLogin = useCallback(
+    (req: LoginReq, mode: LoginMode, kind: LoginLoadingKind) =>
+      run(async () => {
+        const loading = showLoginLoading(kind);
+        try {
+          await new UserRepository().login(req, mode);
+          if (Global.isLogin && Global.rose === Rose.BD) {
+            await reqCustomerList(loading.dismiss);
+          } else if (Global.isLogin) {
+            ToastUtil.instance.showCenterShortToast(localizedText('loginsucess'));
+            DataBuringPoint.getInstance().user_login_method();
+            loading.dismiss();
+            navigator.popToLoginReturnPoint();
+          }
+        } catch (e) {
+          // The client has told the user. Only the failure's message is logged, never the request or a token.
+          LogUtil.e(`LoginResp error: ${e instanceof Error ? e.message : String(e)}`);
+        } finally {
+          loading.dismiss();
+        }
+      }).then(() => undefined),
+    [run],
+  );
 
-  return { busy, submitLogin, reqCustomerList, changeServce };
+  return { busy: sending.busy, submitLogin, reqCustomerList, changeServce };
 }

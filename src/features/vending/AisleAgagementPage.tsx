@@ -25,6 +25,7 @@ import { newLayoutSize } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { usePageLife } from '../../widgets/usePageLife';
 import { SideScroll } from '../../widgets/SideScroll';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { layoutFrom } from './layoutCopy';
 import { fillableAisles, shippingOrderFor } from './oneKeyOrder';
 import './aisles.css';
@@ -86,12 +87,12 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
   const [creating, setCreating] = useState(false);
   const [rowsText, setRowsText] = useState('');
   const [columnsText, setColumnsText] = useState('');
-  const [building, setBuilding] = useState(false);
+  const build = useSendGuard();
 
   // The replenishment dialog with the aisles it lists, once the back order has been read again.
   const [oneKey, setOneKey] = useState<OutOfStockGoods[] | null>(null);
-  const [readingOrder, setReadingOrder] = useState(false);
-  const [shipping, setShipping] = useState(false);
+  const orderRead = useSendGuard();
+  const ship = useSendGuard();
 
   const readLayout = async () => {
     const current = life.tag('layout');
@@ -155,58 +156,50 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
 
   const openCopy = () => guard(() => void navigator.push(<AisleDeviceListPage serialNum={sn} />));
 
-  const create = async () => {
-    Global.hideKeyBoard();
-    const size = newLayoutSize(rowsText, columnsText);
-    if (size === null) return;
-    if ('toast' in size) {
-      ToastUtil.instance.showCenterShortToast(text(size.toast));
-      return;
-    }
-    setCreating(false);
-    setBuilding(true);
-    try {
-      const reply = await repo().buildAisle(sn, size.rows, size.columns);
-      if (reply.success && life.isOpen()) void readLayout();
-    } catch (e) {
-      console.debug('layout not created:', e);
-    } finally {
-      if (life.isOpen()) setBuilding(false);
-    }
-  };
+  const create = () =>
+    build.run(async () => {
+      Global.hideKeyBoard();
+      const size = newLayoutSize(rowsText, columnsText);
+      if (size === null) return;
+      if ('toast' in size) {
+        ToastUtil.instance.showCenterShortToast(text(size.toast));
+        return;
+      }
+      setCreating(false);
+      try {
+        const reply = await repo().buildAisle(sn, size.rows, size.columns);
+        if (reply.success && life.isOpen()) await readLayout();
+      } catch (e) {
+        console.debug('layout not created:', e);
+      }
+    });
 
   // The back order is read again before the list is shown, so an aisle filled since is not filled twice.
-  const openOneKey = async () => {
-    if (readingOrder) return;
-    setReadingOrder(true);
-    await readBackOrder();
-    if (!life.isOpen()) return;
-    setReadingOrder(false);
-    setOneKey(fillableAisles(backOrder.current));
-  };
+  const openOneKey = () =>
+    orderRead.run(async () => {
+      await readBackOrder();
+      if (life.isOpen()) setOneKey(fillableAisles(backOrder.current));
+    });
 
-  const replenish = async () => {
-    const aisles = oneKey ?? [];
-    if (aisles.length === 0 || !layout) {
-      setOneKey(null);
-      return;
-    }
-    setShipping(true);
-    try {
-      const reply = await repo().onekeyVendingChannel(shippingOrderFor(layout, aisles));
-      if (!life.isOpen()) return;
-      void readLayout();
-      ToastUtil.instance.showCenterShortToast(reply.msg);
-      void readBackOrder();
-    } catch (e) {
-      console.debug('replenishment not made:', e);
-    } finally {
-      if (life.isOpen()) {
-        setShipping(false);
+  const replenish = () =>
+    ship.run(async () => {
+      const aisles = oneKey ?? [];
+      if (aisles.length === 0 || !layout) {
         setOneKey(null);
+        return;
       }
-    }
-  };
+      try {
+        const reply = await repo().onekeyVendingChannel(shippingOrderFor(layout, aisles));
+        if (!life.isOpen()) return;
+        void readLayout();
+        ToastUtil.instance.showCenterShortToast(reply.msg);
+        void readBackOrder();
+      } catch (e) {
+        console.debug('replenishment not made:', e);
+      } finally {
+        if (life.isOpen()) setOneKey(null);
+      }
+    });
 
   const rows = layout ? countOf(layout.rows) : 0;
   const columns = layout ? countOf(layout.columns) : 0;
@@ -222,7 +215,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
           <button
             type="button"
             className="aisle-onekey-entry"
-            disabled={readingOrder || shipping}
+            disabled={orderRead.busy || ship.busy}
             onClick={() => void openOneKey()}
           >
             <img src={assetImage('images/kiv/icon_aisle_yjbh.png')} alt="" />
@@ -240,12 +233,12 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
                 <button
                   type="button"
                   className="aisle-button outlined"
-                  disabled={building}
+                  disabled={build.busy}
                   onClick={() => setCreating(true)}
                 >
                   {text('goods_cjxhdys')}
                 </button>
-                <button type="button" className="aisle-button filled" disabled={building} onClick={openCopy}>
+                <button type="button" className="aisle-button filled" disabled={build.busy} onClick={openCopy}>
                   {text('goods_fzqtsbhdhsp')}
                 </button>
               </div>
@@ -265,6 +258,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         title={text('goods_qsrxdhhys')}
         onCancel={() => setCreating(false)}
         onSure={() => void create()}
+        sureDisabled={build.busy}
       >
         <div className="aisle-size-line">
           <DigitsInput label="rows" className="aisle-digits" maxLength={2} value={rowsText} onChange={setRowsText} />
@@ -286,10 +280,10 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         icon="images/kiv/icon_lingd.png"
         title={<NoticeTitle dash="-" />}
         onCancel={() => {
-          if (!shipping) setOneKey(null);
+          if (!ship.busy) setOneKey(null);
         }}
         onSure={() => void replenish()}
-        sureDisabled={shipping}
+        sureDisabled={ship.busy}
       >
         <div className="aisle-onekey-head">{`${text('goods_bhqdrx')}:`}</div>
         <div className="aisle-onekey-box">

@@ -20,6 +20,7 @@ import { addColumn, addRow, delColumn, delRow } from './aisleEdits';
 import { DigitsInput } from '../../widgets/DigitsInput';
 import { usePageLife } from '../../widgets/usePageLife';
 import { SideScroll } from '../../widgets/SideScroll';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import './aisles.css';
 
 export interface AisleDaoEditPageProps {
@@ -120,7 +121,8 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
   // The question of the open dialog; it keeps its text while the dialog closes.
   const [asking, setAsking] = useState<{ about: 'save' | 'leave'; open: boolean }>({ about: 'save', open: false });
   const closeAsking = () => setAsking((a) => ({ ...a, open: false }));
-  const [saving, setSaving] = useState(false);
+  // The question's "sure" saves, or leaves without saving: once, also for a second tap while the dialog closes.
+  const sure = useSendGuard();
 
   const { rows, columns } = useMemo(() => changupdateAisle(layout), [layout]);
 
@@ -142,17 +144,21 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
 
   const save = async () => {
     closeAsking();
-    setSaving(true);
     try {
       const reply = await AisleRepository.merchantRepository.updateVendingChannel(layout);
-      if (!life.isOpen()) return;
-      if (reply.success) navigator.pop(1);
+      if (!life.isOpen() || !reply.success) return;
+      sure.hold();
+      navigator.pop(1);
     } catch (e) {
       // The client has shown why; the edits stay for another try.
       console.debug('layout not saved:', e);
-    } finally {
-      if (life.isOpen()) setSaving(false);
     }
+  };
+
+  const leaveUnsaved = async () => {
+    closeAsking();
+    sure.hold();
+    navigator.pop(1);
   };
 
   const askSave = () => {
@@ -173,7 +179,7 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
         serialNum={sn}
         address={address ?? null}
         action={
-          <button type="button" className="aisle-save" disabled={saving} onClick={askSave}>
+          <button type="button" className="aisle-save" disabled={sure.busy} onClick={askSave}>
             {text('goods_bc')}
           </button>
         }
@@ -221,13 +227,8 @@ export function AisleDaoEditPage({ layout: given, serialNum, address }: AisleDao
         icon="images/kiv/icon_lingd.png"
         title={<NoticeTitle dash="—" />}
         onCancel={closeAsking}
-        onSure={() => {
-          if (asking.about === 'save') void save();
-          else {
-            closeAsking();
-            navigator.pop(1);
-          }
-        }}
+        onSure={() => void sure.run(asking.about === 'save' ? save : leaveUnsaved)}
+        sureDisabled={sure.busy}
       >
         <p className="aisle-dialog-text">{text(asking.about === 'leave' ? 'goods_fqbjm' : 'goods_hdjxltz')}</p>
       </NoticeDialog>

@@ -18,6 +18,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { copyLayout } from './layoutCopy';
@@ -56,7 +57,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
   const life = usePageLife();
   const request = useRef<DeviceListReq>(DeviceListReq.create({}));
   const [picked, setPicked] = useState<{ serialNum: string; open: boolean } | null>(null);
-  const copying = useRef(false);
+  const copying = useSendGuard();
 
   const base = useSmartRefresherBaseState<DeviceItem>({
     initData: (baseInitData) => {
@@ -71,7 +72,7 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
       <MachineRow
         item={item}
         onTap={() => {
-          if (!copying.current && item.serialNum) setPicked({ serialNum: item.serialNum, open: true });
+          if (!copying.busy && item.serialNum) setPicked({ serialNum: item.serialNum, open: true });
         }}
       />
     ),
@@ -84,13 +85,9 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
   });
 
   const copy = async (from: string) => {
-    setPicked({ serialNum: from, open: false });
-    if (copying.current) return;
-    copying.current = true;
     const loading = LoadingDialog.show();
     const outcome = await copyLayout(from, sn);
     await loading.close();
-    copying.current = false;
     if (!life.isOpen()) return;
     if (outcome === 'nothingToCopy') {
       ToastUtil.instance.showCenterShortToast(text('goods_zwhd'));
@@ -98,7 +95,10 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
     }
     // The grid shows whatever this machine has now, also the part of a copy that stopped half-way.
     if (outcome === 'copied' || outcome.created) eventBus.emit(Events.aisleChanged);
-    if (outcome === 'copied') navigator.pop();
+    if (outcome === 'copied') {
+      copying.hold();
+      navigator.pop();
+    }
   };
 
   return (
@@ -113,7 +113,12 @@ export function AisleDeviceListPage({ serialNum }: { serialNum?: string }) {
             icon="images/kiv/icon_lingd.png"
             title={<NoticeTitle dash="-" />}
             onCancel={() => setPicked((p) => p && { ...p, open: false })}
-            onSure={() => picked && void copy(picked.serialNum)}
+            onSure={() => {
+              if (!picked) return;
+              setPicked({ serialNum: picked.serialNum, open: false });
+              void copying.run(() => copy(picked.serialNum));
+            }}
+            sureDisabled={copying.busy}
           >
             <p className="aisle-dialog-text">{text('app_copy_layout_ask')}</p>
           </NoticeDialog>

@@ -7,7 +7,7 @@
 // answers cannot overtake one another. An answer that comes after the page closed still tells the grid and shows
 // its message.
 import { IonContent } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { isLosslessNumber, stringifyJson, type JsonValue } from '../../core/json';
@@ -46,6 +46,7 @@ import {
 } from './aisleGoodsEdits';
 import { FilteredInput } from '../../widgets/FilteredInput';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import './aisles.css';
 
 export interface AisleGoodsEditPageProps {
@@ -98,9 +99,8 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const [dialog, setDialog] = useState<DialogName | null>(null);
   // Whether the number dialog's number stays on the page (an aisle without goods) or is sent.
   const [numberStays, setNumberStays] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Set at once, so that a second tap in the same moment does not send a second change.
-  const inFlight = useRef(false);
+  // One change at a time: a second tap in the same moment sends nothing.
+  const sending = useSendGuard();
 
   const goods = hasGoods(record);
   // The number the aisle goes by until it has goods: the one typed, else its record's.
@@ -111,22 +111,23 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
 
   /** Sends one change; true when the station took it. */
   const send = async (body: ChannelGoods, change: Change): Promise<boolean> => {
-    if (inFlight.current) return false;
-    inFlight.current = true;
-    setSending(true);
+    let taken = false;
+    await sending.run(async () => {
+      taken = await sendNow(body, change);
+    });
+    return taken;
+  };
+
+  const sendNow = async (body: ChannelGoods, change: Change): Promise<boolean> => {
     let reply: BaseRespR<JsonValue>;
     try {
       reply = change.kind === 'create' ? await repo().channelGoodsSave(body) : await repo().channelGoodsUpdate(body);
     } catch (e) {
       // The client has shown why; nothing changed.
       console.debug('aisle not changed:', e);
-      inFlight.current = false;
-      if (life.isOpen()) setSending(false);
       return false;
     }
-    inFlight.current = false;
     if (life.isOpen()) {
-      setSending(false);
       if (reply.success) {
         if (change.kind === 'one') {
           setRecord((r) => r && withValue(r, change.value));
@@ -261,13 +262,13 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
     <EasyScaffold
       id="aisle-goods-edit-page"
       titleView={text('goods_spbj')}
-      actionView={<BarSwitch on={open} label="aisle open" disabled={sending} onTap={switchTapped} />}
+      actionView={<BarSwitch on={open} label="aisle open" disabled={sending.busy} onTap={switchTapped} />}
       body={
         <IonContent>
           <div className="aisle-goods-edit">
             <div className="aisle-goods-number">
               <span>{`${text('goods_hdbh')}:${numberLine}`}</span>
-              <button type="button" className="aisle-goods-link" disabled={sending} onClick={numberTapped}>
+              <button type="button" className="aisle-goods-link" disabled={sending.busy} onClick={numberTapped}>
                 <img
                   src={assetImage(editsNumber ? 'images/kiv/icon_good_edit_l.png' : 'images/device/icon_param_add.png')}
                   alt=""
@@ -280,7 +281,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
               type="button"
               aria-label="goods photo"
               className="aisle-goods-photo"
-              disabled={sending}
+              disabled={sending.busy}
               onClick={photoTapped}
             >
               <GoodsPhoto
@@ -297,7 +298,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
                 <button
                   type="button"
                   className="aisle-goods-link"
-                  disabled={sending}
+                  disabled={sending.busy}
                   onClick={() => whileOpen(pickGoods)}
                 >
                   <img src={assetImage('images/kiv/icon_arrowlr.png')} alt="" />
@@ -305,7 +306,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
                 </button>
               </div>
             ) : (
-              <button type="button" className="aisle-goods-link grey" disabled={sending} onClick={addTapped}>
+              <button type="button" className="aisle-goods-link grey" disabled={sending.busy} onClick={addTapped}>
                 {text('goods_djtjsp')}
               </button>
             )}
@@ -319,7 +320,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
                     type="button"
                     className={goods ? 'aisle-goods-adjust' : 'aisle-goods-adjust inert'}
                     aria-disabled={!goods}
-                    disabled={goods && sending}
+                    disabled={goods && sending.busy}
                     onClick={goods ? () => whileOpen(() => setDialog(v.name)) : undefined}
                   >
                     <img src={assetImage('images/kiv/icon_good_edit_g.png')} alt="" />
@@ -339,7 +340,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
               title={d.title}
               onCancel={closeDialog}
               onSure={() => (d.name === 'number' ? numberSure() : valueSure(d.name))}
-              sureDisabled={sending}
+              sureDisabled={sending.busy}
             >
               <div className="aisle-dialog-field-line">
                 <FilteredInput
@@ -362,7 +363,7 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
             title={text('tishi')}
             onCancel={closeDialog}
             onSure={closeConfirmed}
-            sureDisabled={sending}
+            sureDisabled={sending.busy}
           >
             <p className="aisle-dialog-text">{text('goods_sfgbhd')}</p>
           </NoticeDialog>

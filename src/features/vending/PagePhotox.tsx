@@ -3,7 +3,7 @@
 // handed over. A successful upload closes the page with 0, on which the console reloads the machine's page.
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { cameraOutline, close } from 'ionicons/icons';
-import { useState } from 'react';
+
 import { useText } from '../../app/LocaleContext';
 import type { JsonObject } from '../../core/json';
 import { ToastUtil } from '../../core/ToastUtil';
@@ -13,6 +13,7 @@ import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePickedPicture, type PickedPicture } from '../../widgets/usePickedPicture';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { SITE_PHOTO_SLOTS, sitePhotoOf, uploadSitePhotos } from './sitePhotos';
 import './PagePhotox.css';
 
@@ -21,7 +22,7 @@ export function PagePhotox({ data }: { data: JsonObject }) {
   const closeWith = useCloseWith();
   const life = usePageLife();
   const slots = [usePickedPicture(), usePickedPicture(), usePickedPicture(), usePickedPicture()];
-  const [uploading, setUploading] = useState(false);
+  const uploading = useSendGuard();
 
   const takePhoto = async (n: number) => {
     const shot = await imagePicker().pickImage('camera');
@@ -33,13 +34,13 @@ export function PagePhotox({ data }: { data: JsonObject }) {
 
   const uploadImages = async () => {
     const photos = slots.map(([picked]) => picked?.file ?? null);
-    if (uploading || photos.every((p) => p === null)) return;
-    setUploading(true);
+    if (photos.every((p) => p === null)) return;
     const spinner = LoadingDialog.show();
     try {
       const reply = await uploadSitePhotos(data, photos);
       if (reply?.success) {
         if (reply.msg) ToastUtil.instance.showShortToast(reply.msg);
+        uploading.hold();
         closeWith(0);
       } else {
         ToastUtil.instance.showShortToast(reply?.msg || text('updataerror'));
@@ -49,7 +50,6 @@ export function PagePhotox({ data }: { data: JsonObject }) {
       ToastUtil.instance.showShortToast(text('updataerror'));
     } finally {
       void spinner.close();
-      if (life.isOpen()) setUploading(false);
     }
   };
 
@@ -85,8 +85,8 @@ export function PagePhotox({ data }: { data: JsonObject }) {
             <IonButton
               expand="block"
               className="site-photo-upload"
-              disabled={uploading}
-              onClick={() => void uploadImages()}
+              disabled={uploading.busy}
+              onClick={() => void uploading.run(uploadImages)}
             >
               {text('update')}
             </IonButton>

@@ -10,6 +10,7 @@ import { ToastUtil } from '../../../core/ToastUtil';
 import type { ApplicationItem } from '../../../data/applicationModels';
 import { ApplicationRepository } from '../../../data/ApplicationRepository';
 import { usePageLife } from '../../../widgets/usePageLife';
+import { useSendGuard } from '../../../widgets/useSendGuard';
 import { ApplicationIcon } from './ApplicationIcon';
 import { installReq } from './applicationRequest';
 
@@ -30,23 +31,21 @@ export interface InstallInfoDialogProps {
 export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDialogProps) {
   const text = useText();
   const [isOpen, setOpen] = useState(true);
-  const [sending, setSending] = useState(false);
+  const sending = useSendGuard();
   const life = usePageLife();
 
-  const _installToServer = () => {
-    setSending(true);
+  // After an answer the dialog closes, and its button stays off while it goes.
+  const _installToServer = () =>
     ApplicationRepository.repository.msgtoServer(installReq(serialNum, item)).then(
       (reply) => {
         if (!life.isOpen()) return;
+        sending.hold();
         setOpen(false);
         if (reply.success === true) eventBus.emit(Events.installRequested);
         else ToastUtil.instance.showCenterShortToast(reply.msg ?? '');
       },
-      () => {
-        if (life.isOpen()) setSending(false);
-      },
+      () => undefined,
     );
-  };
 
   return (
     <IonModal isOpen={isOpen} className="install-info-dialog" id="install-info-dialog" onDidDismiss={onClosed}>
@@ -62,7 +61,12 @@ export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDial
         <p>
           {text('appfildsize')}:{wholeMegabytes(item.size)}M
         </p>
-        <button type="button" className="install-info-button" disabled={sending} onClick={_installToServer}>
+        <button
+          type="button"
+          className="install-info-button"
+          disabled={sending.busy}
+          onClick={() => void sending.run(_installToServer)}
+        >
           {text('install')}
         </button>
       </div>
