@@ -17,6 +17,8 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { closedBy } from '../../widgets/overlayGuard';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
+import { useOpenGuard } from '../../widgets/TapGuard';
+import { useSendGuard } from '../../widgets/useSendGuard';
 import { GetIndentifyCode } from './GetIndentifyCode';
 import { changeProfile, storedUser, storedUserInfo, type ProfileFields } from './profileChange';
 import { ReviseInfo } from './ReviseInfo';
@@ -124,6 +126,9 @@ export function PersonalInfo() {
   const [isMan, setIsMan] = useState(() => view.info?.gender !== WOMAN);
   const [cityOpen, setCityOpen] = useState(false);
   const life = usePageLife();
+  const guard = useOpenGuard();
+  // One change at a time: a second tap on a chip, or a second pick, while one is on its way sends nothing.
+  const sending = useSendGuard();
 
   const initData = () => {
     const next = shown();
@@ -139,10 +144,7 @@ export function PersonalInfo() {
   const updateInfo = async (fields: ProfileFields) => {
     if (storedUser() === null) return;
     try {
-      const stored = await closedBy(
-        cool.show(),
-        changeProfile(fields, { needsSuccess: false, isOpen: () => life.isOpen() }),
-      );
+      const stored = await closedBy(cool.show(), changeProfile(fields, { needsSuccess: false, isOpen: life.isOpen }));
       if (stored) initData();
     } catch {
       // The client's toast has told the user; the chips show the gender the profile still has.
@@ -150,12 +152,14 @@ export function PersonalInfo() {
     }
   };
 
-  const pushThenReload = (page: ReactElement) => void navigator.push(page).then(() => life.isOpen() && initData());
+  const pushThenReload = (page: ReactElement) =>
+    guard(() => void navigator.push(page).then(() => life.isOpen() && initData()));
 
-  const chooseGender = (man: boolean) => {
-    setIsMan(man);
-    void updateInfo({ gender: man ? MAN : WOMAN });
-  };
+  const chooseGender = (man: boolean) =>
+    void sending.run(() => {
+      setIsMan(man);
+      return updateInfo({ gender: man ? MAN : WOMAN });
+    });
 
   const pickBirthday = async () => {
     const day = await dayPicker.pick({
@@ -164,7 +168,7 @@ export function PersonalInfo() {
       last: DateUtil.getMillisecondsNow(),
     });
     if (day !== null && life.isOpen())
-      void updateInfo({ birthday: DateUtil.formatDateMs(day, { format: 'yyyy-MM-dd' }) });
+      void sending.run(() => updateInfo({ birthday: DateUtil.formatDateMs(day, { format: 'yyyy-MM-dd' }) }));
   };
 
   const { info, nameText, birthdayText, cityText, emailText, phoneText } = view;
@@ -224,7 +228,7 @@ export function PersonalInfo() {
         icon="icon_person_password"
         label="登录密码"
         value={<span className="person-info-revise">去修改</span>}
-        onTap={() => void navigator.push(<RevisePassword />)}
+        onTap={() => guard(() => void navigator.push(<RevisePassword />))}
       />
       <Row
         id="phone-row"
@@ -254,7 +258,7 @@ export function PersonalInfo() {
             isChStation
             language={Global.language}
             separator=","
-            onPick={(city) => void updateInfo({ city })}
+            onPick={(city) => void sending.run(() => updateInfo({ city }))}
             onClose={() => setCityOpen(false)}
           />
           {dayPicker.element}

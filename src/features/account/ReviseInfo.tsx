@@ -31,14 +31,18 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
   const life = usePageLife();
   const hasText = value !== '';
 
-  const complete = async () => {
+  const complete = () => {
     if (!hasText) return;
     input.current?.blur();
     const refused = refusal(mode, value);
     if (refused) return ToastUtil.instance.showCenterShortToast(refused);
+    void sending.run(() => send(value));
+  };
+
+  const send = async (typed: string) => {
     try {
       // Sent as typed, without trimming.
-      const stored = await changeProfile({ [field.key]: value }, { needsSuccess: true, isOpen: life.isOpen });
+      const stored = await changeProfile({ [field.key]: typed }, { needsSuccess: true, isOpen: life.isOpen });
       if (stored && life.isOpen()) {
         sending.hold();
         setValue('');
@@ -94,7 +98,7 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
         type="button"
         className="revise-info-complete"
         disabled={sending.busy}
-        onClick={() => void sending.run(complete)}
+        onClick={complete}
         style={{
           width: scaleWidth(620),
           height: scaleWidth(88),

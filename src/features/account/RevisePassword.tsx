@@ -98,7 +98,7 @@ export function RevisePassword() {
   const life = usePageLife();
   const allFilled = current !== '' && next !== '' && confirm !== '';
 
-  const save = async () => {
+  const save = () => {
     if (!allFilled) return;
     const problem = passwordProblem(next, confirm);
     if (problem) return ToastUtil.instance.showCenterShortToast(problem);
@@ -108,6 +108,10 @@ export function RevisePassword() {
       password: EncryptUtil.passwordDigest(next),
       id: user?.userId ?? null,
     });
+    void sending.run(() => send(req));
+  };
+
+  const send = async (req: UpdateUserInfoReq) => {
     try {
       const reply = await PersonInfoRepository._getInstance().reset_pwd(req);
       if (!life.isOpen()) return;
@@ -135,12 +139,7 @@ export function RevisePassword() {
         onChange={setConfirm}
         filter={newPasswordFilter}
       />
-      <ChangeButton
-        label="保存新密码"
-        active={allFilled}
-        disabled={sending.busy}
-        onTap={() => void sending.run(save)}
-      />
+      <ChangeButton label="保存新密码" active={allFilled} disabled={sending.busy} onTap={save} />
     </ProfileChangePage>
   );
 }

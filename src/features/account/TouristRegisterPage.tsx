@@ -15,6 +15,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { InkButton } from '../../widgets/InkButton';
 import { OptionSheet, type SheetOption } from '../../widgets/OptionSheet';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { RegisterEndPage, type Gender } from './RegisterEndPage';
 import { isComplete, registrationProblem } from './registrationChecks';
 import './TouristRegisterPage.css';
@@ -62,6 +63,7 @@ function Choice({ value, hint }: { value: string | null; hint: string }) {
 
 export function TouristRegisterPage({ qrCustom }: TouristRegisterPageProps) {
   const text = useText();
+  const guard = useOpenGuard();
   const dayPicker = useDayPicker();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -97,16 +99,19 @@ export function TouristRegisterPage({ qrCustom }: TouristRegisterPageProps) {
     Global.hideKeyBoard();
     const problem = registrationProblem(data);
     if (problem) return ToastUtil.instance.showCenterShortToast(text(problem));
-    void navigator.push(
-      <RegisterEndPage
-        name={name}
-        sex={sex!.text}
-        gender={sex!.value}
-        birthday={birthday!}
-        city={city!}
-        email={email}
-        qrCustom={qrCustom}
-      />,
+    guard(
+      () =>
+        void navigator.push(
+          <RegisterEndPage
+            name={name}
+            sex={sex!.text}
+            gender={sex!.value}
+            birthday={birthday!}
+            city={city!}
+            email={email}
+            qrCustom={qrCustom}
+          />,
+        ),
     );
   };
 

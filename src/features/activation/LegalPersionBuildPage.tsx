@@ -69,7 +69,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
   const openPlan = () =>
     guard(() => void navigator.push(<WebViewPage url={valueAddedPlanUrl()} title={text('ewzzjht')} />));
 
-  const submit = async () => {
+  const submit = () => {
     if (!agreed) {
       ToastUtil.instance.showCenterShortToast(text('pcheckbox'));
       return;
@@ -82,6 +82,10 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
       return;
     }
     const body = corporateInformationText(form, creating ? null : croporateInfo.id);
+    void uploading.run(() => upload(body));
+  };
+
+  const upload = async (body: string) => {
     const spinner = new LoadingPage();
     spinner.show();
     await uploadCorporateInformation(body, photo, life.signal())
@@ -158,12 +162,7 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
               {text('ewzzjh')}
             </button>
           </div>
-          <button
-            type="button"
-            className="shop-form-submit"
-            disabled={uploading.busy}
-            onClick={() => void uploading.run(submit)}
-          >
+          <button type="button" className="shop-form-submit" disabled={uploading.busy} onClick={submit}>
             {text('rightnowjion')}
           </button>
         </IonContent>

@@ -97,11 +97,11 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
     });
   };
 
-  const bind = () =>
-    binding.run(async () => {
-      const record = chosen();
-      if (!record) return;
-      await DeviceDetailRepository.getInstance()
+  const bind = () => {
+    const record = chosen();
+    if (!record) return;
+    void binding.run(() =>
+      DeviceDetailRepository.getInstance()
         .add_coorporation(serialNum, record.id)
         .then(
           (reply) => {
@@ -111,8 +111,9 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
           },
           // The client has shown the server's message; the chooser stays with its choice.
           (e: unknown) => console.debug('legal person bind failed', e),
-        );
-    });
+        ),
+    );
+  };
 
   return (
     <ChoicePage
@@ -121,7 +122,7 @@ export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }:
       addLabel={text('frxx')}
       onAdd={openForm}
       buttonLabel={onRoad ? text('nextstep') : '添加'}
-      onButton={onRoad ? nextStep : () => void bind()}
+      onButton={onRoad ? nextStep : bind}
       buttonDisabled={binding.busy}
     >
       {rows.map((c, i) => (

@@ -94,7 +94,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       });
     });
 
-  const _commitShopInfo = async () => {
+  const _commitShopInfo = () => {
     Global.hideKeyBoard();
     const cleanedMobile = cleanPhone(mobile);
     const problem = merchantProblem({
@@ -122,16 +122,18 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       verificationCode: code,
       isAdd: !editing,
     });
-    await DeviceDetailRepository.getInstance()
-      .commitShopInfo(req)
-      .then(
-        (saved) => {
-          if (!saved) return;
-          saving.hold();
-          closeWith(MERCHANT_SAVED);
-        },
-        (e: unknown) => console.debug('merchant save failed', e),
-      );
+    void saving.run(() =>
+      DeviceDetailRepository.getInstance()
+        .commitShopInfo(req)
+        .then(
+          (saved) => {
+            if (!saved) return;
+            saving.hold();
+            closeWith(MERCHANT_SAVED);
+          },
+          (e: unknown) => console.debug('merchant save failed', e),
+        ),
+    );
   };
 
   return (
@@ -165,12 +167,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
             </div>
           </div>
           <p className="shop-form-note">{text('shop_note')}</p>
-          <button
-            type="button"
-            className="shop-form-submit"
-            disabled={saving.busy}
-            onClick={() => void saving.run(_commitShopInfo)}
-          >
+          <button type="button" className="shop-form-submit" disabled={saving.busy} onClick={_commitShopInfo}>
             {text('complete')}
           </button>
         </IonContent>

@@ -181,20 +181,22 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
     setDialog(null);
   };
 
-  const book = () =>
-    booking.run(async () => {
-      if (loadedId === null || dialog === null) return;
-      // An empty field books nothing; the dialog stays for a quantity.
-      if (quantity === '') return;
-      const stock = goods?.count ?? null;
-      if (dialog === STOCK_OUT && stock !== null && BigInt(quantity) > BigInt(stock)) {
-        ToastUtil.instance.showShortToast(STOCK_OUT_TOO_LARGE);
-        return;
-      }
-      const booked = await sprk(dialog === STOCK_IN ? 1 : 2, loadedId, quantity);
+  const book = () => {
+    if (loadedId === null || dialog === null) return;
+    // An empty field books nothing; the dialog stays for a quantity.
+    if (quantity === '') return;
+    const stock = goods?.count ?? null;
+    if (dialog === STOCK_OUT && stock !== null && BigInt(quantity) > BigInt(stock)) {
+      ToastUtil.instance.showShortToast(STOCK_OUT_TOO_LARGE);
+      return;
+    }
+    const kind = dialog === STOCK_IN ? 1 : 2;
+    void booking.run(async () => {
+      const booked = await sprk(kind, loadedId, quantity);
       // A change that was not booked leaves the dialog open with its quantity, to be sent again or cancelled.
       if (booked && life.isOpen()) closeDialog();
     });
+  };
 
   const edit = () => {
     if (!enabled || loadedId === null) return;
@@ -299,7 +301,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
             icon="images/kiv/icon_lingd.png"
             title={<DialogTitle />}
             onCancel={closeDialog}
-            onSure={() => void book()}
+            onSure={book}
             sureDisabled={booking.busy}
           >
             <label className="goods-stock-line">

@@ -10,6 +10,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { useOpenGuard } from '../../widgets/TapGuard';
 import { BD_DETAIL_ROUTE } from './routeNames';
 import { ZizorezeDetailPage } from './ZizorezeDetailPage';
 import { ZizorezeInquire } from './ZizorezeInquire';
@@ -34,6 +35,7 @@ function ZizorezeRow({ userInfo, onTap }: { userInfo: UserInfo; onTap: () => voi
 export function ZizorezeListPage() {
   const text = useText();
   const navigator = useNavigator();
+  const guard = useOpenGuard();
   // One request for every load; only its page number changes, and it never names one route man.
   const request = useRef(Zizorezelist_req.fromJson({ pageIndex: null, pageSize: PAGE_SIZE }));
 
@@ -45,7 +47,9 @@ export function ZizorezeListPage() {
     getItem: (userInfo) => (
       <ZizorezeRow
         userInfo={userInfo}
-        onTap={() => void navigator.push(<ZizorezeDetailPage userInfo={userInfo} />, { name: BD_DETAIL_ROUTE })}
+        onTap={() =>
+          guard(() => void navigator.push(<ZizorezeDetailPage userInfo={userInfo} />, { name: BD_DETAIL_ROUTE }))
+        }
       />
     ),
   });

@@ -51,15 +51,18 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
   const load = (): Promise<void> => {
     const live = life.tag('payment');
     const inquire = ZDInquire.getInstance();
-    if (goodsId !== null) inquire.get_CashGoodDetail(goodsId).then((g) => live() && setGoods(g), ignore);
     // A row without its payment id or goods id asks for nothing that needs it.
-    if (id === null) return Promise.resolve();
-    return inquire.getCashOrderDetail(id).then((detail) => {
-      if (!live()) return;
-      setPayDetail(detail);
-      setLoaded(true);
-      if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) req_revoke(id, live);
-    }, ignore);
+    const payment =
+      id === null
+        ? Promise.resolve()
+        : inquire.getCashOrderDetail(id).then((detail) => {
+            if (!live()) return;
+            setPayDetail(detail);
+            setLoaded(true);
+            if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) req_revoke(id, live);
+          }, ignore);
+    if (goodsId !== null) inquire.get_CashGoodDetail(goodsId).then((g) => live() && setGoods(g), ignore);
+    return payment;
   };
 
   /** Loads the page anew: the goods go empty at once, the payment shown stays until the new one comes. */

@@ -116,11 +116,15 @@ export function SelectBHDevicePage() {
     }
   };
 
-  const createBHD = async () => {
+  const createBHD = () => {
     if (chosenNow.current.length === 0) {
       ToastUtil.instance.showShortToast('请选择补货设备');
       return;
     }
+    void creating.run(sendOrder);
+  };
+
+  const sendOrder = async () => {
     try {
       // Not cancelled when the page closes: the order is made; only its page is then not opened.
       const result = await repo().createBHD(CreateBHDReq.create({ deviceNoList: [...chosenNow.current] }));
@@ -183,12 +187,7 @@ export function SelectBHDevicePage() {
               <ChosenDevices.Provider value={chosen}>{base.buildRefresher({ view: 'sliver' })}</ChosenDevices.Provider>
             </div>
             <div className="bh-device-bottom">
-              <button
-                type="button"
-                className="bh-device-confirm"
-                disabled={creating.busy}
-                onClick={() => void creating.run(createBHD)}
-              >
+              <button type="button" className="bh-device-confirm" disabled={creating.busy} onClick={createBHD}>
                 {`${text('qr')}${chosen.length}/${MOST_CHOSEN}`}
               </button>
             </div>

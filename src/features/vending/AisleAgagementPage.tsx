@@ -156,16 +156,16 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
 
   const openCopy = () => guard(() => void navigator.push(<AisleDeviceListPage serialNum={sn} />));
 
-  const create = () =>
-    build.run(async () => {
-      Global.hideKeyBoard();
-      const size = newLayoutSize(rowsText, columnsText);
-      if (size === null) return;
-      if ('toast' in size) {
-        ToastUtil.instance.showCenterShortToast(text(size.toast));
-        return;
-      }
-      setCreating(false);
+  const create = () => {
+    Global.hideKeyBoard();
+    const size = newLayoutSize(rowsText, columnsText);
+    if (size === null) return;
+    if ('toast' in size) {
+      ToastUtil.instance.showCenterShortToast(text(size.toast));
+      return;
+    }
+    setCreating(false);
+    void build.run(async () => {
       try {
         const reply = await repo().buildAisle(sn, size.rows, size.columns);
         if (reply.success && life.isOpen()) await readLayout();
@@ -173,6 +173,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         console.debug('layout not created:', e);
       }
     });
+  };
 
   // The back order is read again before the list is shown, so an aisle filled since is not filled twice.
   const openOneKey = () =>
@@ -257,7 +258,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         icon="images/kiv/icon_add_dialog.png"
         title={text('goods_qsrxdhhys')}
         onCancel={() => setCreating(false)}
-        onSure={() => void create()}
+        onSure={create}
         sureDisabled={build.busy}
       >
         <div className="aisle-size-line">
