@@ -192,8 +192,12 @@ test('a machine that never answers gives "deviceNoReply" 61 s after the send', a
   const noErrors = watchPageErrors(page);
   const frame = await openVendingConsole(page, t, SILENT);
   await page.clock.install();
+  // The polls start once the send is answered: the clock runs on only from then, or a slow answer on a busy
+  // machine would start them late in the minute.
+  const sendAnswered = page.waitForResponse((r) => /\/processNotice\/send$/.test(new URL(r.url()).pathname));
   await tap(frame, 'payTestCourse');
   await expect(page.locator('ion-loading.loading-dialog')).toHaveCount(1);
+  await sendAnswered;
   await page.clock.runFor(60_000);
   await expect(toastOf(page, t.deviceNoReply)).toHaveCount(0);
   await page.clock.runFor(3_000);

@@ -1,11 +1,15 @@
 // Component tests: Testing Library's matchers, Ionic without animations, the demo station and a fresh store.
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterAll, afterEach, vi } from 'vitest';
 import './setupNode';
 
 setupIonicReact({ animated: false, hardwareBackButton: true });
+
+// Ionic's overlays present over several turns, which a loaded machine stretches past Testing Library's one second;
+// the wait is a limit for a screen that never comes, not a measure of how fast it comes.
+configure({ asyncUtilTimeout: 4000 });
 
 // jsdom has no IntersectionObserver; Ionic's picker columns watch with one when they load. Nothing ever
 // intersects here, and tests turn a column by its change event.
