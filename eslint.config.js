@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import layers from './scripts/importLayers.mjs';
 
 // '@ionic/react' is one module, which the start holds with every component that any screen takes from it. So only
 // the components the start path shows (and the hooks and helpers) come from there; every other one is made in
@@ -57,20 +58,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [startPathIonic] }] },
   },
   {
-    // A feature reaches another only through its face (index.ts), which loads that feature's pages on first use:
-    // an import of another feature's file would pull its page into this feature's chunk.
-    files: ['src/features/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [startPathIonic],
-          patterns: [
-            { regex: '^\\.\\./[^./][^/]*/', message: "Import another feature from its index.ts ('../home')." },
-          ],
-        },
-      ],
-    },
+    // Imports go one way between the folders (docs/architecture.md, "Layers"); a feature reaches another only
+    // through its face (index.ts), which loads that feature's pages on first use, so that an import of another
+    // feature's file cannot pull its page into this feature's chunk.
+    files: ['src/**', 'fake-station/**'],
+    plugins: { layers },
+    rules: { 'layers/import-layers': 'error' },
   },
   {
     // Plain code must run and be tested without a screen: it reaches the screen only through ports.

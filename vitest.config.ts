@@ -32,7 +32,12 @@ export default defineConfig({
           name: 'node',
           retry,
           environment: 'node',
-          include: ['src/{core,util,i18n,data}/**/*.test.ts', 'fake-station/**/*.test.ts', 'src/features/**/*.test.ts'],
+          include: [
+            'src/{core,util,i18n,data}/**/*.test.ts',
+            'fake-station/**/*.test.ts',
+            'src/features/**/*.test.ts',
+            'scripts/*.test.ts',
+          ],
           setupFiles: ['src/test/setupNode.ts'],
         },
       },

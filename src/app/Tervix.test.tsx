@@ -8,7 +8,7 @@ import { CreateAccountRepository } from '../data/CreateAccountRepository';
 import { getCurrentLocale, setCurrentLocale } from '../i18n/localizedText';
 import { FakeLifecycle } from '../platform/appLifecycle';
 import { FakePhoneInfo } from '../platform/phoneInfo';
-import { DataBuringPoint } from '../util/DataBuringPoint';
+import { DataBuringPoint } from '../data/DataBuringPoint';
 import { EncryptUtil } from '../util/EncryptUtil';
 import { ApplicationBloc } from './blocs/ApplicationBloc';
 import { BlocProvider } from './blocs/BlocProvider';

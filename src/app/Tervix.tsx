@@ -15,7 +15,7 @@ import { setShellParts, TabNavigator } from '../features/session/TabNavigator';
 import { setCurrentLocale, type AppLocale } from '../i18n/localizedText';
 import { appLifecycle, type AppLifecycle } from '../platform/appLifecycle';
 import { capacitorPhoneInfo, type PhoneInfo } from '../platform/phoneInfo';
-import { DataBuringPoint, publicIpLookup } from '../util/DataBuringPoint';
+import { DataBuringPoint, publicIpLookup } from '../data/DataBuringPoint';
 import { Application } from './Application';
 import { deviceLocale, matchSupported, resolveLocale, storedLocale } from './appLocale';
 import { ApplicationBloc } from './blocs/ApplicationBloc';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataBuringPoint } from '../util/DataBuringPoint';
+import { DataBuringPoint } from '../data/DataBuringPoint';
 import { EncryptUtil } from '../util/EncryptUtil';
 import { UsageSession } from './UsageSession';
 

@@ -1,7 +1,7 @@
 // The usage session over the app's lifecycle: it starts when the device id is known, an app exit is recorded
 // whenever the app leaves the foreground and an app start whenever it comes back, and a return after more than
 // 15 s away starts a new session. Leaving for the camera scanner (the scan marker) counts as not leaving at all.
-import { DataBuringPoint } from '../util/DataBuringPoint';
+import { DataBuringPoint } from '../data/DataBuringPoint';
 import { DateUtil } from '../util/DateUtil';
 import type { AppLifecycleState } from '../platform/appLifecycle';
 

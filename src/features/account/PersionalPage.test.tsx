@@ -23,10 +23,11 @@ import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
 import { shownSheet } from '../../test/overlays';
 import { heard, settle, signInAs, switchStation, withCleanSession, wire, type Station } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
 import { ZizorezeListPage } from '../groups';
-import { RScanCameraDialog, WebViewPage } from '../home';
+import { RScanCameraDialog } from '../../widgets/scan';
+import { WebViewPage } from '../home';
 import {
   CreateAccountPage,
   GrowCenterPage,

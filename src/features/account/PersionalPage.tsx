@@ -22,12 +22,10 @@ import { User, UserInfo, type Version } from '../../data/models';
 import { isForced, newerVersion } from '../../data/newerVersion';
 import { switchUrl } from '../../data/switchUrl';
 import { joinTexts } from '../../i18n/joinTexts';
-import { permissions } from '../../platform/permissions';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
-import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { ClipboardUtil } from '../../util/ClipboardUtil';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { assetImage } from '../../widgets/assets';
 import { measureParts } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
@@ -38,7 +36,8 @@ import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { ZizorezeListPage } from '../groups';
-import { RScanCameraDialog, WebViewPage } from '../home';
+import { scanCodeOutcome } from '../../widgets/scan';
+import { WebViewPage } from '../home';
 import {
   CreateAccountPage,
   GrowCenterPage,
@@ -224,28 +223,15 @@ export function PersionalPage() {
   const push = (page: ReactElement, name?: string) => navigator.push(page, name ? { name } : {});
 
   /** Scans with the camera and hands an accepted invitation to the visitor registration. */
-  const scan = async () => {
-    const recorder = DataBuringPoint.getInstance();
-    // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
-    recorder.scanMarker = true;
-    try {
-      const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
-      const invitation = result?.text ? acceptInvitation(result.text, Global.isChStation) : null;
-      if (!invitation) {
-        ToastUtil.instance.showCenterShortToast(text('qrerror'));
-        return;
-      }
-      void pushTouristRegisterPage(invitation);
-    } finally {
-      recorder.scanMarker = false;
+  const scanInvitation = async () => {
+    const outcome = await scanCodeOutcome();
+    if (outcome === 'refused') return;
+    const invitation = outcome.text ? acceptInvitation(outcome.text, Global.isChStation) : null;
+    if (!invitation) {
+      ToastUtil.instance.showCenterShortToast(text('qrerror'));
+      return;
     }
-  };
-
-  const requestPermission = async () => {
-    const p = permissions();
-    if (!(await p.requestCamera())) return;
-    if (!(await p.requestStorage())) return;
-    await scan();
+    void pushTouristRegisterPage(invitation);
   };
 
   const checkUpdate = async () => {
@@ -370,7 +356,7 @@ export function PersionalPage() {
       className="persional-scan-card"
       style={{ backgroundImage: `url("${assetImage('images/image_scan_visitor.png')}")`, fontSize: scaleFont(30) }}
       onClick={() => {
-        if (scanGuard.tap()) void requestPermission();
+        if (scanGuard.tap()) void scanInvitation();
       }}
     >
       <img src={assetImage('images/icon_scan1.png')} alt="" />

@@ -17,9 +17,9 @@ import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { holdThenFail } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, withCleanSession, wire, type Station } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { RScanCameraDialog } from '../home';
+import { RScanCameraDialog } from '../../widgets/scan';
 import { ServiceChangePage } from './ServiceChangePage';
 
 withCleanSession();

@@ -17,11 +17,9 @@ import { CreateAccountRepository } from '../../data/CreateAccountRepository';
 import { linkedProviders } from '../../data/linkedProviders';
 import { User, UserInfo } from '../../data/models';
 import { permissions } from '../../platform/permissions';
-import type { ScanResult } from '../../platform/scanner/CodeScanner';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { RScanCameraDialog } from '../home';
+import { openScanner } from '../../widgets/scan';
 import { providerInvitation } from './providerInvitation';
 import { ServiceChangeBody } from './ServiceChangeBody';
 import { AFTER_SWITCH_MS, useProviderChoice } from './useProviderChoice';
@@ -70,20 +68,12 @@ export function ServiceChangePage() {
   const refuse = (key: string) => ToastUtil.instance.showCenterShortToast(key === ALREADY_LINKED ? key : text(key));
 
   const scanAndBind = async () => {
-    const recorder = DataBuringPoint.getInstance();
-    // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
-    recorder.scanMarker = true;
-    let request: Promise<BaseRespR<boolean>> | null;
-    try {
-      const result = (await navigator.push(<RScanCameraDialog />)) as ScanResult | undefined;
-      if (!result?.text) return;
-      const read = providerInvitation(result.text, choice.providers, Global.isChStation);
-      if (read.kind === 'listed') return refuse(ALREADY_LINKED);
-      request = read.kind === 'accepted' ? bind(read.invitation) : null;
-      if (!request) return refuse('qrerror');
-    } finally {
-      recorder.scanMarker = false;
-    }
+    const scanned = await openScanner();
+    if (scanned === null) return;
+    const read = providerInvitation(scanned, choice.providers, Global.isChStation);
+    if (read.kind === 'listed') return refuse(ALREADY_LINKED);
+    const request = read.kind === 'accepted' ? bind(read.invitation) : null;
+    if (!request) return refuse('qrerror');
     const reply = await request.catch(() => null);
     // A refusal with a business code has been shown by the client; one without is shown here.
     if (reply && !reply.success && reply.msg) ToastUtil.instance.showShortToast(reply.msg);

@@ -2,7 +2,7 @@
 // to the chosen provider on "complete" (disabled while its exchange runs). What follows a switch differs between
 // the pages and is given by each; it runs outside the page, so that it happens even when the user has left.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { exchangeOrganisation } from '../../core/session/exchangeOrganisation';
+import { exchangeOrganisation } from '../../data/exchangeOrganisation';
 import { ToastUtil } from '../../core/ToastUtil';
 import type { CustomerBean, User } from '../../data/models';
 import { localizedText } from '../../i18n/localizedText';

@@ -13,7 +13,7 @@ import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { DEVICE_DETAIL_ROUTE } from '../home';
 import { ActivationDeviceDetailSecond } from '.';
 

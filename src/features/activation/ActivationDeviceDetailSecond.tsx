@@ -19,7 +19,7 @@ import type { Int } from '../../core/model';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import { ComReq, DeviceInfo, DoActionReq, type DeviceMerchantInfo } from '../../data/deviceModels';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { DeviceHeaderCard } from '../../widgets/DeviceHeaderCard';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FrameAnimationImage } from '../../widgets/FrameAnimationImage';

@@ -14,8 +14,8 @@ import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
-import { RScanCameraDialog } from '../home';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
+import { RScanCameraDialog } from '../../widgets/scan';
 import { ApplyPage } from './ApplyPage';
 
 withCleanSession();

@@ -18,7 +18,7 @@ import { scaleFont, scaleWidth } from '../../widgets/scale';
 import { TapGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { scanCode } from '../home';
+import { scanCode } from '../../widgets/scan';
 import { ParamSucessPage } from '.';
 import { ApplyRepository } from './ApplyRepository';
 import { ApplyReq } from './ApplyReq';

@@ -6,7 +6,7 @@
 // comes. A tap on the marker only centres the map on the record again.
 import { useEffect, useMemo, useState } from 'react';
 import type { MapMarker } from '../../platform/map/MapView';
-import { useDrivingRoute } from '../../platform/map/useDrivingRoute';
+import { useDrivingRoute } from '../../widgets/useDrivingRoute';
 import { useMapHandle } from '../../platform/map/useMapHandle';
 import { textPosition } from '../../util/textPosition';
 import { useOwnPosition } from '../../widgets/useOwnPosition';

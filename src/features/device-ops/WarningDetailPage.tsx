@@ -13,7 +13,7 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
 import type { LatLng } from '../../platform/location/coords';
 import type { MapMarker } from '../../platform/map/MapView';
-import { useDrivingRoute } from '../../platform/map/useDrivingRoute';
+import { useDrivingRoute } from '../../widgets/useDrivingRoute';
 import { useMapHandle } from '../../platform/map/useMapHandle';
 import { DateUtil } from '../../util/DateUtil';
 import { textPosition } from '../../util/textPosition';

@@ -16,9 +16,9 @@ import type { ScanResult } from '../../platform/scanner/CodeScanner';
 import { failNext, holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
-import { RScanCameraDialog } from '../home';
+import { RScanCameraDialog } from '../../widgets/scan';
 import { GoodsBuildPage } from '.';
 import { expectLogged } from '../../test/consoleOutput';
 

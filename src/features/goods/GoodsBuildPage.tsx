@@ -8,7 +8,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { useNavigator } from '../../app/navigator/hooks';
 import { appStore } from '../../core/appStore';
 import { Global } from '../../core/Global';
 import type { Int } from '../../core/model';
@@ -19,9 +18,7 @@ import { AisleRepository } from '../../data/AisleRepository';
 import type { DateBean } from '../../data/deviceModels';
 import { UserInfo } from '../../data/models';
 import { type GoodDetail, type GoodsInfo_YK, YKInquery_req } from '../../data/vendingModels';
-import { permissions } from '../../platform/permissions';
-import { RETAIL_BARCODES, type ScanResult } from '../../platform/scanner/CodeScanner';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { RETAIL_BARCODES } from '../../platform/scanner/CodeScanner';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { FilteredInput } from '../../widgets/FilteredInput';
@@ -32,7 +29,7 @@ import { usePageLife } from '../../widgets/usePageLife';
 import { type PickedPicture, usePickedPicture } from '../../widgets/usePickedPicture';
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { RScanCameraDialog } from '../home';
+import { scanCode } from '../../widgets/scan';
 import {
   BARCODE_CHARACTER,
   categoryOfRecord,
@@ -97,7 +94,6 @@ const EMPTY: Fields = {
 
 export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: GoodsBuildPageProps) {
   const text = useText();
-  const navigator = useNavigator();
   const closeWith = useCloseWith();
   const guard = useOpenGuard();
   const creating = mode === CREATE;
@@ -195,28 +191,18 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     guard(() => {
       if (!creating) return;
       void (async () => {
-        const p = permissions();
-        if (!(await p.requestCamera()) || !(await p.requestStorage()) || !life.isOpen()) return;
-        const recorder = DataBuringPoint.getInstance();
-        // While the scanner has the camera, the app's trip to the background is no pause of the usage session.
-        recorder.scanMarker = true;
-        let result: ScanResult | undefined;
-        try {
-          result = await navigator.push<ScanResult>(<RScanCameraDialog formats={RETAIL_BARCODES} />);
-        } finally {
-          recorder.scanMarker = false;
-        }
-        if (!result?.text || !life.isOpen()) return;
+        const scanned = await scanCode(() => life.isOpen(), { formats: RETAIL_BARCODES });
+        if (scanned === null || !life.isOpen()) return;
         // A scanned code fills the field only where typing could have: 1 to 20 letters and digits.
-        if (!SCANNED_BARCODE.test(result.text)) {
+        if (!SCANNED_BARCODE.test(scanned)) {
           ToastUtil.instance.showCenterShortToast(text('app_barcode_invalid'));
           return;
         }
-        set('barCode')(result.text);
+        set('barCode')(scanned);
         // The field has asked for the focus: the barcode is looked up now, and the field takes the focus as soon as
         // the form is shown again.
         barCodeHasFocus.current = true;
-        barCodeChanged(result.text);
+        barCodeChanged(scanned);
         focusBarCode();
       })();
     });

@@ -9,7 +9,8 @@ import { setCurrentLocale } from '../../i18n/localizedText';
 import { recordPushes } from '../../test/navigatorStack';
 import { signInAs, withCleanSession } from '../../test/session';
 import { bodiesSent } from '../../test/stationRequests';
-import { vendingDetailUrl, WebViewPage } from '../home';
+import { vendingDetailUrl } from '../../util/vendingPageUrl';
+import { WebViewPage } from '../home';
 import { DeviceOperatePage } from '.';
 import { GroupListPage } from './GroupListPage';
 

@@ -11,7 +11,7 @@ import { DeviceItem } from '../../data/deviceModels';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { mountNavigatorStack } from '../../test/navigatorStack';
 import { heard, signInAs, withCleanSession } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { OPEN_GUARD_MS } from '../../widgets/TapGuard';
 import {

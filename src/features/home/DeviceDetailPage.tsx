@@ -25,7 +25,7 @@ import {
   type DeviceItem,
 } from '../../data/deviceModels';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { DateUtil } from '../../util/DateUtil';
 import { maskBankAccount } from '../../util/maskBankAccount';
 import { parseDecimal } from '../../util/parseDecimal';

@@ -12,7 +12,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { WebViewPage } from '.';
 import { DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
-import { vendingDetailUrl } from './vendingDetailUrl';
+import { vendingDetailUrl } from '../../util/vendingPageUrl';
 import './DeviceItemPage.css';
 
 /** The vending machine, whose detail is one of the maker's vending web pages. */

@@ -18,11 +18,12 @@ import { HomeRepository } from '../../data/HomeRepository';
 import { UserInfo } from '../../data/models';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { UserRepository } from '../../data/UserRepository';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { setPermissions } from '../../platform/permissions';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
-import { DevicePage, DevieList, RScanCameraDialog } from '.';
+import { RScanCameraDialog } from '../../widgets/scan';
+import { DevicePage, DevieList } from '.';
 import { HomePage } from './HomePage';
 
 withCleanSession();

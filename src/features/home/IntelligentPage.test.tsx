@@ -14,7 +14,7 @@ import { FakeLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
 import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { settle, signInAs, withCleanSession } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { NetConfigPage } from '../activation';
 import { KnowledgeTypePage } from '.';
 import { IntelligentPage } from './IntelligentPage';

@@ -18,7 +18,7 @@ import { clearLocalSession } from '../../core/session/localSession';
 import { StoreKey } from '../../core/store';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';

@@ -13,7 +13,7 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { bodiesSent } from '../../test/stationRequests';
 import { heard, settle, signInAs, withCleanSession } from '../../test/session';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { ServiceMainPage } from './ServiceMainPage';
 import { dayKey } from './serviceMainCharts';
 import { REQUEST_LIMIT_MS } from './useServiceMainPageState';

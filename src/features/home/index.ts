@@ -1,8 +1,7 @@
-// The home feature's face: its pages, each loaded when first opened, the device data the web view's pages hand
-// over, and the address of a vending machine's web page. The home tab itself is handed to the shell by the app.
-// A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name. The scan
-// entries open RScanCameraDialog through scanCode, decide what its text is with decideScan and act on that with
-// actOnScan, both from scanActions.
+// The home feature's face: its pages, each loaded when first opened. The home tab itself is handed to the shell by
+// the app. A device's detail page is opened only through pushDeviceDetailPage, which gives it its route name. The
+// scan entries read a code with scanCode (src/widgets/scan), decide what its text is with decideScan and open what
+// it leads to with actOnScan, both from scanActions.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const ApplicationManagerPage = lazyPage(
@@ -15,7 +14,6 @@ export const IntelligentPage = lazyPage(() => import('./IntelligentPage'), 'Inte
 export const KnowledgeSingPage = lazyPage(() => import('./KnowledgeSingPage'), 'KnowledgeSingPage');
 export const KnowledgeTypePage = lazyPage(() => import('./KnowledgeTypePage'), 'KnowledgeTypePage');
 export const NearbyDevicePage = lazyPage(() => import('./NearbyDevicePage'), 'NearbyDevicePage');
-export const RScanCameraDialog = lazyPage(() => import('./RScanCameraDialog'), 'RScanCameraDialog');
 // A provider's tab 0; it alone brings the chart library.
 export const ServiceMainPage = lazyPage(() => import('./ServiceMainPage'), 'ServiceMainPage');
 export const WebViewPage = lazyPage(() => import('./WebViewPage'), 'WebViewPage');
@@ -23,6 +21,3 @@ export const WebViewLikePage = lazyPage(() => import('./WebViewLikePage'), 'WebV
 export { DEVICE_DETAIL_ROUTE, pushDeviceDetailPage } from './pushDeviceDetailPage';
 /** What a scanned text is (decideScan) and what it opens (actOnScan), fetched with a scan rather than at the start. */
 export const scanActions = () => import('./scanActions');
-export { scanCode, scanCodeOutcome } from './scanCode';
-export { H5Data } from './H5Data';
-export { vendingDetailUrl } from './vendingDetailUrl';

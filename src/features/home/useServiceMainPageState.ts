@@ -15,7 +15,7 @@ import { DeviceCountReq } from '../../data/deviceModels';
 import { HomeRepository } from '../../data/HomeRepository';
 import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { RefreshController } from '../../widgets/RefreshController';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';

@@ -11,7 +11,7 @@ import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { newestOverlay, shownSheet } from '../../test/overlays';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { MapUtil } from '../../util/MapUtil';
-import type { H5Data } from '../home';
+import type { H5Data } from '../../data/H5Data';
 import { Single_SBBHDetailPage } from './Single_SBBHDetailPage';
 import { expectLogged } from '../../test/consoleOutput';
 

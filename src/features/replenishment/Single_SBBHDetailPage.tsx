@@ -12,7 +12,7 @@ import { AisleRepository } from '../../data/AisleRepository';
 import type { BuOrderBean } from '../../data/vendingModels';
 import { EmptyView } from '../../widgets/EmptyView';
 import { usePageLife } from '../../widgets/usePageLife';
-import type { H5Data } from '../home';
+import type { H5Data } from '../../data/H5Data';
 import { oneKeyShipping_req } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
 import { singleMachineReplenished } from './machineStates';

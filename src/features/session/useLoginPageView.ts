@@ -1,7 +1,7 @@
 // The usage recorder's page and module while the login entry page is in view.
 import { useEffect } from 'react';
 import { useRouteAware } from '../../app/navigator/hooks';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 
 const LOGIN_VIEW = '登录';
 

@@ -10,7 +10,7 @@ import { holdNext, holdThenFail } from '../../test/holdReply';
 import { heard, signInAs, wire, withCleanSession } from '../../test/session';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { AddressSelectPage } from '../activation';
-import { RScanCameraDialog } from '../home';
+import { RScanCameraDialog } from '../../widgets/scan';
 import { ZDCXHomePage } from '../inquiry';
 import { Single_SBBHDetailPage } from '../replenishment';
 import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage, PagePhotox } from '.';

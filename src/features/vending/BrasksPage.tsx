@@ -23,18 +23,18 @@ import { mapServices } from '../../platform/map/MapServices';
 import type { MapStatus } from '../../platform/map/MapView';
 import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
-import { DataBuringPoint } from '../../util/DataBuringPoint';
+import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { placeAddress } from '../../util/placeAddress';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { usePageLife } from '../../widgets/usePageLife';
 import { AddressSelectPage } from '../activation';
-import { scanCodeOutcome } from '../home';
+import { scanCodeOutcome } from '../../widgets/scan';
 import { isSharedBridgeMethod, PagePhotox, sharedBridgePage } from '.';
 import { cameraData, setupLocationText, type MachinePlace } from './consoleData';
 import { HandshakeOverlay, MachineHandshake, systemClock, type HandshakeRoutine } from './MachineHandshake';
 import { PageLoadOverlay } from './PageLoadOverlay';
 import { ProcessNoticeRepository } from './ProcessNoticeRepository';
-import { vendingPageUrl, type VendingPath } from './vendingPageUrl';
+import { vendingPageUrl, type VendingPath } from '../../util/vendingPageUrl';
 import './BrasksPage.css';
 
 export interface BrasksPageProps {

@@ -7,7 +7,7 @@
 // closing the console stops them all, and they share one overlay, shown while any of them runs.
 import type { DevicePosVO } from '../../data/deviceModels';
 import { GetProcessNoticeQO, SendProcessNoticeQO } from './processNoticeModels';
-import type { VendingPath } from './vendingPageUrl';
+import type { VendingPath } from '../../util/vendingPageUrl';
 
 export type PromptKey = 'openvol' | 'openfillinfo' | 'openpay';
 

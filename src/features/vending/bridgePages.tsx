@@ -2,7 +2,7 @@
 // vending console): each opens a native page of one machine.
 import type { ReactElement } from 'react';
 import type { JsBridge } from '../../platform/webview/JsBridgeUtil';
-import { H5Data } from '../home';
+import { H5Data } from '../../data/H5Data';
 import { ZDCXHomePage } from '../inquiry';
 import { Single_SBBHDetailPage } from '../replenishment';
 import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage } from '.';

@@ -1,5 +1,5 @@
 // The vending pages that links, other features and the vending pages themselves open, each loaded when first
-// opened; the bridge methods that every web view serves alike; and the addresses of the maker's vending pages.
+// opened, and the bridge methods that every web view serves alike, each of which opens one of them.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'), 'AisleAgagementPage');
@@ -13,4 +13,3 @@ export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), '
 export const GoodsForAisleListPage = lazyPage(() => import('./GoodsForAisleListPage'), 'GoodsForAisleListPage');
 export const PagePhotox = lazyPage(() => import('./PagePhotox'), 'PagePhotox');
 export { isSharedBridgeMethod, sharedBridgePage } from './bridgePages';
-export { vendingPageUrl, type VendingPath } from './vendingPageUrl';

@@ -1,18 +1,18 @@
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { declined, ok } from '../../../fake-station/envelope';
-import { station } from '../../../fake-station/node';
-import { MerchantRepository } from '../../data/MerchantRepository';
-import { User } from '../../data/models';
-import { heard, signInAs, withCleanSession, wire } from '../../test/session';
-import { EncryptUtil } from '../../util/EncryptUtil';
-import { appStore } from '../appStore';
-import { Global, Rose } from '../Global';
-import { settings } from '../settings';
-import { StoreKey } from '../store';
+import { declined, ok } from '../../fake-station/envelope';
+import { station } from '../../fake-station/node';
+import { MerchantRepository } from './MerchantRepository';
+import { User } from './models';
+import { heard, signInAs, withCleanSession, wire } from '../test/session';
+import { EncryptUtil } from '../util/EncryptUtil';
+import { appStore } from '../core/appStore';
+import { Global, Rose } from '../core/Global';
+import { settings } from '../core/settings';
+import { StoreKey } from '../core/store';
 import { exchangeOrganisation } from './exchangeOrganisation';
-import { storeSessionToken } from './localSession';
-import { SessionService } from './SessionService';
+import { storeSessionToken } from '../core/session/localSession';
+import { SessionService } from '../core/session/SessionService';
 
 withCleanSession();
 

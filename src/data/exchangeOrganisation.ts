@@ -5,15 +5,15 @@
 //
 // Nothing changes on the phone unless the station hands over a token that names a user: a refused or failed
 // exchange, and a token that does not decode, leave the stored token, the user and the client as they were.
-import type { Int } from '../model';
-import { appStore } from '../appStore';
-import { Global, roseOf } from '../Global';
-import { StoreKey } from '../store';
-import { ToastUtil } from '../ToastUtil';
-import { MerchantRepository } from '../../data/MerchantRepository';
-import { ExchangeReq, User } from '../../data/models';
-import { EncryptUtil } from '../../util/EncryptUtil';
-import { sessionToken, storeSessionToken } from './localSession';
+import type { Int } from '../core/model';
+import { appStore } from '../core/appStore';
+import { Global, roseOf } from '../core/Global';
+import { StoreKey } from '../core/store';
+import { ToastUtil } from '../core/ToastUtil';
+import { MerchantRepository } from './MerchantRepository';
+import { ExchangeReq, User } from './models';
+import { EncryptUtil } from '../util/EncryptUtil';
+import { sessionToken, storeSessionToken } from '../core/session/localSession';
 
 export type ExchangeOutcome =
   /** The session now works for the organisation, as this user. */

@@ -1,7 +1,7 @@
 // The addresses of the maker's vending web pages: the base address, the page's path and the machine's serial number
 // as one query value.
-import { settings } from '../../core/settings';
-import { getCurrentLocale } from '../../i18n/localizedText';
+import { settings } from '../core/settings';
+import { getCurrentLocale } from '../i18n/localizedText';
 
 /** The vending web pages the app opens. */
 export type VendingPath =
@@ -23,4 +23,9 @@ export type VendingPath =
 export function vendingPageUrl(path: VendingPath, serialNum: string): string {
   const url = `${settings.vendingWebBase}${path.slice(1)}/?sn=${encodeURIComponent(serialNum)}`;
   return settings.vendingDemoPages ? `${url}&lang=${encodeURIComponent(getCurrentLocale().languageCode)}` : url;
+}
+
+/** A vending machine's own web page, which stands in for its detail page. */
+export function vendingDetailUrl(serialNum: string): string {
+  return vendingPageUrl('/deviceDetail', serialNum);
 }

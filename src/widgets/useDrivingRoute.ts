@@ -2,10 +2,10 @@
 // of the one before, and an older search that answers after a newer one is dropped, so the lines always run from
 // the start last asked for. A search that finds no route, or fails, leaves the lines as they were.
 import { useCallback, useState } from 'react';
-import type { LatLng } from '../location/coords';
-import { usePageLife } from '../../widgets/usePageLife';
-import { mapServices } from './MapServices';
-import type { MapPolyline } from './MapView';
+import type { LatLng } from '../platform/location/coords';
+import { usePageLife } from './usePageLife';
+import { mapServices } from '../platform/map/MapServices';
+import type { MapPolyline } from '../platform/map/MapView';
 
 /** The colour of route lines unless another is given. */
 export const ROUTE_BLUE = '#2196F3';

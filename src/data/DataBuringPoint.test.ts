@@ -6,7 +6,7 @@ import { Global } from '../core/Global';
 import { StoreKey } from '../core/store';
 import { DataBuringPoint, publicIpLookup, type UsageDevice, type UsageLookups } from './DataBuringPoint';
 import { DataPoint } from './DataPoint';
-import { EncryptUtil } from './EncryptUtil';
+import { EncryptUtil } from '../util/EncryptUtil';
 
 type Kind = keyof UsageLookups;
 const kinds: Kind[] = ['device', 'publicIp', 'appVersion', 'netType'];

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settings } from '../../core/settings';
+import { settings } from '../core/settings';
 import { vendingPageUrl } from './vendingPageUrl';
 
 const saved = { ...settings };

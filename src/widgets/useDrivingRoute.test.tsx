@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setMapServices, type DrivingRoute, type DrivingRouteQuery, type MapServices } from './MapServices';
+import {
+  setMapServices,
+  type DrivingRoute,
+  type DrivingRouteQuery,
+  type MapServices,
+} from '../platform/map/MapServices';
 import { useDrivingRoute } from './useDrivingRoute';
 
 const device = { latitude: 31.226, longitude: 121.468 };

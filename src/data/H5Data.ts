@@ -1,5 +1,5 @@
 // Device data that a web page hands over with a bridge request (a replenishment or a bill query).
-import { bool, model, type ModelType, text } from '../../core/model';
+import { bool, model, type ModelType, text } from '../core/model';
 
 /** The data object as a page sends it: every key is checked for its kind, though only four are kept. */
 const H5DataMessage = model({

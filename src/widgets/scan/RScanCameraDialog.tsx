@@ -20,9 +20,9 @@ import {
   type ScannerController,
   type ScanResult,
 } from '../../platform/scanner/CodeScanner';
-import { assetImage } from '../../widgets/assets';
-import { scaleWidth } from '../../widgets/scale';
-import { usePageLife } from '../../widgets/usePageLife';
+import { assetImage } from '../assets';
+import { scaleWidth } from '../scale';
+import { usePageLife } from '../usePageLife';
 import { readAlbumPicture } from './readAlbumPicture';
 import { ScanImageView } from './ScanImageView';
 import './RScanCameraDialog.css';

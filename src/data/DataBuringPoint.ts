@@ -5,10 +5,10 @@
 import { appStore } from '../core/appStore';
 import { Global } from '../core/Global';
 import { StoreKey } from '../core/store';
-import { User } from '../data/models';
+import { User } from './models';
 import { DataPoint } from './DataPoint';
-import { DateUtil } from './DateUtil';
-import { EncryptUtil } from './EncryptUtil';
+import { DateUtil } from '../util/DateUtil';
+import { EncryptUtil } from '../util/EncryptUtil';
 
 export interface UsageDevice {
   id: string;
