@@ -4,7 +4,7 @@ import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from 
 import { useState } from 'react';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
-import { BHRecordPage } from '../../features/replenishment';
+import { BHRecordPage, REPLENISHMENT_ORDERS_ROUTE } from '../../features/replenishment';
 import { useNavigator, useRouteAware } from '../navigator/hooks';
 import { useEvent } from '../useEvent';
 import { registerHarness } from './registry';
@@ -25,7 +25,9 @@ function ReplenishmentHarness() {
       <IonContent>
         <p data-testid="who">{signedIn ? 'signed in' : 'guest'}</p>
         {signedIn ? (
-          <IonButton onClick={() => void navigator.push(<BHRecordPage />, { name: '/BHDList' })}>order list</IonButton>
+          <IonButton onClick={() => void navigator.push(<BHRecordPage />, { name: REPLENISHMENT_ORDERS_ROUTE })}>
+            order list
+          </IonButton>
         ) : (
           <IonButton onClick={() => Global.jumpToLoginPage()}>needs a session</IonButton>
         )}

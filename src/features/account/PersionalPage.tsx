@@ -35,7 +35,8 @@ import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
 import { usePageWait } from '../../widgets/usePageWait';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { ZizorezeListPage } from '../groups';
+import { UNKNOWN } from '../../i18n/fixedTexts';
+import { BD_LIST_ROUTE, ZizorezeListPage } from '../groups';
 import { scanCodeOutcome } from '../../widgets/scan';
 import { WebViewPage } from '../home';
 import {
@@ -49,6 +50,7 @@ import {
 } from '.';
 import { LogoutDialog } from './LogoutDialog';
 import { hasGrowth, hasRoleCard, roseLook, roseNickName } from './roseLooks';
+import { PERSON_INFO_ROUTE } from './routeNames';
 import { UpdateDialog } from './UpdateDialog';
 import './PersionalPage.css';
 
@@ -61,9 +63,6 @@ const COACH_MARK_DELAY_MS = 100;
 const COACH_MARK_SCAN_DELAY_MS = 400;
 /** The info bar's coach mark sits this far below the bar's top. */
 const INFO_BAR_MARK_SHIFT = 5;
-/** Route names that later pages close back to. */
-export const PERSON_INFO_ROUTE = '/PersonInfo';
-export const BD_LIST_ROUTE = '/BDList';
 /** The route-man levels that manage route men (director, manager, group leader). */
 const MANAGING_LEVELS = [1, 2, 3];
 
@@ -261,7 +260,7 @@ export function PersionalPage() {
   const textColor = { color: look.textColor };
 
   const name =
-    firstPresent(userInfo?.nickname, userInfo?.name, userInfo?.uid) ?? (isLogin ? '未知' : text('not_login'));
+    firstPresent(userInfo?.nickname, userInfo?.name, userInfo?.uid) ?? (isLogin ? UNKNOWN : text('not_login'));
   const affiliation = !isLogin
     ? joinTexts([text('dlkq'), 'BRASK'])
     : rose === Rose.VISITOR

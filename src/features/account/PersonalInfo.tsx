@@ -19,6 +19,7 @@ import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useSendGuard } from '../../widgets/useSendGuard';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { GetIndentifyCode } from './GetIndentifyCode';
 import { changeProfile, storedUser, storedUserInfo, type ProfileFields } from './profileChange';
 import { ReviseInfo } from './ReviseInfo';
@@ -26,7 +27,6 @@ import { RevisePassword } from './RevisePassword';
 import { RevisePhone } from './RevisePhone';
 import './personalInfo.css';
 
-const UNKNOWN = '未知';
 const MAN = 1;
 const WOMAN = 2;
 /** The first birthday the picker offers. */

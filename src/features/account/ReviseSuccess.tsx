@@ -12,7 +12,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
-import { PERSON_INFO_ROUTE } from './PersionalPage';
+import { PERSON_INFO_ROUTE } from './routeNames';
 import './profileChange.css';
 
 export function ReviseSuccess() {

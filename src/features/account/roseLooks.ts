@@ -18,6 +18,7 @@ export interface RoseLook {
 }
 
 const WHITE = '#FFFFFF';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 const FALLBACK: RoseLook = {
   background: 'images/image_bg_nologin.png',
@@ -68,7 +69,7 @@ export function roseNickName(rose: Rose | null, text: TextLookup, isChStation: b
     case Rose.PROVIDER:
       return text('fws');
     default:
-      return '未知';
+      return UNKNOWN;
   }
 }
 

@@ -26,6 +26,7 @@ import { FrameAnimationImage } from '../../widgets/FrameAnimationImage';
 import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { DEVICE_DETAIL_ROUTE } from '../home';
 import { ChoiceRow } from './ChoiceCards';
 import './ActivationDeviceDetailSecond.css';
@@ -52,7 +53,6 @@ const POLL_LIMIT_S = 8;
 export const CLOSE_DELAY_MS = 300;
 
 const FRAMES = Array.from({ length: 30 }, (_, i) => `images/loadingimags/frame-${i}.png`);
-const UNKNOWN = '未知';
 const TIMED_OUT = '请求超时';
 const FAILED = '设备激活失败，请点击刷新状态或重新激活';
 /** The command that tells the device its activation page is open. */

@@ -19,6 +19,7 @@ import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
 import { useSendGuard } from '../../widgets/useSendGuard';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { ActivationDeviceDetailSecond, LegalPersionBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 
@@ -35,7 +36,6 @@ export const LEGAL_PERSON_BOUND = 1;
 /** The activation opens this long after "nextstep". */
 export const NEXT_STEP_DELAY_MS = 500;
 
-const UNKNOWN = '未知';
 const UPLOADED = '已上传';
 
 export function LegalpersionInfoChoosePage({ serialNum, mode, merchant = null }: LegalpersionInfoChoosePageProps) {

@@ -14,6 +14,7 @@ import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DeviceInfo, DeviceMerchantInfo } from '../../data/deviceModels';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { usePageLife } from '../../widgets/usePageLife';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { ExtraPanInfoPage, MerchantBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 import { MERCHANT_SAVED } from './MerchantBuildPage';
@@ -24,8 +25,6 @@ export interface MerchantChooseProps {
   deviceInfo: DeviceInfo;
   serialNum: string;
 }
-
-const UNKNOWN = '未知';
 
 export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   const text = useText();

@@ -6,6 +6,7 @@ import { useText } from '../../app/LocaleContext';
 import type { NearbyNetInfo } from '../../data/netConfigModels';
 import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 export interface NetConfigRecordDialogProps {
   record: NearbyNetInfo;
@@ -16,7 +17,7 @@ export interface NetConfigRecordDialogProps {
 export function NetConfigRecordDialog({ record, onClosed }: NetConfigRecordDialogProps) {
   const text = useText();
   const [isOpen, setOpen] = useState(true);
-  const account = record.account === null || record.account === '' ? '未知' : record.account;
+  const account = record.account === null || record.account === '' ? UNKNOWN : record.account;
   return (
     <IonModal
       isOpen={isOpen}

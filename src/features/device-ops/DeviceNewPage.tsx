@@ -27,8 +27,8 @@ import { GoodsListPage, KCRecordPage } from '../goods';
 import { DeviceGroupPage } from '../groups';
 import { scanCode } from '../../widgets/scan';
 import { DevicePage, NearbyDevicePage, scanActions } from '../home';
-import { JTHDRecordPage, SupplierListPage } from '../purchase';
-import { BHRecordPage } from '../replenishment';
+import { JTHDRecordPage, PURCHASE_ORDERS_ROUTE, SupplierListPage } from '../purchase';
+import { BHRecordPage, REPLENISHMENT_ORDERS_ROUTE } from '../replenishment';
 import { ApplyPage, DisposeOrderPage, OriganzationChoosePage, ReceivePage, SponsorPage, WarningMapPage } from '.';
 import { deviceMenu, hasWaitingTasksEntry, type Item } from './deviceMenu';
 import { OrdersRepository } from './OrdersRepository';
@@ -209,11 +209,11 @@ export function DeviceNewPage() {
   const kivTaps: Record<number, () => void> = {
     0: () => push(<GoodsListPage />),
     // The replenishment and purchase orders' own flows close back to their lists by these names.
-    1: () => push(<BHRecordPage />, '/BHDList'),
+    1: () => push(<BHRecordPage />, REPLENISHMENT_ORDERS_ROUTE),
     2: () => push(<WarningMapPage />),
     3: () => push(<SupplierListPage />),
     5: () => push(<KCRecordPage />),
-    6: () => push(<JTHDRecordPage />, '/JTHList'),
+    6: () => push(<JTHDRecordPage />, PURCHASE_ORDERS_ROUTE),
   };
 
   const entry = (item: Item, onTap: (item: Item) => void, badge: string | null = null) => (

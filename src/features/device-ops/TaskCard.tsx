@@ -3,11 +3,12 @@
 // On the list the user started: his form's title and the status, the type, and the creation date.
 import type { ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import type { Pending } from './taskModels';
 import { statusText, timeText, typeText, type TaskListKind } from './taskTexts';
 
 /** What a list writes after the type label for a type other than a device application. */
-const OTHER_TYPE: Record<TaskListKind, string> = { pending: '未知', receive: '', sponsor: '未知' };
+const OTHER_TYPE: Record<TaskListKind, string> = { pending: UNKNOWN, receive: '', sponsor: UNKNOWN };
 
 export interface TaskCardProps {
   kind: TaskListKind;

@@ -30,6 +30,7 @@ import { type PickedPicture, usePickedPicture } from '../../widgets/usePickedPic
 import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { scanCode } from '../../widgets/scan';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import {
   BARCODE_CHARACTER,
   categoryOfRecord,
@@ -347,7 +348,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
                       >
                         <span>{`${text('goods_spmc')}: ${hit.goods?.name ?? ''}`}</span>
                         <span>
-                          {`${text('goods_belong')}: ${hit.storageType === 'AI' ? text('AI_smart') : (hit.name ?? '未知')}`}
+                          {`${text('goods_belong')}: ${hit.storageType === 'AI' ? text('AI_smart') : (hit.name ?? UNKNOWN)}`}
                         </span>
                       </button>
                     ))}

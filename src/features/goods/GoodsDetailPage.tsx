@@ -29,10 +29,11 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { GoodsBuildPage, GoodsWithDeviceListPage, KCRecordPage } from '.';
 import { formCategories } from './goodsCategories';
 import { STOCK_OUT_TOO_LARGE, sprk } from './goodsSave';
-import { getFormatStepCount, UNKNOWN } from './priceText';
+import { getFormatStepCount } from './priceText';
 import './goods.css';
 
 export interface GoodsDetailPageProps {
@@ -47,7 +48,6 @@ type DialogKind = typeof STOCK_OUT | typeof STOCK_IN;
 /** The quantity field takes at most this many digits. */
 export const QUANTITY_DIGITS = 8;
 
-const repo = () => AisleRepository.merchantRepository;
 const shown = (value: Int | string | null) => (value === null ? UNKNOWN : String(value));
 
 function DialogTitle() {
@@ -125,11 +125,11 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const booking = useSendGuard();
 
   const loadCategories = () =>
-    life.newest('goods categories', repo().getGoodsTypes(life.signal()), (types) =>
+    life.newest('goods categories', AisleRepository.merchantRepository.getGoodsTypes(life.signal()), (types) =>
       setCategories(formCategories(types)),
     );
   const readGoods = () =>
-    life.newest('goods detail', repo().getGoodsDetail_post(goodsId, life.signal()), (g) => {
+    life.newest('goods detail', AisleRepository.merchantRepository.getGoodsDetail_post(goodsId, life.signal()), (g) => {
       setGoods(g);
       setEnabled(g.status === 1);
     });
@@ -156,7 +156,7 @@ export function GoodsDetailPage({ goodsId }: GoodsDetailPageProps) {
   const changeStatus = (id: Int) =>
     switching.run(async () => {
       try {
-        await repo().goodsUpdateStatus(id);
+        await AisleRepository.merchantRepository.goodsUpdateStatus(id);
       } catch (e) {
         // The client has shown why; nothing changed.
         console.debug('goods status not changed:', e);

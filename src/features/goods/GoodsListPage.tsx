@@ -32,8 +32,6 @@ import './goods.css';
 /** The form's title for a new goods, the same in every language. */
 export const NEW_GOODS_TITLE = '商品添加';
 
-const repo = () => AisleRepository.merchantRepository;
-
 function GoodsLines({ goods }: { goods: Goods }) {
   const text = useText();
   return (
@@ -62,7 +60,7 @@ export function GoodsListPage() {
   const readCategories = async () => {
     const signal = life.signal();
     try {
-      const types = await repo().getGoodsTypes(signal);
+      const types = await AisleRepository.merchantRepository.getGoodsTypes(signal);
       if (signal.aborted) return;
       setChips(categoryChips(namedCategories(types)));
       setCategories(formCategories(types));
@@ -81,7 +79,7 @@ export function GoodsListPage() {
     },
     request: (pageIndex, signal) => {
       request.current = { ...request.current, pageIndex };
-      return repo().getGoodsList(request.current, signal);
+      return AisleRepository.merchantRepository.getGoodsList(request.current, signal);
     },
     getItem: (goods) => (
       <GoodsCard

@@ -5,6 +5,7 @@ import { DateBean } from '../../data/deviceModels';
 import type { GoodDetail } from '../../data/vendingModels';
 import type { UserInfo } from '../../data/models';
 import { hundredths } from '../../util/hundredths';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 /** The form's two modes: a new goods, or an edit of one. */
 export const CREATE = 1;
@@ -56,7 +57,7 @@ export function categoryOfRecord(
 /** Who the goods belong to: the maker for a BD user, else the member's customers, else "未知". */
 export function ownerOf(info: UserInfo | null, makerName: string): string {
   if (info?.bdLevel !== null && info?.bdLevel !== undefined) return makerName;
-  return info?.customerNames ?? '未知';
+  return info?.customerNames ?? UNKNOWN;
 }
 
 /** One character of a barcode or an item barcode. */

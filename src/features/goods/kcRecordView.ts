@@ -6,13 +6,12 @@ import { DateUtil } from '../../util/DateUtil';
 
 type Text = (key: string) => string;
 
-export const UNKNOWN = '未知';
-
 /** The reason of each action code, the same texts in every language. */
 const REASONS = ['进货', '退货', '手动调整', '贩卖机补货', '贩卖机退货', '贩卖机一键补货'];
 
 export const REDUCTION_COLOUR = 'red';
 export const ADDITION_COLOUR = '#02DF82';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 export interface KCRowTexts {
   operation: string;

@@ -1,9 +1,7 @@
 // How the goods detail shows a price held in hundredths: in the currency unit, with no decimals when it is whole,
 // else with its one or two decimals, and the whole part grouped by threes from 1,000 on.
 import type { Int } from '../../core/model';
-
-/** What the detail shows for a value the station left absent. */
-export const UNKNOWN = '未知';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 /** 1250 → "12.5", 1205 → "12.05", 100000 → "1,000", 123456 → "1,234.56"; absent → "未知". Exact beyond 2^53. */
 export function getFormatStepCount(hundredths: Int | null): string {

@@ -19,11 +19,12 @@ import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { GroupListPage } from '.';
 import { type AllGroupInfo, AllGroupInfoReq, DeleteReq } from './deviceGroupModels';
 import { DeviceGroupRepository } from './DeviceGroupRepository';
 import { GroupQuestionSheet } from './GroupQuestionSheet';
-import { CREATE, InsertNameDialog, RENAME, UNKNOWN_NAME } from './InsertNameDialog';
+import { CREATE, InsertNameDialog, RENAME } from './InsertNameDialog';
 import { emptyTicks, isTicked, type TickList, toggle, untickAll, withRows } from './tickList';
 import './deviceGroups.css';
 
@@ -93,7 +94,7 @@ function GroupRow({ group, onTap, onRename, onDelete }: GroupRowProps) {
             alt=""
           />
         )}
-        <span className="group-row-name">{group.name ?? UNKNOWN_NAME}</span>
+        <span className="group-row-name">{group.name ?? UNKNOWN}</span>
         <span className="group-row-count">
           {text('gong')} {String(group.deviceCount ?? 0)} {text('tai')}
         </span>
@@ -146,7 +147,7 @@ export function DeviceGroupPage() {
       <GroupRow
         group={group}
         onTap={() => tapRow(group)}
-        onRename={() => showReminderInsert(RENAME, group.name ?? UNKNOWN_NAME, group.id)}
+        onRename={() => showReminderInsert(RENAME, group.name ?? UNKNOWN, group.id)}
         onDelete={() => group.id !== null && ask({ single: true, id: group.id })}
       />
     ),

@@ -18,12 +18,12 @@ import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { OperateReq } from './deviceGroupModels';
 import { BIND, DeviceGroupRepository } from './DeviceGroupRepository';
 import { GroupDeviceFilter } from './GroupDeviceFilter';
 import { GroupDeviceRow } from './GroupDeviceRow';
 import { GroupQuestionSheet } from './GroupQuestionSheet';
-import { UNKNOWN_NAME } from './InsertNameDialog';
 import { emptyTicks, isTicked, type TickList, toggle, withRows } from './tickList';
 import './deviceGroups.css';
 
@@ -127,7 +127,7 @@ export function DeviceOperatePage({ groupId, type, name }: DeviceOperatePageProp
   };
 
   const title = text(bind ? 'bindDevice' : 'unbinddevice');
-  const groupName = `“${name ?? UNKNOWN_NAME}”`;
+  const groupName = `“${name ?? UNKNOWN}”`;
   return (
     <EasyScaffold
       id="device-operate-page"

@@ -8,7 +8,9 @@ import { useEvent } from '../../app/useEvent';
 import { Events } from '../../core/events';
 import type { Int } from '../../core/model';
 import { type DeviceItem, DeviceListReq } from '../../data/deviceModels';
+import { VENDING_MODEL } from '../../data/productCodes';
 import { vendingDetailUrl } from '../../util/vendingPageUrl';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { pushDeviceDetailPage, WebViewPage } from '../home';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
@@ -19,11 +21,7 @@ import { DeviceOperatePage } from '.';
 import { BIND, DeviceGroupRepository, UNBIND } from './DeviceGroupRepository';
 import { GroupDeviceFilter } from './GroupDeviceFilter';
 import { GroupDeviceRow } from './GroupDeviceRow';
-import { UNKNOWN_NAME } from './InsertNameDialog';
 import './deviceGroups.css';
-
-/** The model whose devices show their own web page instead of the detail page. */
-const VENDING_MODEL = 'KTR5210';
 
 export interface GroupListPageProps {
   groupId: Int | null;
@@ -70,7 +68,7 @@ export function GroupListPage({ groupId, name }: GroupListPageProps) {
   return (
     <EasyScaffold
       id="group-list-page"
-      titleView={<span style={TextStyleCustom.title}>{name ?? UNKNOWN_NAME}</span>}
+      titleView={<span style={TextStyleCustom.title}>{name ?? UNKNOWN}</span>}
       actionView={
         <button
           type="button"

@@ -16,9 +16,6 @@ import './deviceGroups.css';
 export const CREATE = 0;
 export const RENAME = 1;
 
-/** A group without a name shows this in its row and as the rename hint. */
-export const UNKNOWN_NAME = '未知';
-
 export interface InsertNameDialogProps {
   isOpen: boolean;
   mode: Int;

@@ -3,8 +3,7 @@
 // nickname falls back to the name.
 import type { Int } from '../../core/model';
 import type { UserInfo } from '../../data/models';
-
-export const UNKNOWN = '未知';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 /** The text key of each route-man level, 1 director to 4 route man. */
 const LEVEL_KEYS: ReadonlyMap<number, string> = new Map([

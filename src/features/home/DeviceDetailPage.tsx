@@ -34,6 +34,7 @@ import { DeviceHeaderCard } from '../../widgets/DeviceHeaderCard';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
 import { usePageLife } from '../../widgets/usePageLife';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -48,7 +49,6 @@ import { ApplicationManagerPage } from '.';
 import { featuresFor } from './deviceFeatures';
 import './DeviceDetailPage.css';
 
-const UNKNOWN = '未知';
 /** The only model that is activated from this page; every other one gets its network configuration instead. */
 const ACTIVATED_HERE = 'M3080';
 

@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { useText } from '../../app/LocaleContext';
 import { Global } from '../../core/Global';
 import type { DeviceItem } from '../../data/deviceModels';
+import { VENDING_MODEL } from '../../data/productCodes';
 import { DateUtil } from '../../util/DateUtil';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
@@ -14,9 +15,6 @@ import { WebViewPage } from '.';
 import { DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
 import { vendingDetailUrl } from '../../util/vendingPageUrl';
 import './DeviceItemPage.css';
-
-/** The vending machine, whose detail is one of the maker's vending web pages. */
-const VENDING_MODEL = 'KTR5210';
 
 export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const text = useText();

@@ -6,6 +6,7 @@ import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { ComReq, DeviceItem } from '../../data/deviceModels';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
+import { VENDING_MODEL } from '../../data/productCodes';
 import { localizedText } from '../../i18n/localizedText';
 import { pushTouristRegisterPage } from '../account';
 import { BrasksPage } from '../vending';
@@ -13,8 +14,6 @@ import { pushDeviceDetailPage } from './pushDeviceDetailPage';
 import type { ScanDecision } from './scanDecision';
 import { WebViewPage } from '.';
 
-/** The vending machine: the China flow does not serve it, the Japan flow serves nothing else. */
-const VENDING_MODEL = 'KTR5210';
 /** Tells the device that the app has scanned it. */
 const SCAN_CODE_SUCCESS = 'SCAN_CODE_SUCCESS';
 /** The web view's title for the shopkeeper report, in every language. */

@@ -2,7 +2,7 @@
 // server's order, with the brand's name (or its code when the app does not know it), its amount and its count.
 import { useText } from '../../app/LocaleContext';
 import { joinTexts } from '../../i18n/joinTexts';
-import { UNKNOWN } from './OrderRecordRow';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { payBrandName, yen } from './ZDCXCodes';
 import type { PayStatsDetails } from './ZDCXModels';
 import './ZDCXHomePage.css';

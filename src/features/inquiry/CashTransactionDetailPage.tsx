@@ -13,7 +13,7 @@ import { DetailCard, DetailRow, DetailSummary } from './DetailCard';
 import { GoodsCard, orUnknown } from './GoodsCard';
 import { timeOrUnknown } from './TransactionDetailPage';
 import { useCashTransactionDetailState } from './useCashTransactionDetailState';
-import { UNKNOWN } from './OrderRecordRow';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { cashDetailStatus, yen } from './ZDCXCodes';
 import type { CashGoodsDetail, CashPayDetail, RevokeOrderRecord } from './ZDCXModels';
 import './InquiryPages.css';

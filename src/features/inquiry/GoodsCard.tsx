@@ -4,7 +4,7 @@
 import { useText } from '../../app/LocaleContext';
 import type { Int } from '../../core/model';
 import { DetailCard, DetailRow } from './DetailCard';
-import { UNKNOWN } from './OrderRecordRow';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { yen } from './ZDCXCodes';
 
 export interface GoodsFacts {

@@ -5,13 +5,11 @@ import { useNavigator } from '../../app/navigator/hooks';
 import { labelled } from '../../i18n/joinTexts';
 import { DateUtil } from '../../util/DateUtil';
 import { useOpenGuard } from '../../widgets/TapGuard';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { TransactionDetailPage } from './index';
 import { PAY_BRANDS, payBrandIcon, payBrandOrOther, yen } from './ZDCXCodes';
 import type { OrderList } from './ZDCXModels';
 import './RecordLists.css';
-
-/** What a row shows for a text the server left out. */
-export const UNKNOWN = '未知';
 
 /** A time of a row, local, as "yyyy-MM-dd HH:mm:ss"; empty when the row has none. */
 export const rowTime = (ms: OrderList['gmtCreated']) => (ms === null ? '' : DateUtil.formatDateMs(Number(ms)));

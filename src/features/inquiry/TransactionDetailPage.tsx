@@ -9,7 +9,7 @@ import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { DetailCard, DetailRow, DetailSummary, type SummaryAmount } from './DetailCard';
 import { GoodsCard, orUnknown, yenOrUnknown } from './GoodsCard';
-import { UNKNOWN } from './OrderRecordRow';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { useTransactionDetailState } from './useTransactionDetailState';
 import { mobileDetailStatus, payBrandName, tradeModeTextKey, yen } from './ZDCXCodes';
 import type { OrderDetail, PayRefundList, XSGoodsDetail } from './ZDCXModels';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { groupByDay, UNKNOWN_DAY } from './dayGroups';
+import { UNKNOWN } from '../../i18n/fixedTexts';
+import { groupByDay } from './dayGroups';
 
 // Tests run in Asia/Shanghai (UTC+8): 23:30 there is 15:30 UTC of the same day, 00:30 is 16:30 UTC of the day before.
 const at = (local: string) => new Date(local).getTime();
@@ -31,7 +32,7 @@ describe('grouping rows by local day', () => {
       'rows without a time, together under their own header',
       [row('x', null), row('a', at('2026-03-01T10:00')), row('y', null)],
       [
-        [UNKNOWN_DAY, 'x y'],
+        [UNKNOWN, 'x y'],
         ['2026-03-01', 'a'],
       ],
     ],

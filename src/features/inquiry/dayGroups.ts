@@ -2,18 +2,16 @@
 // row's time, so a payment at 00:30 belongs to the day the user lived it, whatever the server's zone.
 import type { Int } from '../../core/model';
 import { DateUtil } from '../../util/DateUtil';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
-/** One day of a record list: the day as "yyyy-MM-dd" (or UNKNOWN_DAY) and its rows in list order. */
+/** One day of a record list: the day as "yyyy-MM-dd" (or UNKNOWN) and its rows in list order. */
 export interface GroupTime<T> {
   readonly date: string;
   readonly items: readonly T[];
 }
 
-/** The day of a row that carries no time: such rows still show, together, under this header. */
-export const UNKNOWN_DAY = '未知';
-
 export function dayKeyOf(ms: Int | null): string {
-  return ms === null ? UNKNOWN_DAY : DateUtil.formatDateMs(Number(ms), { format: 'yyyy-MM-dd' });
+  return ms === null ? UNKNOWN : DateUtil.formatDateMs(Number(ms), { format: 'yyyy-MM-dd' });
 }
 
 /**

@@ -4,14 +4,13 @@
 import type { Int } from '../../core/model';
 import { DateBean } from '../../data/deviceModels';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import { chipRange, markChip, periodChips } from './periodChips';
 import { payBrandName } from './ZDCXCodes';
 import { type PayType, ZFHZReq } from './ZDCXModels';
 
 /** The first option of the status and pay-type lists, in every language. */
 export const ALL = '全部';
-/** A pay type whose brand the server left out. */
-const UNNAMED = '未知';
 
 export const MOBILE_TAB = 0;
 export const CASH_TAB = 1;
@@ -51,7 +50,7 @@ const keepMarks = (fresh: readonly DateBean[], before: readonly DateBean[]) =>
  * "全部" is marked when none is, or when the one in force is no longer offered.
  */
 export function payTypeOptions(types: readonly PayType[], text: Text, inForce: Int | null): DateBean[] {
-  const labels = [ALL, ...types.map((p) => (p.payName === null ? UNNAMED : payBrandName(p.payName, text)))];
+  const labels = [ALL, ...types.map((p) => (p.payName === null ? UNKNOWN : payBrandName(p.payName, text)))];
   const list = options(labels, [null, ...types.map((p) => (p.payType === null ? null : Number(p.payType)))]);
   const forced = inForce === null ? -1 : list.findIndex((o) => o.optionCode > 0 && o.optionId === Number(inForce));
   return forced > 0 ? markChip(list, forced) : list;

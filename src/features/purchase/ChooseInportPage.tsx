@@ -32,7 +32,8 @@ import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
-import { RETURN_ABOVE_STOCK, SAVING, UNKNOWN } from './fixedTexts';
+import { UNKNOWN } from '../../i18n/fixedTexts';
+import { RETURN_ABOVE_STOCK, SAVING } from './fixedTexts';
 import { categoryChips } from '../../widgets/goodsFilter';
 import {
   confirmation,
@@ -50,10 +51,8 @@ import { CreateOrderReq } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
 import { NumChangeWidget } from './NumChangeWidget';
 import { isPurchase } from './orderTexts';
+import { PURCHASE_ORDERS_ROUTE } from './routeNames';
 import './purchase.css';
-
-/** The route of the order list, which a saved order returns to. */
-export const ORDER_LIST_ROUTE = '/JTHList';
 
 export interface ChooseInportPageProps {
   /** 0 a purchase order, 1 a return order. */
@@ -61,8 +60,6 @@ export interface ChooseInportPageProps {
   /** The supplier of the order, sent as it is. */
   supplierId: Int | null;
 }
-
-const aisles = () => AisleRepository.merchantRepository;
 
 /**
  * The picks and their changes, which the rows read here: the list builds its rows once per page of rows, so a row
@@ -144,7 +141,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
   const readCategories = async () => {
     const signal = life.signal();
     try {
-      const types = await aisles().getGoodsTypes(signal);
+      const types = await AisleRepository.merchantRepository.getGoodsTypes(signal);
       if (!signal.aborted) setChips(categoryChips(types));
     } catch (e) {
       // The client has shown why; the drawer offers the stock bound alone.
@@ -163,7 +160,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
     },
     request: async (pageIndex, signal) => {
       request.current = { ...request.current, pageIndex };
-      const rows = await aisles().getGoodsList(request.current, signal);
+      const rows = await AisleRepository.merchantRepository.getGoodsList(request.current, signal);
       // A reply the list no longer waits for (a newer filter or refresh, a closed page) changes no pick.
       if (!signal.aborted) setPicks((p) => withLoaded(p, rows));
       return rows;
@@ -217,7 +214,7 @@ export function ChooseInportPage({ itemType, supplierId }: ChooseInportPageProps
     saving.hold();
     eventBus.emit(Events.stockOrderSaved);
     setAsking(null);
-    navigator.popUntil(ORDER_LIST_ROUTE);
+    navigator.popUntil(PURCHASE_ORDERS_ROUTE);
   };
 
   const message = asking

@@ -1,6 +1,6 @@
 // The three lines of a supplier's row: its name, contact person and phone, each "未知" when the supplier lacks it.
 import { useText } from '../../app/LocaleContext';
-import { UNKNOWN } from './fixedTexts';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import type { SupplierInfo } from './JTHDModels';
 import './purchase.css';
 

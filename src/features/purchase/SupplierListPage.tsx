@@ -21,6 +21,7 @@ import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRef
 import { JTHDRecordPage, SupplierEditPage } from '.';
 import { type SupplierInfo, SupplierListReq } from './JTHDModels';
 import { JTHDRepository } from './JTHDRepository';
+import { PURCHASE_ORDERS_ROUTE } from './routeNames';
 import { SupplierLines } from './SupplierLines';
 import './supplier.css';
 
@@ -139,7 +140,7 @@ export function SupplierListPage() {
     });
 
   const openOrders = (supplier: SupplierInfo) =>
-    guard(() => void navigator.push(<JTHDRecordPage supplierId={supplier.id} />, { name: '/JTHList' }));
+    guard(() => void navigator.push(<JTHDRecordPage supplierId={supplier.id} />, { name: PURCHASE_ORDERS_ROUTE }));
 
   /**
    * The station switches a supplier to the other status, whichever that is; so the switch goes out only while the

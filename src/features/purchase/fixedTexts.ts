@@ -1,8 +1,5 @@
 // Texts of the purchase, return and supplier pages that read the same in every language.
 
-/** What a row shows for a name, contact or phone it lacks. */
-export const UNKNOWN = '未知';
-
 /** The first chip of a filter's choice: all categories, both kinds of order, all suppliers. */
 export const ALL_CHIP = '全部';
 

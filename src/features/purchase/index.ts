@@ -7,4 +7,5 @@ export const SupplierListPage = lazyPage(() => import('./SupplierListPage'), 'Su
 export const SupplierEditPage = lazyPage(() => import('./SupplierEditPage'), 'SupplierEditPage');
 export const ChooseSupplierPage = lazyPage(() => import('./ChooseSupplierPage'), 'ChooseSupplierPage');
 export const ChooseInportPage = lazyPage(() => import('./ChooseInportPage'), 'ChooseInportPage');
+export { PURCHASE_ORDERS_ROUTE } from './routeNames';
 export const JTHDDetailPage = lazyPage(() => import('./JTHDDetailPage'), 'JTHDDetailPage');

@@ -2,7 +2,7 @@
 // none, a return order), its picture and texts by kind, and its times.
 import type { Int } from '../../core/model';
 import { DateUtil } from '../../util/DateUtil';
-import { UNKNOWN } from './fixedTexts';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import type { JTHDRecord } from './JTHDModels';
 
 type Text = (key: string) => string;

@@ -8,7 +8,7 @@ import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { SPBHPage } from '.';
 import type { BHDRecordList } from './BHDModels';
-import { UNKNOWN } from './machineStates';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import './replenishment.css';
 
 const TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';

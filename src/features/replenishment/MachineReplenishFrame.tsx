@@ -14,7 +14,8 @@ import { MapChoiceSheet } from '../../widgets/MapChoiceSheet';
 import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { oneKeyCountText, oneKeyLineText, UNKNOWN } from './machineStates';
+import { UNKNOWN } from '../../i18n/fixedTexts';
+import { oneKeyCountText, oneKeyLineText } from './machineStates';
 import { ReplenishState } from './ReplenishState';
 import './replenishment.css';
 

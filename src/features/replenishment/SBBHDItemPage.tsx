@@ -7,7 +7,8 @@ import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { SBBHDetailPage } from '.';
 import type { SBBHDList } from './BHDModels';
-import { orderMachineReplenished, UNKNOWN } from './machineStates';
+import { UNKNOWN } from '../../i18n/fixedTexts';
+import { orderMachineReplenished } from './machineStates';
 import { ReplenishState } from './ReplenishState';
 import './replenishment.css';
 

@@ -17,8 +17,6 @@ import { BHDRepository } from './BHDRepository';
 import { orderMachineOffersOneKey, orderMachineReplenished } from './machineStates';
 import { MachineReplenishFrame } from './MachineReplenishFrame';
 
-const repo = () => BHDRepository.getInstance();
-
 export function SBBHDetailPage({ row }: { row: SBBHDList }) {
   const life = usePageLife();
   const serialNum = row.serialNum ?? '';
@@ -40,7 +38,9 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
       pageIndex: 1,
       pageSize: 1,
     });
-    life.newest('order line', repo().getBHDDetail_SB(req, life.signal()), (lines) => setLine(lines[0] ?? null));
+    life.newest('order line', BHDRepository.getInstance().getBHDDetail_SB(req, life.signal()), (lines) =>
+      setLine(lines[0] ?? null),
+    );
   };
 
   useEffect(() => {
@@ -70,7 +70,7 @@ export function SBBHDetailPage({ row }: { row: SBBHDList }) {
     setDialogOpen(false);
     try {
       // Not cancelled when the page closes: the replenishment was confirmed; only its answer is then dropped.
-      const reply = await repo().oneKeyShippingReq(
+      const reply = await BHDRepository.getInstance().oneKeyShippingReq(
         oneKeyShipping_req.create({ serialNum: row.serialNum, outOfStockOrderId: row.outOfStockOrderId }),
       );
       if (!life.isOpen() || Number(reply.code) !== 0) return;

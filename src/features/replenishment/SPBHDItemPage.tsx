@@ -7,7 +7,7 @@ import { GoodsPhoto } from '../../widgets/GoodsPhoto';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { SPBHDetailPage } from '.';
 import type { SPBHDList } from './BHDModels';
-import { UNKNOWN } from './machineStates';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import './replenishment.css';
 
 export function SPBHDItemPage({ row }: { row: SPBHDList }) {

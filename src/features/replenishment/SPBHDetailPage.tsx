@@ -7,7 +7,7 @@ import { labelled } from '../../i18n/joinTexts';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import type { SPBHDList } from './BHDModels';
-import { UNKNOWN } from './machineStates';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 import './replenishment.css';
 
 export function SPBHDetailPage({ row }: { row: SPBHDList }) {

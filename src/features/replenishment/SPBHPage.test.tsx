@@ -14,7 +14,8 @@ import { settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { pagerTab } from '../../test/tabPager';
 import { SPBHDList } from './BHDModels';
 import { SPBHDetailPage } from './SPBHDetailPage';
-import { ORDER_LIST_ROUTE, SPBHPage } from './SPBHPage';
+import { REPLENISHMENT_ORDERS_ROUTE as ORDER_LIST_ROUTE } from './routeNames';
+import { SPBHPage } from './SPBHPage';
 
 withCleanSession();
 mountNavigatorStack();

@@ -14,12 +14,10 @@ import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { Detail_SP_Req, type SPBHDList } from './BHDModels';
 import { BHDRepository } from './BHDRepository';
+import { REPLENISHMENT_ORDERS_ROUTE } from './routeNames';
 import { SBBHPage } from './SBBHPage';
 import { SPBHDItemPage } from './SPBHDItemPage';
 import './replenishment.css';
-
-/** The route name of the order list. */
-export const ORDER_LIST_ROUTE = '/BHDList';
 
 /** The by-goods tab: the order's goods, page by page. */
 function SPBHDTab({ outOfStockOrderId }: { outOfStockOrderId: Int | null }) {
@@ -44,7 +42,7 @@ export function SPBHPage({ outOfStockOrderId }: { outOfStockOrderId: Int | null 
   const route = useRoute();
 
   const backToList = () => {
-    if (navigator.names.includes(ORDER_LIST_ROUTE)) navigator.popUntil(ORDER_LIST_ROUTE);
+    if (navigator.names.includes(REPLENISHMENT_ORDERS_ROUTE)) navigator.popUntil(REPLENISHMENT_ORDERS_ROUTE);
     else navigator.pop();
   };
   // Over a page pushed on top of this one, the key is the navigator's.

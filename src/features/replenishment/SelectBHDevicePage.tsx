@@ -42,8 +42,6 @@ import {
 import { useReloadAfter } from './useReloadAfter';
 import './replenishment.css';
 
-const repo = () => BHDRepository.getInstance();
-
 // The rows read the choice as it is now: the list base draws its rows with the page's row builder of the draw before.
 const ChosenDevices = createContext<readonly string[]>([]);
 
@@ -67,14 +65,14 @@ export function SelectBHDevicePage() {
   const base = useSmartRefresherBaseState<BHDeviceList>({
     request: (pageIndex, signal) => {
       query.current = { ...query.current, pageIndex };
-      return repo().getBHDeviceList(query.current, signal);
+      return BHDRepository.getInstance().getBHDeviceList(query.current, signal);
     },
     getItem: (row, i) => <ChosenRow key={`${row.serialNum}-${i}`} row={row} onTap={(r) => tap(r)} />,
   });
 
   // The groups of the drawer, once.
   useEffect(() => {
-    repo()
+    BHDRepository.getInstance()
       .getGroupList(life.signal())
       .then(
         (groups) => {
@@ -127,7 +125,9 @@ export function SelectBHDevicePage() {
   const sendOrder = async () => {
     try {
       // Not cancelled when the page closes: the order is made; only its page is then not opened.
-      const result = await repo().createBHD(CreateBHDReq.create({ deviceNoList: [...chosenNow.current] }));
+      const result = await BHDRepository.getInstance().createBHD(
+        CreateBHDReq.create({ deviceNoList: [...chosenNow.current] }),
+      );
       eventBus.emit(Events.replenishOrderChanged);
       if (!life.isOpen()) return;
       if (result.serialNumTotal !== null && result.serialNumTotal !== '') {

@@ -1,13 +1,11 @@
 // The machines chosen for a new replenishment order: one list of serial numbers, in the order they were ticked,
 // owned by the device picker. A row's tick, the 100 limit and the confirm button's count all derive from it, so a
 // search, a filter or a pull that brings a row back keeps its tick and counts it once.
+import { VENDING_MODEL } from '../../data/productCodes';
 import type { BHDeviceList } from './BHDModels';
 
 /** As many machines as one order takes. */
 export const MOST_CHOSEN = 100;
-/** Only vending machines can be refilled. */
-export const VENDING_MODEL = 'KTR5210';
-
 /**
  * Why a tick was refused, by the key of the toast that says so; a machine of another model or without a serial
  * number (which an order cannot name) is refused with a text that is not in the table.

@@ -2,6 +2,7 @@
 // opened.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
+export { REPLENISHMENT_ORDERS_ROUTE } from './routeNames';
 export const BHRecordPage = lazyPage(() => import('./BHRecordPage'), 'BHRecordPage');
 export const SelectBHDevicePage = lazyPage(() => import('./SelectBHDevicePage'), 'SelectBHDevicePage');
 export const SPBHPage = lazyPage(() => import('./SPBHPage'), 'SPBHPage');

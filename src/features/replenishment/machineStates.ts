@@ -2,9 +2,7 @@
 // still offers the one-key replenishment, and the texts of the one-key dialog.
 import type { Int } from '../../core/model';
 import type { OutOfStockGoods } from '../../data/vendingModels';
-
-/** The text of a value the server left out. */
-export const UNKNOWN = '未知';
+import { UNKNOWN } from '../../i18n/fixedTexts';
 
 const is = (value: Int | null, n: number) => value !== null && Number(value) === n;
 

@@ -30,8 +30,6 @@ import { layoutFrom } from './layoutCopy';
 import { fillableAisles, shippingOrderFor } from './oneKeyOrder';
 import './aisles.css';
 
-const repo = () => AisleRepository.merchantRepository;
-
 /** The table of the grid: one row per layout row, one 100 × 120 cell per column; it scrolls both ways. */
 function AisleTable({
   layout,
@@ -97,7 +95,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
   const readLayout = async () => {
     const current = life.tag('layout');
     try {
-      const next = layoutFrom(await repo().getVendingChannel(sn, life.signal()));
+      const next = layoutFrom(await AisleRepository.merchantRepository.getVendingChannel(sn, life.signal()));
       if (next && current()) setLayout(next);
     } catch (e) {
       // The client has shown why; the page stays as it was.
@@ -107,7 +105,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
 
   const readBackOrder = async () => {
     try {
-      backOrder.current = await repo().getBackOrder(sn, life.signal());
+      backOrder.current = await AisleRepository.merchantRepository.getBackOrder(sn, life.signal());
     } catch (e) {
       console.debug('back order not read:', e);
       backOrder.current = null;
@@ -120,7 +118,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     void (async () => {
       const signal = life.signal();
       try {
-        const record = await repo().getKivActivateBean(sn, signal);
+        const record = await AisleRepository.merchantRepository.getKivActivateBean(sn, signal);
         if (!signal.aborted) setActivation(record);
       } catch (e) {
         console.debug('activation record not read:', e);
@@ -167,7 +165,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
     setCreating(false);
     void build.run(async () => {
       try {
-        const reply = await repo().buildAisle(sn, size.rows, size.columns);
+        const reply = await AisleRepository.merchantRepository.buildAisle(sn, size.rows, size.columns);
         if (reply.success && life.isOpen()) await readLayout();
       } catch (e) {
         console.debug('layout not created:', e);
@@ -190,7 +188,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         return;
       }
       try {
-        const reply = await repo().onekeyVendingChannel(shippingOrderFor(layout, aisles));
+        const reply = await AisleRepository.merchantRepository.onekeyVendingChannel(shippingOrderFor(layout, aisles));
         if (!life.isOpen()) return;
         void readLayout();
         ToastUtil.instance.showCenterShortToast(reply.msg);

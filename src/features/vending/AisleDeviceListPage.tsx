@@ -12,6 +12,7 @@ import { StoreKey } from '../../core/store';
 import { AisleRepository } from '../../data/AisleRepository';
 import { DeviceListReq, type DeviceItem } from '../../data/deviceModels';
 import { User } from '../../data/models';
+import { VENDING_MODEL } from '../../data/productCodes';
 import { assetImage } from '../../widgets/assets';
 import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
@@ -24,9 +25,6 @@ import { NoticeDialog, NoticeTitle } from '../../widgets/NoticeDialog';
 import { copyLayout } from './layoutCopy';
 import { PickerBody } from './PickerBody';
 import './aisles.css';
-
-/** Only this model has aisles. */
-const VENDING_MODEL = 'KTR5210';
 
 function firstRequest(): DeviceListReq {
   return DeviceListReq.create({

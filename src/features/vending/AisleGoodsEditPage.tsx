@@ -60,7 +60,6 @@ export interface AisleGoodsEditPageProps {
   layout: Aislemodel;
 }
 
-const repo = () => AisleRepository.merchantRepository;
 const toast = (text: string) => ToastUtil.instance.showCenterShortToast(text);
 
 type ValueDialog = 'capacity' | 'count' | 'price';
@@ -121,7 +120,10 @@ export function AisleGoodsEditPage({ record: given, vendingChannelId, rowCol, la
   const sendNow = async (body: ChannelGoods, change: Change): Promise<boolean> => {
     let reply: BaseRespR<JsonValue>;
     try {
-      reply = change.kind === 'create' ? await repo().channelGoodsSave(body) : await repo().channelGoodsUpdate(body);
+      reply =
+        change.kind === 'create'
+          ? await AisleRepository.merchantRepository.channelGoodsSave(body)
+          : await AisleRepository.merchantRepository.channelGoodsUpdate(body);
     } catch (e) {
       // The client has shown why; nothing changed.
       console.debug('aisle not changed:', e);

@@ -18,6 +18,7 @@ import { settings } from '../../core/settings';
 import { ToastUtil } from '../../core/ToastUtil';
 import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DevicePosVO } from '../../data/deviceModels';
+import { VENDING_MODEL } from '../../data/productCodes';
 import { localizedText } from '../../i18n/localizedText';
 import { mapServices } from '../../platform/map/MapServices';
 import type { MapStatus } from '../../platform/map/MapView';
@@ -43,8 +44,6 @@ export interface BrasksPageProps {
   activeStatus?: boolean | null;
 }
 
-/** The only model the console serves. */
-const VENDING_MODEL = 'KTR5210';
 /** A machine's serial number, as the console's scan takes it. */
 const SERIAL_LENGTH = 16;
 /** How long the place's own address is waited for before the page is told the place without one. */

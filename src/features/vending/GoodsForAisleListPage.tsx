@@ -16,8 +16,6 @@ import { usePausedSearch } from '../../widgets/usePausedSearch';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { PickerBody } from './PickerBody';
 
-const repo = () => AisleRepository.merchantRepository;
-
 function GoodsLines({ goods }: { goods: Goods }) {
   const text = useText();
   return (
@@ -43,7 +41,7 @@ export function GoodsForAisleListPage() {
 
   const readCategories = async () => {
     try {
-      await repo().getGoodsTypes(life.signal());
+      await AisleRepository.merchantRepository.getGoodsTypes(life.signal());
     } catch (e) {
       // The client has shown why; the list does not need them.
       console.debug('goods categories not read:', e);
@@ -63,7 +61,7 @@ export function GoodsForAisleListPage() {
     },
     request: (pageIndex, signal) => {
       request.current = { ...request.current, pageIndex };
-      return repo().getGoodsList(request.current, signal);
+      return AisleRepository.merchantRepository.getGoodsList(request.current, signal);
     },
     getItem: (goods) => (
       <GoodsCard
