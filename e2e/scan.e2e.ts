@@ -7,6 +7,7 @@ import {
   languages,
   logInFromHome,
   openScanner,
+  qrPicture,
   scanFromAlbum,
   seenToast,
   toastOf as toast,
@@ -112,6 +113,52 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(frame.locator('#sn')).toHaveText('KTR5210A0007');
       await expect(frame.locator('#title')).toHaveText('售货机详情');
       noErrors();
+    });
+
+    test('without a camera the scanner says so, offers the album and has a way back', async ({ page }) => {
+      const noErrors = watchPageErrors(page);
+      // A phone or computer with no camera: the browser lists none and has none to open.
+      await page.addInitScript(() => {
+        const none = () => Promise.reject(new DOMException('no camera', 'NotFoundError'));
+        Object.defineProperty(navigator.mediaDevices, 'enumerateDevices', { value: () => Promise.resolve([]) });
+        Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: none });
+      });
+      const home = await logInFromHome(page, t);
+      // The button ignores a tap within its guard time of the last: tapped until the hint answers.
+      const open = async () => {
+        const hint = page.locator('#add-device-hint').getByText(t.i_got_it);
+        await expect(async () => {
+          await home.getByRole('button', { name: t.add_device }).click();
+          await expect(hint).toBeVisible({ timeout: 1000 });
+        }).toPass();
+        await hint.click();
+        await expect(scanner(page).getByText(t.app_no_camera)).toBeVisible();
+      };
+      await open();
+      await scanner(page).getByRole('button', { name: '返回' }).click();
+      await expect(scanner(page)).toHaveCount(0);
+
+      await open();
+      const chooser = page.waitForEvent('filechooser');
+      await scanner(page).getByRole('button', { name: t.app_choose_album }).click();
+      await (
+        await chooser
+      ).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture('{"SN":"M308024060041"}') });
+      await expect(visiblePage(page, 'device-detail-page')).toContainText('M308024060041');
+      noErrors();
+    });
+
+    test('a refused camera says where it is allowed again', async ({ page }) => {
+      await page.addInitScript(() => {
+        const refused = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+        Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refused });
+        Object.defineProperty(navigator.permissions, 'query', { value: () => Promise.resolve({ state: 'prompt' }) });
+      });
+      const home = await logInFromHome(page, t);
+      await home.getByRole('button', { name: t.add_device }).click();
+      await page.locator('#add-device-hint').getByText(t.i_got_it).click();
+      await expect(toast(page, t.app_camera_refused)).toBeVisible();
+      await expect(scanner(page)).toHaveCount(0);
     });
   });
 }

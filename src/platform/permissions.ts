@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 
 export interface Permissions {
-  /** True when the camera may be used (asking the user when needed). */
+  /** True when the camera may be used (asking the user when needed), or when there is none to ask for. */
   requestCamera(): Promise<boolean>;
   /** True when pictures may be read (asking the user when needed). */
   requestStorage(): Promise<boolean>;
@@ -41,12 +41,14 @@ const browserPermissions: Permissions = {
     } catch {
       // Browsers that cannot tell are asked by opening the camera.
     }
+    // A browser without any camera has nothing to allow: the scanner opens, says so and offers the album.
+    if (!navigator.mediaDevices?.getUserMedia) return true;
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
       return true;
-    } catch {
-      return false;
+    } catch (e) {
+      return e instanceof DOMException && e.name === 'NotFoundError';
     }
   },
   requestStorage: () => Promise.resolve(true),

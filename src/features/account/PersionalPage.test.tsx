@@ -1,3 +1,4 @@
+import zh from '../../i18n/zh.json';
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
@@ -342,10 +343,11 @@ describe("a visitor's scan", () => {
     expect(pushedOf(TouristRegisterPage)).toHaveLength(2);
   });
 
+  // A refused camera says where it is allowed again; the storage is the phone's own business.
   it.each([
-    ['the camera', false, true, ['camera']],
-    ['the storage', true, false, ['camera', 'storage']],
-  ])('stops without a word when %s is refused', async (_, camera, storage, asked) => {
+    ['the camera', false, true, ['camera'], [zh.app_camera_refused]],
+    ['the storage', true, false, ['camera', 'storage'], []],
+  ])('stops when %s is refused', async (_, camera, storage, asked, said) => {
     await showAs(Rose.VISITOR, 'cn');
     setPermissions({
       requestCamera: () => (permissionAsks.push('camera'), Promise.resolve(camera)),
@@ -354,7 +356,7 @@ describe("a visitor's scan", () => {
     openMy();
     fireEvent.click(block('scan-card')!);
     await act(settle);
-    expect([permissionAsks, pushed, heard.toasts]).toEqual([asked, [], []]);
+    expect([permissionAsks, pushed, heard.toasts.map((t) => t.text)]).toEqual([asked, [], said]);
   });
 });
 

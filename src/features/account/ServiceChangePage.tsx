@@ -16,7 +16,7 @@ import { TouristReq, type QrCustom } from '../../data/accountModels';
 import { CreateAccountRepository } from '../../data/CreateAccountRepository';
 import { linkedProviders } from '../../data/linkedProviders';
 import { User, UserInfo } from '../../data/models';
-import { permissions } from '../../platform/permissions';
+import { askCamera } from '../../widgets/askCamera';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { openScanner } from '../../widgets/scan';
@@ -81,7 +81,7 @@ export function ServiceChangePage() {
   };
 
   const requestPermission = async () => {
-    if (await permissions().requestCamera()) await scanAndBind();
+    if (await askCamera()) await scanAndBind();
   };
 
   return (

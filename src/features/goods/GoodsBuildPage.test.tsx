@@ -1,3 +1,4 @@
+import zh from '../../i18n/zh.json';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 import { isValidElement, type ReactElement } from 'react';
@@ -265,7 +266,13 @@ describe('the goods form', () => {
       ['条码格式不正确'],
     ],
     ['leaves the field when the scanner closes empty', undefined, true, '', []],
-    ['opens no scanner when the camera is refused', { text: '6909999000019', format: 'ean_13' }, false, '', []],
+    [
+      'opens no scanner when the camera is refused, and says where it is allowed again',
+      { text: '6909999000019', format: 'ean_13' },
+      false,
+      '',
+      [zh.app_camera_refused],
+    ],
   ])('%s', async (_, result, granted, barCode, shown) => {
     scanned = result;
     setPermissions({ requestCamera: () => Promise.resolve(granted), requestStorage: () => Promise.resolve(true) });

@@ -25,6 +25,7 @@ import { heard, settle, signInAs, withCleanSession } from '../../test/session';
 import { RScanCameraDialog } from '../../widgets/scan';
 import { DevicePage, DevieList } from '.';
 import { HomePage } from './HomePage';
+import zh from '../../i18n/zh.json';
 
 withCleanSession();
 
@@ -243,12 +244,13 @@ describe('the home tab for a signed-in user', () => {
     expect(markedAtRead).toEqual(asks ? [false] : []);
   });
 
-  it('ends the entry when the camera is refused', async () => {
+  it('ends the entry when the camera is refused, saying where the camera is allowed again', async () => {
     await appStore.setBool(StoreKey.hint, true);
     setPermissions({ requestCamera: () => Promise.resolve(false), requestStorage: () => Promise.resolve(true) });
     await openLoaded();
     fireEvent.click(screen.getByRole('button', { name: '添加设备' }));
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(pushed).toEqual([]);
+    expect(heard.toasts.map((t) => t.text)).toContain(zh.app_camera_refused);
   });
 });

@@ -6,6 +6,7 @@ import { setImagePicker } from '../../platform/imagePicker/ImagePicker';
 import { RETAIL_BARCODES, setCodeScanner, type CodeFormat } from '../../platform/scanner/CodeScanner';
 import { FakeCodeScanner } from '../../platform/scanner/FakeCodeScanner';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
+import zh from '../../i18n/zh.json';
 import { forgetRScanCameras, RScanCameraDialog } from './RScanCameraDialog';
 import { expectLogged } from '../../test/consoleOutput';
 
@@ -41,17 +42,23 @@ async function openScanner(formats?: readonly CodeFormat[]): Promise<{ closed: P
 }
 
 describe('the scanner screen', () => {
-  it('says so when the phone has no camera, and asks again on the next opening', async () => {
+  it('says so when the phone has no camera, offers the album, and asks again on the next opening', async () => {
     scanner.cameras = [];
-    const { closed } = await openScanner();
-    expect(page()).toHaveTextContent('not have available camera');
-    expect(screen.queryByRole('button')).toBeNull();
-    act(() => void navigator.maybePop());
+    let { closed } = await openScanner();
+    expect(page()).toHaveTextContent(zh.app_no_camera);
+    const picture = fakePicture('code.png', 1000);
+    picker.queued.push(picture);
+    scanner.decodeWith = (p) => (p === picture ? { text: 'SN1', format: 'qr_code' } : null);
+    fireEvent.click(screen.getByRole('button', { name: zh.app_choose_album }));
+    await expect(closed).resolves.toEqual({ text: 'SN1', format: 'qr_code' });
+
+    ({ closed } = await openScanner());
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await expect(closed).resolves.toBeUndefined();
 
     scanner.cameras = [{ id: 'back', label: 'back' }];
     await openScanner();
-    expect(scanner.listCalls).toBe(2);
+    expect(scanner.listCalls).toBe(3);
     expect(document.querySelector('.fake-camera-picture')).not.toBeNull();
   });
 
@@ -97,7 +104,7 @@ describe('the scanner screen', () => {
     };
     await openScanner();
     expect(screen.queryByRole('button')).toBeNull();
-    expect(page()).not.toHaveTextContent('not have available camera');
+    expect(page()).not.toHaveTextContent(zh.app_no_camera);
     expectLogged('camera not opened');
   });
 

@@ -8,6 +8,7 @@
 // with whichever of camera and album reads first, and the camera is released whenever it closes.
 import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { useText } from '../../app/LocaleContext';
 import { useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { imagePicker } from '../../platform/imagePicker/ImagePicker';
@@ -33,6 +34,27 @@ let rScanCameras: ScanCamera[] | null = null;
 /** Forgets the camera list, as a new run would (tests). */
 export function forgetRScanCameras(): void {
   rScanCameras = null;
+}
+
+/**
+ * A phone or browser without a camera: the page says so in the user's language, offers the album instead, and
+ * has a way back besides the system back key (which an iPhone lacks).
+ */
+function NoCamera({ onClose, onAlbum }: { onClose: () => void; onAlbum: () => void }) {
+  const text = useText();
+  return (
+    <div className="r-scan-plain">
+      <button type="button" className="r-scan-back" aria-label="返回" onClick={onClose}>
+        <img src={assetImage('images/icon_back.png')} alt="" />
+      </button>
+      <p className="r-scan-plain-text">{text('app_no_camera')}</p>
+      <p className="r-scan-plain-hint">{text('app_no_camera_album')}</p>
+      <button type="button" className="r-scan-plain-album" onClick={onAlbum}>
+        <img src={assetImage('images/icon_album.png')} alt="" />
+        {text('app_choose_album')}
+      </button>
+    </div>
+  );
 }
 
 export interface RScanCameraDialogProps {
@@ -126,7 +148,9 @@ export function RScanCameraDialog({ formats = QR_CODE }: RScanCameraDialogProps)
   };
 
   const body = () => {
-    if (!cameras || cameras.length === 0) return <div className="r-scan-plain">not have available camera</div>;
+    // Until the cameras are known the page stays blank, rather than say for a moment that there is none.
+    if (!cameras) return <div className="r-scan-plain" />;
+    if (cameras.length === 0) return <NoCamera onClose={() => finish()} onAlbum={() => void readAlbum()} />;
     if (!ready || !controller) return null;
     const icon = scaleWidth(80);
     return (

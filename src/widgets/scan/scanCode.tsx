@@ -5,6 +5,7 @@ import { navigator } from '../../app/navigator/Navigator';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { permissions } from '../../platform/permissions';
 import type { CodeFormat, ScanResult } from '../../platform/scanner/CodeScanner';
+import { askCamera } from '../askCamera';
 import { RScanCameraDialog } from '.';
 
 export interface ScanOptions {
@@ -39,7 +40,7 @@ export async function scanCodeOutcome(
   options: ScanOptions = {},
 ): Promise<'refused' | { text: string | null }> {
   const p = permissions();
-  if (!(await p.requestCamera()) || !(await p.requestStorage()) || !stillWanted()) return 'refused';
+  if (!(await askCamera()) || !(await p.requestStorage()) || !stillWanted()) return 'refused';
   return { text: await openScanner(options) };
 }
 
