@@ -6,9 +6,18 @@ import { languages, logInFromHome, visiblePage, watchPageErrors, withStored, typ
 const tabs = (page: Page) => visiblePage(page, 'tab-navigator').getByRole('tab');
 const mark = (page: Page) => page.getByTestId('intro-layer');
 
-/** The coach mark shown reads `hint`; its button, labelled as given, leads on. */
+/** The coach mark shown reads `hint`, beside its holes and not over them; its button, labelled as given, leads on. */
 async function step(page: Page, t: Texts, hint: string, button: 'nextstep' | 'complete') {
   await expect(mark(page).locator('.intro-text')).toHaveText(hint);
+  await expect(mark(page).locator('.intro-column')).toBeVisible();
+  const overHoles = await mark(page).evaluate((layer) => {
+    const column = layer.querySelector('.intro-column')!.getBoundingClientRect();
+    return [...layer.querySelectorAll('.intro-hole')].filter((h) => {
+      const [x, y, w, hh] = ['x', 'y', 'width', 'height'].map((a) => Number(h.getAttribute(a)));
+      return column.x < x + w && x < column.right && column.y < y + hh && y < column.bottom;
+    }).length;
+  });
+  expect(overHoles).toBe(0);
   await mark(page).getByRole('button', { name: t[button], exact: true }).click();
 }
 
