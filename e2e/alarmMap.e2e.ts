@@ -7,6 +7,7 @@ import {
   expectMarkersInView,
   languages,
   logInFromHarness,
+  toastOf,
   touchDrag,
   visiblePage,
   watchPageErrors,
@@ -198,12 +199,13 @@ for (const language of ['zh', 'ja'] as const) {
 test.describe('without the location permission', () => {
   test.use({ permissions: [] });
 
-  test('the alarm map closes at once', async ({ page }) => {
+  test('the alarm map closes at once, saying where the location is allowed', async ({ page }) => {
     const t = languages.zh.texts;
     await page.goto('/#harness/alarms');
     await logInFromHarness(page, t, 'alarms-harness', 'provider', 'cn');
     await visiblePage(page, 'alarms-harness').getByRole('button', { name: 'alarm map' }).click();
     await expect(visiblePage(page, 'alarms-harness')).toBeVisible();
     await expect(page.locator('#warning-map-page')).toHaveCount(0);
+    await expect(toastOf(page, t.app_location_refused)).toBeVisible();
   });
 });

@@ -17,6 +17,7 @@ import { useMapHandle } from '../../platform/map/useMapHandle';
 import { BaiduMap } from '../../util/BaiduMap';
 import { DateUtil } from '../../util/DateUtil';
 import { textPosition } from '../../util/textPosition';
+import { ToastUtil } from '../../core/ToastUtil';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoNetworkPage } from '../../widgets/NoNetworkPage';
@@ -181,7 +182,11 @@ export function WarningMapPage() {
     BaiduMap.instance.requestPermission().then(
       (ok) => {
         if (!life.isOpen()) return;
-        if (!ok) return close();
+        // The page closes, as it must without a position; the user learns why, and where to allow it.
+        if (!ok) {
+          ToastUtil.instance.showLongToast(text('app_location_refused'));
+          return close();
+        }
         granted.current = true;
         ask([], latestOwn.current);
       },

@@ -11,7 +11,7 @@ import { navigator } from '../../app/navigator/Navigator';
 import { appStore } from '../../core/appStore';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
-import { Global, setScreenPort } from '../../core/Global';
+import { Global, Rose, setScreenPort } from '../../core/Global';
 import { SessionService } from '../../core/session/SessionService';
 import { StoreKey } from '../../core/store';
 import { HomeRepository } from '../../data/HomeRepository';
@@ -90,7 +90,7 @@ describe('the home tab for a guest', () => {
     expect(document.querySelector('.device-type-item')).toBeNull();
   });
 
-  it('shows no "no more data" under the empty list while the first page after a login loads', async () => {
+  it('shows no "no more data" under the empty list, while the first page after a login loads nor after', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
     station.use(
@@ -102,10 +102,25 @@ describe('the home tab for a guest', () => {
     openHome();
     await act(settle);
     await act(() => signInAs('merchant'));
-    await waitFor(() => expect(document.querySelector('.custom-classic-footer')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.smart-refresher')).not.toBeNull());
     await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(document.querySelector('.custom-classic-footer')!.getAttribute('data-status')).toBe('idle');
+    expect(document.querySelector('.custom-classic-footer')).toBeNull();
     release();
+  });
+
+  it.each([
+    ['a visitor is told how to join, and his button scans', 'visitor', true],
+    // No user is stored here, so the merchant's list comes back empty too.
+    ['a merchant without devices sees the empty view alone', 'merchant', false],
+  ])('%s', async (_, uid, told) => {
+    openHome();
+    await act(settle);
+    await act(() => signInAs(uid));
+    if (uid === 'visitor') Global.rose = Rose.VISITOR;
+    await screen.findByText('暂无数据');
+    expect(document.querySelector('.custom-classic-footer')).toBeNull();
+    expect(screen.queryByText(zh.app_visitor_empty) !== null).toBe(told);
+    expect(screen.queryByRole('button', { name: zh.app_scan_invitation }) !== null).toBe(told);
   });
 });
 

@@ -15,7 +15,7 @@ import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
 import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
-import { Global } from '../../core/Global';
+import { Global, Rose } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { DeviceCountReq, DeviceTypeReq, type DeviceTypeItem } from '../../data/deviceModels';
 import { HomeRepository } from '../../data/HomeRepository';
@@ -107,6 +107,15 @@ export function HomePage() {
       <div className="home-empty">
         <img src={assetImage('images/image_empty_bg.png')} alt="" />
         <span>{text('no_data_temporary')}</span>
+        {/* A visitor has no devices until he joins an organisation: the way there is its invitation code. */}
+        {Global.rose === Rose.VISITOR && (
+          <>
+            <p className="home-empty-hint">{text('app_visitor_empty')}</p>
+            <button type="button" className="home-empty-scan" onClick={() => void addDevice()}>
+              {text('app_scan_invitation')}
+            </button>
+          </>
+        )}
       </div>
     ),
   });
@@ -274,6 +283,8 @@ export function HomePage() {
           {hasToken ? (
             <SmartRefresher
               controller={base.refreshController}
+              // An empty list has no more to load: its empty view alone says so.
+              enablePullUp={base.rows.length > 0}
               onRefresh={() => {
                 getDeviceCount();
                 base.refresh();
