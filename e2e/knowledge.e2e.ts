@@ -3,8 +3,10 @@
 // guest who reads without either.
 import { expect, test, type Page } from '@playwright/test';
 import {
+  framesDrawnWhileSliding,
   languages,
   logInFromHome,
+  settled,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -79,9 +81,13 @@ for (const language of ['zh', 'ja'] as const) {
       const views = Number(await rowOf(articles, title).locator('.knowledge-article-views').textContent());
       const browses = watchRequests(page, BROWSE);
 
+      const drawnWhileSliding = await framesDrawnWhileSliding(page, 'knowledge-sing-page');
       await rowOf(articles, title).click();
       const reader = visiblePage(page, 'web-view-like-page');
       await expect(reader.getByText(title)).toBeVisible();
+      await settled(page, 'knowledge-sing-page');
+      // The article's frame shows only once its page stands in place, never over the list below.
+      expect(await drawnWhileSliding()).toBe(0);
       const frame = page.frameLocator('#web-view-like-page iframe');
       await expect(frame.getByRole('heading', { name: title })).toBeVisible();
       // The page's own script would have shown its mark and marked the document.

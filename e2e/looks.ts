@@ -1,5 +1,6 @@
-// Checks of how a screen is drawn, beyond what it shows: labels that break only between words.
-import { expect, type Locator } from '@playwright/test';
+// Checks of how a screen is drawn, beyond what it shows: labels that break only between words, and frames of web
+// pages that wait until their page stands in place.
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Each label of `labels` lies in at most `maxLines` lines, each line break falling between two words of the
@@ -56,4 +57,32 @@ export async function labelBreakFaults(labels: Locator, maxLines = 2): Promise<s
 export async function expectLabelsUnbroken(labels: Locator, maxLines = 2) {
   await expect(labels.first()).toBeVisible();
   expect(await labelBreakFaults(labels, maxLines)).toEqual([]);
+}
+
+/**
+ * Watches every frame the browser draws from now on, and gives the number of them in which a web page's frame was
+ * drawn while the page `coveredId` was not yet covered for good (its cover still sliding in). A browser draws a
+ * frame above the clip of a sliding page, so such a frame shows over the page below.
+ */
+export async function framesDrawnWhileSliding(page: Page, coveredId: string): Promise<() => Promise<number>> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { framesWhileSliding: number; watchingFrames: boolean };
+    w.framesWhileSliding = 0;
+    w.watchingFrames = true;
+    const look = () => {
+      const covered = document.getElementById(id)?.closest('.ion-page-hidden') !== null;
+      const drawn = [...document.querySelectorAll('iframe')].some((f) =>
+        f.checkVisibility({ visibilityProperty: true }),
+      );
+      if (drawn && !covered) w.framesWhileSliding++;
+      if (w.watchingFrames) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, coveredId);
+  return () =>
+    page.evaluate(() => {
+      const w = window as unknown as { framesWhileSliding: number; watchingFrames: boolean };
+      w.watchingFrames = false;
+      return w.framesWhileSliding;
+    });
 }

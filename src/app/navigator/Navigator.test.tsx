@@ -271,3 +271,37 @@ describe('the navigator with pages that load on first use', () => {
     }
   });
 });
+
+describe('a page standing in place', () => {
+  it('has entered once IonNav has slid it in, or once it has gone without; the root stands from the start', async () => {
+    const calls: string[] = [];
+    let slid: () => void = () => undefined;
+    const host: NavHost = {
+      push: () => new Promise<void>((r) => (slid = r)).then(() => void calls.push('slid in')),
+      pop: async () => undefined,
+      popTo: async () => undefined,
+      removeIndex: async () => undefined,
+    };
+    const nav = new Navigator();
+    nav.attach(host);
+    const state = async (p: Promise<void>) => {
+      let done = false;
+      void p.then(() => (done = true));
+      await new Promise((r) => setTimeout(r, 0));
+      return done ? 'entered' : 'sliding';
+    };
+    await expect(state(nav.root.entered)).resolves.toBe('entered');
+
+    void nav.push(<span>detail</span>);
+    const detail = nav.top;
+    await expect(state(detail.entered)).resolves.toBe('sliding');
+    slid();
+    await expect(detail.entered).resolves.toBeUndefined();
+    expect(calls).toEqual(['slid in']);
+
+    void nav.push(<span>closed early</span>);
+    const closed = nav.top;
+    nav.pop();
+    await expect(closed.entered).resolves.toBeUndefined();
+  });
+});

@@ -13,6 +13,8 @@ import { pageLoad, showPageLoadFailure } from './lazyPage';
 export interface RouteEntry {
   readonly id: number;
   readonly name: string | null;
+  /** Settles once the page has slid into place (at once for the root), or once it has left without. */
+  readonly entered: Promise<void>;
   /** Settles the push's promise; later calls do nothing. */
   finish(result: unknown): void;
 }
@@ -47,17 +49,23 @@ interface StackEntry extends RouteEntry {
   /** Settles when the entry leaves the stack: a push still waiting for its page gives up. */
   readonly gone: Promise<void>;
   leave(): void;
+  enter(): void;
 }
 
 function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEntry {
   let done = false;
   let leave = () => undefined as void;
+  let enter = () => undefined as void;
   const gone = new Promise<void>((r) => (leave = r));
+  const entered = new Promise<void>((r) => (enter = r));
+  void gone.then(enter);
   return {
     id: nextId++,
     name,
     gone,
     leave,
+    entered,
+    enter,
     finish(result: unknown) {
       if (done) return;
       done = true;
@@ -88,6 +96,7 @@ export class Navigator {
 
   constructor() {
     const root = makeEntry('/', () => undefined);
+    root.enter();
     this.root = root;
     this.stack.push(root);
     this.shown.push(root);
@@ -275,7 +284,9 @@ export class Navigator {
     // Closed before its turn came: it is never shown.
     if (!this.stack.includes(entry)) return;
     this.shown.push(entry);
-    void this.host?.push(() => this.frame(entry, page), options.animation);
+    const pushed = this.host?.push(() => this.frame(entry, page), options.animation) ?? Promise.resolve();
+    // IonNav's push settles when the transition has ended.
+    void pushed.then(entry.enter, entry.enter);
   }
 
   private async showWhenLoaded(

@@ -1,5 +1,5 @@
 // Hooks through which pages reach the navigator and hear about being covered or shown again.
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { navigator, type Navigator, type RouteEntry } from './Navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -36,4 +36,21 @@ export function useRouteAware(callbacks: RouteAware): void {
     });
     return () => sub.unsubscribe();
   }, [route]);
+}
+
+/**
+ * False while this component's page slides in, true once it stands in place. What a browser draws outside the
+ * page's own layers (the frame of a web page, which a transition's clip does not hide) waits for it.
+ */
+export function useEntered(): boolean {
+  const route = useRoute();
+  const [entered, setEntered] = useState(route === null);
+  useEffect(() => {
+    let live = true;
+    void route?.entered.then(() => live && setEntered(true));
+    return () => {
+      live = false;
+    };
+  }, [route]);
+  return entered;
 }

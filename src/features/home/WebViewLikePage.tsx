@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolba
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { useRoute } from '../../app/navigator/hooks';
+import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { BackKeyPriority, isTopOverlay, useBackKey } from '../../app/navigator/useBackKey';
 import { useEvent } from '../../app/useEvent';
@@ -48,6 +48,8 @@ const storedUserId = () => appStore.getModel(StoreKey.user, User)?.userId ?? nul
 export function WebViewLikePage({ article }: WebViewLikePageProps) {
   const text = useText();
   const route = useRoute();
+  // The frame is drawn once the page stands in place: a transition's clip does not hide it.
+  const entered = useEntered();
   const wait = usePageWait();
   const cool = useCoolAnimation();
   const controller = useRef<WebViewController | null>(null);
@@ -183,6 +185,7 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
       </IonHeader>
       <div className="web-view-body web-view-like-body">
         <WebViewHost
+          hidden={!entered}
           url={article.linkUrl ?? ''}
           title={article.title ?? ''}
           allowedOrigins={NO_ORIGINS}

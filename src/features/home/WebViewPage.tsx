@@ -3,7 +3,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, type ReactElement } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import { settings } from '../../core/settings';
@@ -32,6 +32,8 @@ function pageFor(text: string, serialNum: string | undefined): ReactElement | nu
 
 export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
   const route = useRoute();
+  // The frame is drawn once the page stands in place: a transition's clip does not hide it.
+  const entered = useEntered();
   const controller = useRef<WebViewController | null>(null);
 
   const closing = useRef(false);
@@ -83,6 +85,7 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
       </IonHeader>
       <div className="web-view-body">
         <WebViewHost
+          hidden={!entered}
           url={url}
           title={title}
           allowedOrigins={settings.webOrigins}

@@ -10,7 +10,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useRoute } from '../../app/navigator/hooks';
+import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import { Global } from '../../core/Global';
@@ -72,6 +72,8 @@ const withinMs = <T,>(promise: Promise<T>, ms: number): Promise<T | null> =>
 
 export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPageProps) {
   const route = useRoute();
+  // The frame is drawn once the page stands in place: a transition's clip does not hide it.
+  const entered = useEntered();
   const controller = useRef<WebViewController | null>(null);
   // The machine the console works with; only a scanned machine that the console serves replaces it.
   const serialNum = useRef(openedFor);
@@ -265,6 +267,7 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
       </IonHeader>
       <div className="brasks-body">
         <WebViewHost
+          hidden={!entered}
           url={firstUrl}
           title={openedFor}
           allowedOrigins={settings.webOrigins}

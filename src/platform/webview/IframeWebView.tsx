@@ -97,6 +97,7 @@ export function IframeWebView({
   autoplay = true,
   onLoadStarted,
   onLoaded,
+  hidden = false,
 }: WebViewHostProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [frameHistory] = useState(() => new FrameHistory(window.history));
@@ -154,7 +155,7 @@ export function IframeWebView({
         frameHistory.loaded();
         latest.current.onLoaded?.();
       }}
-      style={{ display: 'block', border: 0, width: '100%', height: '100%' }}
+      style={{ display: 'block', border: 0, width: '100%', height: '100%', visibility: hidden ? 'hidden' : undefined }}
     />
   );
 }

@@ -51,6 +51,8 @@ export interface WebViewHostProps {
   onLoadStarted?(): void;
   /** Each page the web view has finished loading, or failed to load. */
   onLoaded?(): void;
+  /** Loads but draws nothing (while the page holding it slides in: a frame is drawn over what lies beside it). */
+  hidden?: boolean;
 }
 
 export const WebViewHost: ComponentType<WebViewHostProps> = IframeWebView;
