@@ -1,3 +1,4 @@
+import zh from '../../i18n/zh.json';
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
@@ -399,11 +400,12 @@ describe('adding a device by scan', () => {
     expect(heard.toasts.filter((t) => t.position === 'middle').map((t) => t.text)).toEqual(toasts);
   });
 
+  // Only a refused camera is told, with where it is allowed again.
   it.each([
-    ['the camera is refused', false, true, ['camera'], undefined, 0],
-    ['storage is refused', true, false, ['camera', 'storage'], undefined, 0],
-    ['the scanner closes without a code', true, true, ['camera', 'storage'], undefined, 1],
-  ])('opens nothing more and says nothing when %s', async (_, camera, storage, asks, read, scans) => {
+    ['the camera is refused', false, true, ['camera'], undefined, 0, [zh.app_camera_refused]],
+    ['storage is refused', true, false, ['camera', 'storage'], undefined, 0, []],
+    ['the scanner closes without a code', true, true, ['camera', 'storage'], undefined, 1, []],
+  ])('opens nothing more when %s', async (_, camera, storage, asks, read, scans, said) => {
     await signInAs('merchant');
     await appStore.setBool(StoreKey.hint2, true);
     allowPermissions(camera, storage);
@@ -413,7 +415,7 @@ describe('adding a device by scan', () => {
     await act(settle);
     expect([permissionAsks, scanners(), pushed.length]).toEqual([asks, scans, scans]);
     expect(paths().filter((p) => !p.startsWith('/app/pos/getHandelTaskList'))).toEqual([]);
-    expect(heard.toasts).toEqual([]);
+    expect(heard.toasts.map((t) => t.text)).toEqual(said);
   });
 });
 
