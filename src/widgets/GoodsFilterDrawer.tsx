@@ -6,7 +6,8 @@ import type { DateBean } from '../data/deviceModels';
 import type { GoodsListReq } from '../data/vendingModels';
 import { FilterChip } from './FilterChip';
 import { FilterBound, FilterDrawer, type FilterDrawerHandle, FilterSection } from './FilterDrawer';
-import { CATEGORY_HEADING, chooseChip, goodsFilterRequest } from './goodsFilter';
+import { markChip } from './filterGroup';
+import { CATEGORY_HEADING, goodsFilterRequest } from './goodsFilter';
 
 export interface GoodsFilterDrawerProps {
   drawer: FilterDrawerHandle;
@@ -34,7 +35,7 @@ export function GoodsFilterDrawer({
       drawer={drawer}
       className={className}
       onReset={() => {
-        setChips((c) => chooseChip(c, 0));
+        setChips((c) => markChip(c, 0));
         setBound('');
       }}
       onComplete={() => onComplete(goodsFilterRequest(chips, bound))}
@@ -45,7 +46,7 @@ export function GoodsFilterDrawer({
             key={c.optionCode}
             label={c.value}
             chosen={c.chosen}
-            onTap={() => setChips((all) => chooseChip(all, c.optionCode))}
+            onTap={() => setChips((all) => markChip(all, c.optionCode))}
           />
         ))}
       </FilterSection>

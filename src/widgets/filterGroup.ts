@@ -1,5 +1,6 @@
 // One group of filter chips of which at most one is chosen: the chips' options, the option chosen, and the rule of
-// a tap. The device list's drawer and the device pickers' model panels use it.
+// a tap. The device list's drawer and the device pickers' model panels use the group; every filter drawer marks
+// its chips with markChip.
 import { DateBean } from '../data/deviceModels';
 import type { DeviceAllType } from '../data/DeviceAllType';
 
@@ -13,6 +14,16 @@ export interface FilterGroup {
 export const filterGroup = (options: readonly DateBean[]): FilterGroup => ({ options, choice: null });
 
 const copy = (o: DateBean, chosen: boolean) => new DateBean({ ...o, chosen });
+
+/** The chips with only the one at `optionCode` marked (a tap on the marked chip keeps it marked). */
+export function markChip(chips: readonly DateBean[], optionCode: number): DateBean[] {
+  return chips.map((c) => copy(c, c.optionCode === optionCode));
+}
+
+/** The chips with none marked. */
+export function unmarkChips(chips: readonly DateBean[]): DateBean[] {
+  return chips.map((c) => copy(c, false));
+}
 
 /** One option per model, in the station's order; a model without a code has no label and nothing to filter by. */
 export function modelOptions(models: readonly DeviceAllType[]): DateBean[] {

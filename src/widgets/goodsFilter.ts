@@ -19,11 +19,6 @@ export function categoryChips(types: readonly GoodsType[]): DateBean[] {
   ];
 }
 
-/** The chip of that number chosen, every other one not (tapping the chosen chip keeps it chosen). */
-export function chooseChip(chips: readonly DateBean[], optionCode: number): DateBean[] {
-  return chips.map((c) => new DateBean({ ...c, chosen: c.optionCode === optionCode }));
-}
-
 /**
  * The query of page 1: the chosen category unless "全部" is chosen, and goods whose stock is below the typed
  * bound unless none is typed (a bound of 0 is one).

@@ -1,13 +1,11 @@
 // The allocation endpoints ("alloction": allocation): the user's own devices that may be handed on, and the
-// handing on of devices to an organisation below his. Both send JSON with the held token, so neither depends on
-// what an earlier call left on the client.
+// handing on of devices to an organisation below his.
 import { type JsonValue } from '../../core/json';
 import { type BaseRespR } from '../../core/net/BaseRespR';
-import { call, tokenOptions } from '../../core/net/call';
-import { Device, type DeviceItem, DeviceListReq } from '../../data/deviceModels';
+import { TransferRepository } from './TransferRepository';
 import { AlloctionReq } from './transferModels';
 
-export class AlloctionRepository {
+export class AlloctionRepository extends TransferRepository<AlloctionReq> {
   private static _merchantRepository: AlloctionRepository | null = null;
 
   private static _getInstance(): AlloctionRepository {
@@ -19,21 +17,11 @@ export class AlloctionRepository {
     return AlloctionRepository._getInstance();
   }
 
-  /** One page of the user's devices that may be allocated; `signal` cancels the read. */
-  getDeviceList(req: DeviceListReq, signal?: AbortSignal): Promise<DeviceItem[]> {
-    return call.page(Device, 'POST', '/app/device/allocationList', {
-      data: DeviceListReq.toJson(req),
-      options: tokenOptions,
-      withoutList: 'fails',
-      signal,
-    });
+  private constructor() {
+    super({ list: '/app/device/allocationList', transfer: '/app/device/doAllocation' }, AlloctionReq.toJson);
   }
 
-  /** The whole envelope: the confirmation tests its `success` and shows its `msg`. */
   doAllocation(req: AlloctionReq): Promise<BaseRespR<JsonValue>> {
-    return call.envelope('any', 'POST', '/app/device/doAllocation', {
-      data: AlloctionReq.toJson(req),
-      options: tokenOptions,
-    });
+    return this.transfer(req);
   }
 }

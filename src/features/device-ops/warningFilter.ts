@@ -2,7 +2,9 @@
 // kind option are chosen at any time (a tap chooses, it never clears); the bounds of a date option are fixed when
 // the options are built, and the chosen one keeps them when a new language relabels the options.
 import { DateBean } from '../../data/deviceModels';
-import { dayRangeOptions, type DayRange } from '../../widgets/dayRangeOptions';
+import { dayRangeOptions } from '../../widgets/dayRangeOptions';
+import { markChip } from '../../widgets/filterGroup';
+import { RECENT_PERIODS } from '../../widgets/periodChips';
 import { ALARM_KIND_CHOICES, ALL_ALARM_KINDS, type AlarmKind } from './warningKinds';
 import { WarningReq } from './warningModels';
 
@@ -10,14 +12,6 @@ export const JAPAN_COUNTRY_CODE = 26000;
 
 /** Shown as it stands in every language. */
 const ALL_KINDS_LABEL = '全部';
-
-/** Label key and the days back of the first and the last day; the week and the month end yesterday. */
-const DATE_OPTIONS: readonly DayRange[] = [
-  ['today', 0, 0],
-  ['yesterday', 1, 1],
-  ['week', 7, 1],
-  ['month', 30, 1],
-];
 
 export interface WarningFilter {
   readonly dates: readonly DateBean[];
@@ -33,7 +27,7 @@ export interface WarningFilter {
 type Text = (key: string) => string;
 
 export function dateOptions(text: Text): DateBean[] {
-  return dayRangeOptions(DATE_OPTIONS, text);
+  return dayRangeOptions(RECENT_PERIODS, text);
 }
 
 export function kindOptions(text: Text): DateBean[] {
@@ -47,22 +41,19 @@ export function kindsOf(kindCode: number): AlarmKind[] {
   return [...(kindCode === 0 ? ALL_ALARM_KINDS : (ALARM_KIND_CHOICES[kindCode - 1]?.kinds ?? []))];
 }
 
-const only = (options: readonly DateBean[], code: number) =>
-  options.map((o) => new DateBean({ ...o, chosen: o.optionCode === code }));
-
 /** Today and all kinds chosen, no region: the drawer at first, after "reset" and after a login. */
 export function newWarningFilter(text: Text): WarningFilter {
-  const dates = only(dateOptions(text), 0);
-  return { dates, kinds: only(kindOptions(text), 0), date: dates[0], kindCode: 0, regionCode: null };
+  const dates = markChip(dateOptions(text), 0);
+  return { dates, kinds: markChip(kindOptions(text), 0), date: dates[0], kindCode: 0, regionCode: null };
 }
 
 export function chooseDate(f: WarningFilter, code: number): WarningFilter {
-  const dates = only(f.dates, code);
+  const dates = markChip(f.dates, code);
   return { ...f, dates, date: dates.find((o) => o.chosen) ?? f.date };
 }
 
 export function chooseKind(f: WarningFilter, code: number): WarningFilter {
-  return { ...f, kinds: only(f.kinds, code), kindCode: code };
+  return { ...f, kinds: markChip(f.kinds, code), kindCode: code };
 }
 
 export function chooseRegion(f: WarningFilter, regionCode: number): WarningFilter {

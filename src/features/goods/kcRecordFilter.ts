@@ -8,7 +8,7 @@ import type { Int } from '../../core/model';
 import { DateBean } from '../../data/deviceModels';
 import { KCRecordReq } from '../../data/vendingModels';
 import { DateUtil } from '../../util/DateUtil';
-import { chooseChip } from '../../widgets/goodsFilter';
+import { markChip } from '../../widgets/filterGroup';
 import { periodChips } from '../../widgets/periodChips';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
 
@@ -39,7 +39,7 @@ function labelled(keys: readonly (string | null)[], text: Text): DateBean[] {
   );
 }
 
-const firstChosen = (chips: readonly DateBean[]) => chooseChip(chips, 0);
+const firstChosen = (chips: readonly DateBean[]) => markChip(chips, 0);
 
 /** "today", "全部" and "全部" chosen, the ranges computed from now: the drawer as the page opens, and after "reset". */
 export function newKCFilter(text: Text): KCFilter {
@@ -53,16 +53,16 @@ export function newKCFilter(text: Text): KCFilter {
 }
 
 export function chooseTime(f: KCFilter, code: number): KCFilter {
-  const times = chooseChip(f.times, code);
+  const times = markChip(f.times, code);
   return { ...f, times, time: times.find((c) => c.chosen) ?? f.time };
 }
 
 export const chooseDirection = (f: KCFilter, code: number): KCFilter => ({
   ...f,
-  directions: chooseChip(f.directions, code),
+  directions: markChip(f.directions, code),
 });
 
-export const chooseAction = (f: KCFilter, code: number): KCFilter => ({ ...f, actions: chooseChip(f.actions, code) });
+export const chooseAction = (f: KCFilter, code: number): KCFilter => ({ ...f, actions: markChip(f.actions, code) });
 
 /** The chips in the current language, each keeping its mark; the chosen time keeps its range. */
 export function relabelKCFilter(f: KCFilter, text: Text): KCFilter {

@@ -13,7 +13,7 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { InkButton } from '../../widgets/InkButton';
-import { SlideButton, type SlideButtonHandle } from '../../widgets/SlideButton';
+import { SlideRow, useRowsShown } from '../../widgets/SlideRow';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
@@ -56,33 +56,15 @@ interface GroupRowProps {
 function GroupRow({ group, onTap, onRename, onDelete }: GroupRowProps) {
   const text = useText();
   const { editing, ticks, rowsShown, deleting } = useContext(RowsState);
-  const row = useRef<SlideButtonHandle>(null);
-  const closeRow = () => row.current?.close();
-  const buildAction = (label: string, color: string, onAction: () => void, disabled = false) => (
-    <button
-      key={label}
-      type="button"
-      className="group-action"
-      style={{ width: ACTION_WIDTH, background: color }}
-      disabled={disabled}
-      onClick={() => {
-        onAction();
-        closeRow();
-      }}
-    >
-      {label}
-    </button>
-  );
   return (
-    <SlideButton
-      key={rowsShown}
-      ref={row}
-      actionWidth={ACTION_WIDTH}
+    <SlideRow
       actions={[
-        buildAction(text('rename'), '#555555', onRename),
-        buildAction(text('goods_sc'), RED, onDelete, deleting),
+        { label: text('rename'), color: '#555555', onTap: onRename },
+        { label: text('goods_sc'), color: RED, onTap: onDelete, disabled: deleting },
       ]}
-      onDragDown={closeRow}
+      actionWidth={ACTION_WIDTH}
+      actionClassName="group-action"
+      rowsShown={rowsShown}
     >
       <button type="button" className="group-row" data-group-id={String(group.id)} onClick={onTap}>
         {editing && (
@@ -99,7 +81,7 @@ function GroupRow({ group, onTap, onRename, onDelete }: GroupRowProps) {
           {text('gong')} {String(group.deviceCount ?? 0)} {text('tai')}
         </span>
       </button>
-    </SlideButton>
+    </SlideRow>
   );
 }
 
@@ -153,13 +135,7 @@ export function DeviceGroupPage() {
     ),
   });
 
-  // Every new set of rows (a page, a reload) counts.
-  const [rowsSeen, setRowsSeen] = useState(base.rows);
-  const [rowsShown, setRowsShown] = useState(0);
-  if (rowsSeen !== base.rows) {
-    setRowsSeen(base.rows);
-    setRowsShown((n) => n + 1);
-  }
+  const rowsShown = useRowsShown(base.rows);
 
   useEvent(Events.groupChanged, () => base.refresh());
 

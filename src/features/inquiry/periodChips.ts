@@ -1,7 +1,7 @@
 // The four period chips of the inquiry's filter drawers: today, yesterday, the last seven days and the last month,
 // the last two ending yesterday. A chip's range is computed when the filter is sent, so a drawer left open past
 // midnight still sends the real today.
-import { DateBean } from '../../data/deviceModels';
+import type { DateBean } from '../../data/deviceModels';
 import { DateUtil } from '../../util/DateUtil';
 import { RECENT_PERIODS as PERIODS } from '../../widgets/periodChips';
 
@@ -9,16 +9,6 @@ export { periodChips } from '../../widgets/periodChips';
 
 /** Shown in every language when "complete" finds neither a chip nor a custom range. */
 export const CHOOSE_DATE = '请选择日期';
-
-/** The chips with only the one at `optionCode` marked. */
-export function markChip(chips: readonly DateBean[], optionCode: number): DateBean[] {
-  return chips.map((c) => new DateBean({ ...c, chosen: c.optionCode === optionCode }));
-}
-
-/** The chips with none marked. */
-export function unmarkChips(chips: readonly DateBean[]): DateBean[] {
-  return chips.map((c) => new DateBean({ ...c, chosen: false }));
-}
 
 /** 00:00:00 of the chip's first day and 23:59:59 of its last, as of now (not as the chip was built). */
 export function chipRange(chip: DateBean): { startTimeStamp: number; endTimeStamp: number } {

@@ -15,7 +15,7 @@ import {
   relabelRecordFilter,
   resetRecordFilter,
 } from './recordFilter';
-import { unmarkChips } from './periodChips';
+import { unmarkChips } from '../../widgets/filterGroup';
 import { PayType, ZFHZReq } from './ZDCXModels';
 
 const zh = (key: string) => localizedText(key, { languageCode: 'zh', countryCode: 'CN' });

@@ -3,10 +3,11 @@
 // period chips give way to a custom range once both of its days are picked.
 import type { Int } from '../../core/model';
 import { DateBean } from '../../data/deviceModels';
+import { markChip } from '../../widgets/filterGroup';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
 import { UNKNOWN } from '../../i18n/fixedTexts';
-import { chipRange, markChip, periodChips } from './periodChips';
-import { payBrandName } from './ZDCXCodes';
+import { chipRange, periodChips } from './periodChips';
+import { CASH_PAY_STATUS, MOBILE_PAY_STATUS, payBrandName } from './ZDCXCodes';
 import { type PayType, ZFHZReq } from './ZDCXModels';
 
 /** The first option of the status and pay-type lists, in every language. */
@@ -21,9 +22,9 @@ type Text = (key: string) => string;
 export interface RecordFilter {
   /** The period chips; none is chosen while a custom range is. */
   readonly dates: readonly DateBean[];
-  /** "全部", then the mobile statuses; an option sends its position. */
+  /** "全部", then the mobile statuses; an option sends its `optionId`, the status. */
   readonly mobileStatuses: readonly DateBean[];
-  /** "全部", then the cash statuses; an option sends its `optionId`. */
+  /** "全部", then the cash statuses; an option sends its `optionId`, the status. */
   readonly cashStatuses: readonly DateBean[];
   /** "全部", then one option per pay type of the last load (its `optionId` the pay type); empty until then. */
   readonly payTypes: readonly DateBean[];
@@ -34,9 +35,17 @@ const options = (labels: readonly string[], ids: readonly (number | null)[] = []
     (value, optionCode) => new DateBean({ value, chosen: optionCode === 0, optionCode, optionId: ids[optionCode] }),
   );
 
-const mobileStatusOptions = (text: Text) => options([ALL, text('wzf'), text('yzf'), text('zfsb')]);
+/** "全部", then a status table's statuses in the order of their codes, each carrying its code. */
+function statusOptions(table: Readonly<Record<number, string>>, text: Text): DateBean[] {
+  const codes = Object.keys(table)
+    .map(Number)
+    .sort((a, b) => a - b);
+  return options([ALL, ...codes.map((code) => text(table[code]))], [null, ...codes]);
+}
 
-const cashStatusOptions = (text: Text) => options([ALL, text('ycx'), text('yzf')], [null, 0, 1]);
+const mobileStatusOptions = (text: Text) => statusOptions(MOBILE_PAY_STATUS, text);
+
+const cashStatusOptions = (text: Text) => statusOptions(CASH_PAY_STATUS, text);
 
 export const chosenOf = (list: readonly DateBean[]): DateBean | null => list.find((o) => o.chosen) ?? null;
 
@@ -109,16 +118,10 @@ export function recordQuery(f: RecordFilter, q: QueryInputs): ZFHZReq | null {
   const date = chosenOf(f.dates);
   const range = date === null ? q.custom : chipRange(date);
   if (range === null) return null;
-  let payStatus: number | null;
-  let payType: Int | null = null;
-  if (q.tab === MOBILE_TAB) {
-    const status = chosenOf(f.mobileStatuses)?.optionCode ?? 0;
-    payStatus = status === 0 ? null : status;
-    payType = chosenOf(f.payTypes)?.optionId ?? null;
-  } else {
-    const sent = chosenOf(f.cashStatuses)?.optionId ?? null;
-    payStatus = sent === null ? null : Number(sent);
-  }
+  const mobile = q.tab === MOBILE_TAB;
+  const status = chosenOf(mobile ? f.mobileStatuses : f.cashStatuses)?.optionId ?? null;
+  const payStatus = status === null ? null : Number(status);
+  const payType = mobile ? (chosenOf(f.payTypes)?.optionId ?? null) : null;
   return ZFHZReq.create({
     pageIndex: 1,
     ...range,

@@ -12,9 +12,10 @@ import { ToastUtil } from '../../core/ToastUtil';
 import { DateUtil } from '../../util/DateUtil';
 import { FilterChip } from '../../widgets/FilterChip';
 import { FilterDrawer, FilterSection, useFilterDrawer } from '../../widgets/FilterDrawer';
+import { unmarkChips } from '../../widgets/filterGroup';
 import { usePageLife } from '../../widgets/usePageLife';
 
-import { CHOOSE_DATE, unmarkChips } from './periodChips';
+import { CHOOSE_DATE } from './periodChips';
 import { PLORQRepository } from './PLORQRepository';
 import {
   chooseRecordOption,

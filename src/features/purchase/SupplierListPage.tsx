@@ -11,7 +11,7 @@ import { BarImageAction } from '../../widgets/BarImageAction';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { NoticeDialog } from '../../widgets/NoticeDialog';
 import { SearchBarB } from '../../widgets/SearchBarB';
-import { SlideButton, type SlideButtonHandle } from '../../widgets/SlideButton';
+import { SlideRow, useRowsShown } from '../../widgets/SlideRow';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { TextStyleCustom } from '../../widgets/TextStyleCustom';
 import { usePageLife } from '../../widgets/usePageLife';
@@ -53,32 +53,16 @@ interface SupplierRowProps {
 function SupplierRow({ supplier, onOpen, onEdit, onDisable, onEnable }: SupplierRowProps) {
   const text = useText();
   const { switching, rowsShown } = useContext(RowsState);
-  const row = useRef<SlideButtonHandle>(null);
-  const closeRow = () => row.current?.close();
   const enabled = isEnabled(supplier.status);
-
-  // Every action closes its row once it has started its work, without waiting for it.
-  const buildAction = (label: string, color: string, onTap: () => void) => (
-    <button
-      key={label}
-      type="button"
-      className="supplier-action"
-      style={{ width: ACTION_WIDTH, background: color }}
-      disabled={switching}
-      onClick={() => {
-        onTap();
-        closeRow();
-      }}
-    >
-      {label}
-    </button>
-  );
   const actions = enabled
-    ? [buildAction(text('goods_bj'), '#FFC107', onEdit), buildAction(text('goods_ty'), '#F44336', onDisable)]
-    : [buildAction(text('goods_qy'), '#4CAF50', onEnable)];
+    ? [
+        { label: text('goods_bj'), color: '#FFC107', onTap: onEdit, disabled: switching },
+        { label: text('goods_ty'), color: '#F44336', onTap: onDisable, disabled: switching },
+      ]
+    : [{ label: text('goods_qy'), color: '#4CAF50', onTap: onEnable, disabled: switching }];
 
   return (
-    <SlideButton key={rowsShown} ref={row} actionWidth={ACTION_WIDTH} actions={actions} onDragDown={closeRow}>
+    <SlideRow actions={actions} actionWidth={ACTION_WIDTH} actionClassName="supplier-action" rowsShown={rowsShown}>
       <div
         className={enabled ? 'supplier-row' : 'supplier-row supplier-row-disabled'}
         data-supplier-id={supplier.id === null ? '' : String(supplier.id)}
@@ -88,7 +72,7 @@ function SupplierRow({ supplier, onOpen, onEdit, onDisable, onEnable }: Supplier
         <img className="supplier-row-icon" src={assetImage('images/icon_supplier.png')} alt="" />
         <SupplierLines supplier={supplier} />
       </div>
-    </SlideButton>
+    </SlideRow>
   );
 }
 
@@ -119,13 +103,7 @@ export function SupplierListPage() {
     ),
   });
 
-  // Every new set of rows (a page, a reload, a search) counts.
-  const [rowsSeen, setRowsSeen] = useState(base.rows);
-  const [rowsShown, setRowsShown] = useState(0);
-  if (rowsSeen !== base.rows) {
-    setRowsSeen(base.rows);
-    setRowsShown((n) => n + 1);
-  }
+  const rowsShown = useRowsShown(base.rows);
 
   const search = usePausedSearch((name: string) => {
     base.clearList();

@@ -6,7 +6,7 @@ import { DateBean } from '../../data/deviceModels';
 import { intOfDigits } from '../../util/intOfDigits';
 import { PAGE_SIZE } from '../../widgets/SmartRefresherBaseState';
 import { ALL_CHIP } from './fixedTexts';
-import { chooseChip } from '../../widgets/goodsFilter';
+import { markChip } from '../../widgets/filterGroup';
 import { JTHDListReq, type SupplierInfo } from './JTHDModels';
 
 type Text = (key: string) => string;
@@ -47,10 +47,10 @@ export function supplierChips(suppliers: readonly SupplierInfo[]): DateBean[] {
 
 export const chooseSupplier = (f: OrderFilter, code: number): OrderFilter => ({
   ...f,
-  suppliers: chooseChip(f.suppliers, code),
+  suppliers: markChip(f.suppliers, code),
 });
 
-export const chooseKind = (f: OrderFilter, code: number): OrderFilter => ({ ...f, kinds: chooseChip(f.kinds, code) });
+export const chooseKind = (f: OrderFilter, code: number): OrderFilter => ({ ...f, kinds: markChip(f.kinds, code) });
 
 /** The kind chips in the current language, each keeping its mark. */
 export function relabelOrderFilter(f: OrderFilter, text: Text): OrderFilter {
@@ -59,7 +59,7 @@ export function relabelOrderFilter(f: OrderFilter, text: Text): OrderFilter {
 
 /** "reset": both kinds, all suppliers, no bound; what was sent last stays in force until "complete". */
 export function resetOrderFilter(f: OrderFilter, text: Text): OrderFilter {
-  return { suppliers: chooseChip(f.suppliers, 0), kinds: kindChips(text), quantity: '' };
+  return { suppliers: markChip(f.suppliers, 0), kinds: kindChips(text), quantity: '' };
 }
 
 /** What "complete" sends: page 1 of the chosen kind and supplier, below the typed bound when one is typed. */
