@@ -190,13 +190,4 @@ export function model<S extends Shape>(shape: S): Model<ShapeType<S>> & { readon
   return { schema, keys, fields: shape, fromJson, toJson, create };
 }
 
-/** A value from a store or a reply that should be JSON text of a model: null when absent or unreadable. */
-export function readStored<T>(m: Model<T>, value: unknown): T | null {
-  try {
-    return m.fromJson(value);
-  } catch {
-    return null;
-  }
-}
-
 export { isLosslessNumber };

@@ -7,8 +7,6 @@ import type { LoadStatus } from './RefreshController';
 import { useText } from '../app/LocaleContext';
 import './widgets.css';
 
-export const FOOTER_HEIGHT = 60;
-
 const textKey: Record<LoadStatus, string> = {
   loading: 'loadingText',
   noMore: 'noMoreText',

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetImage } from './assets';
-import { FrameAnimationImage, frameAt, runLength } from './FrameAnimationImage';
+import { FrameAnimationImage, frameAt } from './FrameAnimationImage';
 
 const FRAMES = Array.from({ length: 30 }, (_, i) => `images/loadingimags/frame-${i}.png`);
 
@@ -12,18 +12,13 @@ describe('the frame animation', () => {
     [
       'without an interval',
       undefined,
-      1500,
       [0, 49, 50, 99, 100, 1449, 1450, 1499, 1500, 1550],
       [0, 0, 1, 1, 2, 28, 29, 29, 0, 1],
     ],
-    ['at 100 ms a frame', 100, 3000, [0, 99, 100, 2900, 2999, 3000, 6100], [0, 0, 1, 29, 29, 0, 1]],
-  ])(
-    'plays 30 frames %s: a run of %i ms, each frame its interval, then frame 0 again',
-    (_, interval, run, at, frames) => {
-      expect(runLength(30, interval)).toBe(run);
-      expect(at.map((ms) => frameAt(ms, 30, interval))).toEqual(frames);
-    },
-  );
+    ['at 100 ms a frame', 100, [0, 99, 100, 2900, 2999, 3000, 6100], [0, 0, 1, 29, 29, 0, 1]],
+  ])('plays 30 frames %s: each frame its interval, then frame 0 again after the run', (_, interval, at, frames) => {
+    expect(at.map((ms) => frameAt(ms, 30, interval))).toEqual(frames);
+  });
 
   it('has an asset for each of its 30 frames', () => {
     for (const name of FRAMES) expect(assetImage(name)).not.toBe('');

@@ -7,9 +7,6 @@ import './FrameAnimationImage.css';
 
 export const DEFAULT_FRAME_INTERVAL_MS = 50;
 
-/** How long one run through all frames lasts. */
-export const runLength = (frameCount: number, interval = DEFAULT_FRAME_INTERVAL_MS) => interval * frameCount;
-
 /**
  * The frame shown `elapsedMs` after the animation started: the run's value goes from 0 to the frame count, and the
  * frame is its whole part modulo the count, so the end of a run shows frame 0 again. Counted in whole intervals,

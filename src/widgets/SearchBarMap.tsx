@@ -17,9 +17,6 @@ export interface SearchBarMapProps {
   onSearch: (text: string) => void;
 }
 
-/** The bar's height as a title bar. */
-export const SEARCH_BAR_MAP_HEIGHT = 48;
-
 export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBarMapProps) {
   const navigator = useNavigator();
   const [text, setText] = useState('');

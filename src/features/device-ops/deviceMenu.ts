@@ -42,9 +42,6 @@ const PICTURES: Readonly<Record<string, string>> = {
   zdcx: 'images/kiv/icon_zdcx.png',
 };
 
-/** Every picture that an entry can show. */
-export const MENU_PICTURES: readonly string[] = Object.values(PICTURES);
-
 type Entries = readonly (readonly [key: string, index: number])[];
 
 const ALL_ORDERS: Entries = [

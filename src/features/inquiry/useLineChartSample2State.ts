@@ -114,5 +114,3 @@ export function useLineChartSample2State(serialNum: string) {
     tapBrand,
   };
 }
-
-export type LineChartSample2State = ReturnType<typeof useLineChartSample2State>;
