@@ -99,7 +99,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
     DataBuringPoint.getInstance().exit_DeviceAct_method();
   };
 
-  const _reqDeviceInfo = () =>
+  const readDevice = () =>
     life.newest('device read', repo.getDeviceInfo(comReq), (info) => {
       if (completed.current) return;
       setHeader(info);
@@ -118,7 +118,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
     stopPolling();
     timers.current.poll = setInterval(() => {
       if (Math.floor((Date.now() - start) / 1000) <= POLL_LIMIT_S) {
-        _reqDeviceInfo();
+        readDevice();
       } else {
         stopPolling();
         fail(done);
@@ -127,7 +127,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
   };
 
   // Settles once the activation has failed; one the server accepted ends the road, and the control stays off.
-  const _doAction = () =>
+  const sendActivation = () =>
     new Promise<void>((done) => {
       setOverlay(true);
       const req = DoActionReq.create({
@@ -169,7 +169,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
 
   useEffect(() => {
     const pending = timers.current;
-    _reqDeviceInfo();
+    readDevice();
     repo
       .deviceCommand(serialNum, MESSAGE_INSERT_SUCCESS)
       .catch((e: unknown) => console.debug('device command failed', e));
@@ -184,7 +184,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
   const onLine = header.onLineStatus === true;
   const activate = () => {
     Global.hideKeyBoard();
-    if (onLine) void send.run(_doAction);
+    if (onLine) void send.run(sendActivation);
   };
 
   return (
@@ -199,7 +199,7 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
                 productCode={header.productCode}
                 serialNum={serialNum}
                 info={header}
-                onRefresh={() => delayedRefresh(_reqDeviceInfo)}
+                onRefresh={() => delayedRefresh(readDevice)}
               />
               <div className="detail-card activation-second-merchant">
                 <ChoiceRow label={text('device_corporate_name')} value={merchant.name ?? UNKNOWN} />

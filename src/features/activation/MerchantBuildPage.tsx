@@ -69,7 +69,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
   const saving = useSendGuard();
   const life = usePageLife();
 
-  const _chooseShopType = () =>
+  const chooseShopType = () =>
     guard(() => {
       Global.hideKeyBoard();
       void navigator.push<TreeModel>(<ShopTypePage />).then((node) => {
@@ -83,7 +83,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       if (address !== null) setPlace((p) => ({ ...p, address }));
     });
 
-  const _chooseAddress = () =>
+  const chooseAddress = () =>
     guard(() => {
       Global.hideKeyBoard();
       void navigator.push<MapStatus>(<AddressSelectPage />).then((status) => {
@@ -94,7 +94,7 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
       });
     });
 
-  const _commitShopInfo = () => {
+  const saveShop = () => {
     Global.hideKeyBoard();
     const cleanedMobile = cleanPhone(mobile);
     const problem = merchantProblem({
@@ -157,17 +157,17 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
               code={code}
               onCode={setCode}
             />
-            <div className="shop-form-row shop-form-choice" onClick={_chooseShopType}>
+            <div className="shop-form-row shop-form-choice" onClick={chooseShopType}>
               <ShopFormInput hint={text('inputspmodel')} value={shopType.name} readOnly />
               <IonIcon icon={chevronForward} className="shop-form-icon" />
             </div>
-            <div className="shop-form-row shop-form-choice" onClick={_chooseAddress}>
+            <div className="shop-form-row shop-form-choice" onClick={chooseAddress}>
               <ShopFormInput hint={text('inputspaddress')} value={place.address ?? ''} readOnly />
               <IonIcon icon={locationOutline} className="shop-form-icon" />
             </div>
           </div>
           <p className="shop-form-note">{text('shop_note')}</p>
-          <button type="button" className="shop-form-submit" disabled={saving.busy} onClick={_commitShopInfo}>
+          <button type="button" className="shop-form-submit" disabled={saving.busy} onClick={saveShop}>
             {text('complete')}
           </button>
         </IonContent>

@@ -35,11 +35,11 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
   const life = usePageLife();
 
   // Only the newest load is applied: a reload after the form may overtake an earlier one.
-  const _initData = (formWhenEmpty = false) =>
+  const loadMerchants = (formWhenEmpty = false) =>
     life.newest('merchant list', DeviceDetailRepository.getInstance().getDeviceMerchantList(), (list) => {
       if (list.length === 0 && formWhenEmpty) {
         void navigator.push(<MerchantBuildPage />).then((result) => {
-          if (result === MERCHANT_SAVED && life.isOpen()) _initData();
+          if (result === MERCHANT_SAVED && life.isOpen()) loadMerchants();
         });
       }
       setRows(list);
@@ -47,7 +47,7 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
     });
 
   useEffect(() => {
-    _initData(true);
+    loadMerchants(true);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the page's first load, once
   }, []);
 
@@ -56,7 +56,7 @@ export function MerchantChoose({ serialNum }: MerchantChooseProps) {
     guard(() => {
       const form = merchant ? <MerchantBuildPage merchant={merchant} mode={1} /> : <MerchantBuildPage />;
       void navigator.push(form).then(() => {
-        if (life.isOpen()) _initData();
+        if (life.isOpen()) loadMerchants();
       });
     });
 

@@ -37,7 +37,7 @@ export function MobileCodeRows(props: MobileCodeRowsProps) {
   const codeRef = useRef<HTMLInputElement>(null);
   const codeFocus = useFocusPause(codeRef, CODE_FOCUS_PAUSE_MS);
 
-  const _buttonClickListen = () => {
+  const requestCode = () => {
     codeFocus.pause();
     if (!countdown.canRequest) return;
     const number = cleanPhone(mobile);
@@ -83,7 +83,7 @@ export function MobileCodeRows(props: MobileCodeRowsProps) {
           onValue={onCode}
           onFocus={codeFocus.onFocus}
         />
-        <button type="button" className="shop-form-code-button" disabled={counting} onClick={_buttonClickListen}>
+        <button type="button" className="shop-form-code-button" disabled={counting} onClick={requestCode}>
           {counting ? `${countdown.countdown} s` : text('getphonecode')}
         </button>
       </div>

@@ -1,6 +1,7 @@
 // The inquiry's server calls (ZD: terminal): a terminal's mobile orders and cash payments, their totals and trend
 // points by period, an order's or payment's detail and goods, and the revoke of a cash payment with its log.
-// Every call carries the held token, so none depends on what an earlier call left on the client.
+// Every call carries the held token, so none depends on what an earlier call left on the client. Two names differ
+// only by case and keep it: `revoke_Order` reads a revoked payment's log, `revoke_order` revokes a payment.
 import type { BaseRespR } from '../../core/net/BaseRespR';
 import { call, tokenOptions } from '../../core/net/call';
 import { path } from '../../core/net/path';
@@ -94,7 +95,7 @@ export class ZDInquire {
     });
   }
 
-  /** The revoke log of a revoked cash payment. */
+  /** The revoke log of a revoked cash payment (capital O; `revoke_order` is the revoke itself). */
   revoke_Order(id: Int): Promise<RevokeOrderRecord> {
     return call.model(RevokeOrderRecord, 'GET', path('/app/retail/cashPayInfo/getRevokeLog/', id), {
       data: '',
@@ -102,7 +103,10 @@ export class ZDInquire {
     });
   }
 
-  /** The whole envelope: the caller reads `success` to know whether the payment was revoked. */
+  /**
+   * Revokes a cash payment (small o; `revoke_Order` reads the log afterwards). The whole envelope: the caller reads
+   * `success` to know whether the payment was revoked.
+   */
   revoke_order(req: RevokeOrder): Promise<BaseRespR<boolean>> {
     return call.envelope('boolean', 'POST', '/app/retail/cashPayInfo/revoke', {
       data: RevokeOrder.toJson(req),

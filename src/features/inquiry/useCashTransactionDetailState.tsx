@@ -38,7 +38,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
 
   const life = usePageLife();
 
-  const req_revoke = (paymentId: Int, live: () => boolean) => {
+  const readRevokeLog = (paymentId: Int, live: () => boolean) => {
     ZDInquire.getInstance()
       .revoke_Order(paymentId)
       .then((log) => live() && setRevokeLog(log), ignore);
@@ -59,7 +59,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
             if (!live()) return;
             setPayDetail(detail);
             setLoaded(true);
-            if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) req_revoke(id, live);
+            if (detail.payStatus !== null && Number(detail.payStatus) === REVOKED) readRevokeLog(id, live);
           }, ignore);
     if (goodsId !== null) inquire.get_CashGoodDetail(goodsId).then((g) => live() && setGoods(g), ignore);
     return payment;
@@ -77,7 +77,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _revoke = async (reasonText: string) => {
+  const revoke = async (reasonText: string) => {
     if (id === null) return;
     const user = appStore.getModel(StoreKey.user, User);
     // The inquiry is a signed-in user's; without a stored user there is nobody to revoke in the name of.
@@ -122,7 +122,7 @@ export function useCashTransactionDetailState(id: Int | null, goodsId: Int | nul
    */
   const confirmRevoke = () => {
     setDialogOpen(false);
-    void revokeSend.run(() => _revoke(reason));
+    void revokeSend.run(() => revoke(reason));
   };
 
   /** A tap outside: the dialog closes, the reason stays for the next opening. */

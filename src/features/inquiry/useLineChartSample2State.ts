@@ -45,7 +45,7 @@ export function useLineChartSample2State(serialNum: string) {
 
   const life = usePageLife();
 
-  const req_payType = () => {
+  const loadPayTypes = () => {
     const live = life.tag('trend');
     const { start, end, dayCount } = period.current;
     // A failed call has had the client's toast; the card keeps what it shows.
@@ -77,7 +77,7 @@ export function useLineChartSample2State(serialNum: string) {
   };
 
   useEffect(() => {
-    req_payType();
+    loadPayTypes();
     // The chain starts once, for the serial number the card was made with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,7 +85,7 @@ export function useLineChartSample2State(serialNum: string) {
   useFilterPeriod((q) => {
     chartReq.current = queryForPeriod(chartReq.current, q, serialNum);
     period.current = { ...q, dayCount: dayCountOf(q.start, q.end) };
-    req_payType();
+    loadPayTypes();
   });
 
   // Names follow the language; chips of one name are chosen together.

@@ -40,7 +40,7 @@ export function useOrderRecordPageState(startTime: number, endTime: number, seri
   /** A tap on a tab: another tab than the one shown returns the drawer's choices to their first ones. */
   const tapTab = (tab: RecordTab) => {
     if (tab === currentTab) return;
-    drawer._ressetQuery();
+    drawer.resetFilter();
     setCurrentTab(tab);
   };
 
@@ -61,8 +61,6 @@ export function useOrderRecordPageState(startTime: number, endTime: number, seri
     tapTab,
     /** The drawer's choices (for a frame that shows more of them). */
     filter: drawer.filter,
-    req_payType: drawer.req_payType,
-    _ressetQuery: drawer._ressetQuery,
     getEndDrawLayout: drawer.getEndDrawLayout,
     drawerContentId: drawer.drawerContentId,
     /** The filter button. */

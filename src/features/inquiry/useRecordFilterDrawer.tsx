@@ -59,7 +59,7 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
   useLocaleChanged((t) => setFilter((f) => relabelRecordFilter(f, t, payTypes)));
 
   /** Offers the pay types anew; until they come (and when they fail) the drawer offers none. */
-  const req_payType = () => {
+  const loadPayTypes = () => {
     const live = life.tag('pay types');
     setFilter((f) => ({ ...f, payTypes: [] }));
     const range = ZFHZReq.create({
@@ -79,7 +79,7 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
       );
   };
 
-  const _ressetQuery = () => {
+  const resetFilter = () => {
     custom.clear();
     setFilter((f) => resetRecordFilter(f, text));
     setOrderNo('');
@@ -91,7 +91,7 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
   };
 
   /** Sends the filter of the tab shown; false (the drawer stays open) when no period is chosen. */
-  const _qureyReq = (): boolean => {
+  const sendFilter = (): boolean => {
     const query = recordQuery(filter, {
       tab,
       custom: custom.range(),
@@ -113,7 +113,7 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
 
   const getEndDrawLayout = (): ReactElement => (
     <>
-      <FilterDrawer drawer={drawer} className="record-drawer" onReset={_ressetQuery} onComplete={_qureyReq}>
+      <FilterDrawer drawer={drawer} className="record-drawer" onReset={resetFilter} onComplete={sendFilter}>
         <h2 className="record-drawer-title">{text('ddcx')}</h2>
         <input
           className="record-drawer-field"
@@ -149,15 +149,15 @@ export function useRecordFilterDrawer({ tab, serialNum, payTypeInForce }: Record
     orderNo,
     customStart: custom.start,
     customEnd: custom.end,
-    req_payType,
-    _ressetQuery,
-    _qureyReq,
+    loadPayTypes,
+    resetFilter,
+    sendFilter,
     getEndDrawLayout,
     /** The id the page gives the content beside which the drawer opens. */
     drawerContentId: drawer.contentId,
     /** The filter button: on the mobile tab the pay types load anew; the keyboard goes and the drawer opens. */
     openDrawer: () => {
-      if (tab === MOBILE_TAB) req_payType();
+      if (tab === MOBILE_TAB) loadPayTypes();
       drawer.open();
     },
   };

@@ -183,7 +183,7 @@ export function useZDCXHomePageState(serialNum: string) {
       }, ignore);
   };
 
-  const req_payType = () => {
+  const loadPayTypes = () => {
     const live = life.tag('summary');
     const { start, end } = periodNow.current;
     PLORQRepository.getInstance()
@@ -200,7 +200,7 @@ export function useZDCXHomePageState(serialNum: string) {
   };
 
   useEffect(() => {
-    req_payType();
+    loadPayTypes();
     // The chain starts once, for the serial number the page opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -208,7 +208,7 @@ export function useZDCXHomePageState(serialNum: string) {
   useFilterPeriod((period) => {
     summaryReq.current = queryForPeriod(summaryReq.current, period, serialNum);
     setPeriod(period);
-    req_payType();
+    loadPayTypes();
   });
 
   // A language change relabels the chips and keeps their marks; the chip chosen stays chosen.
@@ -240,14 +240,14 @@ export function useZDCXHomePageState(serialNum: string) {
     custom.clear();
   };
 
-  const _ressetQuery = () => {
+  const resetFilter = () => {
     custom.clear();
     const fresh = periodChips(text);
     setChips(fresh);
     setSelectedChip(fresh[0]);
   };
 
-  const _qureyReq = () => {
+  const applyFilter = () => {
     let range: { startTimeStamp: number; endTimeStamp: number } | null;
     if (selectedChip !== null) range = chipRange(selectedChip);
     else {
@@ -298,7 +298,7 @@ export function useZDCXHomePageState(serialNum: string) {
 
   const getEndDrawLayout = (): ReactElement => (
     <>
-      <FilterDrawer drawer={drawer} className="zdcx-drawer" onReset={_ressetQuery} onComplete={_qureyReq}>
+      <FilterDrawer drawer={drawer} className="zdcx-drawer" onReset={resetFilter} onComplete={applyFilter}>
         <FilterSection title={text('zfsj')} group="date">
           {chips.map((c) => (
             <FilterChip key={c.optionCode} label={c.value} chosen={c.chosen} onTap={() => tapChip(c)} />

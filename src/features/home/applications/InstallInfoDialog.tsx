@@ -35,7 +35,7 @@ export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDial
   const life = usePageLife();
 
   // After an answer the dialog closes, and its button stays off while it goes.
-  const _installToServer = () =>
+  const askToInstall = () =>
     ApplicationRepository.repository.msgtoServer(installReq(serialNum, item)).then(
       (reply) => {
         if (!life.isOpen()) return;
@@ -65,7 +65,7 @@ export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDial
           type="button"
           className="install-info-button"
           disabled={sending.busy}
-          onClick={() => void sending.run(_installToServer)}
+          onClick={() => void sending.run(askToInstall)}
         >
           {text('install')}
         </button>
