@@ -20,7 +20,10 @@ export const Pending = model({
 });
 export type Pending = ModelType<typeof Pending>;
 
-/** One task in full; "approvedBy" is kept as the server sent it, and shown through its text form. */
+/**
+ * One task in full; "approvedBy" is kept as the server sent it, and shown through its text form. (Small d: the
+ * inquiry's `OrderDetail` is a mobile order.)
+ */
 export const Orderdetail = model({
   taskType: int(),
   status: int(),

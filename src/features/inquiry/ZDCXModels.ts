@@ -70,7 +70,10 @@ export const PayRefundList = model({
 });
 export type PayRefundList = ModelType<typeof PayRefundList>;
 
-/** One mobile order in full; an order without refunds writes no "payRefundList". */
+/**
+ * One mobile order in full; an order without refunds writes no "payRefundList". (Capital D: the device tasks'
+ * `Orderdetail` is an approval task.)
+ */
 export const OrderDetail = model({
   aisle: text(),
   bidCurrency: int(),
