@@ -1,6 +1,8 @@
 // Checks of how a screen is drawn, beyond what it shows: labels that break only between words, and frames of web
 // pages that wait until their page stands in place.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
 
 /**
  * Each label of `labels` lies in at most `maxLines` lines, each line break falling between two words of the
@@ -85,4 +87,86 @@ export async function framesDrawnWhileSliding(page: Page, coveredId: string): Pr
       w.watchingFrames = false;
       return w.framesWhileSliding;
     });
+}
+
+/** The rules checked: WCAG 2.1 at levels A and AA. */
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Colours that the specification of this app fixes for text, and which fall short of 4.5:1 (3:1 when large) on
+ * white or on the light grounds they stand on: these are not ours to change, so contrast findings for text in them,
+ * or for white text on them, are let through. Every other contrast finding fails.
+ */
+export const FIXED_COLOURS: Readonly<Record<string, string>> = {
+  '#999999': 'the grey of secondary text (labels, times, counts, hints)',
+  '#b8b8b8': 'the light grey of an alarm time',
+  '#9e9e9e': "the grey of the list's refresh header and footer, and of the unticked round box",
+  '#4071ff': 'the blue of the vending, inquiry and growth pages, as text and as the ground of their buttons',
+  '#2196f3': 'the blue of the goods form and its labels',
+  '#4caf50': 'the green of an income amount',
+  '#607d8b': 'the blue grey of a record serial number',
+  '#f44336': 'the red of a refusal, an open replenishment and a refund',
+};
+
+/** Ionic's dialogs and sheets while they are shown, each over a dimmed ground. */
+const OVERLAYS = ['ion-modal', 'ion-alert', 'ion-loading', 'ion-action-sheet', 'ion-popover', 'ion-picker']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+/** Lets the page's transitions end (fades and slides), so that no colour is read half-way; loops go on. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+/**
+ * What axe finds on the page as it stands: every WCAG 2.1 A and AA rule, the contrast of the fixed colours above
+ * excepted. One line per element found.
+ */
+export async function accessibilityFaults(page: Page): Promise<string[]> {
+  await transitionsEnded(page);
+  // Under a dialog's dimmed ground the page is not there to be read: its contrast is checked without the dialog.
+  // A toast comes and goes on its own timer, so that a check may meet it half faded in or out: it is left out.
+  const covered = (await page.locator(OVERLAYS).count()) > 0;
+  const axe = () => new AxeBuilder({ page }).exclude('ion-toast');
+  const violations = covered
+    ? [
+        ...(await axe().withTags(WCAG).disableRules(['color-contrast']).analyze()).violations,
+        ...(await axe().withRules(['color-contrast']).include(OVERLAYS).analyze()).violations,
+      ]
+    : (await axe().withTags(WCAG).analyze()).violations;
+  const faults: string[] = [];
+  for (const v of violations) {
+    for (const node of v.nodes) {
+      if (v.id === 'color-contrast') {
+        const data = (node.any[0]?.data ?? {}) as ContrastData;
+        const fixed = (c?: string) => c !== undefined && c.toLowerCase() in FIXED_COLOURS;
+        if (fixed(data.fgColor) || (data.fgColor === '#ffffff' && fixed(data.bgColor))) continue;
+      }
+      const why = (node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim();
+      faults.push(`${v.id}: ${node.target.join(' ')} (${why})`);
+    }
+  }
+  if (process.env.AXE_SURVEY) {
+    const id = await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '');
+    for (const f of faults) appendFileSync(process.env.AXE_SURVEY, `${id}\t${f}\n`);
+    return [];
+  }
+  return faults;
+}
+
+/** The page as it stands breaks no WCAG 2.1 A or AA rule (the fixed colours' contrast excepted). */
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await accessibilityFaults(page)).toEqual([]);
 }

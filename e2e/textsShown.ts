@@ -2,6 +2,7 @@
 // under that key, or a key passed where its text belongs), and no label is left empty (the table's lookup gives ""
 // for a missing key, so a missing text shows as a blank button or title).
 import { expect, type Page } from '@playwright/test';
+import { expectAccessible } from './looks';
 import en from '../src/i18n/en.json' with { type: 'json' };
 import ja from '../src/i18n/ja.json' with { type: 'json' };
 import tableKeys from '../src/i18n/tableKeys.json' with { type: 'json' };
@@ -108,11 +109,13 @@ function faultsShown(keysByLanguage: Record<string, string[]>): string[] {
 
 /**
  * Checks the shown page and the overlays over it: no raw text key (as a text, a placeholder or a name) and no
- * empty label, title, button or segment. A text that is only missing while its language's table arrives is waited
- * out; one missing for good fails the test with every fault listed.
+ * empty label, title, button or segment, and nothing that breaks a WCAG 2.1 A or AA rule. A text that is only
+ * missing while its language's table arrives is waited out; one missing for good fails the test with every fault
+ * listed.
  */
 export async function expectTextsShown(page: Page): Promise<void> {
   await expect(async () => {
     expect(await page.evaluate(faultsShown, rawKeys)).toEqual([]);
   }).toPass({ timeout: 3000 });
+  await expectAccessible(page);
 }

@@ -22,11 +22,11 @@ function FooterIcon({ status }: { status: LoadStatus }) {
     case 'noMore':
       return null;
     case 'failed':
-      return <IonIcon icon={alertCircle} />;
+      return <IonIcon aria-hidden="true" icon={alertCircle} />;
     case 'canLoading':
-      return <IonIcon icon={refresh} />;
+      return <IonIcon aria-hidden="true" icon={refresh} />;
     default:
-      return <IonIcon icon={arrowUp} />;
+      return <IonIcon aria-hidden="true" icon={arrowUp} />;
   }
 }
 

@@ -22,12 +22,13 @@ export interface CustomWaterDropHeaderProps {
 
 /** The spinner of both indicators, in a 25 x 25 box: iOS's activity indicator on iOS, a thin ring elsewhere. */
 export function IndicatorSpinner() {
+  const text = useText();
   return (
     <span className="indicator-spinner">
       {isPlatform('ios') ? (
-        <IonSpinner name="lines" style={{ width: 20, height: 20 }} />
+        <IonSpinner name="lines" aria-label={text('loadingText')} style={{ width: 20, height: 20 }} />
       ) : (
-        <IonSpinner name="circular" style={{ width: 25, height: 25 }} />
+        <IonSpinner name="circular" aria-label={text('loadingText')} style={{ width: 25, height: 25 }} />
       )}
     </span>
   );
@@ -49,7 +50,7 @@ function WaterDrop({ stretch, reversed }: { stretch: number; reversed: boolean }
           <path d={drop.d} fill={DROP_COLOUR} />
         </svg>
       </svg>
-      <IonIcon icon={refresh} className={reversed ? 'water-drop-icon bottom' : 'water-drop-icon'} />
+      <IonIcon aria-hidden="true" icon={refresh} className={reversed ? 'water-drop-icon bottom' : 'water-drop-icon'} />
     </div>
   );
 }
@@ -64,7 +65,7 @@ export function CustomWaterDropHeader({ status, pullOffset, reversed = false }: 
   } else if (status === 'completed' || status === 'failed') {
     content = (
       <span className="indicator-line">
-        <IonIcon icon={status === 'completed' ? checkmark : close} />
+        <IonIcon aria-hidden="true" icon={status === 'completed' ? checkmark : close} />
         <span>{text(status === 'completed' ? 'refreshCompleteText' : 'refreshFailedText')}</span>
       </span>
     );

@@ -37,7 +37,7 @@ export function DeviceHeaderCard({ productCode, serialNum, info, onRefresh, chil
       <div className="detail-line">
         <span className="detail-sn">SN:{serialNum}</span>
         <button type="button" className="detail-icon-button" aria-label="copy" onClick={copySerialNum}>
-          <IonIcon icon={copyOutline} />
+          <IonIcon aria-hidden="true" icon={copyOutline} />
         </button>
       </div>
       <div className="detail-line">

@@ -40,7 +40,7 @@ export function EasyScaffold({
           <IonButtons slot="start">
             {leadingView ?? (
               <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
-                <IonIcon icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
+                <IonIcon aria-hidden="true" icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
               </IonButton>
             )}
           </IonButtons>

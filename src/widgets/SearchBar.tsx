@@ -42,7 +42,7 @@ export function SearchBarFrame({
   return (
     <div className="search-bar" style={{ margin: `0 ${scaleWidth(rightMargin)}px 0 ${scaleWidth(30)}px` }}>
       <div className="search-bar-input">
-        <IonIcon icon={search} className="search-bar-icon" />
+        <IonIcon aria-hidden="true" icon={search} className="search-bar-icon" />
         <input
           type="text"
           value={text}
@@ -52,7 +52,7 @@ export function SearchBarFrame({
         />
         {clearVisible && (
           <button type="button" className="search-bar-clear" aria-label="清空" onClick={() => changed('')}>
-            <IonIcon icon={closeCircle} />
+            <IonIcon aria-hidden="true" icon={closeCircle} />
           </button>
         )}
       </div>

@@ -37,7 +37,7 @@ export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBa
         <img src={assetImage(backIcon)} alt="" />
       </button>
       <div className="search-bar-input search-bar-map-input">
-        <IonIcon icon={search} className="search-bar-icon" />
+        <IonIcon aria-hidden="true" icon={search} className="search-bar-icon" />
         <input
           ref={field}
           type="text"
@@ -63,7 +63,7 @@ export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBa
             requestAnimationFrame(() => setText(''));
           }}
         >
-          <IonIcon icon={closeCircle} />
+          <IonIcon aria-hidden="true" icon={closeCircle} />
         </button>
       </div>
       {SpaceBox.widgetWidth(14)}

@@ -28,7 +28,8 @@ export function SideScroll({ className, children }: { className?: string; childr
 
   return (
     <div className="side-scroll">
-      <div ref={box} className={className} onScroll={measure}>
+      {/* Focusable, so that a keyboard scrolls it too. */}
+      <div ref={box} className={className} onScroll={measure} tabIndex={0}>
         {children}
       </div>
       {more.before && <span className="side-scroll-shade before" aria-hidden="true" />}

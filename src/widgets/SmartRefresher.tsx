@@ -180,7 +180,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
           <CustomWaterDropHeader status={header} pullOffset={pullOffset} />
         </IonRefresher>
       )}
-      <div ref={bodyRef} className="smart-refresher-body">
+      {/* Focusable, so that a keyboard reaches the list and scrolls it even when no row takes the focus. */}
+      <div ref={bodyRef} className="smart-refresher-body" tabIndex={0}>
         {children}
         {enablePullUp && <CustomClassicFooter status={footer} />}
       </div>

@@ -30,7 +30,7 @@ export function ChoicePage(props: ChoicePageProps) {
           <IonContent className="choice-list">
             <div className="choice-column">
               <button type="button" className="choice-add" onClick={onAdd}>
-                <IonIcon icon={addCircleOutline} />
+                <IonIcon aria-hidden="true" icon={addCircleOutline} />
                 {addLabel}
               </button>
               {children}

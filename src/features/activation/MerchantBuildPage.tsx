@@ -159,11 +159,11 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
             />
             <div className="shop-form-row shop-form-choice" onClick={chooseShopType}>
               <ShopFormInput hint={text('inputspmodel')} value={shopType.name} readOnly />
-              <IonIcon icon={chevronForward} className="shop-form-icon" />
+              <IonIcon aria-hidden="true" icon={chevronForward} className="shop-form-icon" />
             </div>
             <div className="shop-form-row shop-form-choice" onClick={chooseAddress}>
               <ShopFormInput hint={text('inputspaddress')} value={place.address ?? ''} readOnly />
-              <IonIcon icon={locationOutline} className="shop-form-icon" />
+              <IonIcon aria-hidden="true" icon={locationOutline} className="shop-form-icon" />
             </div>
           </div>
           <p className="shop-form-note">{text('shop_note')}</p>

@@ -113,7 +113,7 @@ function MerchantCard({ merchant: m, selected, onSelect, onCopy }: MerchantCardP
             onCopy();
           }}
         >
-          <IonIcon icon={copyOutline} />
+          <IonIcon aria-hidden="true" icon={copyOutline} />
         </button>
       </div>
       <ChoiceRow label={text('device_corporate_name')} value={m.name ?? UNKNOWN} />

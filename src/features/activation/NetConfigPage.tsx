@@ -174,7 +174,7 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
       <span className={value === null ? 'net-choice-value empty' : 'net-choice-value'}>
         {value ?? placeholder ?? ''}
       </span>
-      <IonIcon className="net-choice-arrow" icon={chevronDown} />
+      <IonIcon aria-hidden="true" className="net-choice-arrow" icon={chevronDown} />
     </button>
   );
 
@@ -240,7 +240,7 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
         'dns',
         !form.dns2Shown && (
           <button type="button" className="net-icon-button" aria-label="add" onClick={() => set('dns2Shown', true)}>
-            <IonIcon icon={addCircleOutline} />
+            <IonIcon aria-hidden="true" icon={addCircleOutline} />
           </button>
         ),
       )}
@@ -248,7 +248,7 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
         address(
           'dns2',
           <button type="button" className="net-icon-button" aria-label="remove" onClick={() => set('dns2Shown', false)}>
-            <IonIcon icon={removeCircleOutline} />
+            <IonIcon aria-hidden="true" icon={removeCircleOutline} />
           </button>,
         )}
     </>

@@ -85,7 +85,7 @@ function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSer
         className={ticked ? 'picker-row-tick ticked' : 'picker-row-tick'}
         onClick={() => ticks.flip(row)}
       >
-        <IonIcon icon={ticked ? checkbox : squareOutline} />
+        <IonIcon aria-hidden="true" icon={ticked ? checkbox : squareOutline} />
       </button>
     </div>
   );

@@ -257,7 +257,7 @@ export function WarningMapPage() {
       case 'asking':
         return (
           <div className="warning-map-center">
-            <IonSpinner />
+            <IonSpinner aria-label={text('loadingText')} />
           </div>
         );
       case 'failed':

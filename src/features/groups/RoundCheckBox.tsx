@@ -23,6 +23,7 @@ export function RoundCheckBox({
       onClick={() => onChanged(!value)}
     >
       <IonIcon
+        aria-hidden="true"
         icon={value ? checkmarkCircle : ellipseOutline}
         style={{ fontSize: 25, color: value ? '#03A9F4' : '#9E9E9E' }}
       />

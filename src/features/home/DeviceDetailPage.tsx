@@ -185,11 +185,11 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
       {activated && (
         <div className="detail-line detail-map-links">
           <button type="button" className="detail-link" onClick={_deviceLocation}>
-            <IonIcon icon={locationOutline} />
+            <IonIcon aria-hidden="true" icon={locationOutline} />
             {text('device_latitude_longitude')}
           </button>
           <button type="button" className="detail-link" onClick={_nearbyDevice}>
-            <IonIcon icon={navigateCircleOutline} />
+            <IonIcon aria-hidden="true" icon={navigateCircleOutline} />
             {text('device_nearly')}
           </button>
         </div>
@@ -319,7 +319,7 @@ function Entry({ label, onTap, divider = false }: { label: string; onTap: () => 
   return (
     <button type="button" className={divider ? 'detail-entry divider' : 'detail-entry'} onClick={onTap}>
       <span>{label}</span>
-      <IonIcon icon={chevronForward} />
+      <IonIcon aria-hidden="true" icon={chevronForward} />
     </button>
   );
 }
@@ -340,7 +340,7 @@ function FoldingPanel({ name, title, unfolded, onToggle, linkLabel, onLink, chil
     <section className="detail-card detail-panel" data-panel={name}>
       <button type="button" className="detail-panel-header" aria-expanded={unfolded} onClick={onToggle}>
         <span className="detail-card-title">{title}</span>
-        <IonIcon icon={unfolded ? chevronDown : chevronForward} />
+        <IonIcon aria-hidden="true" icon={unfolded ? chevronDown : chevronForward} />
       </button>
       {unfolded && (
         <div className="detail-panel-body">

@@ -108,7 +108,7 @@ export function DevicePage() {
           <IonToolbar className="device-page-bar">
             <IonButtons slot="start">
               <IonButton aria-label="back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
             <div className="device-page-title">

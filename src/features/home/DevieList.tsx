@@ -40,7 +40,7 @@ export function DevieList({ item }: { item: DeviceTypeItem }) {
         <IonToolbar className="device-page-bar">
           <IonButtons slot="start">
             <IonButton aria-label="back" onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{productCode}</IonTitle>

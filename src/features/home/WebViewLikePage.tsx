@@ -177,7 +177,7 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
         <IonToolbar className="web-view-bar">
           <IonButtons slot="start">
             <IonButton aria-label="back" className="web-view-back" onClick={() => void close(CLOSED_BY_ARROW)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{article.title ?? ''}</IonTitle>

@@ -77,7 +77,7 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
         <IonToolbar className="web-view-bar">
           <IonButtons slot="start">
             <IonButton aria-label="back" className="web-view-back" onClick={back}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

@@ -21,7 +21,7 @@ export function ChooseLogin() {
         className="login-choice login-choice-phone"
         onClick={() => guard(() => void navigator.push(<UserLoginWithPhonePage />, { name: 'UserLoginWithPhonePage' }))}
       >
-        <IonIcon icon={phonePortraitOutline} aria-hidden="true" />
+        <IonIcon aria-hidden="true" icon={phonePortraitOutline} />
         {text('user_login_iphone')}
       </button>
       <button
@@ -29,7 +29,7 @@ export function ChooseLogin() {
         className="login-choice login-choice-account"
         onClick={() => guard(() => void navigator.push(<UserLoginPage />, { name: 'UserLoginPage' }))}
       >
-        <IonIcon icon={personOutline} aria-hidden="true" />
+        <IonIcon aria-hidden="true" icon={personOutline} />
         {text('user_login_account')}
       </button>
       <div className="login-footer">

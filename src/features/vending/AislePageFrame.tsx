@@ -22,7 +22,7 @@ export function AislePageFrame({ title, onBack, action, serialNum, address, chil
         <IonToolbar className="aisle-bar">
           <IonButtons slot="start">
             <IonButton aria-label="back" className="aisle-back" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{title}</IonTitle>

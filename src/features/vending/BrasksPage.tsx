@@ -260,7 +260,7 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
         <IonToolbar className="brasks-bar">
           <IonButtons slot="start">
             <IonButton aria-label="back" className="brasks-back" onClick={() => void close()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -60,7 +60,7 @@ export function PagePhotox({ data }: { data: JsonObject }) {
       <FilledSlot key={n} picked={picked} label={prompt} onRemove={() => pick(null)} />
     ) : (
       <button key={n} type="button" className="site-photo-slot site-photo-empty" onClick={() => void takePhoto(n)}>
-        <IonIcon icon={cameraOutline} className="site-photo-add" />
+        <IonIcon aria-hidden="true" icon={cameraOutline} className="site-photo-add" />
         <span className="site-photo-prompt">{prompt}</span>
       </button>
     );
@@ -102,7 +102,7 @@ function FilledSlot({ picked, label, onRemove }: { picked: PickedPicture; label:
     <div className="site-photo-slot site-photo-filled">
       <img src={picked.url} alt={label} />
       <button type="button" className="site-photo-remove" aria-label={`${label} ×`} onClick={onRemove}>
-        <IonIcon icon={close} />
+        <IonIcon aria-hidden="true" icon={close} />
       </button>
     </div>
   );

@@ -1,0 +1,140 @@
+// The main screens as a user opens them, at phone size, in Chinese and Japanese, each checked with axe against
+// WCAG 2.1 A and AA (the contrast of the colours the app's specification fixes excepted; see FIXED_COLOURS). The
+// fault walks check every page they visit the same way, through expectTextsShown.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import gcoord from 'gcoord';
+import {
+  expectAccessible,
+  languages,
+  logInFromHarness,
+  logInFromHome,
+  openBy,
+  openDevice,
+  settled,
+  visiblePage,
+  webViewFrame,
+  withStored,
+  type Texts,
+} from './support';
+
+const tab = (page: Page, n: number) => visiblePage(page, 'tab-navigator').getByRole('tab').nth(n);
+
+/** Opens a page by its entry and checks it once it stands in place over the page it covers. */
+async function opened(page: Page, entry: Locator, id: string, covered: string): Promise<Locator> {
+  const shown = await openBy(entry, id);
+  await settled(page, covered);
+  await expectAccessible(page);
+  return shown;
+}
+
+const [lng, lat] = gcoord.transform([121.471, 31.2285], gcoord.BD09, gcoord.WGS84);
+
+for (const language of ['zh', 'ja'] as const) {
+  const t: Texts = languages[language].texts;
+
+  test.describe(`in ${language}`, () => {
+    test.beforeEach(({ page }) => withStored(page, { key_language: JSON.stringify(languages[language].model) }));
+
+    test('a guest: the home tab, the login choice and the account login', async ({ page }) => {
+      await page.goto('/');
+      await expect(visiblePage(page, 'home-page')).toBeVisible();
+      await expectAccessible(page);
+      const choice = await opened(
+        page,
+        visiblePage(page, 'home-page').getByText(t.rightnow_login),
+        'choose-login',
+        'tab-navigator',
+      );
+      await opened(page, choice.getByRole('button', { name: t.user_login_account }), 'user-login-page', 'choose-login');
+    });
+
+    test('the merchant: the four tabs, his devices, a device and the knowledge base', async ({ page }) => {
+      const home = await logInFromHome(page, t);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      await expectAccessible(page);
+      for (const [n, id] of [
+        [1, 'device-new-page'],
+        [2, 'intelligent-page'],
+        [3, 'persional-page'],
+      ] as const) {
+        await tab(page, n).click();
+        await expect(visiblePage(page, id)).toBeVisible();
+        await expectAccessible(page);
+      }
+      await tab(page, 2).click();
+      const types = await opened(
+        page,
+        visiblePage(page, 'intelligent-page').getByRole('button', { name: new RegExp(`^${t.zsk}`) }),
+        'knowledge-type-page',
+        'tab-navigator',
+      );
+      await opened(page, types.getByRole('button', { name: '常见问题' }), 'knowledge-sing-page', 'knowledge-type-page');
+      await page.goBack();
+      await page.goBack();
+      await tab(page, 0).click();
+      await opened(page, home.getByRole('button', { name: t.my_device }), 'device-page', 'tab-navigator');
+      await openDevice(page, t, 'M308024060041');
+      await settled(page, 'device-page');
+      await expectAccessible(page);
+    });
+
+    test('the vending machine: its console, its aisle grid and its bill', async ({ page }) => {
+      await page.goto('/#harness/web-view');
+      await logInFromHarness(page, t, 'web-view-harness', 'merchant', 'jp');
+      await visiblePage(page, 'web-view-harness').getByRole('button', { name: 'console' }).click();
+      const frame = await webViewFrame(page, 'web-view-harness');
+      await expectAccessible(page);
+      await frame.getByRole('button', { name: 'billQuery', exact: true }).click();
+      await expect(visiblePage(page, 'zdcx-home-page').locator('.zdcx-home-body')).toBeVisible();
+      await settled(page, 'web-view-page');
+      await expectAccessible(page);
+      await page.goBack();
+      const grid = await openBy(frame.getByRole('button', { name: 'channelManage' }), 'aisle-agagement-page');
+      await expect(grid.locator('.aisle-summary')).toBeVisible();
+      await settled(page, 'web-view-page');
+      await expectAccessible(page);
+    });
+
+    test.describe('with a position', () => {
+      test.use({ geolocation: { latitude: lat, longitude: lng }, permissions: ['geolocation'] });
+
+      test('the nearby devices', async ({ page }) => {
+        await logInFromHome(page, t);
+        await tab(page, 1).click();
+        const around = await opened(
+          page,
+          visiblePage(page, 'device-new-page').getByRole('button', { name: t.device_nearly }),
+          'nearby-device-page',
+          'tab-navigator',
+        );
+        await expect.poll(() => around.locator('img.leaflet-marker-icon').count()).toBeGreaterThan(1);
+        await expectAccessible(page);
+      });
+
+      test('the alarm map', async ({ page }) => {
+        await page.goto('/#harness/alarms');
+        await logInFromHarness(page, t, 'alarms-harness', 'provider', 'cn');
+        await visiblePage(page, 'alarms-harness').getByRole('button', { name: 'alarm map' }).click();
+        const map = visiblePage(page, 'warning-map-page');
+        await expect.poll(() => map.locator('img.leaflet-marker-icon').count()).toBeGreaterThan(1);
+        await settled(page, 'alarms-harness');
+        await expectAccessible(page);
+      });
+    });
+
+    test('the visitor: his empty home and the scanner without a camera', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator.mediaDevices, 'enumerateDevices', { value: () => Promise.resolve([]) });
+      });
+      const home = await logInFromHome(page, t, 'visitor');
+      await expect(home.getByText(t.app_visitor_empty)).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+      await expectAccessible(page);
+      await home.getByRole('button', { name: t.app_scan_invitation }).click();
+      await page.locator('#add-device-hint').getByText(t.i_got_it).click();
+      await expect(visiblePage(page, 'r-scan-camera-dialog').getByText(t.app_no_camera)).toBeVisible();
+      await settled(page, 'tab-navigator');
+      await expectAccessible(page);
+    });
+  });
+}
