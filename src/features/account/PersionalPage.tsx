@@ -4,12 +4,11 @@
 // parts are. Signed in or out is read anew at every redraw: the session's events only make it redraw, and the
 // log-out itself (also after a visitor has joined an organisation) belongs to the session service.
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
 import { appStore } from '../../core/appStore';
-import { eventBus } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global, Rose } from '../../core/Global';
 import { SessionService } from '../../core/session/SessionService';
@@ -21,21 +20,15 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo, type Version } from '../../data/models';
 import { isForced, newerVersion } from '../../data/newerVersion';
 import { switchUrl } from '../../data/switchUrl';
-import { joinTexts } from '../../i18n/joinTexts';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { ClipboardUtil } from '../../util/ClipboardUtil';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
-import { assetImage } from '../../widgets/assets';
-import { measureParts } from '../../widgets/measure';
-import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
+import { scaleFont } from '../../widgets/scale';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useLightStatusBar } from '../../widgets/useDarkStatusBar';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePageResume } from '../../widgets/usePageResume';
-import { usePageWait } from '../../widgets/usePageWait';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { UNKNOWN } from '../../i18n/fixedTexts';
 import { BD_LIST_ROUTE, ZizorezeListPage } from '../groups';
 import { scanCodeOutcome } from '../../widgets/scan';
 import { WebViewPage } from '../home';
@@ -49,8 +42,11 @@ import {
   pushTouristRegisterPage,
 } from '.';
 import { LogoutDialog } from './LogoutDialog';
-import { hasGrowth, hasRoleCard, roseLook, roseNickName } from './roseLooks';
+import { GrowthCard, JoinCard, RoleCard, SettingsCard } from './PersionalCards';
+import { PersionalHeader } from './PersionalHeader';
+import { hasGrowth, hasRoleCard } from './roseLooks';
 import { PERSON_INFO_ROUTE } from './routeNames';
+import { usePersionalCoachMarks } from './usePersionalCoachMarks';
 import { UpdateDialog } from './UpdateDialog';
 import './PersionalPage.css';
 
@@ -58,65 +54,10 @@ import './PersionalPage.css';
 const PAGE_NAME = '我的';
 /** Taps on the scan card within this time of the last taken one are ignored. */
 export const SCAN_TAP_GUARD_MS = 1500;
-/** The coach marks measure the page this long after they ask, and the scan card this long. */
-const COACH_MARK_DELAY_MS = 100;
-const COACH_MARK_SCAN_DELAY_MS = 400;
-/** The info bar's coach mark sits this far below the bar's top. */
-const INFO_BAR_MARK_SHIFT = 5;
 /** The route-man levels that manage route men (director, manager, group leader). */
 const MANAGING_LEVELS = [1, 2, 3];
 
 const storedUserInfo = () => appStore.getModel(StoreKey.userInfo, UserInfo);
-
-/** The first of the names that holds a text. */
-const firstPresent = (...names: (string | null | undefined)[]) =>
-  names.find((n) => n !== null && n !== undefined && n !== '');
-
-interface RowProps {
-  rowRef?: Ref<HTMLButtonElement>;
-  name: string;
-  icon: string;
-  label: string;
-  /** What stands before the arrow. */
-  trailing?: string;
-  onTap: () => void;
-}
-
-function Row({ rowRef, name, icon, label, trailing, onTap }: RowProps) {
-  return (
-    <button
-      ref={rowRef}
-      type="button"
-      className={`persional-row persional-row-${name}`}
-      style={{ padding: `0 ${scaleWidth(30)}px`, minHeight: scaleHeight(100), fontSize: scaleFont(28) }}
-      onClick={onTap}
-    >
-      <img className="persional-row-icon" src={assetImage(icon)} alt="" />
-      <span className="persional-row-label">{label}</span>
-      {trailing !== undefined && <span className="persional-row-trailing">{trailing}</span>}
-      <img className="persional-row-arrow" src={assetImage('images/icon_arrow_right.png')} alt="" />
-    </button>
-  );
-}
-
-/** A white card of rows, with thin dividers between the rows it shows. */
-function Card({ cardRef, name, children }: { cardRef?: Ref<HTMLElement>; name: string; children: ReactNode[] }) {
-  const rows = children.filter(Boolean);
-  return (
-    <section ref={cardRef} className={`persional-card persional-card-${name}`}>
-      {rows.flatMap((row, i) => (i === 0 ? [row] : [<hr key={`divider-${i}`} className="persional-divider" />, row]))}
-    </section>
-  );
-}
-
-/** Text under a light sweep, every 3 s, from the base colour to the light one and back. */
-function Shimmer({ base, light, children }: { base: string; light: string; children: ReactNode }) {
-  return (
-    <span className="persional-shimmer" style={{ '--shimmer-base': base, '--shimmer-light': light } as CSSProperties}>
-      {children}
-    </span>
-  );
-}
 
 export function PersionalPage() {
   const text = useText();
@@ -126,18 +67,13 @@ export function PersionalPage() {
   const [logoutOpen, setLogoutOpen] = useState(false);
   const loggingOut = useSendGuard();
   const [update, setUpdate] = useState<{ version: Version; force: boolean; n: number } | null>(null);
-  const [, redraw] = useState(0);
   const life = usePageLife();
-  const wait = usePageWait();
   const openGuard = useOpenGuard();
   const [scanGuard] = useState(() => TapGuard.fromAccepted(SCAN_TAP_GUARD_MS));
   const updatesShown = useRef(0);
 
-  const infoBar = useRef<HTMLButtonElement | null>(null);
-  const organisationRow = useRef<HTMLButtonElement | null>(null);
-  const growthCard = useRef<HTMLElement | null>(null);
-  const settingsCard = useRef<HTMLElement | null>(null);
-  const scanCard = useRef<HTMLButtonElement | null>(null);
+  // Where the coach marks find the page's parts.
+  const { infoBar, organisationRow, growthCard, settingsCard, scanCard } = usePersionalCoachMarks();
 
   useLightStatusBar();
 
@@ -171,53 +107,21 @@ export function PersionalPage() {
     });
   };
 
-  useEvent(
-    [
-      Events.loggedIn,
-      Events.userInfoChanged,
-      Events.loggedOut,
-      Events.introMyRequest,
-      Events.introMyRequest2,
-      Events.introOver,
-    ],
-    (e) => {
-      switch (e.code) {
-        case Events.loggedIn:
-          if (userInfo === null) getUserInfo();
-          break;
-        case Events.userInfoChanged:
-          getUserInfo();
-          break;
-        case Events.loggedOut:
-          // The session service has ended the session: the page only shows the signed-out state.
-          life.drop('user information');
-          setUserInfo(null);
-          break;
-        case Events.introMyRequest:
-          void wait(COACH_MARK_DELAY_MS).then(() =>
-            eventBus.emit(
-              Events.introMyAnswer,
-              measureParts([
-                [infoBar.current, '', INFO_BAR_MARK_SHIFT],
-                [organisationRow.current, '2'],
-                [growthCard.current, '3'],
-                [settingsCard.current, '4'],
-              ]),
-            ),
-          );
-          break;
-        case Events.introMyRequest2:
-          void wait(COACH_MARK_SCAN_DELAY_MS).then(() =>
-            eventBus.emit(Events.introMyAnswer2, measureParts([[scanCard.current, '']])),
-          );
-          break;
-        case Events.introOver:
-          Global.pause_tap = false;
-          redraw((n) => n + 1);
-          break;
-      }
-    },
-  );
+  useEvent([Events.loggedIn, Events.userInfoChanged, Events.loggedOut], (e) => {
+    switch (e.code) {
+      case Events.loggedIn:
+        if (userInfo === null) getUserInfo();
+        break;
+      case Events.userInfoChanged:
+        getUserInfo();
+        break;
+      case Events.loggedOut:
+        // The session service has ended the session: the page only shows the signed-out state.
+        life.drop('user information');
+        setUserInfo(null);
+        break;
+    }
+  });
 
   const push = (page: ReactElement, name?: string) => navigator.push(page, name ? { name } : {});
 
@@ -256,127 +160,6 @@ export function PersionalPage() {
   const isLogin = Global.isLogin;
   const rose = Global.rose;
   const isChStation = Global.isChStation;
-  const look = roseLook(rose, isLogin);
-  const textColor = { color: look.textColor };
-
-  const name =
-    firstPresent(userInfo?.nickname, userInfo?.name, userInfo?.uid) ?? (isLogin ? UNKNOWN : text('not_login'));
-  const affiliation = !isLogin
-    ? joinTexts([text('dlkq'), 'BRASK'])
-    : rose === Rose.VISITOR
-      ? text('zwsfgx')
-      : `${text('affiliated_service_provider')}:  ${userInfo?.providerName ?? ''}`;
-  const account = userInfo ? `${text('user_name')}:  ${userInfo.account ?? ''}` : '';
-  const head = !isLogin
-    ? 'images/icon_head_default.png'
-    : Number(userInfo?.gender) === 2
-      ? 'images/person_info/image_head_woman.png'
-      : 'images/person_info/image_head_man.png';
-  const openLogin = () => {
-    if (!isLogin) Global.requireLogin();
-  };
-
-  const header = (
-    <header
-      className="persional-header"
-      style={{
-        backgroundImage: `url("${assetImage(look.background)}")`,
-        paddingInline: scaleWidth(30),
-        paddingBottom: scaleHeight(40),
-      }}
-    >
-      <button type="button" className="persional-head" aria-label={name} onClick={openLogin}>
-        <img src={assetImage(head)} alt="" style={{ width: scaleWidth(130), height: scaleWidth(130) }} />
-      </button>
-      <div className="persional-lines" style={textColor}>
-        <div className="persional-name-line">
-          <button
-            type="button"
-            className="persional-name"
-            style={{ ...textColor, fontSize: scaleFont(36) }}
-            onClick={openLogin}
-          >
-            {name}
-          </button>
-          {isLogin && (
-            <span
-              className="persional-role"
-              style={{ backgroundImage: `url("${assetImage(look.labelBackground)}")`, fontSize: scaleFont(22) }}
-            >
-              <Shimmer base={look.textColor} light={look.highlightColor}>
-                {roseNickName(rose, text, isChStation)}
-              </Shimmer>
-            </span>
-          )}
-        </div>
-        <div className="persional-affiliation" style={{ fontSize: scaleFont(26) }}>
-          {affiliation}
-        </div>
-        {isLogin && (
-          <div className="persional-account" style={{ fontSize: scaleFont(26) }}>
-            <span className="persional-account-text">{account}</span>
-            <button
-              type="button"
-              className="persional-copy"
-              aria-label={text('sncopy1')}
-              onClick={() => {
-                if (userInfo?.account) void ClipboardUtil.setDataToast(userInfo.account, text('sncopy1'));
-              }}
-            >
-              <img src={assetImage('images/icon_copy.png')} alt="" />
-            </button>
-          </div>
-        )}
-        {isLogin && isChStation && rose !== Rose.VISITOR && (
-          <button
-            ref={infoBar}
-            type="button"
-            className="persional-info-bar"
-            style={{
-              backgroundImage: look.infoBackground ? `url("${assetImage(look.infoBackground)}")` : undefined,
-              fontSize: scaleFont(24),
-            }}
-            onClick={openPersonalInfo}
-          >
-            <Shimmer base={look.textColor} light={look.highlightColor}>
-              快去完善个人资料吧~
-            </Shimmer>
-            {look.infoPencil && <img src={assetImage(look.infoPencil)} alt="" />}
-          </button>
-        )}
-      </div>
-    </header>
-  );
-
-  const joinCard = !isLogin ? null : rose === Rose.VISITOR ? (
-    <button
-      ref={scanCard}
-      type="button"
-      className="persional-scan-card"
-      style={{ backgroundImage: `url("${assetImage('images/image_scan_visitor.png')}")`, fontSize: scaleFont(30) }}
-      onClick={() => {
-        if (scanGuard.tap()) void scanInvitation();
-      }}
-    >
-      <img src={assetImage('images/icon_scan1.png')} alt="" />
-      <span>{text('scanadd')}</span>
-    </button>
-  ) : (
-    <button
-      type="button"
-      className="persional-invite-card"
-      style={{ backgroundImage: `url("${assetImage('images/image_invite.png')}")`, fontSize: scaleFont(30) }}
-      onClick={() =>
-        openGuard(() => {
-          void push(<CreateAccountPage />);
-          DataBuringPoint.getInstance().view_memberInvite_method();
-        })
-      }
-    >
-      <span>{text('invite_sb_join_tervix')}</span>
-      <img src={assetImage('images/icon_invite.png')} alt="" />
-    </button>
-  );
 
   const recordPlace = (page: string) => {
     const recorder = DataBuringPoint.getInstance();
@@ -384,100 +167,68 @@ export function PersionalPage() {
     recorder.pageModule = PAGE_NAME;
   };
 
+  const joinCard = isLogin && (
+    <JoinCard
+      visitor={rose === Rose.VISITOR}
+      scanCardRef={scanCard}
+      onScan={() => {
+        if (scanGuard.tap()) void scanInvitation();
+      }}
+      onInvite={() =>
+        openGuard(() => {
+          void push(<CreateAccountPage />);
+          DataBuringPoint.getInstance().view_memberInvite_method();
+        })
+      }
+    />
+  );
+
   const roleCard = hasRoleCard(rose, isLogin) && (
-    <Card name="role">
-      {[
-        rose === Rose.BD && (
-          <Row
-            key="switch"
-            name="switch"
-            icon="images/icon_change.png"
-            label={text('switch_server_merchant')}
-            onTap={() =>
-              openGuard(() => {
-                Global.hideKeyBoard();
-                void push(<ServiceChangePage />);
-                recordPlace('切换服务商');
-              })
-            }
-          />
-        ),
-        <Row
-          key="organisation"
-          rowRef={organisationRow}
-          name="organisation"
-          icon="images/icon_group.png"
-          label={text('check_my_organization')}
-          onTap={() =>
-            openGuard(() => {
-              void push(<OriganzationPage />);
-              DataBuringPoint.getInstance().view_org_method();
-            })
-          }
-        />,
-        MANAGING_LEVELS.includes(Number(userInfo?.bdLevel)) && (
-          <Row
-            key="route-men"
-            name="route-men"
-            icon="images/icon_zizoreze.png"
-            label={text('route_manage')}
-            onTap={() => openGuard(() => void push(<ZizorezeListPage />, BD_LIST_ROUTE))}
-          />
-        ),
-      ]}
-    </Card>
+    <RoleCard
+      canSwitch={rose === Rose.BD}
+      managesRouteMen={MANAGING_LEVELS.includes(Number(userInfo?.bdLevel))}
+      organisationRowRef={organisationRow}
+      onSwitch={() =>
+        openGuard(() => {
+          Global.hideKeyBoard();
+          void push(<ServiceChangePage />);
+          recordPlace('切换服务商');
+        })
+      }
+      onOrganisation={() =>
+        openGuard(() => {
+          void push(<OriganzationPage />);
+          DataBuringPoint.getInstance().view_org_method();
+        })
+      }
+      onRouteMen={() => openGuard(() => void push(<ZizorezeListPage />, BD_LIST_ROUTE))}
+    />
   );
 
   const growth = hasGrowth(rose, isLogin) && isChStation && (
-    <Card cardRef={growthCard} name="growth">
-      {[
-        <Row
-          key="growth"
-          name="growth"
-          icon="images/icon_grow.png"
-          label={text('growth_plan')}
-          onTap={() =>
-            openGuard(() => {
-              recordPlace('成长计划');
-              void push(<GrowCenterPage />);
-            })
-          }
-        />,
-      ]}
-    </Card>
+    <GrowthCard
+      cardRef={growthCard}
+      onOpen={() =>
+        openGuard(() => {
+          recordPlace('成长计划');
+          void push(<GrowCenterPage />);
+        })
+      }
+    />
   );
 
   const settingsRows = (
-    <Card cardRef={settingsCard} name="settings">
-      {[
-        <Row
-          key="update"
-          name="update"
-          icon="images/icon_update.png"
-          label={text('check_update')}
-          trailing={`V${currentVersion ?? ''}`}
-          onTap={() => void checkUpdate()}
-        />,
-        <Row
-          key="contact"
-          name="contact"
-          icon="images/icon_server.png"
-          label={text('contact_us')}
-          onTap={() =>
-            void urlLauncher()
-              .openUrl(`tel://${settings.hotline}`)
-              .catch((e: unknown) => console.debug('hot-line not dialled', e))
-          }
-        />,
-        <Row
-          key="language"
-          name="language"
-          icon="images/icon_languange.png"
-          label={text('switch_lan')}
-          onTap={() => openGuard(() => void push(<SwitchLanguagePage />))}
-        />,
-      ]}
-    </Card>
+    <SettingsCard
+      cardRef={settingsCard}
+      version={currentVersion}
+      onCheckUpdate={() => void checkUpdate()}
+      onContact={() =>
+        void urlLauncher()
+          .openUrl(`tel://${settings.hotline}`)
+          .catch((e: unknown) => console.debug('hot-line not dialled', e))
+      }
+      onLanguage={() => openGuard(() => void push(<SwitchLanguagePage />))}
+    />
   );
 
   const logoutButton = isLogin && (
@@ -504,7 +255,7 @@ export function PersionalPage() {
 
   // Each block fades and slides in after the one above it.
   const blocks = Object.entries({
-    header,
+    header: <PersionalHeader userInfo={userInfo} infoBarRef={infoBar} onOpenPersonalInfo={openPersonalInfo} />,
     joinCard,
     roleCard,
     growth,
