@@ -1,36 +1,36 @@
 // `npm run bench`: the speed a user feels, measured on production builds in headless Chromium at phone size with a
 // 4x slower CPU, against a blank Ionic React app built and loaded alternately in the same run. Prints one line per
-// figure and writes reports/bench.json. Not part of `npm test`: its figures are compared with their targets here.
+// figure with its target and the machine's load while it was measured, writes reports/bench.json, and exits with 0
+// only when every target is met and the start path keeps its rule. Not part of `npm test`.
 //
-//   npm run bench                    9 start-up runs of each build, 9 interaction runs, one heap run
+//   npm run bench                    9 start-up runs of each build, 9 interaction runs, the heap runs
 //   npm run bench -- --runs 15       more runs (at least 9 are advised)
 //   npm run bench -- --no-build      measure the builds of an earlier run again
+//   npm run bench -- --builds DIR    measure the builds kept in DIR (a copy of reports/bench) instead
 //   npm run bench -- --verbose       tell each step of the walks
 //   npm run bench -- --only start    only some of the phases: start, walks, heap (comma-separated)
-//
-// Exits with 1 when the start path breaks its rule (size over the budget, a heavy library or another feature's
-// page on it); a timing that misses its target is marked MISS.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { loadavg } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
 import { gzipOfFetched, startPath } from './startPath.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const out = join(root, 'reports', 'bench');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
+const valueOf = (name) => {
   const i = args.indexOf(`--${name}`);
-  return i >= 0 ? Number(args[i + 1]) : fallback;
+  return i >= 0 ? args[i + 1] : undefined;
 };
-const RUNS = Math.max(1, option('runs', 9));
+const RUNS = Math.max(1, Number(valueOf('runs') ?? 9));
 const verbose = args.includes('--verbose');
-const onlyAt = args.indexOf('--only');
-const phases = new Set(onlyAt >= 0 ? args[onlyAt + 1].split(',') : ['start', 'walks', 'heap']);
+const phases = new Set((valueOf('only') ?? 'start,walks,heap').split(','));
+const keptBuilds = valueOf('builds');
+const out = keptBuilds ? resolve(keptBuilds) : join(root, 'reports', 'bench');
 const log = (...what) => verbose && console.log(...what);
-const HEAP_CYCLES = option('cycles', 100);
+const HEAP_CYCLES = Number(valueOf('cycles') ?? 100);
 const CPU_SLOWDOWN = 4;
 /** Longer than a device row's guard against a second open. */
 const TAP_GUARD_MS = 900;
@@ -42,6 +42,9 @@ const builds = {
   station: { dir: join(out, 'station'), label: 'real-station build' },
   blank: { dir: join(out, 'blank'), label: 'blank Ionic app' },
 };
+
+/** The machine's load (the one-minute average) as a figure is taken. */
+const load = () => loadavg()[0];
 
 function run(cmd, cmdArgs, env = {}) {
   const r = spawnSync(cmd, cmdArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -119,45 +122,74 @@ async function serve(name) {
   throw new Error(`the preview server of the ${name} build did not start`);
 }
 
-// In the page from its first byte: the time the tab bar's four tabs are painted (visible, with their texts and
-// hydrated icons), and what the interaction walks read.
+// In the page from its first byte. The tabs count as painted when the browser reports the paint of their four
+// labels (element timing, which the labels are marked for as they arrive) and their icons are drawn; the first
+// contentful paint comes from the browser's paint entries, which the bench waits for.
 function probe() {
-  const bench = { shellReady: null };
+  const bench = { labels: [], fcp: null, iconsDrawn: null };
   window.__bench = bench;
-  const tabsPainted = () => {
+  const marker = new MutationObserver(() => {
+    const labels = document.querySelectorAll('[role=tab] > span');
+    for (const l of labels) if (!l.hasAttribute('elementtiming')) l.setAttribute('elementtiming', 'tab-label');
+    if (labels.length >= 4) marker.disconnect();
+  });
+  marker.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'tab-label') bench.labels.push(e.renderTime || e.loadTime);
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  // An icon is drawn once its picture is in the page: inline, or inside an ion-icon once it has fetched it.
+  const iconDrawn = (tab) =>
+    tab.querySelector('svg') ?? tab.querySelector('ion-icon')?.shadowRoot?.querySelector('svg');
+  const watchIcons = (t) => {
     const tabs = [...document.querySelectorAll('[role=tab]')];
-    return (
-      tabs.length === 4 &&
-      tabs.every((t) => t.getBoundingClientRect().height > 0 && t.textContent.trim() !== '') &&
-      [...document.querySelectorAll('[role=tab] ion-icon')].every((i) => i.classList.contains('hydrated'))
-    );
+    if (tabs.length === 4 && tabs.every(iconDrawn)) bench.iconsDrawn = t;
+    else requestAnimationFrame(watchIcons);
   };
-  const watch = () => {
-    if (!tabsPainted()) return requestAnimationFrame(watch);
-    // Drawn in this frame: the next frame's start is when it is on screen.
-    requestAnimationFrame((t) => (bench.shellReady = t));
-  };
-  requestAnimationFrame(watch);
+  requestAnimationFrame(watchIcons);
   /** Waits for frames until `test` holds; resolves with the start time of the frame that first shows it. */
   bench.frameWhen = (test) =>
     new Promise((resolve) => {
       const step = () => (test() ? requestAnimationFrame((t) => resolve(t)) : requestAnimationFrame(step));
       requestAnimationFrame(step);
     });
+  /** The delegate element IonNav shows a page in, when it is on screen (not hidden, not waiting to come in). */
+  bench.shownView = (id) => {
+    const page = document.getElementById(id);
+    const view =
+      page?.classList.contains('ion-page') && page.parentElement?.tagName !== 'ION-NAV' ? page.parentElement : page;
+    if (!view || view.classList.contains('ion-page-hidden') || view.classList.contains('ion-page-invisible'))
+      return null;
+    return view;
+  };
   // A tap is made when the finger lifts: the figures count from there.
   bench.lastLift = null;
   document.addEventListener('touchend', (e) => (bench.lastLift = e.timeStamp), true);
 }
 
-const agreed = (port) => ({
+const GUIDE_FLAGS = ['showIntro', 'showIntro2', 'showIntro3', 'showIntro4', 'showIntro5', 'showIntro6'];
+/** A user who has agreed to the terms; the walks are also past the first-run coach marks. */
+const agreed = (port, { guidesSeen }) => ({
   cookies: [],
   origins: [
-    { origin: `http://127.0.0.1:${port}`, localStorage: [{ name: 'CapacitorStorage.agreement', value: 'true' }] },
+    {
+      origin: `http://127.0.0.1:${port}`,
+      localStorage: [
+        { name: 'CapacitorStorage.agreement', value: 'true' },
+        ...(guidesSeen ? GUIDE_FLAGS.map((flag) => ({ name: `CapacitorStorage.${flag}`, value: '1' })) : []),
+      ],
+    },
   ],
 });
 
-async function openPage(browser, port, { slow }) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', storageState: agreed(port) });
+async function openPage(browser, port, { slow, guidesSeen = true }) {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    locale: 'zh-CN',
+    storageState: agreed(port, { guidesSeen }),
+  });
   await context.addInitScript(probe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -166,22 +198,33 @@ async function openPage(browser, port, { slow }) {
   return { context, page, cdp, slowDown };
 }
 
-/** First contentful paint and shell ready of one fresh start of a build. */
+/** First contentful paint and the tabs' paint of one fresh start of a build, with the scripts that came first. */
 async function startOnce(browser, name, url) {
-  const { context, page } = await openPage(browser, PORTS[name], { slow: true });
+  // A first start, as a new user sees it (the coach marks' code is still to come).
+  const { context, page } = await openPage(browser, PORTS[name], { slow: true, guidesSeen: false });
+  const loadAt = load();
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench.shellReady !== null, null, { timeout: 60_000, polling: 100 });
-    const start = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-      shellReady: window.__bench.shellReady,
-      // Every script that had arrived by then: the start's own, and whatever it fetched before the shell showed.
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= window.__bench.shellReady && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname),
-    }));
-    return { ...start, scriptGzip: gzipOfFetched(builds[name].dir, start.scripts) };
+    await page.waitForFunction(
+      () => window.__bench.labels.length >= 4 && window.__bench.iconsDrawn !== null && window.__bench.fcp !== null,
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const start = await page.evaluate(() => {
+      const b = window.__bench;
+      const labels = [...b.labels].sort((x, y) => x - y).slice(0, 4);
+      const tabsPainted = Math.max(labels[3], b.iconsDrawn);
+      return {
+        fcp: b.fcp,
+        tabsPainted,
+        // Every script that had arrived by then: the start's own, and whatever it fetched before the tabs showed.
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= tabsPainted && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname),
+      };
+    });
+    return { ...start, scriptGzip: gzipOfFetched(builds[name].dir, start.scripts), load: loadAt };
   } finally {
     await context.close();
   }
@@ -223,6 +266,22 @@ async function tap(cdp, locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/**
+ * A finger that lands, moves `dy` px in `steps` even moves over `ms` and lifts. The events carry their times, so
+ * that the browser sees the finger's real speed: a quick one flings the list on after the lift.
+ */
+async function swipe(cdp, { x, y }, dy, ms, steps) {
+  const t0 = Date.now();
+  const at = (i) => (t0 + (ms * i) / steps) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, Math.max(0, t0 + (ms * i) / steps - Date.now())));
+    const point = { x, y: Math.round(y + (dy * i) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point], timestamp: at(i) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
+}
+
 /** Waits for the page transitions to end: one page of the stack shown, none on its way in. */
 const settled = (page) =>
   page.waitForFunction(() => {
@@ -234,7 +293,7 @@ const settled = (page) =>
 /** The phone's back key; resolves once the closed page is gone and the one below is shown. */
 async function systemBack(page, closedId) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await page.locator(`#${closedId}`).waitFor({ state: 'detached' });
+  if (closedId) await page.locator(`#${closedId}`).waitFor({ state: 'detached' });
   await settled(page);
 }
 
@@ -271,33 +330,76 @@ async function offerBigList(page, rows, big) {
   });
 }
 
+/** The scroll box of the device list that is shown, and how far it is scrolled. */
+const listScroll = (page) =>
+  page.evaluate(() => {
+    const content = [...(window.__bench.shownView('device-page')?.querySelectorAll('ion-content') ?? [])].find((c) =>
+      c.querySelector('.device-item'),
+    );
+    const box = content?.shadowRoot?.querySelector('.inner-scroll');
+    if (!box) return null;
+    const row = content.querySelector('.device-item');
+    return { top: box.scrollTop, height: box.scrollHeight, rowHeight: row.offsetHeight };
+  });
+
+/** The 95th-percentile time between frames while `gesture` runs and until the list has come to rest. */
+async function framesDuring(page, gesture) {
+  await page.evaluate(() => {
+    const frames = [];
+    window.__bench.frames = frames;
+    window.__bench.framesDone = false;
+    let last = null;
+    const step = (t) => {
+      if (last !== null) frames.push(t - last);
+      last = t;
+      if (!window.__bench.framesDone) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  const before = (await listScroll(page)).top;
+  await gesture();
+  // A fling goes on after the lift: the frames count until the list stands still for a quarter of a second.
+  let top = (await listScroll(page)).top;
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(80);
+    const now = (await listScroll(page)).top;
+    still = now === top ? still + 1 : 0;
+    top = now;
+  }
+  const p95 = await page.evaluate(() => {
+    window.__bench.framesDone = true;
+    const frames = [...window.__bench.frames].sort((a, b) => a - b);
+    return frames[Math.floor(frames.length * 0.95)];
+  });
+  return { p95, scrolled: Math.abs(top - before) };
+}
+
 /** "My devices" to ten rows, a tap on a device row to the push's first frame and end, and a 1,000-row scroll. */
 async function interactOnce(browser) {
   const { context, page, cdp, slowDown } = await openPage(browser, PORTS.demo, { slow: false });
   let big = false;
+  const result = { load: load(), tenRows: null, firstFrame: null, pushEnd: null, dragP95: null, flickP95: null };
   try {
     await offerBigList(page, 1000, () => big);
     const home = await logIn(page);
     await slowDown(true);
 
+    // Ten rows count once they are in the page that is shown: rows drawn in a page not yet on screen are no rows
+    // the user sees.
     const painted = page.evaluate(() =>
       window.__bench
-        .frameWhen(() => document.querySelectorAll('#device-page .device-item').length >= 10)
+        .frameWhen(() => (window.__bench.shownView('device-page')?.querySelectorAll('.device-item').length ?? 0) >= 10)
         .then((t) => t - window.__bench.lastLift),
     );
     await tap(cdp, home.getByRole('button', { name: zh.my_device }));
-    const tenRows = await painted;
+    result.tenRows = await painted;
     await settled(page);
-    log('ten rows painted', tenRows);
+    log('ten rows painted', result.tenRows);
 
     const row = visible(page, 'device-page').locator('.device-item:not([data-serial^="KTR5210"])').first();
     const pushed = page.evaluate(() => {
-      const view = (id) => document.getElementById(id)?.parentElement;
-      const first = window.__bench.frameWhen(() => {
-        const v = view('device-detail-page');
-        return v && !v.classList.contains('ion-page-invisible');
-      });
-      const end = window.__bench.frameWhen(() => view('device-page')?.classList.contains('ion-page-hidden'));
+      const first = window.__bench.frameWhen(() => window.__bench.shownView('device-detail-page') !== null);
+      const end = window.__bench.frameWhen(() => window.__bench.shownView('device-page') === null);
       return Promise.all([first, end]).then(([f, e]) => ({
         first: f - window.__bench.lastLift,
         end: e - window.__bench.lastLift,
@@ -305,53 +407,59 @@ async function interactOnce(browser) {
     });
     await tap(cdp, row);
     const push = await pushed;
+    result.firstFrame = push.first;
+    result.pushEnd = push.end;
     log('device row pushed', push);
     await systemBack(page, 'device-detail-page');
     await systemBack(page, 'device-page');
 
     big = true;
     await tap(cdp, home.getByRole('button', { name: zh.my_device }));
+    // Loaded: the list is as long as hundreds of rows (a list that draws only the rows near the screen still
+    // scrolls through all of them; rows off screen may count at an estimated height).
     const loaded = await page
-      .waitForFunction(() => document.querySelectorAll('#device-page .device-item').length >= 1000, null, {
-        timeout: 30_000,
-      })
+      .waitForFunction(
+        () => {
+          const content = [...(window.__bench.shownView('device-page')?.querySelectorAll('ion-content') ?? [])].find(
+            (c) => c.querySelector('.device-item'),
+          );
+          const box = content?.shadowRoot?.querySelector('.inner-scroll');
+          return box && box.clientHeight > 0 && box.scrollHeight >= box.clientHeight * 60;
+        },
+        null,
+        { timeout: 30_000 },
+      )
       .then(
         () => true,
         () => false,
       );
     log('1,000 rows loaded', loaded);
     // A build whose station answers inside the page (a service worker) cannot be handed the long list.
-    if (!loaded) return { tenRows, firstFrame: push.first, pushEnd: push.end, p95: null };
+    if (!loaded) return result;
     await quiet(page);
-    // A finger flicks the list up several times while the frames are timed.
-    await page.evaluate(() => {
-      const frames = [];
-      window.__bench.frames = frames;
-      let last = null;
-      const step = (t) => {
-        if (last !== null) frames.push(t - last);
-        last = t;
-        if (!window.__bench.framesDone) requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
     const list = visible(page, 'device-page').locator('ion-content', { has: page.locator('.device-item') });
     const box = await list.boundingBox();
-    for (let i = 0; i < 4; i++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * 0.8),
-        yDistance: -Math.round(box.height * 0.6),
-        speed: 1500,
-        gestureSourceType: 'touch',
-      });
-    }
-    const p95 = await page.evaluate(() => {
-      window.__bench.framesDone = true;
-      const frames = [...window.__bench.frames].sort((a, b) => a - b);
-      return frames[Math.floor(frames.length * 0.95)];
+    const from = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height * 0.8) };
+    const reach = -Math.round(box.height * 0.6);
+    // Slow drags: the finger moves the list along with it, a move every frame.
+    const drag = await framesDuring(page, async () => {
+      for (let i = 0; i < 3; i++) await swipe(cdp, from, reach, 900, 54);
     });
-    return { tenRows, firstFrame: push.first, pushEnd: push.end, p95 };
+    // Flicks: a short quick stroke, then the list flies on by itself.
+    const flick = await framesDuring(page, async () => {
+      for (let i = 0; i < 3; i++) {
+        await swipe(cdp, from, reach, 90, 6);
+        await page.waitForTimeout(400);
+      }
+    });
+    log('drags', drag, 'flicks', flick);
+    // A gesture that did not move the list measured an idle page: its frames count for nothing.
+    const minimum = Math.abs(reach);
+    if (drag.scrolled >= minimum) result.dragP95 = drag.p95;
+    else console.error(`the slow drags moved the list ${drag.scrolled} px only`);
+    if (flick.scrolled >= minimum) result.flickP95 = flick.p95;
+    else console.error(`the flicks moved the list ${flick.scrolled} px only`);
+    return result;
   } finally {
     await context.close();
   }
@@ -363,7 +471,7 @@ async function interactOnce(browser) {
  * buffers of a fixed size (a layout shift holds two rectangles).
  */
 const BROWSER_RECORDS =
-  /^(blink::NetworkResourcesData::ResourceData|blink::XHRReplayData|Performance\w*Timing|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|LargestContentfulPaint|InteractionContentfulPaint|TaskAttributionTiming|blink::ScriptTimingInfo)$/;
+  /^(blink::NetworkResourcesData::ResourceData|blink::XHRReplayData|Performance\w*Timing|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|LargestContentfulPaint|InteractionContentfulPaint|TaskAttributionTiming|blink::ScriptTimingInfo|PerformanceElementTiming)$/;
 
 /** The bytes of a heap snapshot's nodes other than compiled code and the browser's own records. */
 function objectBytes(snapshot) {
@@ -383,27 +491,28 @@ function objectBytes(snapshot) {
   return bytes;
 }
 
+/** The heap as a whole, and its objects alone (the engine's compiled code grows as functions warm up). */
+async function heapNow(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  return { usedSize, objects: objectBytes(JSON.parse(chunks.join(''))) };
+}
+
 /** The JS heap after `cycles` pushes and pops of the device detail page, against the heap after the first. */
 async function heapOnce(browser) {
   const { context, page, cdp } = await openPage(browser, PORTS.demo, { slow: false });
+  const loadAt = load();
   try {
     const home = await logIn(page);
     await tap(cdp, home.getByRole('button', { name: zh.my_device }));
     await visible(page, 'device-page').locator('.device-item').nth(9).waitFor();
     await settled(page);
     const row = visible(page, 'device-page').locator('.device-item:not([data-serial^="KTR5210"])').first();
-    // The heap as a whole, and its objects alone: the engine's compiled code grows as functions warm up, which
-    // is no state the pages leave behind.
-    const heap = async () => {
-      for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      const chunks = [];
-      const collect = ({ chunk }) => chunks.push(chunk);
-      cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-      return { usedSize, objects: objectBytes(JSON.parse(chunks.join(''))) };
-    };
     let lastTap = 0;
     const cycle = async () => {
       // A row opens nothing when tapped again within its guard time of the last open.
@@ -416,15 +525,68 @@ async function heapOnce(browser) {
     };
     await cdp.send('HeapProfiler.enable');
     await cycle();
-    const first = await heap();
+    const first = await heapNow(cdp);
     for (let i = 1; i < HEAP_CYCLES; i++) await cycle();
-    const last = await heap();
+    const last = await heapNow(cdp);
     return {
+      load: loadAt,
       first,
       last,
       growth: (last.usedSize - first.usedSize) / first.usedSize,
       objectGrowth: (last.objects - first.objects) / first.objects,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The ten pages of the walk at rest: the tab they are opened from and the entry that opens them. */
+const TEN_PAGES = [
+  { tab: 0, entry: (p) => p.getByRole('button', { name: zh.my_device }), then: 'device' },
+  { tab: 0, entry: (p) => p.getByRole('button', { name: /^M3080/ }) },
+  { tab: 2, entry: (p) => p.getByText(zh.kspw, { exact: true }) },
+  { tab: 2, entry: (p) => p.getByText(zh.zsk, { exact: true }) },
+  { tab: 3, entry: (p) => p.getByText('快去完善个人资料吧~') },
+  { tab: 3, entry: (p) => p.getByText(zh.invite_sb_join_tervix) },
+  { tab: 3, entry: (p) => p.getByText(zh.check_my_organization) },
+  { tab: 3, entry: (p) => p.getByText(zh.growth_plan) },
+  { tab: 3, entry: (p) => p.getByText(zh.switch_lan) },
+];
+
+/** The heap at rest on the home tab after the user has been through ten pages and come back. */
+async function restOnce(browser) {
+  const { context, page, cdp } = await openPage(browser, PORTS.demo, { slow: false });
+  const loadAt = load();
+  const depth = () => page.locator('ion-nav > .ion-page').count();
+  try {
+    await logIn(page);
+    await cdp.send('HeapProfiler.enable');
+    await quiet(page);
+    const before = await heapNow(cdp);
+    let opened = 0;
+    for (const step of TEN_PAGES) {
+      await page.locator('[role=tab]').nth(step.tab).click();
+      const shell = visible(page, 'tab-navigator').locator('.tab-shell-page:not([hidden])');
+      await tap(cdp, step.entry(shell).first());
+      await page.waitForFunction((n) => document.querySelectorAll('ion-nav > .ion-page').length > n, 1);
+      await settled(page);
+      opened++;
+      if (step.then === 'device') {
+        // The device list's first row leads to the tenth page.
+        await page.waitForTimeout(TAP_GUARD_MS);
+        await tap(cdp, visible(page, 'device-page').locator('.device-item:not([data-serial^="KTR5210"])').first());
+        await page.locator('#device-detail-page').waitFor();
+        await settled(page);
+        opened++;
+        await systemBack(page, 'device-detail-page');
+      }
+      while ((await depth()) > 1) await systemBack(page);
+      log('page', opened, 'and back');
+    }
+    await page.locator('[role=tab]').nth(0).click();
+    await quiet(page);
+    const after = await heapNow(cdp);
+    return { load: loadAt, opened, before, after, growth: (after.usedSize - before.usedSize) / before.usedSize };
   } finally {
     await context.close();
   }
@@ -436,16 +598,24 @@ const stats = (values) => {
 };
 
 const figures = [];
-function figure(name, unit, values, { blank, target, digits = 0, jitter = 0 } = {}) {
+/**
+ * One line of the table: min, median and max of the runs (or the ratio of the medians to the blank app's), the
+ * target and whether it is met, and the machine's load over the runs. A figure with a target and no run misses.
+ */
+function figure(name, unit, runs, key, { blank, target, digits = 0, jitter = 0, scale = 1 } = {}) {
+  const values = runs.map((r) => (typeof r[key] === 'number' ? r[key] * scale : null));
+  const loads = stats([...runs, ...(blank ?? [])].map((r) => r.load));
+  const loadText = loads.runs ? `load ${loads.min.toFixed(1)}-${loads.max.toFixed(1)}` : '';
   const s = stats(values);
+  const label = name.padEnd(58);
   if (s.runs === 0) {
-    figures.push({ name, unit, runs: 0, target: target ?? null, met: null });
-    return console.log(`${name.padEnd(42)} n/a`);
+    figures.push({ name, unit, runs: 0, target: target ?? null, met: target === undefined ? null : false });
+    return console.log(`${label} n/a${target === undefined ? '' : `  target <= ${target} ${unit}: MISS`}  ${loadText}`);
   }
-  const ratio = blank ? s.median / stats(blank).median : null;
+  const ratio = blank ? s.median / stats(blank.map((r) => r[key] * scale)).median : null;
   const value = ratio ?? s.median;
   const met = target === undefined ? null : value <= target + jitter;
-  figures.push({ name, unit, ...s, ratioToBlank: ratio, target: target ?? null, met });
+  figures.push({ name, unit, ...s, ratioToBlank: ratio, target: target ?? null, met, load: loads });
   const f = (x) => x.toFixed(digits);
   const ratioText = ratio === null ? '' : `  x${ratio.toFixed(2)} of blank`;
   const targetText =
@@ -453,7 +623,7 @@ function figure(name, unit, values, { blank, target, digits = 0, jitter = 0 } = 
       ? ''
       : `  target ${ratio === null ? `<= ${target} ${unit}` : `<= x${target}`}: ${met ? 'ok' : 'MISS'}`;
   console.log(
-    `${name.padEnd(42)} min ${f(s.min).padStart(7)}  median ${f(s.median).padStart(7)}  max ${f(s.max).padStart(7)} ${unit}${ratioText}${targetText}`,
+    `${label} min ${f(s.min).padStart(7)}  median ${f(s.median).padStart(7)}  max ${f(s.max).padStart(7)} ${unit}${ratioText}${targetText}  ${loadText}`,
   );
 }
 
@@ -461,7 +631,7 @@ async function main() {
   const browserPath = findChromium();
   if (!browserPath) throw new Error('Install Debian\'s "chromium" (or set CHROMIUM_PATH) to run the bench.');
   mkdirSync(out, { recursive: true });
-  if (!args.includes('--no-build')) build();
+  if (!keptBuilds && !args.includes('--no-build')) build();
 
   const paths = {
     demo: startPath(builds.demo.dir),
@@ -471,7 +641,8 @@ async function main() {
   const servers = {};
   const starts = { demo: [], station: [], blank: [] };
   const walks = [];
-  let heap;
+  let heap = null;
+  let rest = null;
   let browser;
   try {
     for (const name of Object.keys(builds)) servers[name] = await serve(name);
@@ -480,7 +651,10 @@ async function main() {
     const order = ['blank', 'station', 'demo'];
     for (let i = 0; i < (phases.has('start') ? RUNS : 0); i++) {
       for (const name of [...order.slice(i % 3), ...order.slice(0, i % 3)]) {
-        starts[name].push(await startOnce(browser, name, servers[name].url));
+        await startOnce(browser, name, servers[name].url).then(
+          (start) => starts[name].push(start),
+          (e) => console.error(`start-up run ${i + 1} of the ${builds[name].label} failed:`, e.message),
+        );
       }
       process.stdout.write(`start-up run ${i + 1} of ${RUNS}\r`);
     }
@@ -492,48 +666,66 @@ async function main() {
       );
       process.stdout.write(`interaction run ${i + 1} of ${RUNS}\r`);
     }
-    if (phases.has('heap')) heap = await heapOnce(browser).catch((e) => console.error('heap run failed:', e.message));
+    if (phases.has('heap')) {
+      heap = await heapOnce(browser).catch((e) => console.error('heap run failed:', e.message));
+      rest = await restOnce(browser).catch((e) => console.error('heap-at-rest run failed:', e.message));
+    }
   } finally {
     await browser?.close();
     for (const s of Object.values(servers)) s.stop();
   }
   console.log('');
 
-  const of = (list, key) => list.map((r) => r[key]);
-  figure('first contentful paint, blank app', 'ms', of(starts.blank, 'fcp'));
-  figure('first contentful paint, real-station build', 'ms', of(starts.station, 'fcp'), {
-    blank: of(starts.blank, 'fcp'),
-  });
-  figure('first contentful paint, demo build', 'ms', of(starts.demo, 'fcp'), { blank: of(starts.blank, 'fcp') });
-  figure('shell ready, blank app', 'ms', of(starts.blank, 'shellReady'));
-  figure('shell ready, real-station build', 'ms', of(starts.station, 'shellReady'), {
-    blank: of(starts.blank, 'shellReady'),
-    target: 1.5,
-  });
-  figure('shell ready, demo build', 'ms', of(starts.demo, 'shellReady'), {
-    blank: of(starts.blank, 'shellReady'),
-    target: 2,
-  });
-  const kib = (list) => list.map((r) => r.scriptGzip / 1024);
-  figure('initial JavaScript gzip, blank app', 'KiB', kib(starts.blank), { digits: 1 });
-  figure('initial JavaScript gzip, real-station build', 'KiB', kib(starts.station), { digits: 1, target: 300 });
-  figure('initial JavaScript gzip, demo build', 'KiB', kib(starts.demo), { digits: 1 });
-  figure('start path with the largest text table, station build', 'KiB', [paths.station.gzip / 1024], { digits: 1 });
-  figure("tap on a device row to the push's first frame", 'ms', of(walks, 'firstFrame'), { target: 120 });
-  figure("tap on a device row to the push's end", 'ms', of(walks, 'pushEnd'));
-  figure('"my devices" to ten rows painted', 'ms', of(walks, 'tenRows'), { target: 600 });
-  // Frame times come from the frame timer, which wanders a few tenths of a millisecond around the 60 Hz beat.
-  figure('1,000-row list scrolled, p95 frame', 'ms', of(walks, 'p95'), { digits: 1, target: 16.7, jitter: 0.5 });
-  figure(`JS heap after ${HEAP_CYCLES} detail push/pop cycles, growth`, '%', heap ? [heap.growth * 100] : [], {
+  if (phases.has('start')) {
+    figure('first contentful paint, blank app', 'ms', starts.blank, 'fcp');
+    figure('first contentful paint, real-station build', 'ms', starts.station, 'fcp', { blank: starts.blank });
+    figure('first contentful paint, demo build', 'ms', starts.demo, 'fcp', { blank: starts.blank });
+    figure('tabs painted, blank app', 'ms', starts.blank, 'tabsPainted');
+    figure('tabs painted, real-station build', 'ms', starts.station, 'tabsPainted', {
+      blank: starts.blank,
+      target: 1.3,
+    });
+    figure('tabs painted, demo build', 'ms', starts.demo, 'tabsPainted', { blank: starts.blank, target: 1.5 });
+    const kib = { digits: 1, scale: 1 / 1024 };
+    figure('JS arrived before the tabs painted (gzip), blank app', 'KiB', starts.blank, 'scriptGzip', kib);
+    figure('JS arrived before the tabs painted (gzip), real-station build', 'KiB', starts.station, 'scriptGzip', {
+      ...kib,
+      target: 250,
+    });
+    figure('JS arrived before the tabs painted (gzip), demo build', 'KiB', starts.demo, 'scriptGzip', kib);
+  }
+  figure('start path with the largest text table, station build', 'KiB', [{ gzip: paths.station.gzip }], 'gzip', {
     digits: 1,
+    scale: 1 / 1024,
   });
-  figure(`JS objects (compiled code, browser records left out), growth`, '%', heap ? [heap.objectGrowth * 100] : [], {
-    digits: 1,
-    target: 5,
-  });
+  if (phases.has('walks')) {
+    figure('device row: lift to the first frame of the push', 'ms', walks, 'firstFrame', { target: 120 });
+    figure('device row: lift to the end of the push', 'ms', walks, 'pushEnd');
+    figure('"my devices": lift to ten rows painted, page shown', 'ms', walks, 'tenRows', { target: 450 });
+    // Frame times come from the frame timer, which wanders a few tenths of a millisecond around the 60 Hz beat.
+    const frame = { digits: 1, target: 16.7, jitter: 0.5 };
+    figure('1,000 loaded rows, p95 frame, slow drags', 'ms', walks, 'dragP95', frame);
+    figure('1,000 loaded rows, p95 frame, flicks', 'ms', walks, 'flickP95', frame);
+  }
+  if (phases.has('heap')) {
+    const heapRuns = heap ? [heap] : [];
+    figure(`JS heap after ${HEAP_CYCLES} detail push/pops, growth`, '%', heapRuns, 'growth', { digits: 1, scale: 100 });
+    figure(`JS objects after ${HEAP_CYCLES} detail push/pops (compiled code left out)`, '%', heapRuns, 'objectGrowth', {
+      digits: 1,
+      scale: 100,
+      target: 5,
+    });
+    const restRuns = rest ? [{ load: rest.load, mb: rest.after.usedSize / 2 ** 20, growth: rest.growth }] : [];
+    figure('JS heap at rest, after ten pages and back', 'MiB', restRuns, 'mb', { digits: 1 });
+    figure('JS heap at rest, growth over the heap before the ten pages', '%', restRuns, 'growth', {
+      digits: 1,
+      scale: 100,
+    });
+  }
 
   const problems = paths.station.problems;
   for (const p of problems) console.log(`start path: ${p}`);
+  const missed = figures.filter((f) => f.met === false);
   const report = {
     date: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,
@@ -541,14 +733,17 @@ async function main() {
     runs: RUNS,
     figures,
     heap,
+    rest,
     startPath: Object.fromEntries(
       Object.entries(paths).map(([k, p]) => [k, { initial: p.initial, gzip: p.gzip, problems: p.problems }]),
     ),
     chunks: Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, p.chunks])),
   };
+  mkdirSync(join(root, 'reports'), { recursive: true });
   writeFileSync(join(root, 'reports', 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
   console.log('report: reports/bench.json');
-  if (problems.length > 0) process.exit(1);
+  if (missed.length > 0) console.log(`${missed.length} of the targets missed: ${missed.map((f) => f.name).join('; ')}`);
+  process.exit(problems.length > 0 || missed.length > 0 ? 1 : 0);
 }
 
 main().catch((e) => {

@@ -10,7 +10,7 @@ import { setCurrentLocale } from '../../i18n/localizedText';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { heard, signInWithUserInfo, withCleanSession, wire, type Station } from '../../test/session';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { TOURIST_REGISTER_ROUTE } from './pushTouristRegisterPage';
+import { TOURIST_REGISTER_ROUTE } from '.';
 import { RegisterEndPage, type RegisterEndPageProps } from './RegisterEndPage';
 
 withCleanSession();

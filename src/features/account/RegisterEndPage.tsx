@@ -22,7 +22,7 @@ import { InkButton } from '../../widgets/InkButton';
 import { leadingRunFilter, PASSWORD_CHARACTER } from '../../widgets/leadingRunFilter';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useSendGuard } from '../../widgets/useSendGuard';
-import { TOURIST_REGISTER_ROUTE } from './pushTouristRegisterPage';
+import { TOURIST_REGISTER_ROUTE } from '.';
 import './TouristRegisterPage.css';
 
 /** The code the station takes for the sex: 1 a man, 2 a woman. */

@@ -1,6 +1,9 @@
 // The account feature's face: the "My" tab, the start dialogs the shell shows and the pages others push, each
 // loaded when first opened.
+import { createElement } from 'react';
 import { lazyPage } from '../../app/navigator/lazyPage';
+import { navigator } from '../../app/navigator/Navigator';
+import type { QrCustom } from '../../data/accountModels';
 
 export const AgreementDialog = lazyPage(() => import('./AgreementDialog'), 'AgreementDialog');
 export const ChooseMerchantPage = lazyPage(() => import('./ChooseMerchantPage'), 'ChooseMerchantPage');
@@ -17,4 +20,17 @@ export const ServiceChangeBDPage = lazyPage(() => import('./ServiceChangeBDPage'
 export const ServiceChangePage = lazyPage(() => import('./ServiceChangePage'), 'ServiceChangePage');
 export const SwitchLanguagePage = lazyPage(() => import('./SwitchLanguagePage'), 'SwitchLanguagePage');
 export const UpdateDialog = lazyPage(() => import('./UpdateDialog'), 'UpdateDialog');
-export { pushTouristRegisterPage, TOURIST_REGISTER_ROUTE, TouristRegisterPage } from './pushTouristRegisterPage';
+
+// Every scan that leads a visitor to join an organisation opens the registration through pushTouristRegisterPage,
+// so that it always stands under one route name: its last step closes back to the page that scanned by that name.
+
+/** The route name of the visitor registration. */
+export const TOURIST_REGISTER_ROUTE = '/touristRegister';
+
+/** The registration; open it with pushTouristRegisterPage. */
+export const TouristRegisterPage = lazyPage(() => import('./TouristRegisterPage'), 'TouristRegisterPage');
+
+/** Opens the registration with a scanned invitation; settles when the page is closed. */
+export function pushTouristRegisterPage(qrCustom: QrCustom): Promise<unknown> {
+  return navigator.push(createElement(TouristRegisterPage, { qrCustom }), { name: TOURIST_REGISTER_ROUTE });
+}

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../app/navigator/Navigator';
 import { settings } from '../../core/settings';
 import { ZDCXHomePage } from '../inquiry';
 import { Single_SBBHDetailPage } from '../replenishment';
-import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage } from '../vending';
+import { AisleAgagementPage, CoinBoxImagesPage, CoinboxPage, sharedBridge } from '../vending';
 import { WebViewPage } from './WebViewPage';
 
 const MAKER = 'https://pages.maker.example';
@@ -24,8 +24,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function open(serialNum?: string) {
+/** Opens the web view once the bridge's pages, which it fetches as it opens, are here. */
+async function open(serialNum?: string) {
   render(<WebViewPage url={`${MAKER}/console.html`} title="console" serialNum={serialNum} />);
+  await act(() => sharedBridge());
   const frame = screen.getByTitle('console') as HTMLIFrameElement;
   const send = (data: unknown, origin = MAKER, source: Window | null = frame.contentWindow) =>
     window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
@@ -71,22 +73,22 @@ const cases = table.flatMap(([method, goodData, whenGood, whenMissing, badData])
 ]);
 
 describe('the OwlApp channel', () => {
-  it.each(cases)('$method with $kind from an allowed origin', ({ method, data, expected }) => {
-    const send = open('SN1');
+  it.each(cases)('$method with $kind from an allowed origin', async ({ method, data, expected }) => {
+    const send = await open('SN1');
     send(JSON.stringify(data === undefined ? { method } : { method, data }));
     const page = pushed();
     if (expected === null) expect(page).toBeNull();
     else expect(page).toEqual({ type: (expected as unknown[])[0], props: (expected as unknown[])[1] });
   });
 
-  it.each(cases)('$method with $kind from another origin opens nothing', ({ method, data }) => {
-    const send = open('SN1');
+  it.each(cases)('$method with $kind from another origin opens nothing', async ({ method, data }) => {
+    const send = await open('SN1');
     send(JSON.stringify({ method, data }), OTHER);
     expect(pushed()).toBeNull();
   });
 
-  it('takes messages from its own frame only', () => {
-    const send = open('SN1');
+  it('takes messages from its own frame only', async () => {
+    const send = await open('SN1');
     send(JSON.stringify({ method: 'coinboxStatus' }), MAKER, window);
     expect(pushed()).toBeNull();
   });
@@ -97,14 +99,14 @@ describe('the OwlApp channel', () => {
     ['an answer rather than a request', '{"method":"coinboxStatus","success":true}'],
     ['a method that is no text', '{"method":5}'],
     ['no text at all', { method: 'coinboxStatus' }],
-  ])('drops a message that is %s', (_, data) => {
-    const send = open('SN1');
+  ])('drops a message that is %s', async (_, data) => {
+    const send = await open('SN1');
     send(data);
     expect(pushed()).toBeNull();
   });
 
   it('hands on no serial number from a page opened without one, and opens no inquiry then', async () => {
-    const send = open();
+    const send = await open();
     send('{"method":"channelManage"}');
     expect(pushed()).toEqual({ type: AisleAgagementPage, props: { serialNum: undefined } });
     push.mockClear();
@@ -114,7 +116,7 @@ describe('the OwlApp channel', () => {
   });
 
   it('opens one page for a flood of messages, and hears the next one once that page is on its way', async () => {
-    const send = open('SN1');
+    const send = await open('SN1');
     for (let i = 0; i < 25; i++) send(JSON.stringify({ method: 'coinboxStatus' }));
     expect(push).toHaveBeenCalledTimes(1);
     await pushArrived();
@@ -122,8 +124,8 @@ describe('the OwlApp channel', () => {
     expect(push).toHaveBeenCalledTimes(2);
   });
 
-  it('hands on the serial number it was opened with, not one from the message', () => {
-    const send = open('SN1');
+  it('hands on the serial number it was opened with, not one from the message', async () => {
+    const send = await open('SN1');
     send(JSON.stringify({ method: 'coinboxStatus', data: { serialNum: 'SN9' } }));
     expect(pushed()).toEqual({ type: CoinboxPage, props: { serialNum: 'SN1' } });
   });
@@ -132,7 +134,7 @@ describe('the OwlApp channel', () => {
 describe('closing the web view', () => {
   it('closes the page when the back arrow has no web page to go back to', async () => {
     const pop = vi.spyOn(navigator, 'pop').mockReturnValue(true);
-    open('SN1');
+    await open('SN1');
     // Ionic moves the label into the button's shadow root, out of Testing Library's reach.
     fireEvent.click(document.querySelector('ion-button.web-view-back')!);
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));

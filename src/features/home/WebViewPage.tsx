@@ -2,14 +2,14 @@
 // the page asks for the native pages of the device it was opened for.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
 import { BackKeyPriority, useBackKey } from '../../app/navigator/useBackKey';
 import { settings } from '../../core/settings';
 import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
-import { sharedBridgePage } from '../vending';
+import { sharedBridge } from '../vending';
 import './WebViewPage.css';
 
 export interface WebViewPageProps {
@@ -19,15 +19,25 @@ export interface WebViewPageProps {
   serialNum?: string;
 }
 
+type BridgePages = Awaited<ReturnType<typeof sharedBridge>>;
+
+/** The bridge's pages once they are here: a message then opens its page at once. */
+let bridgePages: BridgePages | null = null;
+const loadBridgePages = () =>
+  sharedBridge().then((b) => {
+    bridgePages = b;
+    return b;
+  });
+
 /** The native page a channel message asks for, or null (see sharedBridgePage). */
-function pageFor(text: string, serialNum: string | undefined): ReactElement | null {
+function pageFor(bridge: BridgePages, text: string, serialNum: string | undefined): ReactElement | null {
   let message: JsBridge;
   try {
     message = JsBridgeUtil.parseJson(text);
   } catch {
     return null;
   }
-  return sharedBridgePage(message, serialNum);
+  return bridge.sharedBridgePage(message, serialNum);
 }
 
 export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
@@ -62,13 +72,32 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
   // A page that floods the channel opens one page: a message counts only while the web view is the page on top
   // (not under a page it opened, not while it closes), and none while the page a message asked for is on its way.
   const bridgePush = useRef(false);
-  const onMessage = (text: string) => {
-    if (closing.current || bridgePush.current || (route && !navigator.isTop(route))) return;
-    const page = pageFor(text, serialNum);
-    if (!page) return;
+  // The bridge's pages come with the web view, so that a message finds them here.
+  useEffect(() => void loadBridgePages().catch(() => undefined), []);
+  const listening = () => !closing.current && !(route && !navigator.isTop(route));
+  const openFor = (bridge: BridgePages, text: string) => {
+    const page = listening() ? pageFor(bridge, text, serialNum) : null;
+    if (!page) return false;
     bridgePush.current = true;
     void navigator.push(page);
     void navigator.settled().then(() => (bridgePush.current = false));
+    return true;
+  };
+  const onMessage = (text: string) => {
+    if (bridgePush.current || !listening()) return;
+    if (bridgePages) {
+      openFor(bridgePages, text);
+      return;
+    }
+    // A message before the bridge's pages are here waits for them; the ones after it wait for its page.
+    bridgePush.current = true;
+    loadBridgePages().then(
+      (bridge) => {
+        bridgePush.current = false;
+        openFor(bridge, text);
+      },
+      () => (bridgePush.current = false),
+    );
   };
 
   return (

@@ -26,16 +26,17 @@ import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { placeAddress } from '../../util/placeAddress';
+import { vendingPageUrl, type VendingPath } from '../../util/vendingPageUrl';
 import { LoadingDialog } from '../../widgets/LoadingDialog';
 import { usePageLife } from '../../widgets/usePageLife';
 import { AddressSelectPage } from '../activation';
 import { scanCodeOutcome } from '../../widgets/scan';
-import { isSharedBridgeMethod, PagePhotox, sharedBridgePage } from '.';
+import { PagePhotox } from '.';
+import { isSharedBridgeMethod, sharedBridgePage } from './bridgePages';
 import { cameraData, setupLocationText, type MachinePlace } from './consoleData';
 import { HandshakeOverlay, MachineHandshake, systemClock, type HandshakeRoutine } from './MachineHandshake';
 import { PageLoadOverlay } from './PageLoadOverlay';
 import { ProcessNoticeRepository } from './ProcessNoticeRepository';
-import { vendingPageUrl, type VendingPath } from '../../util/vendingPageUrl';
 import './BrasksPage.css';
 
 export interface BrasksPageProps {

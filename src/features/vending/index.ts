@@ -1,5 +1,5 @@
 // The vending pages that links, other features and the vending pages themselves open, each loaded when first
-// opened, and the bridge methods that every web view serves alike, each of which opens one of them.
+// opened, and the bridge methods that every web view serves alike, fetched with the first web view.
 import { lazyPage } from '../../app/navigator/lazyPage';
 
 export const AisleAgagementPage = lazyPage(() => import('./AisleAgagementPage'), 'AisleAgagementPage');
@@ -12,4 +12,5 @@ export const CoinboxPage = lazyPage(() => import('./CoinboxPage'), 'CoinboxPage'
 export const CoinsumRecordPage = lazyPage(() => import('./CoinsumRecordPage'), 'CoinsumRecordPage');
 export const GoodsForAisleListPage = lazyPage(() => import('./GoodsForAisleListPage'), 'GoodsForAisleListPage');
 export const PagePhotox = lazyPage(() => import('./PagePhotox'), 'PagePhotox');
-export { isSharedBridgeMethod, sharedBridgePage } from './bridgePages';
+/** The bridge methods of every web view (isSharedBridgeMethod, sharedBridgePage), loaded on first use. */
+export const sharedBridge = () => import('./bridgePages');
