@@ -4,9 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import layers from './scripts/importLayers.mjs';
 
-// '@ionic/react' is one module, which the start holds with every component that any screen takes from it. So only
-// the components the start path shows (and the hooks and helpers) come from there; every other one is made in
-// src/widgets/ionic/, whose code arrives with the first screen that uses it.
+// '@ionic/react' is one module, which holds every component that any screen takes from it. The start holds none of
+// it (its own few Ionic elements are made in src/widgets/ionic/, and the bench refuses '@ionic/react' on the start
+// path); the first page pushed brings it. So only the components most pages show (and the hooks and helpers) come
+// from there; every other one is made in src/widgets/ionic/, whose code arrives with the first screen that uses it.
 const startPathIonic = {
   name: '@ionic/react',
   allowImportNames: [

@@ -1,7 +1,7 @@
 // Start-up: the stored settings and the first screen's texts, then the screen tree: the two app-wide blocs above
 // the root.
 import './app/navigator/installChunkImport';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,8 +20,11 @@ import { StoreKey } from './core/store';
 import { LanguageModel } from './data/models';
 import { loadTexts, setCurrentLocale } from './i18n/localizedText';
 
-// The back key (and, on the web, the browser's back) goes through Ionic's back-button handling everywhere.
-setupIonicReact({ hardwareBackButton: true });
+// The back key (and, on the web, the browser's back) goes through Ionic's back-button handling everywhere. Set up
+// as '@ionic/react' sets Ionic up, without it: its one module stays off the start path. Ionic's custom-element
+// build has no hydration step, so elements are not hidden until they hydrate.
+document.documentElement.classList.add('ion-ce');
+initialize({ hardwareBackButton: true });
 
 function renderRoot(): void {
   // Both blocs live as long as the root.

@@ -19,6 +19,13 @@ const HEAVY_LIBRARIES = [
   'swiper',
 ];
 
+/**
+ * Modules the start does without: '@ionic/react' is one module that holds every component any screen takes from it
+ * (the start makes its own few in src/widgets/ionic/), the start draws its icons as inline SVG rather than through
+ * the ionicons runtime, and the HTTP library comes with the first request.
+ */
+const NOT_AT_START = ['@ionic/react', 'ionicons/components', 'axios'];
+
 /** Feature folders whose pages the start path may hold: the shell and the login (session) and the home tab. */
 const START_FEATURES = ['home', 'session'];
 
@@ -80,7 +87,7 @@ export function startPath(outDir) {
   }
   for (const file of initial) {
     for (const module of modulesOf(outDir, file)) {
-      const library = HEAVY_LIBRARIES.find((l) => module.includes(`node_modules/${l}/`));
+      const library = [...HEAVY_LIBRARIES, ...NOT_AT_START].find((l) => module.includes(`node_modules/${l}/`));
       if (library) problems.push(`${library} is on the start path`);
       // A feature's face (index.ts) is there to load its pages later; its pages must not be.
       const feature = /src\/features\/([^/]+)\/(?!index\.ts$)/.exec(module)?.[1];

@@ -1,7 +1,6 @@
 // The root of the screen tree: the application frame (navigation stack with the main shell as its first page, the
 // app's page transition, toasts, the app locale) and the root's start: route table, session flags, usage session,
 // lifecycle and the locale loads that the application bloc asks for.
-import { IonApp } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, useState } from 'react';
@@ -32,6 +31,7 @@ import { openUpwardsAnimation } from './routes/transitions';
 import { shellParts } from './shellParts';
 import { installToastPort } from './toastPort';
 import { UsageSession } from './UsageSession';
+import { IonApp } from '../widgets/ionic/IonApp';
 
 setShellParts(shellParts);
 setScreenPort({ pushLogin: () => navigator.openLogin(<ChooseLogin />) });

@@ -1,17 +1,15 @@
 // Route names from outside the app: the address the web app was opened at, and links that open the phone app.
 // A link arrives whatever the user is doing; over a page of his own (a form half filled, a list he is reading)
 // it asks before it puts its page on top, so that a link cannot lead him somewhere unnoticed.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import { localizedText } from '../i18n/localizedText';
+import { createAlert } from '../widgets/ionicAlert';
 import type { RouteSource } from './deepLinks';
 import { navigator } from './navigator/Navigator';
 import { answersRoute, openRoute } from './openRoute';
 
-/** Asks whether the linked page may open over the page on screen; true for "sure". */
+/** Asks whether the linked page may open over the page on screen; true for "sure", false when it cannot ask. */
 export async function askToOpenLink(): Promise<boolean> {
-  defineCustomElement();
-  const alert = await alertController.create({
+  const alert = await createAlert({
     mode: 'ios',
     message: localizedText('app_link_open_ask'),
     buttons: [
@@ -19,7 +17,8 @@ export async function askToOpenLink(): Promise<boolean> {
       { text: localizedText('sure'), role: 'confirm' },
     ],
     cssClass: 'link-open-alert',
-  });
+  }).catch(() => null);
+  if (!alert) return false;
   await alert.present();
   const { role } = await alert.onDidDismiss();
   return role === 'confirm';

@@ -1,9 +1,11 @@
 // The screen side of ToastUtil: Ionic toasts. Short and long follow the phones' two toast lengths; the coloured
-// toast is a black box with the text in the given colour. Ionic's toast is fetched off the start, once the app is
-// idle (or at the first toast, should one come before), so that the first screen does not wait for it. The
-// controllers' module is on the start path anyway (Ionic React imports it); only the toast element is fetched.
+// toast is a black box with the text in the given colour. Ionic's toast is fetched off the start, once the first
+// screen is shown and the app is idle (or at the first toast, should one come before), so that the first screen
+// does not wait for it. The controllers' module is on the start path anyway (the start sets Ionic up from it); only
+// the toast element is fetched.
 import { toastController as ionicToasts } from '@ionic/core/components';
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
+import { whenIdleAfterFirstScreen } from './afterFirstScreen';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 
@@ -46,7 +48,5 @@ export function installToastPort(): void {
     // asked for it.
     present(request).catch(() => undefined);
   });
-  const fetchAhead = () => void toastController().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAhead, { timeout: 2000 });
-  else setTimeout(fetchAhead, 0);
+  whenIdleAfterFirstScreen(() => void toastController().catch(() => undefined));
 }

@@ -44,9 +44,10 @@ export const ROUTE_MAN_ROLE = 7;
 /** A role as an invitation gives it: a user type of 0 to 6, or a route man's invitation; nothing else. */
 const role = () =>
   new Field<Int>(
-    z.union([z.number().int(), z.bigint()]).refine((v) => roseOf(v) !== null || Number(v) === ROUTE_MAN_ROLE, {
-      message: 'unknown role',
-    }) as unknown as z.ZodType<Int>,
+    () =>
+      z.union([z.number().int(), z.bigint()]).refine((v) => roseOf(v) !== null || Number(v) === ROUTE_MAN_ROLE, {
+        message: 'unknown role',
+      }) as unknown as z.ZodType<Int>,
     (v) => v,
   );
 

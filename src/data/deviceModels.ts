@@ -1,8 +1,20 @@
 // Devices: the list filter and its pages, a device's header, network identifiers, activation record, merchant and
 // legal person, nearby devices, activation and shop requests, the shop-type tree and the filter option of drawers.
 import { z } from 'zod';
-import { isJsonObject, type JsonObject } from '../core/json';
-import { bool, Field, int, type Int, list, model, type Model, type ModelType, text } from '../core/model';
+import type { JsonObject } from '../core/json';
+import {
+  bool,
+  Field,
+  int,
+  type Int,
+  jsonObject,
+  lazily,
+  list,
+  model,
+  type Model,
+  type ModelType,
+  text,
+} from '../core/model';
 
 /** The filter and page of every device list. */
 export const DeviceListReq = model({
@@ -48,8 +60,12 @@ const DeviceItemJson = model({
 /** One device of a list. `chosen` is the picker's selection, never part of the JSON. */
 export type DeviceItem = ModelType<typeof DeviceItemJson> & { chosen: boolean };
 
+const deviceItemSchema = lazily(() => DeviceItemJson.schema.transform((d) => ({ ...d, chosen: false })));
+
 export const DeviceItem: Model<DeviceItem> = {
-  schema: DeviceItemJson.schema.transform((d) => ({ ...d, chosen: false })),
+  get schema() {
+    return deviceItemSchema();
+  },
   keys: DeviceItemJson.keys,
   fromJson: (json) => ({ ...DeviceItemJson.fromJson(json), chosen: false }),
   toJson: (d) => DeviceItemJson.toJson(d),
@@ -139,8 +155,12 @@ const fromNetWorkJson = ({ 'wifi-mac': wifiMac, 'bt-mac': btMac, ...rest }: Devi
   btMac,
 });
 
+const deviceNetWorkSchema = lazily(() => DeviceNetWorkJson.schema.transform(fromNetWorkJson));
+
 export const DeviceNetWork: Model<DeviceNetWork> = {
-  schema: DeviceNetWorkJson.schema.transform(fromNetWorkJson),
+  get schema() {
+    return deviceNetWorkSchema();
+  },
   keys: ['wifiMac', 'iccid0', 'imei0', 'iccid1', 'imei1', 'btMac'],
   fromJson: (json) => fromNetWorkJson(DeviceNetWorkJson.fromJson(json)),
   toJson: (n) =>
@@ -249,15 +269,12 @@ export interface TreeModel {
   list: TreeModel[] | null;
 }
 
-// The children's list refers to the model itself, so it is read lazily.
+// The children's list refers to the model itself, so its check is made only when a node's children are read.
 const children = new Field<TreeModel[]>(
-  z.lazy(() =>
-    z.array(
-      z
-        .custom<JsonObject>((v) => isJsonObject(v), { message: 'expected a JSON object' })
-        .pipe(TreeModel.schema as unknown as z.ZodType<TreeModel, JsonObject>),
-    ),
-  ) as unknown as z.ZodType<TreeModel[]>,
+  () =>
+    z.lazy(() =>
+      z.array(jsonObject().pipe(TreeModel.schema as unknown as z.ZodType<TreeModel, JsonObject>)),
+    ) as unknown as z.ZodType<TreeModel[]>,
   (nodes) => nodes.map((n) => TreeModel.toJson(n)),
   { required: false, omitWhenEmpty: true },
 );

@@ -1,7 +1,7 @@
 // A page reply that is only read for its rows: "total", "pageIndex" and "pageSize" must be integers when present and
 // are then dropped; "list" holds one row object per element.
 import type { JsonObject } from '../core/json';
-import { int, list, model, type Model } from '../core/model';
+import { int, lazily, list, model, type Model } from '../core/model';
 
 export interface RowsPage<T, L extends T[] | null> {
   list: L;
@@ -16,8 +16,11 @@ export function rowsPage<T>(row: Model<T>, absentList: 'none'): Model<RowsPage<T
 export function rowsPage<T>(row: Model<T>, absentList: 'empty' | 'none'): Model<RowsPage<T, T[] | null>> {
   const page = model({ total: int(), list: list(row), pageIndex: int(), pageSize: int() });
   const keep = (p: { list: T[] | null }) => ({ list: p.list ?? (absentList === 'empty' ? [] : null) });
+  const schema = lazily(() => page.schema.transform(keep));
   return {
-    schema: page.schema.transform(keep),
+    get schema() {
+      return schema();
+    },
     keys: ['list'],
     fromJson: (json) => keep(page.fromJson(json)),
     toJson: (p) => {

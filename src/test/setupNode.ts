@@ -3,12 +3,14 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { station } from '../../fake-station/node';
 import { resetStation } from '../../fake-station/seed';
 import { appStore } from '../core/appStore';
+import { httpLibrary } from '../core/net/httpLibrary';
 import { MemoryBackend } from '../core/store';
 import { loadTexts } from '../i18n/localizedText';
 import { holdConsoleOutput } from './consoleOutput';
 
-// The app fetches one text table at a time; tests read all three.
-await Promise.all(['zh', 'ja', 'en'].map(loadTexts));
+// The app fetches one text table at a time; tests read all three. The HTTP library, which the app fetches with its
+// first request, is here before the first test, so that no test's first request waits for it.
+await Promise.all([...['zh', 'ja', 'en'].map(loadTexts), httpLibrary()]);
 
 beforeAll(() => station.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {

@@ -1,18 +1,9 @@
 // How to add a device: scan the code on the device. "i_got_it" goes on to the scanner, "no_tips_again" goes on and
-// never shows the hint again; closing the dialog any other way ends the entry.
-//
-// The home tab and the device hub each keep their own switch-off flag ("hint" and "hint2"); `useAddDeviceHint`
-// serves either:
-//
-//   const hint = useAddDeviceHint(StoreKey.hint2);
-//   if (!hint.switchedOff() && !(await hint.ask())) return;
-//   ...
-//   {hint.dialog}
+// never shows the hint again; closing the dialog any other way ends the entry. Pages ask it through
+// useAddDeviceHint, which fetches this dialog (and Ionic's modal) when it is first asked.
 import { IonModal } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState } from 'react';
 import { useText } from '../app/LocaleContext';
-import { appStore } from '../core/appStore';
-import { StoreKey } from '../core/store';
 import { assetImage } from './assets';
 import './AddDeviceHintDialog.css';
 
@@ -58,47 +49,4 @@ export function AddDeviceHintDialog({ onAnswer, onGone }: AddDeviceHintDialogPro
       </div>
     </IonModal>
   );
-}
-
-/** The stored flags that switch the hint off: the home tab's and the device hub's. */
-export type HintFlag = typeof StoreKey.hint | typeof StoreKey.hint2;
-
-export interface AddDeviceHint {
-  /** True once the user chose "no_tips_again" under this flag; read from the store at each call. */
-  switchedOff(): boolean;
-  /**
-   * Shows the hint: true when the user chose a button ("no_tips_again" stores the flag first), false when the
-   * dialog was closed otherwise (a tap outside it, the back key).
-   */
-  ask(): Promise<boolean>;
-  /** The dialog while it is asked, for the page to render. */
-  dialog: ReactElement | null;
-}
-
-export function useAddDeviceHint(flag: HintFlag): AddDeviceHint {
-  const [asked, setAsked] = useState<{ answer: (choice: HintChoice | null) => void; n: number } | null>(null);
-  const shown = useRef(0);
-
-  const switchedOff = useCallback(() => appStore.getBool(flag) === true, [flag]);
-  const ask = useCallback(async () => {
-    const choice = await new Promise<HintChoice | null>((resolve) =>
-      // A new key each time: the dialog of an earlier ask may still be leaving the screen.
-      setAsked({ answer: resolve, n: ++shown.current }),
-    );
-    if (choice === 'noTipsAgain') await appStore.setBool(flag, true);
-    return choice !== null;
-  }, [flag]);
-
-  const dialog = useMemo(
-    () =>
-      asked && (
-        <AddDeviceHintDialog
-          key={asked.n}
-          onAnswer={asked.answer}
-          onGone={() => setAsked((now) => (now?.n === asked.n ? null : now))}
-        />
-      ),
-    [asked],
-  );
-  return { switchedOff, ask, dialog };
 }

@@ -1,9 +1,9 @@
 // The pull-up indicator of every list: an icon beside a text that tells the loading status. It keeps its height
 // below the last row in every status.
-import { IonIcon } from '@ionic/react';
 import { alertCircle, arrowUp, refresh } from 'ionicons/icons';
 import { IndicatorSpinner } from './CustomWaterDropHeader';
 import type { LoadStatus } from './RefreshController';
+import { SvgIcon } from './SvgIcon';
 import { useText } from '../app/LocaleContext';
 import './widgets.css';
 
@@ -22,11 +22,11 @@ function FooterIcon({ status }: { status: LoadStatus }) {
     case 'noMore':
       return null;
     case 'failed':
-      return <IonIcon aria-hidden="true" icon={alertCircle} />;
+      return <SvgIcon icon={alertCircle} />;
     case 'canLoading':
-      return <IonIcon aria-hidden="true" icon={refresh} />;
+      return <SvgIcon icon={refresh} />;
     default:
-      return <IonIcon aria-hidden="true" icon={arrowUp} />;
+      return <SvgIcon icon={arrowUp} />;
   }
 }
 

@@ -22,8 +22,8 @@ describe('CustomWaterDropHeader', () => {
 
   it.each([
     ['refreshing', '', 'ion-spinner'],
-    ['completed', '刷新成功', 'ion-icon'],
-    ['failed', '刷新失败', 'ion-icon'],
+    ['completed', '刷新成功', '.svg-icon'],
+    ['failed', '刷新失败', '.svg-icon'],
   ] as const)('%s shows %j', (status: RefreshStatus, text, icon) => {
     render(<CustomWaterDropHeader status={status} pullOffset={0} />);
     const header = document.querySelector('.custom-waterdrop-header')!;
@@ -41,17 +41,17 @@ describe('CustomWaterDropHeader', () => {
 
 describe('CustomClassicFooter', () => {
   it.each([
-    ['idle', '上拉加载', 'ion-icon'],
-    ['canLoading', '松手开始加载数据', 'ion-icon'],
+    ['idle', '上拉加载', '.svg-icon'],
+    ['canLoading', '松手开始加载数据', '.svg-icon'],
     ['loading', '加载中…', 'ion-spinner'],
-    ['failed', '加载失败', 'ion-icon'],
+    ['failed', '加载失败', '.svg-icon'],
     ['noMore', '没有更多数据了', null],
   ] as const)('%s shows %j', (status: LoadStatus, text, icon) => {
     render(<CustomClassicFooter status={status} />);
     const footer = document.querySelector('.custom-classic-footer')!;
     expect(footer).toHaveTextContent(text);
     if (icon) expect(footer.querySelector(icon)).toBeInTheDocument();
-    else expect(footer.querySelector('ion-icon, ion-spinner')).toBeNull();
+    else expect(footer.querySelector('.svg-icon, ion-spinner')).toBeNull();
   });
 });
 

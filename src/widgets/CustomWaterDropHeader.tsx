@@ -1,9 +1,11 @@
 // The pull-down indicator of every list: a grey water drop that stretches as the list is pulled, then a spinner
 // while the list refreshes, then a result line until the list closes the header.
-import { IonIcon, IonSpinner, isPlatform } from '@ionic/react';
+import { isPlatform } from '@ionic/core/components';
 import { checkmark, close, refresh } from 'ionicons/icons';
 import type { RefreshStatus } from './RefreshController';
 import { useText } from '../app/LocaleContext';
+import { IonSpinner } from './ionic/IonSpinner';
+import { SvgIcon } from './SvgIcon';
 import { dropStretch, waterDropPath } from './waterDrop';
 import './widgets.css';
 
@@ -50,7 +52,7 @@ function WaterDrop({ stretch, reversed }: { stretch: number; reversed: boolean }
           <path d={drop.d} fill={DROP_COLOUR} />
         </svg>
       </svg>
-      <IonIcon aria-hidden="true" icon={refresh} className={reversed ? 'water-drop-icon bottom' : 'water-drop-icon'} />
+      <SvgIcon icon={refresh} className={reversed ? 'water-drop-icon bottom' : 'water-drop-icon'} />
     </div>
   );
 }
@@ -65,7 +67,7 @@ export function CustomWaterDropHeader({ status, pullOffset, reversed = false }: 
   } else if (status === 'completed' || status === 'failed') {
     content = (
       <span className="indicator-line">
-        <IonIcon aria-hidden="true" icon={status === 'completed' ? checkmark : close} />
+        <SvgIcon icon={status === 'completed' ? checkmark : close} />
         <span>{text(status === 'completed' ? 'refreshCompleteText' : 'refreshFailedText')}</span>
       </span>
     );

@@ -7,11 +7,13 @@
 // status nor load on a list shorter than the screen. Here a drag beyond the end of the list pulls the body up, far
 // enough it shows "release to load", and release loads; a scroll that reaches the end without a finger on the
 // screen loads at once.
-import { IonContent, IonRefresher } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { CustomClassicFooter } from './CustomClassicFooter';
 import { CustomWaterDropHeader, HEADER_COMPLETE_PAUSE_MS, HEADER_HEIGHT } from './CustomWaterDropHeader';
+import { IonContent } from './ionic/IonContent';
+import { IonRefresher } from './ionic/IonRefresher';
 import type { LoadStatus, RefreshController } from './RefreshController';
+import { ListScrollBox } from './VirtualRows';
 import './widgets.css';
 
 /** A scroll without a finger on the screen loads when it comes this close to the end. */
@@ -36,6 +38,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
   const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
   const footer = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
   const [pullOffset, setPullOffset] = useState(0);
+  // The rows follow the list's scroll box (a long list draws only the rows near the screen).
+  const [scrollBox, setScrollBox] = useState<HTMLElement | null>(null);
   const refresherRef = useRef<HTMLIonRefresherElement | null>(null);
   const contentRef = useRef<HTMLIonContentElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -43,6 +47,14 @@ export function SmartRefresher(props: SmartRefresherProps) {
   useLayoutEffect(() => {
     latest.current = props;
   });
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((el) => live && setScrollBox(el));
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // The result line stays for its pause; then the refresher closes and reports the end of the pull.
   useEffect(() => {
@@ -182,7 +194,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       )}
       {/* Focusable, so that a keyboard reaches the list and scrolls it even when no row takes the focus. */}
       <div ref={bodyRef} className="smart-refresher-body" tabIndex={0}>
-        {children}
+        <ListScrollBox.Provider value={scrollBox}>{children}</ListScrollBox.Provider>
         {enablePullUp && <CustomClassicFooter status={footer} />}
       </div>
     </IonContent>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { scaleFont, scaleHeight, scaleWidth, setScreenMeasure } from './scale';
+import { scaleFont, scaleHeight, scaleWidth, screenFactors, setScreenMeasure } from './scale';
 
 afterEach(() => setScreenMeasure(() => ({ width: window.innerWidth, height: window.innerHeight })));
 
@@ -14,5 +14,22 @@ describe('design scaling', () => {
     expect(scaleWidth(581)).toBeCloseTo(w);
     expect(scaleHeight(94)).toBeCloseTo(h);
     expect(scaleFont(36)).toBeCloseTo(f);
+  });
+
+  it('measures the screen once, and again after the window is resized', () => {
+    let size = { width: 375, height: 667 };
+    let measured = 0;
+    setScreenMeasure(() => {
+      measured += 1;
+      return size;
+    });
+    const first = screenFactors().width;
+    scaleWidth(10);
+    scaleFont(10);
+    expect(measured).toBe(1);
+    size = { width: 450, height: 800 };
+    window.dispatchEvent(new Event('resize'));
+    expect(screenFactors().width).toBeCloseTo(first * 1.2);
+    expect(measured).toBe(2);
   });
 });

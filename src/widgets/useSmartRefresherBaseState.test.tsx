@@ -76,7 +76,7 @@ describe('a paged list over the station', () => {
     pullUp();
     await screen.findByText('row 25');
     expect(footer()).toHaveTextContent('没有更多数据了');
-    expect(footer().querySelector('ion-icon, ion-spinner')).toBeNull();
+    expect(footer().querySelector('.svg-icon, ion-spinner')).toBeNull();
     pullUp();
     expect(server.asked.map((a) => a.pageIndex)).toEqual([1, 2, 3]);
 

@@ -24,6 +24,7 @@ import { EmptyView } from './EmptyView';
 import type { RefreshController } from './RefreshController';
 import { SmartRefresher } from './SmartRefresher';
 import { SmartRefresherBaseState, type EndRule, type PageRequest } from './SmartRefresherBaseState';
+import { VirtualRows } from './VirtualRows';
 import './widgets.css';
 
 export { PAGE_SIZE, type EndRule } from './SmartRefresherBaseState';
@@ -85,24 +86,40 @@ const STAGGER_MS = 83;
 /** Below the screen, rows this far down still play their entry as they would come into view at once. */
 const ENTRY_REACH_PX = 250;
 
-/** Open while the list is first being shown; closed once it is on screen. */
-class Gate {
+/**
+ * The rows of the list's first showing, gathered as they are drawn and started together once all are there: their
+ * boxes are all read first and their animations then all set, so the page is laid out once for them, not once
+ * per row.
+ */
+class EntryBatch {
   private shut = false;
+  private readonly rows: { el: HTMLElement; position: number }[] = [];
   get open(): boolean {
     return !this.shut;
   }
-  close(): void {
+  add(el: HTMLElement, position: number): void {
+    this.rows.push({ el, position });
+  }
+  /** The list is on screen: later rows are drawn as they are. */
+  start(): void {
     this.shut = true;
+    const reach = window.innerHeight + ENTRY_REACH_PX;
+    const near = this.rows.splice(0).filter(({ el }) => el.getBoundingClientRect().top <= reach);
+    for (const { el, position } of near) {
+      el.classList.add('entering');
+      el.style.animationDelay = `${position * STAGGER_MS}ms`;
+    }
   }
 }
 
-const EntryGate = createContext<Gate | null>(null);
+const EntryGate = createContext<EntryBatch | null>(null);
 
 /** Lets only the rows present when the list first appears play their entry animation. */
 function EntryAnimationLimiter({ children }: { children: ReactNode }) {
-  const [gate] = useState(() => new Gate());
-  useEffect(() => gate.close(), [gate]);
-  return <EntryGate.Provider value={gate}>{children}</EntryGate.Provider>;
+  const [batch] = useState(() => new EntryBatch());
+  // After the rows' own layout effects, which have added themselves.
+  useLayoutEffect(() => batch.start(), [batch]);
+  return <EntryGate.Provider value={batch}>{children}</EntryGate.Provider>;
 }
 
 /**
@@ -111,18 +128,14 @@ function EntryAnimationLimiter({ children }: { children: ReactNode }) {
  * own) for as many seconds as it has rows, and a scroll through it would stutter.
  */
 function StaggeredEntry({ position, children }: { position: number; children: ReactNode }) {
-  const gate = useContext(EntryGate);
-  const [entering] = useState(() => gate?.open ?? false);
+  const batch = useContext(EntryGate);
+  const [entering] = useState(() => batch?.open ?? false);
   const row = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    const el = row.current;
-    if (!entering || !el) return;
-    if (el.getBoundingClientRect().top > window.innerHeight + ENTRY_REACH_PX) return;
-    el.classList.add('entering');
-    el.style.animationDelay = `${position * STAGGER_MS}ms`;
-  }, [entering, position]);
+    if (entering && row.current) batch?.add(row.current, position);
+  }, [batch, entering, position]);
   return (
-    <div ref={row} className="smart-row">
+    <div ref={row} className="smart-row-entry">
       {children}
     </div>
   );
@@ -168,25 +181,11 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       loadMore: () => state.loadMore(),
       req: () => state.req(),
       clearList: () => state.clearList(),
-      getListBuild: () => (
-        <div className="smart-list">
-          {rows.map((row, i) => (
-            <div className="smart-row" key={i}>
-              {getItem(row, i)}
-            </div>
-          ))}
-        </div>
-      ),
+      getListBuild: () => <VirtualRows rows={rows} row={getItem} />,
       getSliverList: () => (
-        <div className="smart-list">
-          <EntryAnimationLimiter>
-            {rows.map((row, i) => (
-              <StaggeredEntry key={i} position={i}>
-                {getItem(row, i)}
-              </StaggeredEntry>
-            ))}
-          </EntryAnimationLimiter>
-        </div>
+        <EntryAnimationLimiter>
+          <VirtualRows rows={rows} row={(row, i) => <StaggeredEntry position={i}>{getItem(row, i)}</StaggeredEntry>} />
+        </EntryAnimationLimiter>
       ),
       buildEmpty: () => latest.current.buildEmpty?.() ?? <EmptyView sliver={false} />,
       buildEmptys: () => <EmptyView sliver />,

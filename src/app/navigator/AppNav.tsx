@@ -1,8 +1,12 @@
 // The app's navigation stack on screen: IonNav with the root page, the route context of every page,
-// the back key and, on the web, one browser history entry per pushed page.
-import { IonNav, type AnimationBuilder } from '@ionic/react';
+// the back key and, on the web, one browser history entry per pushed page. IonNav's pages are React trees that this
+// component renders into the elements IonNav shows them in.
+import type { AnimationBuilder } from '@ionic/react';
+import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
+import { IonNav } from '../../widgets/ionic/IonNav';
 import { navigator, type NavHost } from './Navigator';
 import { RouteContext } from './hooks';
 
@@ -17,8 +21,39 @@ interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
 }
 
+/** A page IonNav shows: its tree and the element it is drawn in. */
+interface View {
+  readonly key: string;
+  readonly element: HTMLElement;
+  readonly page: ReactElement;
+}
+
+/** Makes the element of each page IonNav asks for, and the tree drawn in it. */
+function viewDelegate(setViews: (change: (views: readonly View[]) => readonly View[]) => void): FrameworkDelegate {
+  let next = 0;
+  return {
+    attachViewToDom: (container: HTMLElement, render: (props: unknown) => ReactElement, props, classes) => {
+      const element = document.createElement('div');
+      if (classes) element.classList.add(...(classes as string[]));
+      container.appendChild(element);
+      const view: View = { key: `view-${next++}`, element, page: render(props) };
+      setViews((views) => [...views, view]);
+      return Promise.resolve(element);
+    },
+    removeViewFromDom: (_container, element: HTMLElement) => {
+      setViews((views) => views.filter((v) => v.element !== element));
+      element.remove();
+      return Promise.resolve();
+    },
+  };
+}
+
 export function AppNav({ root, animation }: { root: ReactElement; animation?: AnimationBuilder }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
+  const [views, setViews] = useState<readonly View[]>([]);
+  const [delegate] = useState(() => viewDelegate(setViews));
+  // IonNav shows its root anew whenever it is handed another one: the first stays.
+  const [rootView] = useState(() => () => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>);
 
   useEffect(() => {
     navigator.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
@@ -47,13 +82,9 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
   }, []);
 
   return (
-    <IonNav
-      ref={ref}
-      animated
-      animation={animation}
-      swipeGesture={false}
-      root={() => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>}
-    />
+    <IonNav ref={ref} animated animation={animation} swipeGesture={false} delegate={delegate} root={rootView}>
+      {views.map((v) => createPortal(v.page, v.element, v.key))}
+    </IonNav>
   );
 }
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { ToastUtil, type ToastRequest } from '../../core/ToastUtil';
 import { localizedText } from '../../i18n/localizedText';
+import { firstScreenRendered } from '../afterFirstScreen';
 import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
 import { lazyPage } from './lazyPage';
@@ -250,14 +251,16 @@ describe('the navigator with pages that load on first use', () => {
     expect(calls).toEqual(['push form', 'push done', 'remove 1 1']);
   });
 
-  it('fetches a page ahead once idle, once however often a screen asks, and then pushes it at once', async () => {
+  it('fetches a page ahead once the first screen is shown and the app idle, once however often a screen asks, and then pushes it at once', async () => {
     vi.useFakeTimers();
     try {
       const { nav, calls } = recordingNavigator();
       const slow = slowPage();
       slow.page.preloadWhenIdle();
       slow.page.preloadWhenIdle();
+      await vi.runAllTimersAsync();
       expect(slow.loads()).toBe(0);
+      firstScreenRendered();
       await vi.runAllTimersAsync();
       expect(slow.loads()).toBe(1);
       slow.arrive();

@@ -9,12 +9,13 @@
 // module before IonNav pushes, so the transition runs on a finished page; a failed load shows the network-error
 // toast and pushes nothing. A row or button can start the load as the finger lands:
 // `onPointerDown={() => DeviceDetailPage.preload()}`. A screen whose next page is the likely one (a list's rows
-// open the detail) fetches it ahead once the main thread is idle: `useEffect(() => DevicePage.preloadWhenIdle(), [])`.
+// open the detail) fetches it ahead once the first screen is shown and the main thread is idle: `useEffect(() => DevicePage.preloadWhenIdle(), [])`.
 // The browser holds back the answers to fetches while a finger rests on the screen, so a load started on
 // pointer-down alone often arrives only after the tap.
 import { createElement, use, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { ToastUtil } from '../../core/ToastUtil';
 import { localizedText } from '../../i18n/localizedText';
+import { whenIdleAfterFirstScreen } from '../afterFirstScreen';
 
 const LAZY = Symbol('lazyPage');
 
@@ -28,7 +29,10 @@ export interface LazyPage<P> {
   load(): Promise<ComponentType<P>>;
   /** Starts the load without waiting for it; a failure is left to the open that follows. */
   preload(): void;
-  /** Starts the load once the main thread has nothing else to do (once per page, however often it is asked). */
+  /**
+   * Starts the load once the first screen is shown and the main thread has nothing else to do (once per page,
+   * however often it is asked).
+   */
   preloadWhenIdle(): void;
   /** True once the module is here: the page then renders at once. */
   readonly loaded: boolean;
@@ -64,7 +68,7 @@ export function lazyPage<M, K extends keyof M & string>(
   const preloadWhenIdle = () => {
     if (idleAsked || component) return;
     idleAsked = true;
-    whenIdle(preload);
+    whenIdleAfterFirstScreen(preload);
   };
 
   // Rendered before its module is here (a test, or a tree that did not wait), the page suspends until it is.
@@ -79,12 +83,6 @@ export function lazyPage<M, K extends keyof M & string>(
     loaded: { get: () => component !== null },
   });
   return Page;
-}
-
-/** Runs `task` when the main thread is idle (within a second at the latest); soon after, where idle is unknown. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 200);
 }
 
 export function isLazyPage(type: unknown): type is LazyPage<AnyProps> {

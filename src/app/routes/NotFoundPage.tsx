@@ -1,5 +1,6 @@
 // What a route name that nothing answers shows: an empty page.
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonPage } from '../../widgets/ionic/IonPage';
 
 export function NotFoundPage() {
   return (

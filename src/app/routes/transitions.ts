@@ -1,6 +1,7 @@
 // Page transitions: the app's own, in which a new page opens upwards over the one below, and the slide from the
 // bottom edge of the pages that the route table builds.
-import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
+import { createAnimation } from '@ionic/core/components';
+import type { Animation, AnimationBuilder } from '@ionic/react';
 
 interface TransitionOptions {
   enteringEl: HTMLElement;

@@ -17,7 +17,9 @@
 //
 // No station reply is anywhere near MAX_REPLY_CHARS: a larger one (by its Content-Length, by what has arrived, or
 // by its text) is dropped unread, as an envelope that cannot be read, before it can fill a phone's memory.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+//
+// The HTTP library is fetched with the first request (see httpLibrary), so that it stays off the start path.
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue, isLosslessNumber } from '../json';
 import type { Int } from '../model';
 import { settings } from '../settings';
@@ -25,6 +27,7 @@ import { TervixApi } from '../Global';
 import { ToastUtil } from '../ToastUtil';
 import { BaseRespR, isOfKind, type DataKind, type DataOf } from './BaseRespR';
 import { handleBusinessCode } from './businessCodes';
+import { httpLibrary, type HttpLibrary } from './httpLibrary';
 import { NetError, type NetReply } from './NetError';
 import { refusedUrl } from './path';
 
@@ -164,17 +167,35 @@ function tooLargeFailure(status: number | null, cause?: unknown): NetError {
 type EnvelopeRead<K extends DataKind> =
   { ok: true; envelope: BaseRespR<DataOf<K>> } | { ok: false; codeSoFar: Int | null };
 
+interface Client {
+  client: AxiosInstance;
+  http: HttpLibrary;
+}
+
 export class DioUtil {
   private static _instance: DioUtil | null = null;
 
-  private readonly _dio: AxiosInstance;
+  private _dio: Promise<Client> | null = null;
+  /** The client once it is here: a request then goes out in the same turn as it is asked for. */
+  private client: Client | null = null;
   private shared: OptionSet;
   private token: string | null = null;
 
   /** The app uses the one instance of `getInstance`; tests may give a client of their own. */
-  constructor(client: AxiosInstance = axios.create()) {
-    this._dio = client;
+  constructor(private readonly givenClient?: AxiosInstance) {
     this.shared = this.getDefOptions();
+  }
+
+  /** The HTTP client, made once its library is here; a failed fetch of the library is tried again next time. */
+  private dio(): Promise<Client> {
+    this._dio ??= httpLibrary().then(
+      (http) => (this.client = { client: this.givenClient ?? http.create(), http }),
+      (e: unknown) => {
+        this._dio = null;
+        throw e;
+      },
+    );
+    return this._dio;
   }
 
   /** The client, with its shared base address set to the current station's, so a station switch takes effect. */
@@ -322,8 +343,11 @@ export class DioUtil {
     const cancel = () => deadline.abort();
     if (signal?.aborted) cancel();
     signal?.addEventListener('abort', cancel, { once: true });
+    let http: HttpLibrary | null = null;
     try {
-      return await this._dio.request({
+      const dio = this.client ?? (await this.dio());
+      http = dio.http;
+      return await dio.client.request({
         baseURL: options.baseUrl,
         url,
         method: options.method,
@@ -343,7 +367,7 @@ export class DioUtil {
       });
     } catch (e) {
       if (tooLarge) throw tooLargeFailure(null, e);
-      throw this.sendFailure(e, path, timedOut, signal?.aborted === true);
+      throw this.sendFailure(http, e, path, timedOut, signal?.aborted === true);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
@@ -375,14 +399,20 @@ export class DioUtil {
     return { url: path, body: stringifyJson(data), contentType: options.contentType };
   }
 
-  private sendFailure(e: unknown, path: string, timedOut: boolean, cancelled: boolean): NetError {
+  private sendFailure(
+    http: HttpLibrary | null,
+    e: unknown,
+    path: string,
+    timedOut: boolean,
+    cancelled: boolean,
+  ): NetError {
     const cause = { cause: e };
     if (timedOut) {
       ToastUtil.instance.showLongToast('Request timed out');
       return new NetError('timeout', 'Request timed out', null, cause);
     }
-    if (cancelled || axios.isCancel(e)) return new NetError('cancel', 'cancelled', null, cause);
-    if (e instanceof AxiosError && e.response) {
+    if (cancelled || http?.isCancel(e)) return new NetError('cancel', 'cancelled', null, cause);
+    if (http?.isAxiosError(e) && e.response) {
       if (path.includes(SCAN_CODE_PATH)) ToastUtil.instance.showLongToast('Permission denied');
       const r = e.response;
       const reply: NetReply = {

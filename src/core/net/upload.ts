@@ -14,12 +14,12 @@
 //
 // Failures reject with an UploadError: the time limit passed (the request is aborted then, so a late upload never
 // runs beside a new one), the caller aborted, an HTTP status outside 200-299, or no reply at all.
-import axios from 'axios';
 import { appStore } from '../appStore';
 import { TervixApi } from '../Global';
 import { isJsonObject, parseJson } from '../json';
 import { StoreKey } from '../store';
 import { handleBusinessCode, TOKEN_CODES } from './businessCodes';
+import { httpLibrary, loadedHttpLibrary, type HttpLibrary } from './httpLibrary';
 
 /** A text field, or a file with the name and content type it is sent with. */
 export type UploadPart =
@@ -113,8 +113,10 @@ export async function upload(
   const cancel = () => controller.abort();
   if (options.signal?.aborted) cancel();
   options.signal?.addEventListener('abort', cancel, { once: true });
+  let http: HttpLibrary | null = null;
   try {
-    const response = await axios.create().request<string>({
+    http = loadedHttpLibrary() ?? (await httpLibrary());
+    const response = await http.create().request<string>({
       baseURL: TervixApi.base_url,
       url: path,
       method: 'POST',
@@ -136,8 +138,8 @@ export async function upload(
     return { success: value.success === true, msg: typeof value.msg === 'string' ? value.msg : null };
   } catch (e) {
     if (timedOut) throw new UploadError('timeout', null, { cause: e });
-    if (controller.signal.aborted || axios.isCancel(e)) throw new UploadError('cancel', null, { cause: e });
-    if (axios.isAxiosError(e) && e.response) throw new UploadError('status', e.response.status, { cause: e });
+    if (controller.signal.aborted || http?.isCancel(e)) throw new UploadError('cancel', null, { cause: e });
+    if (http?.isAxiosError(e) && e.response) throw new UploadError('status', e.response.status, { cause: e });
     throw new UploadError('transport', null, { cause: e });
   } finally {
     if (timer !== null) clearTimeout(timer);

@@ -2,7 +2,7 @@ import zh from '../../i18n/zh.json';
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { fail } from '../../../fake-station/envelope';
 import { station } from '../../../fake-station/node';
@@ -33,6 +33,11 @@ import { DeviceNewPage } from './DeviceNewPage';
 import { OrdersRepository } from './OrdersRepository';
 import { DISPOSE_ORDER_ROUTE, ORG_CHOOSER_ROUTE } from './routeNames';
 import type { Pending } from './taskModels';
+
+import { preloadAddDeviceHint } from '../../widgets/useAddDeviceHint';
+// The add-device hint's code, which the page fetches when the hint is first asked, is here before the tests'
+// clocks stop.
+beforeAll(() => preloadAddDeviceHint());
 
 withCleanSession();
 

@@ -12,7 +12,7 @@ import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { StoreKey } from '../../core/store';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
-import { useAddDeviceHint } from '../../widgets/AddDeviceHintDialog';
+import { useAddDeviceHint } from '../../widgets/useAddDeviceHint';
 import { animateScroll } from '../../widgets/animateScroll';
 import { assetImage } from '../../widgets/assets';
 import { FitLabel } from '../../widgets/FitLabel';

@@ -1,7 +1,7 @@
 // Device alarms: the one query of both alarm endpoints, the devices with their alarm records (the map's answer) and
 // the rows of the alarm record list. Coordinates in replies are texts and alarm times are epoch milliseconds
 // written as text; the query's coordinates are numbers and its times integers.
-import { double, int, ints, list, model, type Model, type ModelType, text } from '../../core/model';
+import { double, int, ints, lazily, list, model, type Model, type ModelType, text } from '../../core/model';
 import { rowsPage } from '../../data/rowsPage';
 
 /** The query of both alarm endpoints; every key is written, in this order, null when unset. */
@@ -48,8 +48,12 @@ const WarningJson = model({
  */
 export type Warning = ModelType<typeof WarningJson> & { markerId: string | null };
 
+const warningSchema = lazily(() => WarningJson.schema.transform((w) => ({ ...w, markerId: null })));
+
 export const Warning: Model<Warning> = {
-  schema: WarningJson.schema.transform((w) => ({ ...w, markerId: null })),
+  get schema() {
+    return warningSchema();
+  },
   keys: WarningJson.keys,
   fromJson: (json) => ({ ...WarningJson.fromJson(json), markerId: null }),
   toJson: (w) => WarningJson.toJson(w),

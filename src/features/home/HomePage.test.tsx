@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { station } from '../../../fake-station/node';
 import { state } from '../../../fake-station/seed';
@@ -26,6 +26,11 @@ import { RScanCameraDialog } from '../../widgets/scan';
 import { DevicePage, DevieList } from '.';
 import { HomePage } from './HomePage';
 import zh from '../../i18n/zh.json';
+
+import { preloadAddDeviceHint } from '../../widgets/useAddDeviceHint';
+// The add-device hint's code, which the page fetches when the hint is first asked, is here before the tests'
+// clocks stop.
+beforeAll(() => preloadAddDeviceHint());
 
 withCleanSession();
 
@@ -214,7 +219,8 @@ describe('the home tab for a signed-in user', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     fireEvent.click(add);
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.getAllByText('如何添加设备')).toHaveLength(1);
+    // Ionic presents the modal over a few frames of its own.
+    await vi.waitFor(() => expect(screen.getAllByText('如何添加设备')).toHaveLength(1));
     expect(permissionAsks).toEqual([]);
     fireEvent.click(screen.getByText('不再提示'));
     await act(() => vi.advanceTimersByTimeAsync(100));

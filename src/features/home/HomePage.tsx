@@ -3,7 +3,6 @@
 // It keeps the page in step with the session through the bus; token expiry and the end of a session belong to the
 // session service: after a refresh this page reloads what it shows (no login events, nothing reset), and after a
 // log-out it only redraws as a guest's.
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { HomeBloc } from '../../app/blocs/HomeBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
@@ -23,8 +22,10 @@ import { MerchantRepository } from '../../data/MerchantRepository';
 import { User, UserInfo } from '../../data/models';
 import { joinTexts } from '../../i18n/joinTexts';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
-import { useAddDeviceHint } from '../../widgets/AddDeviceHintDialog';
+import { preloadAddDeviceHint, useAddDeviceHint } from '../../widgets/useAddDeviceHint';
 import { assetImage } from '../../widgets/assets';
+import { IonContent } from '../../widgets/ionic/IonContent';
+import { IonPage } from '../../widgets/ionic/IonPage';
 import { measure } from '../../widgets/measure';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { SmartRefresher } from '../../widgets/SmartRefresher';
@@ -251,6 +252,8 @@ export function HomePage() {
               type="button"
               className="home-add"
               aria-label={text('add_device')}
+              // The hint's code starts loading as the finger lands.
+              onPointerDown={() => void preloadAddDeviceHint().catch(() => undefined)}
               onClick={() => void addDevice()}
             >
               <img src={assetImage('images/icon_add.png')} alt="" />

@@ -4,7 +4,6 @@
 // (the privacy agreement, the update check, the stored token and the active-user report). It also starts the
 // first-run coach marks and draws them. Tabs and dialogs whose code loads on first use are shown once it is here; a
 // failed load leaves the shell as it was, with a toast.
-import { IonIcon, IonPage } from '@ionic/react';
 import {
   bulb,
   bulbOutline,
@@ -16,6 +15,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { afterNextFrame, firstScreenRendered } from '../../app/afterFirstScreen';
 import { ApplicationBloc } from '../../app/blocs/ApplicationBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
 import { useText } from '../../app/LocaleContext';
@@ -33,6 +33,8 @@ import { isForced, newerVersion } from '../../data/newerVersion';
 import { BackDesktop } from '../../platform/BackDesktop';
 import { capacitorPhoneInfo } from '../../platform/phoneInfo';
 import { BaiduMap, type LocationUse } from '../../util/BaiduMap';
+import { IonPage } from '../../widgets/ionic/IonPage';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import { holdStoredToken } from './holdStoredToken';
 import type { IntroGuide } from './useIntroGuide';
 import './TabNavigator.css';
@@ -155,15 +157,21 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
   };
 
   const bar = useRef<HTMLDivElement | null>(null);
-  // The guides' code comes only while one of them is still to be seen, once the shell is up.
-  const [withGuides] = useState(guidesLeft);
+  // The guides' code comes only while one of them is still to be seen, once the first screen is shown.
+  const [guidesLeftAtStart] = useState(guidesLeft);
+  const [withGuides, setWithGuides] = useState(false);
+  useEffect(() => {
+    // The shell is the first screen: the work that waits for it may follow.
+    firstScreenRendered();
+    if (guidesLeftAtStart) return afterNextFrame(() => setWithGuides(true));
+  }, [guidesLeftAtStart]);
   const guide = useRef<IntroGuide | null>(null);
   const onGuide = useCallback((g: IntroGuide | null) => (guide.current = g), []);
   const [, setGuidePaused] = useState(false);
   const guideShell = {
     currentIndex,
     select: show,
-    tabIcon: (index: number) => bar.current?.querySelectorAll('ion-icon')[index] ?? null,
+    tabIcon: (index: number) => bar.current?.querySelectorAll('.svg-icon')[index] ?? null,
   };
 
   useEffect(() => {
@@ -275,7 +283,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
             onPointerDown={() => preloadPage(pageOf(index))}
             onClick={() => onTab(index)}
           >
-            <IonIcon aria-hidden="true" icon={index === currentIndex ? tab.selected : tab.unselected} />
+            <SvgIcon icon={index === currentIndex ? tab.selected : tab.unselected} />
             <span>{text(tab.label)}</span>
           </button>
         ))}

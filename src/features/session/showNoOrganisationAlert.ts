@@ -1,6 +1,5 @@
 // The alert for a BD user whose account is linked to no service provider. Its texts read the same in every language.
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { createAlert } from '../../widgets/ionicAlert';
 
 export const NO_ORGANISATION = {
   title: '提示',
@@ -10,8 +9,7 @@ export const NO_ORGANISATION = {
 
 /** Resolves when the user has closed the alert; the login form under it stays as it was. */
 export async function showNoOrganisationAlert(): Promise<void> {
-  defineCustomElement();
-  const alert = await alertController.create({
+  const alert = await createAlert({
     mode: 'ios',
     header: NO_ORGANISATION.title,
     message: NO_ORGANISATION.message,

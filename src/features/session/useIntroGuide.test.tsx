@@ -11,6 +11,17 @@ import { FakeLifecycle, setAppLifecycle } from '../../platform/appLifecycle';
 import { setScreenMeasure } from '../../widgets/scale';
 import { TabNavigator, type ShellParts } from './TabNavigator';
 
+// The shell fetches the guides' code once its first frame is drawn; here they come with its first render, so that
+// the guides' own times count from the shell's.
+vi.mock('../../app/afterFirstScreen', () => ({
+  afterNextFrame: (task: () => void) => {
+    task();
+    return () => undefined;
+  },
+  firstScreenRendered: () => undefined,
+  whenIdleAfterFirstScreen: () => undefined,
+}));
+
 const parts: ShellParts = {
   home: () => <p data-testid="tab-home" />,
   device: () => <p data-testid="tab-device" />,

@@ -2,6 +2,7 @@
 // Each is reached over HTTP at the address its setting gives; an unset address asks the demo station in the demo
 // build, and is off in a build for real stations. The services answer plain JSON (docs/settings.md, "Map and location").
 import { z } from 'zod';
+import { lazily } from '../../core/model';
 import { demoStation, settings } from '../../core/settings';
 import type { LatLng } from '../location/coords';
 
@@ -49,24 +50,29 @@ export interface MapServices {
   drivingRoute(query: DrivingRouteQuery): Promise<DrivingRoute[]>;
 }
 
-const point = z.object({ latitude: z.number(), longitude: z.number() });
-const geocodeReply = z.object({
-  address: z.string().nullish(),
-  semanticDescription: z.string().nullish(),
-});
-const suggestionReply = z.object({
-  suggestions: z
-    .array(
-      z.object({
-        key: z.string().nullish(),
-        location: point.nullish(),
-        address: z.string().nullish(),
-      }),
-    )
-    .nullish(),
-});
-const routeReply = z.object({
-  routes: z.array(z.object({ steps: z.array(z.object({ points: z.array(point) })) })).nullish(),
+// The replies' shapes, made on the first call rather than when the start loads this module.
+const replies = lazily(() => {
+  const point = z.object({ latitude: z.number(), longitude: z.number() });
+  return {
+    geocode: z.object({
+      address: z.string().nullish(),
+      semanticDescription: z.string().nullish(),
+    }),
+    suggestion: z.object({
+      suggestions: z
+        .array(
+          z.object({
+            key: z.string().nullish(),
+            location: point.nullish(),
+            address: z.string().nullish(),
+          }),
+        )
+        .nullish(),
+    }),
+    route: z.object({
+      routes: z.array(z.object({ steps: z.array(z.object({ points: z.array(point) })) })).nullish(),
+    }),
+  };
 });
 
 const pair = (p: LatLng) => `${p.latitude},${p.longitude}`;
@@ -82,12 +88,12 @@ export class HttpMapServices implements MapServices {
   ) {}
 
   async reverseGeocode(p: LatLng): Promise<ReverseGeocode> {
-    const reply = geocodeReply.parse(await get(this.urls.geocode, { location: pair(p), coordType: 'bd09ll' }));
+    const reply = replies().geocode.parse(await get(this.urls.geocode, { location: pair(p), coordType: 'bd09ll' }));
     return { address: reply.address ?? null, semanticDescription: reply.semanticDescription ?? null };
   }
 
   async suggestPlaces(query: SuggestionQuery): Promise<PlaceSuggestion[] | null> {
-    const reply = suggestionReply.parse(
+    const reply = replies().suggestion.parse(
       await get(this.urls.suggest, {
         keyword: query.keyword,
         region: query.city,
@@ -105,7 +111,7 @@ export class HttpMapServices implements MapServices {
   }
 
   async drivingRoute(query: DrivingRouteQuery): Promise<DrivingRoute[]> {
-    const reply = routeReply.parse(
+    const reply = replies().route.parse(
       await get(this.urls.route, {
         origin: pair(query.from),
         destination: pair(query.to),

@@ -1,0 +1,112 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ListScrollBox, rowOffsets, rowsToDraw, VirtualRows } from './VirtualRows';
+
+describe('the rows a long list draws', () => {
+  const even = rowOffsets(1000, () => 80);
+  it.each([
+    ['at the top: the screen and ten below', even, 0, 800, { start: 0, end: 20 }],
+    ['in the middle: ten above, the screen, ten below', even, 8000, 8800, { start: 90, end: 120 }],
+    ['at the end', even, 79_200, 80_000, { start: 980, end: 1000 }],
+    ['rows of their own heights', rowOffsets(100, (i) => (i < 50 ? 40 : 200)), 2000, 2800, { start: 40, end: 64 }],
+    ['an empty list', rowOffsets(0, () => 80), 0, 800, { start: 0, end: 0 }],
+  ])('%s', (_, offsets, top, bottom, range) => {
+    expect(rowsToDraw(offsets, top, bottom)).toEqual(range);
+  });
+});
+
+/** A scroll box 800 px high that the test scrolls; jsdom lays nothing out, so every row counts at 80 px. */
+function scrollBox() {
+  const box = document.createElement('div');
+  let top = 0;
+  let height = 800;
+  Object.defineProperties(box, {
+    scrollTop: { get: () => top, set: (v: number) => (top = v) },
+    clientHeight: { get: () => height },
+  });
+  document.body.append(box);
+  return {
+    box,
+    scrollTo: (y: number) =>
+      act(() => {
+        top = y;
+        box.dispatchEvent(new Event('scroll'));
+      }),
+    hide: () => (height = 0),
+    show: () => (height = 800),
+  };
+}
+
+const items = (n: number) => Array.from({ length: n }, (_, i) => `device ${i}`);
+
+function list(box: HTMLElement, rows: string[]) {
+  return (
+    <ListScrollBox.Provider value={box}>
+      <VirtualRows rows={rows} row={(r) => <p>{r}</p>} />
+    </ListScrollBox.Provider>
+  );
+}
+
+const drawn = () => [...document.querySelectorAll('[data-row] p')].map((p) => p.textContent);
+const spaces = () =>
+  [...document.querySelectorAll<HTMLElement>('.smart-list > [aria-hidden]')].map((s) => parseFloat(s.style.height));
+
+describe('a virtual list', () => {
+  let screen: ReturnType<typeof scrollBox>;
+  beforeEach(() => {
+    screen = scrollBox();
+    // The list starts at the box's top; it moves up as the box scrolls.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const top = this.classList.contains('smart-list') ? -screen.box.scrollTop : 0;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    screen.box.remove();
+  });
+
+  it('draws every row of a short list', () => {
+    render(list(screen.box, items(40)));
+    expect(drawn()).toHaveLength(40);
+    expect(spaces()).toEqual([]);
+  });
+
+  it('draws about 30 rows of a long one, the rest standing in as spaces, and follows the scroll', async () => {
+    render(list(screen.box, items(1000)));
+    expect(drawn()).toEqual(items(20));
+    expect(spaces()).toEqual([0, 980 * 80]);
+    await screen.scrollTo(8000);
+    expect(drawn()).toEqual(items(120).slice(90));
+    expect(spaces()).toEqual([90 * 80, 880 * 80]);
+  });
+
+  it('keeps its place when the next page comes, and while its page is hidden under another', async () => {
+    const view = render(list(screen.box, items(1000)));
+    await screen.scrollTo(8000);
+    view.rerender(list(screen.box, items(1010)));
+    expect(drawn()).toEqual(items(120).slice(90));
+    expect(spaces()).toEqual([90 * 80, 890 * 80]);
+    // Hidden, the page's box has no size: the rows it last showed stay for its return.
+    screen.hide();
+    view.rerender(list(screen.box, items(1020)));
+    await screen.scrollTo(0);
+    expect(drawn()).toEqual(items(120).slice(90));
+    screen.show();
+    await screen.scrollTo(8000);
+    expect(drawn()).toEqual(items(120).slice(90));
+  });
+
+  it('starts again from the top rows when the list is emptied and filled anew', () => {
+    const view = render(list(screen.box, items(1000)));
+    view.rerender(list(screen.box, []));
+    expect(drawn()).toEqual([]);
+    view.rerender(
+      list(
+        screen.box,
+        items(1000).map((r) => `new ${r}`),
+      ),
+    );
+    expect(drawn()).toHaveLength(20);
+  });
+});

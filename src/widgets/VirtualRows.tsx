@@ -1,0 +1,163 @@
+// The rows of a paged list. A short list draws all its rows; a long one draws only those on the screen and a few
+// screens' worth around them (about 30 rows on a phone), with spaces above and below them as tall as the rows left
+// out, so that it scrolls, pages and keeps its place as before while the page holds few elements. Rows are as tall
+// as they are drawn: each drawn row is measured, and rows never drawn count at the height of the ones that were.
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+/** Lists of up to this many rows draw every row. */
+export const ALL_ROWS_UP_TO = 40;
+/** Rows drawn above the first and below the last row on the screen. */
+export const ROWS_AROUND = 10;
+/** The height a row counts at before any row was measured. */
+const FIRST_GUESS_PX = 80;
+const NO_HEIGHTS: ReadonlyMap<number, number> = new Map();
+
+/** The scroll box of the list, once its page has one (the page's pull-to-refresh list hands it down). */
+export const ListScrollBox = createContext<HTMLElement | null>(null);
+
+export interface RowRange {
+  start: number;
+  /** One after the last drawn row. */
+  end: number;
+}
+
+/** Where each row starts, counted from the list's top, and the list's full height last: `rows + 1` numbers. */
+export function rowOffsets(count: number, heightOf: (index: number) => number): number[] {
+  const offsets = new Array<number>(count + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + heightOf(i);
+  return offsets;
+}
+
+/** The row at a distance from the list's top (the last row beyond its end, the first above it). */
+function rowAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (offsets[mid] <= y) low = mid;
+    else high = mid - 1;
+  }
+  return Math.max(0, low);
+}
+
+/** The rows to draw while the screen shows the list from `top` to `bottom` (counted from the list's top). */
+export function rowsToDraw(offsets: readonly number[], top: number, bottom: number, around = ROWS_AROUND): RowRange {
+  const count = offsets.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const first = rowAt(offsets, top);
+  const last = rowAt(offsets, Math.max(top, bottom - 1));
+  return { start: Math.max(0, first - around), end: Math.min(count, last + 1 + around) };
+}
+
+interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  /** One row; the list puts it in a wrapper of its own (`.smart-row`), which it measures. */
+  row: (item: T, index: number) => ReactNode;
+  className?: string;
+}
+
+export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualRowsProps<T>) {
+  const box = useContext(ListScrollBox);
+  const long = rows.length > ALL_ROWS_UP_TO;
+  const list = useRef<HTMLDivElement | null>(null);
+  const end = useRef<HTMLDivElement | null>(null);
+  // The drawn rows' heights, for the list that begins with `first`: a new first page starts them afresh.
+  const [measured, setMeasured] = useState<{ first: unknown; heights: ReadonlyMap<number, number> }>(() => ({
+    first: rows[0],
+    heights: new Map(),
+  }));
+  const heights = measured.first === rows[0] ? measured.heights : NO_HEIGHTS;
+  const offsets = useMemo(() => {
+    let typical = FIRST_GUESS_PX;
+    if (heights.size > 0) {
+      let sum = 0;
+      for (const h of heights.values()) sum += h;
+      typical = sum / heights.size;
+    }
+    return rowOffsets(rows.length, (i) => heights.get(i) ?? typical);
+  }, [rows.length, heights]);
+  const [range, setRange] = useState<RowRange>({ start: 0, end: ALL_ROWS_UP_TO });
+
+  // Which rows the screen needs: read from the scroll box, unless the page is hidden under another one (its box
+  // then has no size, and the rows drawn when it was last shown are the ones it will show again).
+  const follow = useCallback(() => {
+    const el = list.current;
+    if (!box || !el || !long || box.clientHeight === 0) return;
+    const listTop = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+    const top = box.scrollTop - listTop;
+    const next = rowsToDraw(offsets, top, top + box.clientHeight);
+    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+  }, [box, long, offsets]);
+
+  useEffect(() => {
+    if (!box || !long) return;
+    box.addEventListener('scroll', follow, { passive: true });
+    // Shown again, or turned: the box's new size may need other rows.
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => follow()) : null;
+    resized?.observe(box);
+    return () => {
+      box.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, [box, long, follow]);
+
+  useLayoutEffect(() => follow(), [follow]);
+
+  const shown = long ? { start: Math.min(range.start, rows.length), end: Math.min(range.end, rows.length) } : null;
+
+  // The drawn rows' heights, all read in one pass: each row reaches to where the next one begins.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!long || !el || !end.current || el.offsetParent === null) return;
+    const drawn = [...el.querySelectorAll<HTMLElement>(':scope > [data-row]')];
+    const tops = drawn.map((r) => r.getBoundingClientRect().top);
+    tops.push(end.current.getBoundingClientRect().top);
+    let next: Map<number, number> | null = null;
+    drawn.forEach((r, k) => {
+      const h = tops[k + 1] - tops[k];
+      const index = Number(r.dataset.row);
+      if (h > 0 && Math.abs((heights.get(index) ?? -1) - h) > 0.5) {
+        next ??= new Map(heights);
+        next.set(index, h);
+      }
+    });
+    if (next) setMeasured({ first: rows[0], heights: next });
+  }, [long, range, rows, heights]);
+
+  if (!shown) {
+    return (
+      <div className={className}>
+        {rows.map((item, i) => (
+          <div key={i} className="smart-row" data-row={i}>
+            {row(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={list} className={className}>
+      <div aria-hidden="true" style={{ height: offsets[shown.start] }} />
+      {rows.slice(shown.start, shown.end).map((item, k) => {
+        const i = shown.start + k;
+        return (
+          <div key={i} className="smart-row" data-row={i}>
+            {row(item, i)}
+          </div>
+        );
+      })}
+      <div ref={end} aria-hidden="true" style={{ height: offsets[rows.length] - offsets[shown.end] }} />
+    </div>
+  );
+}
