@@ -1,7 +1,6 @@
 // The card at the top of a device's pages: model, picture, activation state, serial number (with its copy
 // button), owner and online state with the link that reads the device again. What a page adds below the online
 // line (the map links of an activated device) comes as its children.
-import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useText } from '../app/LocaleContext';
@@ -9,6 +8,7 @@ import type { DeviceInfo } from '../data/deviceModels';
 import { ClipboardUtil } from '../util/ClipboardUtil';
 import { assetImage } from './assets';
 import { devicePictureFor } from './devicePictureFor';
+import { SvgIcon } from './SvgIcon';
 import './DeviceHeaderCard.css';
 
 export interface DeviceHeaderCardProps {
@@ -37,7 +37,7 @@ export function DeviceHeaderCard({ productCode, serialNum, info, onRefresh, chil
       <div className="detail-line">
         <span className="detail-sn">SN:{serialNum}</span>
         <button type="button" className="detail-icon-button" aria-label="copy" onClick={copySerialNum}>
-          <IonIcon aria-hidden="true" icon={copyOutline} />
+          <SvgIcon icon={copyOutline} />
         </button>
       </div>
       <div className="detail-line">

@@ -1,9 +1,9 @@
 // The list search bar: a search field above a list. Every change of its text goes at once to the page, which
 // filters its list on it; waiting and minimum lengths are the page's business.
-import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { scaleWidth } from './scale';
+import { SvgIcon } from './SvgIcon';
 import './widgets.css';
 
 /** The layouts of the bar; lists use `normal`. */
@@ -42,7 +42,7 @@ export function SearchBarFrame({
   return (
     <div className="search-bar" style={{ margin: `0 ${scaleWidth(rightMargin)}px 0 ${scaleWidth(30)}px` }}>
       <div className="search-bar-input">
-        <IonIcon aria-hidden="true" icon={search} className="search-bar-icon" />
+        <SvgIcon icon={search} className="search-bar-icon" />
         <input
           type="text"
           value={text}
@@ -52,7 +52,7 @@ export function SearchBarFrame({
         />
         {clearVisible && (
           <button type="button" className="search-bar-clear" aria-label="清空" onClick={() => changed('')}>
-            <IonIcon aria-hidden="true" icon={closeCircle} />
+            <SvgIcon icon={closeCircle} />
           </button>
         )}
       </div>

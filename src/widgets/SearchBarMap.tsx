@@ -1,11 +1,11 @@
 // The title bar of the address choice on the map: a back button, a search field and a search button. It searches
 // only when asked (the keyboard's search key or "搜索") and reports when its text is cleared; typing calls nothing.
-import { IonIcon } from '@ionic/react';
 import { closeCircle, search } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../app/navigator/hooks';
 import { assetImage } from './assets';
 import { SpaceBox } from './SpaceBox';
+import { SvgIcon } from './SvgIcon';
 import './widgets.css';
 
 export interface SearchBarMapProps {
@@ -37,7 +37,7 @@ export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBa
         <img src={assetImage(backIcon)} alt="" />
       </button>
       <div className="search-bar-input search-bar-map-input">
-        <IonIcon aria-hidden="true" icon={search} className="search-bar-icon" />
+        <SvgIcon icon={search} className="search-bar-icon" />
         <input
           ref={field}
           type="text"
@@ -63,7 +63,7 @@ export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBa
             requestAnimationFrame(() => setText(''));
           }}
         >
-          <IonIcon aria-hidden="true" icon={closeCircle} />
+          <SvgIcon icon={closeCircle} />
         </button>
       </div>
       {SpaceBox.widgetWidth(14)}

@@ -69,11 +69,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
     if (!content || !body || !enablePullUp) return;
     let scrollEl: HTMLElement | null = null;
     let live = true;
-    void content.getScrollElement().then((el) => {
-      if (live) scrollEl = el;
-    });
     const distanceToEnd = () => (scrollEl ? scrollEl.scrollHeight - scrollEl.clientHeight - scrollEl.scrollTop : 0);
     const scrollable = () => (scrollEl ? scrollEl.scrollHeight > scrollEl.clientHeight : false);
+    // How far the end is, as the last scroll left it: a finger's moves read this rather than the layout, which the
+    // rows drawn during a scroll would otherwise have to lay out again at every move.
+    let lastDistance = 0;
 
     let drag: { anchor: number | null; from: LoadStatus } | null = null;
     let lastTouch = -Infinity;
@@ -87,7 +87,8 @@ export function SmartRefresher(props: SmartRefresherProps) {
     };
     const start = (y: number) => {
       const from = controller.footerStatus;
-      drag = controller.canLoad ? { anchor: distanceToEnd() <= 1 ? y : null, from } : null;
+      lastDistance = distanceToEnd();
+      drag = controller.canLoad ? { anchor: lastDistance <= 1 ? y : null, from } : null;
     };
     const move = (y: number, ev: Event) => {
       if (!drag) return;
@@ -97,7 +98,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
         return;
       }
       if (drag.anchor === null) {
-        if (distanceToEnd() > 1) return;
+        if (lastDistance > 1) return;
         drag.anchor = y;
       }
       const pull = Math.min(drag.anchor - y, PULL_UP_MAX);
@@ -112,9 +113,15 @@ export function SmartRefresher(props: SmartRefresherProps) {
       if (controller.footerStatus === 'canLoading') load();
     };
     const onScroll = () => {
+      lastDistance = distanceToEnd();
       if (drag || controller.footerStatus !== 'idle' || !controller.canLoad) return;
-      if (scrollable() && distanceToEnd() <= FOOTER_TRIGGER_DISTANCE) load();
+      if (scrollable() && lastDistance <= FOOTER_TRIGGER_DISTANCE) load();
     };
+    void content.getScrollElement().then((el) => {
+      if (!live) return;
+      scrollEl = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
 
     const touchStart = (e: TouchEvent) => {
       lastTouch = e.timeStamp;
@@ -145,7 +152,6 @@ export function SmartRefresher(props: SmartRefresherProps) {
     content.addEventListener('touchend', touchEnd);
     content.addEventListener('touchcancel', touchEnd);
     content.addEventListener('mousedown', mouseDown);
-    content.addEventListener('ionScroll', onScroll);
     return () => {
       live = false;
       content.removeEventListener('touchstart', touchStart);
@@ -153,7 +159,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
       content.removeEventListener('touchend', touchEnd);
       content.removeEventListener('touchcancel', touchEnd);
       content.removeEventListener('mousedown', mouseDown);
-      content.removeEventListener('ionScroll', onScroll);
+      scrollEl?.removeEventListener('scroll', onScroll);
       window.removeEventListener('mousemove', mouseMove);
       window.removeEventListener('mouseup', mouseUp);
     };
@@ -178,7 +184,7 @@ export function SmartRefresher(props: SmartRefresherProps) {
   };
 
   return (
-    <IonContent ref={contentRef} scrollEvents={enablePullUp} className="smart-refresher">
+    <IonContent ref={contentRef} className="smart-refresher">
       {enablePullDown && (
         <IonRefresher
           ref={refresherRef}

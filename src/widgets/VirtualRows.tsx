@@ -4,6 +4,7 @@
 // as they are drawn: each drawn row is measured, and rows never drawn count at the height of the ones that were.
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -60,6 +61,24 @@ export function rowsToDraw(offsets: readonly number[], top: number, bottom: numb
   return { start: Math.max(0, first - around), end: Math.min(count, last + 1 + around) };
 }
 
+interface RowProps {
+  item: unknown;
+  index: number;
+  row: (item: unknown, index: number) => ReactNode;
+}
+
+/**
+ * One row in its wrapper. The page hands a new `row` at each of its drawings, so the rows follow what the page
+ * holds; a scroll of the list alone draws only the rows that come in.
+ */
+const Row = memo(function Row({ item, index, row }: RowProps) {
+  return (
+    <div className="smart-row" data-row={index}>
+      {row(item, index)}
+    </div>
+  );
+});
+
 interface VirtualRowsProps<T> {
   rows: readonly T[];
   /** One row; the list puts it in a wrapper of its own (`.smart-row`), which it measures. */
@@ -89,13 +108,19 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   }, [rows.length, heights]);
   const [range, setRange] = useState<RowRange>({ start: 0, end: ALL_ROWS_UP_TO });
 
+  // Where the list starts in the box's content, measured after each drawing, so that a scroll reads no layout.
+  const listTop = useRef(0);
+  const measureTop = useCallback(() => {
+    const el = list.current;
+    if (!box || !el || box.clientHeight === 0) return;
+    listTop.current = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+  }, [box]);
+
   // Which rows the screen needs: read from the scroll box, unless the page is hidden under another one (its box
   // then has no size, and the rows drawn when it was last shown are the ones it will show again).
   const follow = useCallback(() => {
-    const el = list.current;
-    if (!box || !el || !long || box.clientHeight === 0) return;
-    const listTop = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    const top = box.scrollTop - listTop;
+    if (!box || !list.current || !long || box.clientHeight === 0) return;
+    const top = box.scrollTop - listTop.current;
     const next = rowsToDraw(offsets, top, top + box.clientHeight);
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
   }, [box, long, offsets]);
@@ -104,15 +129,24 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
     if (!box || !long) return;
     box.addEventListener('scroll', follow, { passive: true });
     // Shown again, or turned: the box's new size may need other rows.
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => follow()) : null;
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            measureTop();
+            follow();
+          })
+        : null;
     resized?.observe(box);
     return () => {
       box.removeEventListener('scroll', follow);
       resized?.disconnect();
     };
-  }, [box, long, follow]);
+  }, [box, long, follow, measureTop]);
 
-  useLayoutEffect(() => follow(), [follow]);
+  useLayoutEffect(() => {
+    measureTop();
+    follow();
+  }, [follow, measureTop]);
 
   const shown = long ? { start: Math.min(range.start, rows.length), end: Math.min(range.end, rows.length) } : null;
 
@@ -139,9 +173,7 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
     return (
       <div className={className}>
         {rows.map((item, i) => (
-          <div key={i} className="smart-row" data-row={i}>
-            {row(item, i)}
-          </div>
+          <Row key={i} item={item} index={i} row={row as RowProps['row']} />
         ))}
       </div>
     );
@@ -149,14 +181,9 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   return (
     <div ref={list} className={className}>
       <div aria-hidden="true" style={{ height: offsets[shown.start] }} />
-      {rows.slice(shown.start, shown.end).map((item, k) => {
-        const i = shown.start + k;
-        return (
-          <div key={i} className="smart-row" data-row={i}>
-            {row(item, i)}
-          </div>
-        );
-      })}
+      {rows.slice(shown.start, shown.end).map((item, k) => (
+        <Row key={shown.start + k} item={item} index={shown.start + k} row={row as RowProps['row']} />
+      ))}
       <div ref={end} aria-hidden="true" style={{ height: offsets[rows.length] - offsets[shown.end] }} />
     </div>
   );

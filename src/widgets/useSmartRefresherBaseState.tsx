@@ -181,7 +181,8 @@ export function useSmartRefresherBaseState<T>(options: SmartRefresherBaseOptions
       loadMore: () => state.loadMore(),
       req: () => state.req(),
       clearList: () => state.clearList(),
-      getListBuild: () => <VirtualRows rows={rows} row={getItem} />,
+      // A new row function at each drawing of the page: its rows follow what the page holds.
+      getListBuild: () => <VirtualRows rows={rows} row={(row, i) => getItem(row, i)} />,
       getSliverList: () => (
         <EntryAnimationLimiter>
           <VirtualRows rows={rows} row={(row, i) => <StaggeredEntry position={i}>{getItem(row, i)}</StaggeredEntry>} />

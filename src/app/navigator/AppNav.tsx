@@ -4,11 +4,20 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { IonNav } from '../../widgets/ionic/IonNav';
-import { navigator, type NavHost } from './Navigator';
+import { navigator, type NavHost, type PreparedView } from './Navigator';
 import { RouteContext } from './hooks';
+import './AppNav.css';
 
 /** Below Ionic's overlays (100) and menus (99): an open overlay takes the key first. */
 const NAVIGATOR_BACK_PRIORITY = 10;
@@ -28,30 +37,73 @@ interface View {
   readonly page: ReactElement;
 }
 
-/** Makes the element of each page IonNav asks for, and the tree drawn in it. */
-function viewDelegate(setViews: (change: (views: readonly View[]) => readonly View[]) => void): FrameworkDelegate {
+type SetViews = (change: (views: readonly View[]) => readonly View[]) => void;
+
+/** Tells when the tree below it has been drawn into the page. */
+function Drawn({ then, children }: { then: () => void; children: ReactNode }) {
+  useLayoutEffect(() => then(), [then]);
+  return children;
+}
+
+/**
+ * Makes the element of each page IonNav asks for, and the tree drawn in it; a page drawn ahead (`prepare`) is
+ * handed over as it is, so that its push only starts the transition.
+ */
+function viewDelegate(setViews: SetViews) {
   let next = 0;
-  return {
+  const ready = new WeakMap<object, HTMLElement>();
+  const add = (element: HTMLElement, page: ReactElement) =>
+    setViews((views) => [...views, { key: `view-${next++}`, element, page }]);
+  const remove = (element: HTMLElement) => {
+    setViews((views) => views.filter((v) => v.element !== element));
+    element.remove();
+  };
+  const delegate: FrameworkDelegate = {
     attachViewToDom: (container: HTMLElement, render: (props: unknown) => ReactElement, props, classes) => {
-      const element = document.createElement('div');
+      const drawn = ready.get(render);
+      ready.delete(render);
+      const element = drawn ?? document.createElement('div');
+      element.classList.remove('ion-page-hidden', 'nav-prepared');
+      element.removeAttribute('aria-hidden');
       if (classes) element.classList.add(...(classes as string[]));
-      container.appendChild(element);
-      const view: View = { key: `view-${next++}`, element, page: render(props) };
-      setViews((views) => [...views, view]);
+      if (element.parentElement !== container) container.appendChild(element);
+      if (!drawn) add(element, render(props));
       return Promise.resolve(element);
     },
     removeViewFromDom: (_container, element: HTMLElement) => {
-      setViews((views) => views.filter((v) => v.element !== element));
-      element.remove();
+      remove(element);
       return Promise.resolve();
     },
   };
+  /**
+   * Draws a page in the stack's element, laid out but hidden until its push comes. It is drawn as a transition,
+   * which gives way to the finger's events: a finger that goes on to scroll is not held up by it.
+   */
+  const prepare = (nav: HTMLElement, render: () => ReactElement): PreparedView => {
+    const element = document.createElement('div');
+    element.classList.add('ion-page', 'ion-page-hidden', 'nav-prepared');
+    element.setAttribute('aria-hidden', 'true');
+    nav.appendChild(element);
+    ready.set(render, element);
+    let drawn: () => void = () => undefined;
+    const whenDrawn = new Promise<void>((r) => (drawn = r));
+    startTransition(() => add(element, <Drawn then={drawn}>{render()}</Drawn>));
+    return {
+      ready: whenDrawn,
+      drop: () => {
+        if (ready.get(render) !== element) return;
+        ready.delete(render);
+        remove(element);
+      },
+    };
+  };
+  return { delegate, prepare };
 }
 
 export function AppNav({ root, animation }: { root: ReactElement; animation?: AnimationBuilder }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
   const [views, setViews] = useState<readonly View[]>([]);
-  const [delegate] = useState(() => viewDelegate(setViews));
+  const [{ delegate, prepare }] = useState(() => viewDelegate(setViews));
   // IonNav shows its root anew whenever it is handed another one: the first stays.
   const [rootView] = useState(() => () => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>);
 
@@ -66,6 +118,7 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
           pop: () => el.pop(),
           popTo: (index) => el.popTo(index),
           removeIndex: (start, count) => el.removeIndex(start, count),
+          prepare: (render) => prepare(el, render),
         }
       : null;
     navigator.attach(host);
@@ -79,7 +132,7 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
       stopHistory();
       navigator.attach(null);
     };
-  }, []);
+  }, [prepare]);
 
   return (
     <IonNav ref={ref} animated animation={animation} swipeGesture={false} delegate={delegate} root={rootView}>

@@ -7,6 +7,7 @@ import { localizedText } from '../../i18n/localizedText';
 import { firstScreenRendered } from '../afterFirstScreen';
 import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
+import { RouteContext } from './hooks';
 import { lazyPage } from './lazyPage';
 import { Navigator, type NavHost, type RouteChange } from './Navigator';
 import { expectLogged } from '../../test/consoleOutput';
@@ -306,5 +307,85 @@ describe('a page standing in place', () => {
     const closed = nav.top;
     nav.pop();
     await expect(closed.entered).resolves.toBeUndefined();
+  });
+});
+
+describe('a page drawn ahead of its push', () => {
+  /** A host that draws pages ahead, writing down what it draws, drops and pushes. */
+  function preparingNavigator() {
+    const calls: string[] = [];
+    const drawn = new Map<() => ReactElement, string>();
+    let ended: () => void = () => undefined;
+    const host: NavHost = {
+      push: (render) => {
+        calls.push(drawn.has(render) ? `push drawn ${drawn.get(render)}` : 'push new');
+        return new Promise<void>((r) => (ended = r));
+      },
+      pop: async () => undefined,
+      popTo: async () => undefined,
+      removeIndex: async () => undefined,
+      prepare: (render) => {
+        const id = (render().props as { children: ReactElement<{ id: string }> }).children.props.id;
+        drawn.set(render, id);
+        calls.push(`draw ${id}`);
+        return { ready: Promise.resolve(), drop: () => void calls.push(`drop ${id}`) };
+      },
+    };
+    const nav = new Navigator();
+    nav.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
+    nav.attach(host);
+    return { nav, calls, transitionEnds: () => ended() };
+  }
+
+  it('is pushed as drawn when the same page is pushed, and has entered once its transition ends', async () => {
+    const { nav, calls, transitionEnds } = preparingNavigator();
+    nav.prepare(<Named id="detail" />, { name: 'detail' });
+    nav.prepare(<Named id="detail" />, { name: 'detail' });
+    void nav.push(<Named id="detail" />, { name: 'detail' });
+    await nav.settled();
+    expect(calls).toEqual(['draw detail', 'push drawn detail']);
+    transitionEnds();
+    await nav.top.entered;
+    expect(nav.names).toEqual(['/', 'detail']);
+  });
+
+  it.each([
+    [
+      'another page is pushed',
+      (nav: Navigator) => void nav.push(<Named id="other" />),
+      ['draw detail', 'drop detail', 'push new'],
+    ],
+    [
+      'the same page is pushed under another name',
+      (nav: Navigator) => void nav.push(<Named id="detail" />, { name: 'x' }),
+      ['draw detail', 'drop detail', 'push new'],
+    ],
+    [
+      'another one is drawn',
+      (nav: Navigator) => nav.prepare(<Named id="next" />),
+      ['draw detail', 'drop detail', 'draw next'],
+    ],
+  ])('is dropped when %s', (_, then, expected) => {
+    const { nav, calls } = preparingNavigator();
+    nav.prepare(<Named id="detail" />, { name: 'detail' });
+    then(nav);
+    expect(calls).toEqual(expected);
+  });
+
+  it('is dropped when no push follows soon after the finger has left the screen', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav, calls } = preparingNavigator();
+      nav.prepare(<Named id="detail" />);
+      vi.advanceTimersByTime(5000);
+      expect(calls).toEqual(['draw detail']);
+      window.dispatchEvent(new Event('pointerup'));
+      vi.advanceTimersByTime(399);
+      expect(calls).toEqual(['draw detail']);
+      vi.advanceTimersByTime(1);
+      expect(calls).toEqual(['draw detail', 'drop detail']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -5,6 +5,9 @@
 // The stack the app reads (depth, names, the login's return point) changes at once; what IonNav shows follows in one
 // ordered queue, because a page whose code is still loading (see lazyPage) is pushed on IonNav only once it is
 // here. A page closed while it loads is never shown; a page whose load fails is taken off again, with a toast.
+//
+// A page can be drawn off screen while the finger rests on the row that opens it (`prepare`): the push that follows
+// the lift then only starts the transition of a page whose tree, elements and first requests are made already.
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
@@ -32,9 +35,20 @@ export interface PushOptions {
   animation?: AnimationBuilder;
 }
 
+/** A page drawn off screen ahead of its push. */
+export interface PreparedView {
+  /** Settles once the page's tree is drawn (the drawing gives way to the finger's other events meanwhile). */
+  readonly ready: Promise<void>;
+  /** Takes it away again: it was not pushed. */
+  drop(): void;
+}
+
 /** What the navigator needs of IonNav (a fake in unit tests). */
 export interface NavHost {
+  /** Settles when the page's transition has ended. A render given to `prepare` before pushes the page drawn then. */
   push(render: () => ReactElement, animation?: AnimationBuilder): Promise<unknown>;
+  /** Draws a page off screen, to be pushed with the same render; a host without it draws pages at their push. */
+  prepare?(render: () => ReactElement): PreparedView;
   pop(): Promise<unknown>;
   popTo(index: number): Promise<unknown>;
   removeIndex(start: number, count: number): Promise<unknown>;
@@ -50,6 +64,8 @@ interface StackEntry extends RouteEntry {
   readonly gone: Promise<void>;
   leave(): void;
   enter(): void;
+  /** Settles the push's promise: the pusher's own, once the page is pushed. */
+  settleWith: (v: unknown) => void;
 }
 
 function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEntry {
@@ -59,19 +75,43 @@ function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEnt
   const gone = new Promise<void>((r) => (leave = r));
   const entered = new Promise<void>((r) => (enter = r));
   void gone.then(enter);
-  return {
+  const entry: StackEntry = {
     id: nextId++,
     name,
     gone,
     leave,
     entered,
     enter,
+    settleWith: resolve,
     finish(result: unknown) {
       if (done) return;
       done = true;
-      resolve(result);
+      entry.settleWith(result);
     },
   };
+  return entry;
+}
+
+/** The same page: the same component with the same props (a page made again for the push of a prepared one). */
+function samePage(a: ReactElement, b: ReactElement): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+/** How long a prepared page waits for its push once the finger has left the screen. */
+const PREPARED_WAIT_MS = 400;
+
+interface Prepared {
+  readonly page: ReactElement;
+  readonly entry: StackEntry;
+  readonly render: () => ReactElement;
+  readonly view: PreparedView;
+  timer: ReturnType<typeof setTimeout> | null;
+  stopWatching: () => void;
 }
 
 type HostStep = () => void | Promise<void>;
@@ -84,6 +124,7 @@ export class Navigator {
   private readonly steps: HostStep[] = [];
   private draining: Promise<void> | null = null;
   private loginReturn: RouteEntry | null = null;
+  private prepared: Prepared | null = null;
   /** Pushes, pops and removals, as they are asked for. */
   readonly changes = new Subject<RouteChange>();
   /** Called by the back key when there is nothing left to pop (the main shell's rule). */
@@ -129,18 +170,80 @@ export class Navigator {
   }
 
   push<T = unknown>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    const prepared = this.takePrepared(page, options);
     return new Promise<T | undefined>((resolve) => {
-      const entry = makeEntry(options.name ?? null, resolve as (v: unknown) => void);
+      let entry: StackEntry;
+      if (prepared) {
+        entry = prepared.entry;
+        entry.settleWith = resolve as (v: unknown) => void;
+      } else entry = makeEntry(options.name ?? null, resolve as (v: unknown) => void);
       const under = this.top;
       // A second login choice over the first keeps the first one's return point.
       if (entry.name === LOGIN_ROUTE && !this.loginOpen) this.loginReturn = under;
       this.stack.push(entry);
-      const load = pageLoad(page);
+      const load = prepared ? prepared.view.ready : pageLoad(page);
+      const render = prepared?.render;
       this.enqueue(
-        load ? () => this.showWhenLoaded(entry, page, load, options) : () => this.show(entry, page, options),
+        load
+          ? () => this.showWhenLoaded(entry, page, load, options, render)
+          : () => this.show(entry, page, options, render),
       );
       this.changes.next({ type: 'push', route: entry, other: under });
     });
+  }
+
+  /**
+   * Draws, off screen, the page that a row or button on which the finger rests now would push, so that the push
+   * after the lift only starts its transition: `push` with the same page (same component and props, same name)
+   * takes it. Dropped when the finger leaves the screen and no such push follows soon. A page whose code is not
+   * here yet is only fetched; a host that cannot draw pages ahead pushes them as usual.
+   */
+  prepare(page: ReactElement, options: PushOptions = {}): void {
+    if (this.prepared && samePage(this.prepared.page, page)) return;
+    this.dropPrepared();
+    if (pageLoad(page)) return;
+    const entry = makeEntry(options.name ?? null, () => undefined);
+    const render = () => this.frame(entry, page);
+    const view = this.host?.prepare?.(render);
+    if (!view) return;
+    const prepared: Prepared = { page, entry, render, view, timer: null, stopWatching: () => undefined };
+    this.prepared = prepared;
+    if (typeof window !== 'undefined') {
+      const lifted = () => {
+        prepared.stopWatching();
+        prepared.timer = setTimeout(() => this.prepared === prepared && this.dropPrepared(), PREPARED_WAIT_MS);
+      };
+      window.addEventListener('pointerup', lifted, true);
+      window.addEventListener('pointercancel', lifted, true);
+      prepared.stopWatching = () => {
+        window.removeEventListener('pointerup', lifted, true);
+        window.removeEventListener('pointercancel', lifted, true);
+      };
+    }
+  }
+
+  /** The prepared page, when `page` is it (taken off the waiting place); any other one is dropped. */
+  private takePrepared(page: ReactElement, options: PushOptions): Prepared | null {
+    const prepared = this.prepared;
+    if (!prepared) return null;
+    if (!samePage(prepared.page, page) || (options.name ?? null) !== prepared.entry.name) {
+      this.dropPrepared();
+      return null;
+    }
+    this.prepared = null;
+    prepared.stopWatching();
+    if (prepared.timer !== null) clearTimeout(prepared.timer);
+    return prepared;
+  }
+
+  private dropPrepared(): void {
+    const prepared = this.prepared;
+    if (!prepared) return;
+    this.prepared = null;
+    prepared.stopWatching();
+    if (prepared.timer !== null) clearTimeout(prepared.timer);
+    prepared.view.drop();
+    prepared.entry.leave();
   }
 
   /** Closes the top page with a result; false on the root. */
@@ -280,11 +383,11 @@ export class Navigator {
     }
   }
 
-  private show(entry: StackEntry, page: ReactElement, options: PushOptions): void {
+  private show(entry: StackEntry, page: ReactElement, options: PushOptions, prepared?: () => ReactElement): void {
     // Closed before its turn came: it is never shown.
     if (!this.stack.includes(entry)) return;
     this.shown.push(entry);
-    const pushed = this.host?.push(() => this.frame(entry, page), options.animation) ?? Promise.resolve();
+    const pushed = this.host?.push(prepared ?? (() => this.frame(entry, page)), options.animation) ?? Promise.resolve();
     // IonNav's push settles when the transition has ended.
     void pushed.then(entry.enter, entry.enter);
   }
@@ -294,6 +397,7 @@ export class Navigator {
     page: ReactElement,
     load: Promise<unknown>,
     options: PushOptions,
+    prepared?: () => ReactElement,
   ): Promise<void> {
     // A back press while the page loads closes it at once; the queue does not wait for the load.
     const outcome = await Promise.race([
@@ -303,7 +407,7 @@ export class Navigator {
       ),
       entry.gone.then(() => 'gone' as const),
     ]);
-    if (outcome === 'loaded') return this.show(entry, page, options);
+    if (outcome === 'loaded') return this.show(entry, page, options, prepared);
     if (outcome === 'gone' || !this.stack.includes(entry)) return;
     showPageLoadFailure(outcome);
     this.takeBack(entry);

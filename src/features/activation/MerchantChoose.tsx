@@ -4,7 +4,6 @@
 // only: a reload after the form that still finds none leaves the add tile, so leaving the form never brings it back.
 //
 // The road's last page closes back to the device detail page, so this page closes with it.
-import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
@@ -18,6 +17,7 @@ import { UNKNOWN } from '../../i18n/fixedTexts';
 import { ExtraPanInfoPage, MerchantBuildPage } from '.';
 import { ChoiceCard, ChoicePage, ChoiceRow } from './ChoiceCards';
 import { MERCHANT_SAVED } from './MerchantBuildPage';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import './MerchantChoose.css';
 
 export interface MerchantChooseProps {
@@ -113,7 +113,7 @@ function MerchantCard({ merchant: m, selected, onSelect, onCopy }: MerchantCardP
             onCopy();
           }}
         >
-          <IonIcon aria-hidden="true" icon={copyOutline} />
+          <SvgIcon icon={copyOutline} />
         </button>
       </div>
       <ChoiceRow label={text('device_corporate_name')} value={m.name ?? UNKNOWN} />

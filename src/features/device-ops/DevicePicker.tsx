@@ -6,7 +6,7 @@
 // Every change of the search text asks for page 1 at once; the paged list keeps only the answer to the newest
 // request. "allselect" ticks the rows loaded so far (rows loaded later come unticked) and turns into "cancel",
 // which unticks them all; a pull-down, a new search and either button of the panel turn it back into "allselect".
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { createContext, useContext, useMemo, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
@@ -22,6 +22,7 @@ import { SearchBarB } from '../../widgets/SearchBarB';
 import { useModelOptions } from '../../widgets/useModelOptions';
 import { useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import type { ModelAndSerial } from './modelGroups';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import './DeviceTransfer.css';
 
 /** What narrows the list: null before the user has searched or filtered ("productCode" "" lifts the model). */
@@ -85,7 +86,7 @@ function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSer
         className={ticked ? 'picker-row-tick ticked' : 'picker-row-tick'}
         onClick={() => ticks.flip(row)}
       >
-        <IonIcon aria-hidden="true" icon={ticked ? checkbox : squareOutline} />
+        <SvgIcon icon={ticked ? checkbox : squareOutline} />
       </button>
     </div>
   );

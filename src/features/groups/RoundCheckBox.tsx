@@ -1,7 +1,7 @@
 // The round check box of an organisation row: a light-blue filled circle with a check mark when checked, an empty
 // grey ring when not. A tap reports the new value; the owner keeps the value and draws the box again.
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+import { SvgIcon } from '../../widgets/SvgIcon';
 
 export function RoundCheckBox({
   value,
@@ -22,8 +22,7 @@ export function RoundCheckBox({
       className="round-check-box"
       onClick={() => onChanged(!value)}
     >
-      <IonIcon
-        aria-hidden="true"
+      <SvgIcon
         icon={value ? checkmarkCircle : ellipseOutline}
         style={{ fontSize: 25, color: value ? '#03A9F4' : '#9E9E9E' }}
       />

@@ -7,11 +7,11 @@
 // Refreshes may overlap (the refresh link, a return from the activation road). Only the newest device read is
 // shown, with the record reads it started; an answer to an older read, or one that comes after the page closed,
 // changes nothing.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronDown, chevronForward, locationOutline, navigateCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useText } from '../../app/LocaleContext';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator, useEntered } from '../../app/navigator/hooks';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
 import { joinTexts } from '../../i18n/joinTexts';
@@ -35,6 +35,7 @@ import { useOpenGuard } from '../../widgets/TapGuard';
 import { useDelayedRefresh } from '../../widgets/useDelayedRefresh';
 import { usePageLife } from '../../widgets/usePageLife';
 import { UNKNOWN } from '../../i18n/fixedTexts';
+import { SvgIcon } from '../../widgets/SvgIcon';
 import {
   DeviceLocation,
   LegalPersionBuildPage,
@@ -62,6 +63,9 @@ const RECORDS: RecordKind[] = ['netWork', 'activate', 'merchant', 'corporate'];
 export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const text = useText();
   const navigator = useNavigator();
+  // The bar and the header card come with the page's first frame, the rest once it is in place: its push then
+  // draws little.
+  const entered = useEntered();
   const serialNum = item.serialNum ?? '';
   const [deviceInfo, setDeviceInfo] = useState<DeviceInfo>(() =>
     DeviceInfo.create({ onLineStatus: false, activeStatus: false }),
@@ -185,11 +189,11 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
       {activated && (
         <div className="detail-line detail-map-links">
           <button type="button" className="detail-link" onClick={_deviceLocation}>
-            <IonIcon aria-hidden="true" icon={locationOutline} />
+            <SvgIcon icon={locationOutline} />
             {text('device_latitude_longitude')}
           </button>
           <button type="button" className="detail-link" onClick={_nearbyDevice}>
-            <IonIcon aria-hidden="true" icon={navigateCircleOutline} />
+            <SvgIcon icon={navigateCircleOutline} />
             {text('device_nearly')}
           </button>
         </div>
@@ -205,6 +209,12 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   const notActivatedBody = () => (
     <>
       {header(deviceInfo.productCode)}
+      {entered && notActivatedRest()}
+    </>
+  );
+
+  const notActivatedRest = () => (
+    <>
       <p className="detail-hint">
         {hintLead}
         <span className="detail-hint-blue">{hintBlue}</span>;
@@ -223,11 +233,19 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
   );
 
   const activatedBody = () => {
+    return (
+      <>
+        {header(item.productCode)}
+        {entered && activatedRest()}
+      </>
+    );
+  };
+
+  const activatedRest = () => {
     const features = featuresFor(item.productCode);
     const activatedTime = activateInfo.activatedTime;
     return (
       <>
-        {header(item.productCode)}
         <div className="detail-card">
           <div className="detail-card-title">{text('device_info')}</div>
           <Row label="BT-MAC:" value={orUnknown(netWork.btMac)} />
@@ -319,7 +337,7 @@ function Entry({ label, onTap, divider = false }: { label: string; onTap: () => 
   return (
     <button type="button" className={divider ? 'detail-entry divider' : 'detail-entry'} onClick={onTap}>
       <span>{label}</span>
-      <IonIcon aria-hidden="true" icon={chevronForward} />
+      <SvgIcon icon={chevronForward} />
     </button>
   );
 }
@@ -340,7 +358,7 @@ function FoldingPanel({ name, title, unfolded, onToggle, linkLabel, onLink, chil
     <section className="detail-card detail-panel" data-panel={name}>
       <button type="button" className="detail-panel-header" aria-expanded={unfolded} onClick={onToggle}>
         <span className="detail-card-title">{title}</span>
-        <IonIcon aria-hidden="true" icon={unfolded ? chevronDown : chevronForward} />
+        <SvgIcon icon={unfolded ? chevronDown : chevronForward} />
       </button>
       {unfolded && (
         <div className="detail-panel-body">

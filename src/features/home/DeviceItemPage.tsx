@@ -12,7 +12,7 @@ import { devicePictureFor } from '../../widgets/devicePictureFor';
 import { scaleFont, scaleHeight, scaleWidth } from '../../widgets/scale';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { WebViewPage } from '.';
-import { DeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
+import { DeviceDetailPage, prepareDeviceDetailPage, pushDeviceDetailPage } from './pushDeviceDetailPage';
 import { vendingDetailUrl } from '../../util/vendingPageUrl';
 import './DeviceItemPage.css';
 
@@ -24,10 +24,11 @@ export function DeviceItemPage({ item }: { item: DeviceItem }) {
   const activated = item.activatedDate != null && Number(item.activatedDate) !== 0;
 
   const isVending = item.productCode === VENDING_MODEL;
-  // The page a row opens is fetched ahead once the list is idle, and at the latest as the finger lands.
+  // The page a row opens is fetched ahead once the list is idle, and at the latest as the finger lands; the detail
+  // page is then drawn off screen while the finger rests.
   const target = isVending ? WebViewPage : DeviceDetailPage;
   useEffect(() => target.preloadWhenIdle(), [target]);
-  const preload = () => target.preload();
+  const preload = () => (isVending ? target.preload() : prepareDeviceDetailPage(item));
 
   const open = () => {
     // The keyboard goes also for a tap that is then ignored.

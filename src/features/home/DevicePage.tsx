@@ -4,7 +4,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useLocaleChanged, useText } from '../../app/LocaleContext';
-import { useNavigator } from '../../app/navigator/hooks';
+import { useNavigator, useEntered } from '../../app/navigator/hooks';
 import { useEvent } from '../../app/useEvent';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { eventBus } from '../../core/eventBus';
@@ -37,6 +37,7 @@ type OptionKind = keyof typeof CHIP_SIZES;
 export function DevicePage() {
   const text = useText();
   const navigator = useNavigator();
+  const entered = useEntered();
   const drawer = useFilterDrawer();
   const [filter, setFilter] = useState<DeviceFilter>(() => newFilter(text));
   const life = usePageLife();
@@ -92,17 +93,20 @@ export function DevicePage() {
 
   return (
     <IonPage id="device-page">
-      <FilterDrawer
-        drawer={drawer}
-        className="device-filter-menu"
-        onReset={() => setFilter(resetFilter)}
-        onComplete={() => eventBus.emit(Events.deviceFilter, filterRequest(filter))}
-      >
-        {section(text('device_activate_date'), 'activateDate', 'date')}
-        {section(text('device_netconfig_date'), 'netConfigDate', 'date')}
-        {section(text('device_model'), 'model', 'model')}
-        {section(text('device_activate_state'), 'activateState', 'state')}
-      </FilterDrawer>
+      {/* The drawer is out of sight until asked for: it is made once the page is in place. */}
+      {entered && (
+        <FilterDrawer
+          drawer={drawer}
+          className="device-filter-menu"
+          onReset={() => setFilter(resetFilter)}
+          onComplete={() => eventBus.emit(Events.deviceFilter, filterRequest(filter))}
+        >
+          {section(text('device_activate_date'), 'activateDate', 'date')}
+          {section(text('device_netconfig_date'), 'netConfigDate', 'date')}
+          {section(text('device_model'), 'model', 'model')}
+          {section(text('device_activate_state'), 'activateState', 'state')}
+        </FilterDrawer>
+      )}
       <div id={drawer.contentId} className="ion-page device-page-main">
         <IonHeader className="ion-no-border">
           <IonToolbar className="device-page-bar">

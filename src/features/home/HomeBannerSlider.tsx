@@ -11,10 +11,18 @@ import 'swiper/css/pagination';
 
 export function HomeBannerSlider({ banners }: { banners: readonly Banner[] }) {
   const swiper = useRef<SwiperClass | null>(null);
-  // Under another page the slider would keep turning for nobody, taking frames from the page on top.
+  // Under another page the slider would keep turning for nobody, taking frames from the page on top; and its
+  // touch listeners, which it keeps on the whole document and which may stop a gesture, would make every scroll of
+  // the page on top wait for the main thread.
   useRouteAware({
-    didPushNext: () => swiper.current?.autoplay?.stop(),
-    didPopNext: () => swiper.current?.autoplay?.start(),
+    didPushNext: () => {
+      swiper.current?.autoplay?.stop();
+      swiper.current?.detachEvents();
+    },
+    didPopNext: () => {
+      swiper.current?.attachEvents();
+      swiper.current?.autoplay?.start();
+    },
   });
   return (
     <Swiper

@@ -36,6 +36,7 @@ import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRef
 import { ChooseLogin } from '../session';
 import { scanCode } from '../../widgets/scan';
 import { DevicePage, scanActions } from '.';
+import { askDeviceListAhead } from './deviceListAhead';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
 import './HomePage.css';
@@ -220,6 +221,14 @@ export function HomePage() {
     void actOnScan(decideScan(text, Global.isChStation));
   };
 
+  // As the finger lands: the list's first page is asked for, and the list page is drawn off screen (or its code
+  // fetched), so that the tap only starts its transition and the rows come with it.
+  const prepareMyDevices = () => {
+    if (!Global.isLogin) return DevicePage.preload();
+    askDeviceListAhead();
+    navigator.prepare(<DevicePage />);
+  };
+
   const openMyDevices = () =>
     openGuard(() => {
       if (!Global.requireLogin()) return;
@@ -275,8 +284,7 @@ export function HomePage() {
             type="button"
             className="home-arrow"
             aria-label={text('my_device')}
-            // The list's code starts loading as the finger lands.
-            onPointerDown={() => DevicePage.preload()}
+            onPointerDown={prepareMyDevices}
             onClick={openMyDevices}
           >
             <img src={assetImage('images/icon_arrow_right.png')} alt="" />

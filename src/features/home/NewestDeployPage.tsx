@@ -8,31 +8,16 @@ import { useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useEvent } from '../../app/useEvent';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
-import { appStore } from '../../core/appStore';
 import type { EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
-import { StoreKey } from '../../core/store';
 import { DeviceListReq, type DeviceItem } from '../../data/deviceModels';
-import { HomeRepository } from '../../data/HomeRepository';
-import { User } from '../../data/models';
 import { SearchBar } from '../../widgets/SearchBar';
 import { usePausedSearch } from '../../widgets/usePausedSearch';
-import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
+import { useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { DeviceItemPage } from './DeviceItemPage';
+import { deviceList, firstDeviceListRequest } from './deviceListAhead';
 import './NewestDeployPage.css';
-
-/** The request of the whole list: the stored user's devices, no search, no filter. */
-function firstRequest(): DeviceListReq {
-  const user = appStore.getModel(StoreKey.user, User);
-  return DeviceListReq.create({
-    customerId: user?.customerId ?? null,
-    orgId: user?.orgId ?? null,
-    pageIndex: 1,
-    serialNumLike: null,
-    pageSize: PAGE_SIZE,
-  });
-}
 
 export function NewestDeployPage() {
   const text = useText();
@@ -42,12 +27,12 @@ export function NewestDeployPage() {
 
   const base = useSmartRefresherBaseState<DeviceItem>({
     initData: (baseInitData) => {
-      request.current = firstRequest();
+      request.current = firstDeviceListRequest();
       baseInitData();
     },
     request: (pageIndex, signal) => {
       request.current = { ...request.current, pageIndex };
-      return new HomeRepository().getDeviceList(request.current, signal);
+      return deviceList(request.current, signal);
     },
     getItem: (item) => <DeviceItemPage key={item.serialNum} item={item} />,
   });
@@ -86,7 +71,7 @@ export function NewestDeployPage() {
       search.stop();
       setFieldKey((k) => k + 1);
       base.clearList();
-      request.current = firstRequest();
+      request.current = firstDeviceListRequest();
       base.refresh();
     }
   });

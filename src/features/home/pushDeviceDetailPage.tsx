@@ -14,3 +14,11 @@ export const DeviceDetailPage = lazyPage(() => import('./DeviceDetailPage'), 'De
 export function pushDeviceDetailPage(item: DeviceItem): Promise<unknown> {
   return navigator.push(<DeviceDetailPage item={item} />, { name: DEVICE_DETAIL_ROUTE });
 }
+
+/**
+ * Draws the detail page of a device off screen as the finger lands on its row, so that the push after the lift
+ * only starts its transition (see Navigator.prepare); its code, when not here yet, is fetched instead.
+ */
+export function prepareDeviceDetailPage(item: DeviceItem): void {
+  navigator.prepare(<DeviceDetailPage item={item} />, { name: DEVICE_DETAIL_ROUTE });
+}
