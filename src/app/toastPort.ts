@@ -5,7 +5,7 @@
 // the toast element is fetched.
 import { toastController as ionicToasts } from '@ionic/core/components';
 import { ToastUtil, type ToastRequest } from '../core/ToastUtil';
-import { whenIdleAfterFirstScreen } from './afterFirstScreen';
+import { whenIdleAfterFirstScreen } from './navigator/afterFirstScreen';
 
 const DURATION_MS = { short: 2000, long: 3500 } as const;
 

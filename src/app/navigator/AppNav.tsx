@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { IonNav } from '../../widgets/ionic/IonNav';
+import { IonNav } from './IonNav';
 import { navigator, type NavHost, type PreparedView } from './Navigator';
 import { RouteContext } from './hooks';
 import './AppNav.css';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventObj } from '../../core/eventBus';
 import { ToastUtil, type ToastRequest } from '../../core/ToastUtil';
 import { localizedText } from '../../i18n/localizedText';
-import { firstScreenRendered } from '../afterFirstScreen';
+import { firstScreenRendered } from './afterFirstScreen';
 import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
 import { RouteContext } from './hooks';

@@ -15,7 +15,7 @@
 import { createElement, use, type ComponentProps, type ComponentType, type ReactElement } from 'react';
 import { ToastUtil } from '../../core/ToastUtil';
 import { localizedText } from '../../i18n/localizedText';
-import { whenIdleAfterFirstScreen } from '../afterFirstScreen';
+import { whenIdleAfterFirstScreen } from './afterFirstScreen';
 
 const LAZY = Symbol('lazyPage');
 

@@ -15,7 +15,7 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { afterNextFrame, firstScreenRendered } from '../../app/afterFirstScreen';
+import { afterNextFrame, firstScreenRendered } from '../../app/navigator/afterFirstScreen';
 import { ApplicationBloc } from '../../app/blocs/ApplicationBloc';
 import { useBloc } from '../../app/blocs/BlocProvider';
 import { useText } from '../../app/LocaleContext';

@@ -13,7 +13,7 @@ import { TabNavigator, type ShellParts } from './TabNavigator';
 
 // The shell fetches the guides' code once its first frame is drawn; here they come with its first render, so that
 // the guides' own times count from the shell's.
-vi.mock('../../app/afterFirstScreen', () => ({
+vi.mock('../../app/navigator/afterFirstScreen', () => ({
   afterNextFrame: (task: () => void) => {
     task();
     return () => undefined;
