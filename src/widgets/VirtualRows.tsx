@@ -5,6 +5,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -122,7 +123,8 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
     if (!box || !list.current || !long || box.clientHeight === 0) return;
     const top = box.scrollTop - listTop.current;
     const next = rowsToDraw(offsets, top, top + box.clientHeight);
-    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    // The rows around the screen leave time for it: the new ones are drawn in slices between the scroll's frames.
+    startTransition(() => setRange((r) => (r.start === next.start && r.end === next.end ? r : next)));
   }, [box, long, offsets]);
 
   useEffect(() => {

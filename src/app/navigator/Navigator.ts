@@ -195,7 +195,8 @@ export class Navigator {
   /**
    * Draws, off screen, the page that a row or button on which the finger rests now would push, so that the push
    * after the lift only starts its transition: `push` with the same page (same component and props, same name)
-   * takes it. Dropped when the finger leaves the screen and no such push follows soon. A page whose code is not
+   * takes it. Dropped when the finger goes on to scroll, or leaves the screen and no such push follows soon. A
+   * page whose code is not
    * here yet is only fetched; a host that cannot draw pages ahead pushes them as usual.
    */
   prepare(page: ReactElement, options: PushOptions = {}): void {
@@ -213,11 +214,13 @@ export class Navigator {
         prepared.stopWatching();
         prepared.timer = setTimeout(() => this.prepared === prepared && this.dropPrepared(), PREPARED_WAIT_MS);
       };
+      // The finger went on to scroll: no tap follows, and the drawing gives way at once.
+      const scrolls = () => this.prepared === prepared && this.dropPrepared();
       window.addEventListener('pointerup', lifted, true);
-      window.addEventListener('pointercancel', lifted, true);
+      window.addEventListener('pointercancel', scrolls, true);
       prepared.stopWatching = () => {
         window.removeEventListener('pointerup', lifted, true);
-        window.removeEventListener('pointercancel', lifted, true);
+        window.removeEventListener('pointercancel', scrolls, true);
       };
     }
   }
