@@ -1,9 +1,9 @@
 // A page frame with a white title bar: a back arrow that closes the page, the title, one action at the right end,
 // and the page body below.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../app/navigator/hooks';
+import { BackButton } from './BackButton';
 
 export interface EasyScaffoldProps {
   /** The page's DOM id. */
@@ -39,9 +39,7 @@ export function EasyScaffold({
         <IonToolbar style={{ '--background': barColor } as CSSProperties}>
           <IonButtons slot="start">
             {leadingView ?? (
-              <IonButton className="easy-scaffold-back" aria-label="返回" onClick={onBack ?? (() => navigator.pop())}>
-                <IonIcon aria-hidden="true" icon={chevronBack} style={{ color: barTint ?? '#999999', fontSize: 24 }} />
-              </IonButton>
+              <BackButton className="easy-scaffold-back" tint={barTint} onTap={onBack ?? (() => navigator.pop())} />
             )}
           </IonButtons>
           {/* A page without a title has no title element, rather than an empty one. */}

@@ -29,6 +29,7 @@ import { useSendGuard } from '../../widgets/useSendGuard';
 import { UNKNOWN } from '../../i18n/fixedTexts';
 import { DEVICE_DETAIL_ROUTE } from '../home';
 import { ChoiceRow } from './ChoiceCards';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './ActivationDeviceDetailSecond.css';
 
 export interface ActivationDeviceDetailSecondProps {
@@ -212,14 +213,13 @@ export function ActivationDeviceDetailSecond(props: ActivationDeviceDetailSecond
             </div>
           </IonContent>
           <IonFooter className="ion-no-border activation-second-footer">
-            <button
-              type="button"
+            <PrimaryButton
               className={onLine ? 'activation-second-button' : 'activation-second-button offline'}
               disabled={send.busy}
               onClick={activate}
             >
               {text('rightnowjh')}
-            </button>
+            </PrimaryButton>
           </IonFooter>
           {overlay && (
             <div className="activation-overlay" data-testid="activation-overlay">

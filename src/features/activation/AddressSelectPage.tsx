@@ -18,6 +18,7 @@ import { SearchBarMap } from '../../widgets/SearchBarMap';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { useOwnPosition } from '../../widgets/useOwnPosition';
 import { usePageLife } from '../../widgets/usePageLife';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './AddressSelectPage.css';
 
 const ZOOM = 15;
@@ -105,9 +106,9 @@ export function AddressSelectPage() {
           <div className="address-select-card" data-testid="address">
             {address ?? ''}
           </div>
-          <button type="button" className="address-select-sure" onClick={() => closeWith(chosen.current)}>
+          <PrimaryButton className="address-select-sure" onClick={() => closeWith(chosen.current)}>
             {text('sure')}
-          </button>
+          </PrimaryButton>
         </div>
         {panel && (
           <div className="address-select-panel" style={{ height: scaleHeight(600) }}>

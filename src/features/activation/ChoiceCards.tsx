@@ -5,6 +5,7 @@ import { IonFooter } from '../../widgets/ionic/IonFooter';
 import { addCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './ChoiceCards.css';
 
 export interface ChoicePageProps {
@@ -37,9 +38,9 @@ export function ChoicePage(props: ChoicePageProps) {
             </div>
           </IonContent>
           <IonFooter className="ion-no-border">
-            <button type="button" className="choice-next" disabled={buttonDisabled} onClick={onButton}>
+            <PrimaryButton className="choice-next" disabled={buttonDisabled} onClick={onButton}>
               {buttonLabel}
-            </button>
+            </PrimaryButton>
           </IonFooter>
         </>
       }

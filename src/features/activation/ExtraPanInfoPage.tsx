@@ -9,6 +9,7 @@ import { assetImage } from '../../widgets/assets';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { ActivationDeviceDetailSecond, LegalpersionInfoChoosePage } from '.';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './ExtraPanInfoPage.css';
 
 export interface ExtraPanInfoPageProps {
@@ -43,9 +44,9 @@ export function ExtraPanInfoPage({ merchant, serialNum }: ExtraPanInfoPageProps)
           <div className="extra-pan-info-column">
             <div className="extra-pan-info-panel">{text('extrainfo')}</div>
             <div className="extra-pan-info-buttons">
-              <button type="button" className="extra-pan-info-join" onClick={join}>
+              <PrimaryButton className="extra-pan-info-join" onClick={join}>
                 {text('rightnowjion')}
-              </button>
+              </PrimaryButton>
               <button type="button" className="extra-pan-info-skip" onClick={skip}>
                 {text('thinkmoment')}
               </button>

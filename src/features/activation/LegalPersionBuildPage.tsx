@@ -28,6 +28,7 @@ import type { Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
 import { valueAddedPlanUrl } from './valueAddedPlanUrl';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './shopForm.css';
 import './LegalPersionBuildPage.css';
 
@@ -162,9 +163,9 @@ export function LegalPersionBuildPage({ croporateInfo = null }: LegalPersionBuil
               {text('ewzzjh')}
             </button>
           </div>
-          <button type="button" className="shop-form-submit" disabled={uploading.busy} onClick={submit}>
+          <PrimaryButton className="shop-form-submit" disabled={uploading.busy} onClick={submit}>
             {text('rightnowjion')}
-          </button>
+          </PrimaryButton>
         </IonContent>
       }
     />

@@ -28,6 +28,7 @@ import { AddressSelectPage, ShopTypePage } from '.';
 import { merchantProblem, type Prefix } from './merchantChecks';
 import { MobileCodeRows } from './MobileCodeRows';
 import { ShopFormInput } from './ShopFormInput';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './shopForm.css';
 
 export interface MerchantBuildPageProps {
@@ -167,9 +168,9 @@ export function MerchantBuildPage({ merchant = null, mode = null }: MerchantBuil
             </div>
           </div>
           <p className="shop-form-note">{text('shop_note')}</p>
-          <button type="button" className="shop-form-submit" disabled={saving.busy} onClick={saveShop}>
+          <PrimaryButton className="shop-form-submit" disabled={saving.busy} onClick={saveShop}>
             {text('complete')}
-          </button>
+          </PrimaryButton>
         </IonContent>
       }
     />

@@ -16,6 +16,7 @@ import { NetConfigReq } from '../../data/netConfigModels';
 import { shortestDecimal } from '../../util/shortestDecimal';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { QrImage } from '../../widgets/QrImage';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './NetConfigPage.css';
 
 export interface QrCodePageProps {
@@ -68,9 +69,9 @@ export function QrCodePage({ qrCode, serialNum = null }: QrCodePageProps) {
             <p className="qr-code-hint">{text('pscancode')}</p>
           </IonContent>
           <IonFooter className="qr-code-footer ion-no-border">
-            <button type="button" className="qr-code-look" onClick={() => navigator.pop()}>
+            <PrimaryButton className="qr-code-look" onClick={() => navigator.pop()}>
               {text('lookconfig')}
-            </button>
+            </PrimaryButton>
           </IonFooter>
         </>
       }

@@ -1,7 +1,6 @@
 // The signed-in user's devices: one tab holding the searchable list, and a filter drawer on the end side
 // (activation date, network-configuration date, model, activation state) that hands its filter to the list.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLocaleChanged, useText } from '../../app/LocaleContext';
 import { useNavigator, useEntered } from '../../app/navigator/hooks';
@@ -24,6 +23,7 @@ import {
   type FilterGroupName,
 } from './deviceFilter';
 import { NewestDeployPage } from './NewestDeployPage';
+import { BackButton } from '../../widgets/BackButton';
 import './DevicePage.css';
 
 /** The chips' sizes: date options as wide as their label, models 80 x 30 on up to two lines, states 100 x 40. */
@@ -111,9 +111,7 @@ export function DevicePage() {
         <IonHeader className="ion-no-border">
           <IonToolbar className="device-page-bar">
             <IonButtons slot="start">
-              <IonButton aria-label="back" onClick={() => navigator.pop()}>
-                <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-              </IonButton>
+              <BackButton label="back" onTap={() => navigator.pop()} />
             </IonButtons>
             <div className="device-page-title">
               <div className="device-page-tabs" role="tablist">

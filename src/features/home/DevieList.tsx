@@ -1,6 +1,5 @@
 // The devices of one product model (DevieList: the device list of a model), opened from a model row of the home tab.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '../../app/navigator/hooks';
 import { useTokenRefreshed } from '../../app/useTokenRefreshed';
 import { appStore } from '../../core/appStore';
@@ -10,6 +9,7 @@ import { HomeRepository } from '../../data/HomeRepository';
 import { User } from '../../data/models';
 import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRefresherBaseState';
 import { DeviceItemPage } from './DeviceItemPage';
+import { BackButton } from '../../widgets/BackButton';
 import './DevicePage.css';
 
 export function DevieList({ item }: { item: DeviceTypeItem }) {
@@ -39,9 +39,7 @@ export function DevieList({ item }: { item: DeviceTypeItem }) {
       <IonHeader className="ion-no-border">
         <IonToolbar className="device-page-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => navigator.pop()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackButton label="back" onTap={() => navigator.pop()} />
           </IonButtons>
           <IonTitle>{productCode}</IonTitle>
         </IonToolbar>

@@ -39,6 +39,7 @@ import { DevicePage, scanActions } from '.';
 import { askDeviceListAhead } from './deviceListAhead';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './HomePage.css';
 
 const BANNERS = [1, 2, 3, 4, 5].map((n) => ({
@@ -113,9 +114,9 @@ export function HomePage() {
         {Global.rose === Rose.VISITOR && (
           <>
             <p className="home-empty-hint">{text('app_visitor_empty')}</p>
-            <button type="button" className="home-empty-scan" onClick={() => void addDevice()}>
+            <PrimaryButton className="home-empty-scan" onClick={() => void addDevice()}>
               {text('app_scan_invitation')}
-            </button>
+            </PrimaryButton>
           </>
         )}
       </div>

@@ -1,8 +1,7 @@
 // One article of the knowledge base: its web page (its scripts off, its media only on a tap), a like button, and
 // the time the user spent reading it, reported when the page closes. The like and the reading time belong to the
 // signed-in user: a guest reads without either, and a tap on the button leads him to the login.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useEntered, useRoute } from '../../app/navigator/hooks';
@@ -26,6 +25,7 @@ import { scaleHeight } from '../../widgets/scale';
 import { usePageLife } from '../../widgets/usePageLife';
 import { usePageWait } from '../../widgets/usePageWait';
 import { useSendGuard } from '../../widgets/useSendGuard';
+import { BackButton } from '../../widgets/BackButton';
 import './KnowledgePages.css';
 import './WebViewPage.css';
 
@@ -173,12 +173,10 @@ export function WebViewLikePage({ article }: WebViewLikePageProps) {
 
   return (
     <IonPage id="web-view-like-page">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar className="web-view-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" className="web-view-back" onClick={() => void close(CLOSED_BY_ARROW)}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackButton label="back" className="web-view-back" onTap={() => void close(CLOSED_BY_ARROW)} />
           </IonButtons>
           <IonTitle>{article.title ?? ''}</IonTitle>
         </IonToolbar>

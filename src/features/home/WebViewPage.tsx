@@ -1,7 +1,6 @@
 // One web page of the maker inside the app, under a title bar, with the JavaScript channel "OwlApp" through which
 // the page asks for the native pages of the device it was opened for.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
@@ -10,6 +9,7 @@ import { settings } from '../../core/settings';
 import { JsBridgeUtil, type JsBridge } from '../../platform/webview/JsBridgeUtil';
 import { WebViewHost, type WebViewController } from '../../platform/webview/WebViewHost';
 import { sharedBridge } from '../vending';
+import { BackButton } from '../../widgets/BackButton';
 import './WebViewPage.css';
 
 export interface WebViewPageProps {
@@ -102,12 +102,10 @@ export function WebViewPage({ url, title, serialNum }: WebViewPageProps) {
 
   return (
     <IonPage id="web-view-page">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar className="web-view-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" className="web-view-back" onClick={back}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackButton label="back" className="web-view-back" onTap={back} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>

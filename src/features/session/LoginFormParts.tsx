@@ -5,6 +5,7 @@ import { Global } from '../../core/Global';
 import { assetImage } from '../../widgets/assets';
 import { useOpenGuard } from '../../widgets/TapGuard';
 import { openAgreement } from './openAgreement';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 
 /**
  * What a secret field (a password, shown or hidden, or an SMS code) tells the keyboard and the browser: offer only
@@ -30,9 +31,9 @@ export function LoginForm({ children }: { children: ReactNode }) {
 /** The form's login button: off while the form is incomplete or its request runs; taps pass the form's guard. */
 export function LoginSubmit({ label, disabled, onTap }: { label: string; disabled: boolean; onTap: () => void }) {
   return (
-    <button type="button" className="login-submit" disabled={disabled} onClick={onTap}>
+    <PrimaryButton className="login-submit" disabled={disabled} onClick={onTap}>
       {label}
-    </button>
+    </PrimaryButton>
   );
 }
 

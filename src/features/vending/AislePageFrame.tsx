@@ -1,8 +1,8 @@
 // The frame of the grid and the layout editor: a white bar with the back arrow, the title and one action, then the
 // machine's serial number and place above the page's own content.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { BackButton } from '../../widgets/BackButton';
 import './aisles.css';
 
 export interface AislePageFrameProps {
@@ -21,9 +21,7 @@ export function AislePageFrame({ title, onBack, action, serialNum, address, chil
       <IonHeader className="ion-no-border">
         <IonToolbar className="aisle-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" className="aisle-back" onClick={onBack}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={chevronBack} />
-            </IonButton>
+            <BackButton label="back" className="aisle-back" onTap={onBack} />
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           <IonButtons slot="end">{action}</IonButtons>

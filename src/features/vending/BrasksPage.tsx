@@ -7,8 +7,7 @@
 // (or the scanner opened) while another is on its way is not pushed, a handshake asked for while one runs is not
 // started (its overlay already covers the page), and a machine's record asked for again while it is read shares
 // that read.
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useEntered, useRoute } from '../../app/navigator/hooks';
 import { navigator } from '../../app/navigator/Navigator';
@@ -37,6 +36,7 @@ import { cameraData, setupLocationText, type MachinePlace } from './consoleData'
 import { HandshakeOverlay, MachineHandshake, systemClock, type HandshakeRoutine } from './MachineHandshake';
 import { PageLoadOverlay } from './PageLoadOverlay';
 import { ProcessNoticeRepository } from './ProcessNoticeRepository';
+import { BackButton } from '../../widgets/BackButton';
 import './BrasksPage.css';
 
 export interface BrasksPageProps {
@@ -257,12 +257,10 @@ export function BrasksPage({ serialNum: openedFor, activeStatus }: BrasksPagePro
 
   return (
     <IonPage id="brasks-page">
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar className="brasks-bar">
           <IonButtons slot="start">
-            <IonButton aria-label="back" className="brasks-back" onClick={() => void close()}>
-              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
-            </IonButton>
+            <BackButton label="back" className="brasks-back" onTap={() => void close()} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

@@ -26,6 +26,7 @@ import { scaleWidth } from '../scale';
 import { usePageLife } from '../usePageLife';
 import { readAlbumPicture } from './readAlbumPicture';
 import { ScanImageView } from './ScanImageView';
+import { PrimaryButton } from '../PrimaryButton';
 import './RScanCameraDialog.css';
 
 /** The phone's cameras: unknown until the first scanner asks, then kept for the run (asked again while empty). */
@@ -49,10 +50,10 @@ function NoCamera({ onClose, onAlbum }: { onClose: () => void; onAlbum: () => vo
       </button>
       <p className="r-scan-plain-text">{text('app_no_camera')}</p>
       <p className="r-scan-plain-hint">{text('app_no_camera_album')}</p>
-      <button type="button" className="r-scan-plain-album" onClick={onAlbum}>
+      <PrimaryButton className="r-scan-plain-album" onClick={onAlbum}>
         <img src={assetImage('images/icon_album.png')} alt="" />
         {text('app_choose_album')}
-      </button>
+      </PrimaryButton>
     </div>
   );
 }
