@@ -1,43 +1,37 @@
 // The network-configuration form of a terminal, whose QR code the terminal scans to learn how to reach the
 // network. The user picks the network type and fills the rows it needs; "get QR code" checks them in the order
-// they stand and opens the code.
+// they stand and opens the code. Its rows are NetConfigRows.tsx's, the parts that come and go with its choices
+// NetConfigSections.tsx's.
 //
 // Opened from a device's detail page (with its serial number and device information) the form belongs to that
 // device: it fills itself from the device's last stored configuration when it opens and after each new one is
-// stored, and links to who made it and when. Opened from the intelligent tab (with neither) it belongs to no device,
-// makes no server call and stores nothing.
-import { IonContent, IonIcon, useIonActionSheet } from '@ionic/react';
+// stored (useNetConfigForm.ts), and links to who made it and when. Opened from the intelligent tab (with neither)
+// it belongs to no device, makes no server call and stores nothing.
+import { IonContent, useIonActionSheet } from '@ionic/react';
 import { IonFooter } from '../../widgets/ionic/IonFooter';
-import { addCircleOutline, chevronDown, removeCircleOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { useNavigator } from '../../app/navigator/hooks';
-import { useEvent } from '../../app/useEvent';
-import { Events } from '../../core/events';
 import { Global } from '../../core/Global';
 import { ToastUtil } from '../../core/ToastUtil';
-import { DeviceDetailRepository } from '../../data/DeviceDetailRepository';
 import type { DeviceInfo } from '../../data/deviceModels';
-import { type NearbyNetInfo, NearNetConfigReq } from '../../data/netConfigModels';
-import { DigitsInput } from '../../widgets/DigitsInput';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
 import { InkButton } from '../../widgets/InkButton';
 import { useOpenGuard } from '../../widgets/TapGuard';
-import { usePageLife } from '../../widgets/usePageLife';
 import { QrCodePage } from '.';
 import { NetConfigRecordDialog } from './NetConfigRecordDialog';
 import {
   chooseNetType,
   firstProblem,
   flagsOf,
-  formFromRecord,
   labelOf,
-  type NetConfigForm,
   netConfigOptions,
   type Option,
   qrCodeText,
-  startForm,
 } from './netConfigForm';
+import { NetChoiceRow, NetRow, NetSwitchRow, NetTextRow } from './NetConfigRows';
+import { ApnRows, PrinterRows, StaticIpRows } from './NetConfigSections';
+import { useNetConfigForm } from './useNetConfigForm';
 import './NetConfigPage.css';
 
 export interface NetConfigPageProps {
@@ -47,64 +41,17 @@ export interface NetConfigPageProps {
   deviceInfo?: DeviceInfo | null;
 }
 
-type TextField = 'wifiName' | 'wifiPwd' | 'apn' | 'aname' | 'akey' | 'atechnol' | 'aprotocol' | 'pip';
-type AddressField = 'ip' | 'mask' | 'gw' | 'dns' | 'dns2';
-
-const ADDRESS_HINTS: Record<AddressField, string> = {
-  ip: ':192.168.0.240',
-  mask: ':255.255.255.0',
-  gw: ':192.168.0.1',
-  dns: ':223.5.5.5',
-  dns2: ':223.6.6.6',
-};
-
 export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfigPageProps) {
   const text = useText();
   const navigator = useNavigator();
   const [presentSheet] = useIonActionSheet();
   const guard = useOpenGuard();
-  const [form, setForm] = useState<NetConfigForm>(startForm);
-  const [lastRecord, setLastRecord] = useState<NearbyNetInfo | null>(null);
+  const { form, change, set, lastRecord } = useNetConfigForm(serialNum);
   const [recordShown, setRecordShown] = useState(false);
   // The labels follow the language the page is shown in.
   const options = useMemo(() => netConfigOptions(text), [text]);
   const shown = flagsOf(form);
   const forDevice = serialNum !== null && serialNum !== '';
-
-  const life = usePageLife();
-  // Every change the user makes puts the form out of reach of a record asked for before it: the record is not laid
-  // over what was typed meanwhile.
-  const change = (next: (f: NetConfigForm) => NetConfigForm) => {
-    life.drop('form fill');
-    setForm(next);
-  };
-  const set = <K extends keyof NetConfigForm>(key: K, value: NetConfigForm[K]) =>
-    change((f) => ({ ...f, [key]: value }));
-
-  const _reqNetConfig = useCallback(() => {
-    if (serialNum === null || serialNum === '') return;
-    const current = life.tag('last record');
-    const untouched = life.tag('form fill');
-    DeviceDetailRepository.getInstance()
-      .getNearbyNetConfig(NearNetConfigReq.create({ pageSize: 1, pageIndex: 1, serialNum }))
-      .then(
-        (records) => {
-          // A closed form, or a newer request on its way, makes this reply stale.
-          if (!current() || records.length === 0) return;
-          const record = records[0];
-          setLastRecord(record);
-          if (!untouched()) return;
-          setForm((f) => formFromRecord(f, record.qrCode) ?? f);
-        },
-        // The client has told the user of a refused request; the form stays as it is.
-        () => undefined,
-      );
-  }, [serialNum, life]);
-
-  useEffect(() => {
-    _reqNetConfig();
-  }, [_reqNetConfig]);
-  useEvent(Events.netConfigSaved, _reqNetConfig);
 
   const sheet = (name: string, list: readonly Option[], choose: (value: number) => void) => {
     Global.hideKeyBoard();
@@ -113,14 +60,13 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
       buttons: list.map((o) => ({ text: o.label, handler: () => choose(o.value) })),
     });
   };
-  const _netTypeSheetDialog = () =>
-    sheet('net-type-sheet', options.netTypes, (v) => change((f) => chooseNetType(f, v)));
-  const _atypeSheetDialog = () => sheet('atype-sheet', options.atypes, (v) => set('atype', v));
-  const _printSheetDialog = () => sheet('printer-sheet', options.printers, (v) => set('pr', v));
-  const _btlDialog = () => sheet('baud-sheet', options.baudRates, (v) => set('br', v));
-  const _ipTypeSheetDialog = () => sheet('ip-type-sheet', options.ipTypes, (v) => set('dhcp', v));
+  const chooseNet = () => sheet('net-type-sheet', options.netTypes, (v) => change((f) => chooseNetType(f, v)));
+  const chooseAtype = () => sheet('atype-sheet', options.atypes, (v) => set('atype', v));
+  const choosePrinter = () => sheet('printer-sheet', options.printers, (v) => set('pr', v));
+  const chooseBaudRate = () => sheet('baud-sheet', options.baudRates, (v) => set('br', v));
+  const chooseIpType = () => sheet('ip-type-sheet', options.ipTypes, (v) => set('dhcp', v));
 
-  const _getQrCode = () => {
+  const openQrCode = () => {
     Global.hideKeyBoard();
     const problem = firstProblem(form, text);
     if (problem !== null) {
@@ -131,7 +77,7 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
     guard(() => void navigator.push(<QrCodePage qrCode={qrCode} serialNum={forDevice ? serialNum : null} />));
   };
 
-  const _alertDialog = () => {
+  const showLastRecord = () => {
     if (lastRecord !== null && Number(lastRecord.gmtCreate ?? 0) > 0) {
       Global.hideKeyBoard();
       setRecordShown(true);
@@ -139,120 +85,6 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
       ToastUtil.instance.showCenterShortToast(text('nodate'));
     }
   };
-
-  const input = (field: TextField, label: string, hint?: string, masked = false) => (
-    <Row label={label}>
-      <input
-        className="net-input"
-        aria-label={label}
-        placeholder={hint}
-        type={masked ? 'password' : 'text'}
-        autoComplete="off"
-        value={form[field]}
-        onChange={(e) => set(field, e.target.value)}
-      />
-    </Row>
-  );
-
-  const address = (field: AddressField, end?: ReactNode) => (
-    <Row label={text(field)}>
-      <input
-        className="net-input"
-        aria-label={text(field)}
-        placeholder={text('ru') + ADDRESS_HINTS[field]}
-        autoComplete="off"
-        value={form[field]}
-        onChange={(e) => set(field, e.target.value)}
-      />
-      {end}
-    </Row>
-  );
-
-  const choice = (label: string, value: string | null, onTap: () => void, placeholder?: string) => (
-    <button type="button" className="net-row net-choice" onClick={onTap}>
-      <span className="net-row-label">{label}:</span>
-      <span className={value === null ? 'net-choice-value empty' : 'net-choice-value'}>
-        {value ?? placeholder ?? ''}
-      </span>
-      <IonIcon aria-hidden="true" className="net-choice-arrow" icon={chevronDown} />
-    </button>
-  );
-
-  const toggle = (label: string, on: boolean, flip: (on: boolean) => void) => (
-    <Row label={label}>
-      <input
-        type="checkbox"
-        role="switch"
-        className="net-switch"
-        aria-label={label}
-        checked={on}
-        onChange={(e) => flip(e.target.checked)}
-      />
-    </Row>
-  );
-
-  const openApn = () => (
-    <>
-      {input('apn', 'apn')}
-      {input('aname', 'aname', text('aname'))}
-      {input('akey', 'akey', text('pakey'), true)}
-      {choice('atype', labelOf(options.atypes, form.atype), _atypeSheetDialog)}
-      {input('atechnol', 'atechnol')}
-      <Row label="aprofile">
-        <DigitsInput
-          className="net-input"
-          label="aprofile"
-          value={form.aprofile}
-          onChange={(v) => set('aprofile', v)}
-        />
-      </Row>
-      {input('aprotocol', 'aprotocol')}
-    </>
-  );
-
-  const serialOrNetPrint = () => {
-    if (shown.serialPrinter) {
-      return choice(text('btl'), form.br === null ? null : String(form.br), _btlDialog);
-    }
-    if (!shown.netPrinter) return null;
-    return (
-      <>
-        <Row label={text('pt')}>
-          <DigitsInput
-            className="net-input"
-            label={text('pt')}
-            placeholder={text('inputpt')}
-            value={form.pt}
-            onChange={(v) => set('pt', v)}
-          />
-        </Row>
-        {input('pip', text('printdeviceaddress'), text('inputpip'))}
-      </>
-    );
-  };
-
-  const staticIp = () => (
-    <>
-      {address('ip')}
-      {address('mask')}
-      {address('gw')}
-      {address(
-        'dns',
-        !form.dns2Shown && (
-          <button type="button" className="net-icon-button" aria-label="add" onClick={() => set('dns2Shown', true)}>
-            <IonIcon aria-hidden="true" icon={addCircleOutline} />
-          </button>
-        ),
-      )}
-      {form.dns2Shown &&
-        address(
-          'dns2',
-          <button type="button" className="net-icon-button" aria-label="remove" onClick={() => set('dns2Shown', false)}>
-            <IonIcon aria-hidden="true" icon={removeCircleOutline} />
-          </button>,
-        )}
-    </>
-  );
 
   return (
     <EasyScaffold
@@ -264,37 +96,69 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
             <div className="net-rows">
               {forDevice && (
                 <>
-                  <Row label={text('devicesn')}>
+                  <NetRow label={text('devicesn')}>
                     <span className="net-row-text">{serialNum}</span>
-                  </Row>
-                  <Row label={text('xinghao')}>
+                  </NetRow>
+                  <NetRow label={text('xinghao')}>
                     <span className="net-row-text">{deviceInfo?.productCode ?? ''}</span>
-                  </Row>
+                  </NetRow>
                 </>
               )}
-              {choice(text('wllx'), labelOf(options.netTypes, form.net), _netTypeSheetDialog, text('xzwllx'))}
-              {shown.apnShown && toggle(text('apnpz'), form.apnEnabled, (on) => set('apnEnabled', on))}
+              <NetChoiceRow
+                label={text('wllx')}
+                value={labelOf(options.netTypes, form.net)}
+                onTap={chooseNet}
+                placeholder={text('xzwllx')}
+              />
+              {shown.apnShown && (
+                <NetSwitchRow label={text('apnpz')} on={form.apnEnabled} onFlip={(on) => set('apnEnabled', on)} />
+              )}
               {shown.wifiShown && (
                 <>
-                  {input('wifiName', text('wifiname'), text('inputwifiname'))}
-                  {input('wifiPwd', text('wifipwd'), text('inputwifipwd'), true)}
-                  {toggle(text('hiddenssid'), form.ssidHidden, (on) => set('ssidHidden', on))}
+                  <NetTextRow
+                    field="wifiName"
+                    label={text('wifiname')}
+                    hint={text('inputwifiname')}
+                    form={form}
+                    set={set}
+                  />
+                  <NetTextRow
+                    field="wifiPwd"
+                    label={text('wifipwd')}
+                    hint={text('inputwifipwd')}
+                    masked
+                    form={form}
+                    set={set}
+                  />
+                  <NetSwitchRow
+                    label={text('hiddenssid')}
+                    on={form.ssidHidden}
+                    onFlip={(on) => set('ssidHidden', on)}
+                  />
                 </>
               )}
-              {shown.apnShown && form.apnEnabled && openApn()}
-              {choice(text('printdevice'), labelOf(options.printers, form.pr), _printSheetDialog)}
-              {serialOrNetPrint()}
-              {shown.ipTypeShown && choice(text('iptype'), labelOf(options.ipTypes, form.dhcp), _ipTypeSheetDialog)}
-              {shown.staticIpShown && staticIp()}
+              {shown.apnShown && form.apnEnabled && (
+                <ApnRows form={form} set={set} atype={labelOf(options.atypes, form.atype)} onAtype={chooseAtype} />
+              )}
+              <NetChoiceRow
+                label={text('printdevice')}
+                value={labelOf(options.printers, form.pr)}
+                onTap={choosePrinter}
+              />
+              <PrinterRows form={form} set={set} shown={shown} onBaudRate={chooseBaudRate} />
+              {shown.ipTypeShown && (
+                <NetChoiceRow label={text('iptype')} value={labelOf(options.ipTypes, form.dhcp)} onTap={chooseIpType} />
+              )}
+              {shown.staticIpShown && <StaticIpRows form={form} set={set} />}
             </div>
           </IonContent>
           <IonFooter className="net-config-footer ion-no-border">
             {forDevice && (
-              <button type="button" className="net-record-link" onClick={_alertDialog}>
+              <button type="button" className="net-record-link" onClick={showLastRecord}>
                 {text('ckzjycpwjl')}
               </button>
             )}
-            <InkButton label={text('hqewm')} color="#4071FF" pressedColor="#4071D1" onTap={_getQrCode} />
+            <InkButton label={text('hqewm')} color="#4071FF" pressedColor="#4071D1" onTap={openQrCode} />
           </IonFooter>
           {recordShown && lastRecord && (
             <NetConfigRecordDialog record={lastRecord} onClosed={() => setRecordShown(false)} />
@@ -302,14 +166,5 @@ export function NetConfigPage({ serialNum = null, deviceInfo = null }: NetConfig
         </>
       }
     />
-  );
-}
-
-function Row({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className="net-row">
-      <span className="net-row-label">{label}:</span>
-      {children}
-    </div>
   );
 }
