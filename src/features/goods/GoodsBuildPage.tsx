@@ -1,7 +1,9 @@
 // The goods form: a new goods (mode 1) or an edit of one (mode 2). Barcode, name, category (which also fixes the
 // unit), brand, specification, the two prices, the item barcode, a photo and a remark; a barcode can be scanned,
 // and a typed barcode is looked up in the station's cloud goods libraries, whose hits can fill the whole form.
-// The save (goodsSave.ts) closes the page when the goods is saved.
+// The save (goodsSave.ts) closes the page when the goods is saved. The form's parts stand in files of their own:
+// GoodsBarcodeSection.tsx, GoodsFieldRows.tsx, GoodsPhotoSection.tsx, GoodsCategoryDialog.tsx, and the look-up,
+// useCloudLookup.ts.
 //
 // Only the newest look-up counts: a late answer for an earlier text never replaces the hits of a newer one. One
 // save runs at a time; the button waits for it, and a press within 2 s of the last accepted one is ignored.
@@ -20,7 +22,6 @@ import { UserInfo } from '../../data/models';
 import type { GoodDetail } from '../../data/vendingModels';
 import { RETAIL_BARCODES } from '../../platform/scanner/CodeScanner';
 import { EasyScaffold } from '../../widgets/EasyScaffold';
-import { FilteredInput } from '../../widgets/FilteredInput';
 import { TapGuard, useOpenGuard } from '../../widgets/TapGuard';
 import { useCloseWith } from '../../widgets/useCloseWith';
 import { usePageLife } from '../../widgets/usePageLife';
@@ -29,22 +30,18 @@ import { usePhotoSourceSheet } from '../../widgets/usePhotoSourceSheet';
 import { useSendGuard } from '../../widgets/useSendGuard';
 import { scanCode } from '../../widgets/scan';
 import {
-  BARCODE_CHARACTER,
   categoryOfRecord,
   CREATE,
   defaultUnit,
   type GoodsFormMode,
   type GoodsFormValues,
-  MAX_LENGTH,
-  NAME_CHARACTER,
   ownerOf,
-  PrecisionLimitFormatter,
   priceText,
   SCANNED_BARCODE,
 } from './goodsFormRules';
 import { GoodsBarcodeSection } from './GoodsBarcodeSection';
 import { GoodsCategoryDialog } from './GoodsCategoryDialog';
-import { GoodsFormRow } from './GoodsFormRow';
+import { GoodsFieldRows, type GoodsFields } from './GoodsFieldRows';
 import { goodsPhotoOf } from './goodsPhotos';
 import { GoodsPhotoSection } from './GoodsPhotoSection';
 import { saveGoods } from './goodsSave';
@@ -63,22 +60,7 @@ export interface GoodsBuildPageProps {
 /** A second save press within this time of the last accepted one is ignored. */
 export const SAVE_GUARD_MS = 2000;
 
-const formatter = new PrecisionLimitFormatter();
-const priceRule = (before: string, typed: string) => formatter.formatEditUpdate(before, typed);
-
-interface Fields {
-  barCode: string;
-  name: string;
-  categoryText: string;
-  brand: string;
-  spec: string;
-  price: string;
-  purchasePrice: string;
-  itemCode: string;
-  remark: string;
-}
-
-const EMPTY: Fields = {
+const EMPTY: GoodsFields = {
   barCode: '',
   name: '',
   categoryText: '',
@@ -97,7 +79,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const creating = mode === CREATE;
   const [userInfo] = useState(() => appStore.getModel(StoreKey.userInfo, UserInfo));
 
-  const [fields, setFields] = useState<Fields>(EMPTY);
+  const [fields, setFields] = useState<GoodsFields>(EMPTY);
   // The barcode as typed so far, for the listeners that run before the next redraw.
   const barCodeNow = useRef('');
   const [selectedCategory, setSelectedCategory] = useState<DateBean | null>(null);
@@ -114,7 +96,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
   const [saveWindow] = useState(() => TapGuard.fromAccepted(SAVE_GUARD_MS));
   const life = usePageLife();
 
-  const set = (key: keyof Fields) => (value: string) => {
+  const set = (key: keyof GoodsFields) => (value: string) => {
     if (key === 'barCode') barCodeNow.current = value;
     setFields((f) => ({ ...f, [key]: value }));
   };
@@ -208,19 +190,6 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
     });
   };
 
-  /** A field of the form: name, brand and specification keep their characters, the prices follow their rule. */
-  const inputOf = (key: keyof Fields, labelKey: string, hintKey: string, maxLength: number, price = false) => (
-    <FilteredInput
-      className="goods-form-input"
-      label={text(labelKey)}
-      placeholder={text(hintKey)}
-      value={fields[key]}
-      onChange={set(key)}
-      {...(price ? { rule: priceRule, inputMode: 'decimal' as const } : { allowed: NAME_CHARACTER })}
-      maxLength={maxLength}
-    />
-  );
-
   return (
     <EasyScaffold
       id="goods-build-page"
@@ -243,45 +212,7 @@ export function GoodsBuildPage({ categoryList, title, mode, goodsId = null }: Go
               hits={lookup.hits}
               onPickHit={lookup.pick}
             />
-            <GoodsFormRow label={text('goods_spmc')} starred>
-              {inputOf('name', 'goods_spmc', 'goods_qsrspmc', MAX_LENGTH.name)}
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_spfl')} starred className="choice">
-              <input
-                className="goods-form-input"
-                aria-label={text('goods_spfl')}
-                placeholder={text('goods_qxzspfenl')}
-                value={fields.categoryText}
-                readOnly
-                onClick={(e) => {
-                  e.currentTarget.blur();
-                  setChooserOpen(true);
-                }}
-              />
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_sppp')} starred>
-              {inputOf('brand', 'goods_sppp', 'goods_qsrsppp', MAX_LENGTH.brand)}
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_spgg')} starred>
-              {inputOf('spec', 'goods_spgg', 'goods_qsrspgg', MAX_LENGTH.spec)}
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_price')} starred={false}>
-              {inputOf('price', 'goods_price', 'insert_price', MAX_LENGTH.price, true)}
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_cmjg')} starred={false}>
-              {inputOf('purchasePrice', 'goods_cmjg', 'goods_qsrspcmjg', MAX_LENGTH.price, true)}
-            </GoodsFormRow>
-            <GoodsFormRow label={text('goods_pmtm')} starred={false}>
-              <FilteredInput
-                className="goods-form-input"
-                label={text('goods_pmtm')}
-                placeholder={text('goods_qsrpmtm')}
-                value={fields.itemCode}
-                onChange={set('itemCode')}
-                allowed={BARCODE_CHARACTER}
-                maxLength={MAX_LENGTH.itemCode}
-              />
-            </GoodsFormRow>
+            <GoodsFieldRows fields={fields} set={set} onOpenCategories={() => setChooserOpen(true)} />
             <GoodsPhotoSection
               picked={picked}
               photo={goodDetail?.photo ?? null}
