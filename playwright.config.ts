@@ -15,8 +15,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
-  // E2E_WORKERS sets the count, to try the walks on a machine loaded by many of them at once.
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
+  // Half the cores, also in CI, so the whole run stays short as walks are added; E2E_WORKERS sets the count, to try
+  // the walks on a machine loaded by many of them at once.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : '50%',
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
