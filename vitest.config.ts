@@ -54,6 +54,8 @@ export default defineConfig({
           // A screen test that walks a form through several Ionic overlays takes seconds on a loaded machine; the
           // limit is there to end a test that hangs, not to time one.
           testTimeout: 15_000,
+          // A file that fetches its pages' code once, before its tests, transforms those pages' whole graphs.
+          hookTimeout: 60_000,
           environment: 'jsdom',
           server: { deps: { inline: ['@lit/react', '@stencil/react-output-target'] } },
           include: ['src/**/*.test.tsx', 'src/{app,widgets,platform}/**/*.test.ts'],
