@@ -6,7 +6,7 @@ import type { Ref } from 'react';
 import { useText } from '../../app/LocaleContext';
 import { assetImage } from '../../widgets/assets';
 import { scaleFont } from '../../widgets/scale';
-import { PersionalCard, PersionalRow } from './PersionalRow';
+import { PersionalCard } from './PersionalRow';
 
 export interface JoinCardProps {
   /** A visitor scans an invitation; anyone else invites new members. */
@@ -65,53 +65,41 @@ export function RoleCard({
 }: RoleCardProps) {
   const text = useText();
   return (
-    <PersionalCard name="role">
-      {[
-        canSwitch && (
-          <PersionalRow
-            key="switch"
-            name="switch"
-            icon="images/icon_change.png"
-            label={text('switch_server_merchant')}
-            onTap={onSwitch}
-          />
-        ),
-        <PersionalRow
-          key="organisation"
-          rowRef={organisationRowRef}
-          name="organisation"
-          icon="images/icon_group.png"
-          label={text('check_my_organization')}
-          onTap={onOrganisation}
-        />,
-        managesRouteMen && (
-          <PersionalRow
-            key="route-men"
-            name="route-men"
-            icon="images/icon_zizoreze.png"
-            label={text('route_manage')}
-            onTap={onRouteMen}
-          />
-        ),
+    <PersionalCard
+      name="role"
+      rows={[
+        canSwitch && {
+          name: 'switch',
+          icon: 'images/icon_change.png',
+          label: text('switch_server_merchant'),
+          onTap: onSwitch,
+        },
+        {
+          name: 'organisation',
+          rowRef: organisationRowRef,
+          icon: 'images/icon_group.png',
+          label: text('check_my_organization'),
+          onTap: onOrganisation,
+        },
+        managesRouteMen && {
+          name: 'route-men',
+          icon: 'images/icon_zizoreze.png',
+          label: text('route_manage'),
+          onTap: onRouteMen,
+        },
       ]}
-    </PersionalCard>
+    />
   );
 }
 
 export function GrowthCard({ cardRef, onOpen }: { cardRef: Ref<HTMLElement>; onOpen: () => void }) {
   const text = useText();
   return (
-    <PersionalCard cardRef={cardRef} name="growth">
-      {[
-        <PersionalRow
-          key="growth"
-          name="growth"
-          icon="images/icon_grow.png"
-          label={text('growth_plan')}
-          onTap={onOpen}
-        />,
-      ]}
-    </PersionalCard>
+    <PersionalCard
+      cardRef={cardRef}
+      name="growth"
+      rows={[{ name: 'growth', icon: 'images/icon_grow.png', label: text('growth_plan'), onTap: onOpen }]}
+    />
   );
 }
 
@@ -127,31 +115,20 @@ export interface SettingsCardProps {
 export function SettingsCard({ cardRef, version, onCheckUpdate, onContact, onLanguage }: SettingsCardProps) {
   const text = useText();
   return (
-    <PersionalCard cardRef={cardRef} name="settings">
-      {[
-        <PersionalRow
-          key="update"
-          name="update"
-          icon="images/icon_update.png"
-          label={text('check_update')}
-          trailing={`V${version ?? ''}`}
-          onTap={onCheckUpdate}
-        />,
-        <PersionalRow
-          key="contact"
-          name="contact"
-          icon="images/icon_server.png"
-          label={text('contact_us')}
-          onTap={onContact}
-        />,
-        <PersionalRow
-          key="language"
-          name="language"
-          icon="images/icon_languange.png"
-          label={text('switch_lan')}
-          onTap={onLanguage}
-        />,
+    <PersionalCard
+      cardRef={cardRef}
+      name="settings"
+      rows={[
+        {
+          name: 'update',
+          icon: 'images/icon_update.png',
+          label: text('check_update'),
+          trailing: `V${version ?? ''}`,
+          onTap: onCheckUpdate,
+        },
+        { name: 'contact', icon: 'images/icon_server.png', label: text('contact_us'), onTap: onContact },
+        { name: 'language', icon: 'images/icon_languange.png', label: text('switch_lan'), onTap: onLanguage },
       ]}
-    </PersionalCard>
+    />
   );
 }

@@ -31,20 +31,23 @@ export function PersionalRow({ rowRef, name, icon, label, trailing, onTap }: Per
   );
 }
 
-/** A white card of rows, with thin dividers between the rows it shows. */
+/** A white card of the rows it is given (false for a row the user does not have), with thin dividers between them. */
 export function PersionalCard({
   cardRef,
   name,
-  children,
+  rows,
 }: {
   cardRef?: Ref<HTMLElement>;
   name: string;
-  children: ReactNode[];
+  rows: (PersionalRowProps | false)[];
 }) {
-  const rows = children.filter(Boolean);
+  const shown = rows.filter((row): row is PersionalRowProps => row !== false);
   return (
     <section ref={cardRef} className={`persional-card persional-card-${name}`}>
-      {rows.flatMap((row, i) => (i === 0 ? [row] : [<hr key={`divider-${i}`} className="persional-divider" />, row]))}
+      {shown.flatMap((row, i) => {
+        const drawn = <PersionalRow key={row.name} {...row} />;
+        return i === 0 ? [drawn] : [<hr key={`divider-${i}`} className="persional-divider" />, drawn];
+      })}
     </section>
   );
 }
