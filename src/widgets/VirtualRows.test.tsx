@@ -109,4 +109,38 @@ describe('a virtual list', () => {
     );
     expect(drawn()).toHaveLength(20);
   });
+
+  it('measures the rows of a new list afresh, not at the heights of the list it replaced', () => {
+    // A laid-out list: each child of the list starts where the one before it ends; the old rows are 40 px tall,
+    // the new ones 100.
+    const heightOf = (e: Element) =>
+      e.hasAttribute('data-row')
+        ? e.textContent?.startsWith('new')
+          ? 100
+          : 40
+        : parseFloat((e as HTMLElement).style.height) || 0;
+    vi.spyOn(HTMLElement.prototype, 'offsetParent', 'get').mockReturnValue(document.body);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      let top = 0;
+      if (this.classList.contains('smart-list')) top = -screen.box.scrollTop;
+      else if (this.parentElement?.classList.contains('smart-list')) {
+        top = -screen.box.scrollTop;
+        for (let e = this.previousElementSibling; e; e = e.previousElementSibling) top += heightOf(e);
+      }
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
+    });
+    const view = render(list(screen.box, items(1000)));
+    // 40 px rows: the screen holds 20 of them, and ten more are drawn below.
+    expect(drawn()).toEqual(items(30));
+    expect(spaces()).toEqual([0, 970 * 40]);
+    view.rerender(
+      list(
+        screen.box,
+        items(1000).map((r) => `new ${r}`),
+      ),
+    );
+    // 100 px rows: 8 on the screen and ten below; the rows not drawn count at the new rows' height.
+    expect(drawn()).toEqual(items(18).map((r) => `new ${r}`));
+    expect(spaces()).toEqual([0, 982 * 100]);
+  });
 });
