@@ -1,6 +1,7 @@
 // The home tab's banners. The slider's code is fetched once the shell is on screen, so that it takes nothing from
 // the start; until it is here the first banner stands still in its place, at the size the slider shows it.
 import { useEffect, useState, type ComponentType } from 'react';
+import { afterNextFrame } from '../../app/navigator/afterFirstScreen';
 import { BannerSlide, type Banner } from './BannerSlide';
 
 type Slider = ComponentType<{ banners: readonly Banner[] }>;
@@ -10,8 +11,8 @@ export function HomeBanner({ banners }: { banners: readonly Banner[] }) {
 
   useEffect(() => {
     let live = true;
-    // A frame has been drawn by the time the next one starts: the fetch waits for the first paint.
-    const frame = requestAnimationFrame(() => {
+    // The fetch waits until the frame that shows the first banner has been painted.
+    const cancel = afterNextFrame(() => {
       import('./HomeBannerSlider').then(
         (m) => live && setSlider({ Slider: m.HomeBannerSlider }),
         // Without the slider the first banner stays: a page that still works.
@@ -20,7 +21,7 @@ export function HomeBanner({ banners }: { banners: readonly Banner[] }) {
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, []);
 

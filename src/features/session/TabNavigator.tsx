@@ -181,10 +181,13 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
       appStore.getBool(StoreKey.agreement) === true
         ? undefined
         : setTimeout(() => whenLoaded(parts.agreementDialog(noClose), () => live && setAgreementOpen(true)), 0);
-    void newerThanInstalled().then((version) => {
-      if (!live || !version) return;
-      const force = isForced(version);
-      whenLoaded(parts.updateDialog(version, force, noClose), () => live && setUpdate({ version, force }));
+    // The check asks the station, which brings the HTTP library: it waits until the first screen is painted.
+    const cancelCheck = afterNextFrame(() => {
+      void newerThanInstalled().then((version) => {
+        if (!live || !version) return;
+        const force = isForced(version);
+        whenLoaded(parts.updateDialog(version, force, noClose), () => live && setUpdate({ version, force }));
+      });
     });
     if (appStore.getString(StoreKey.token)) {
       holdStoredToken();
@@ -195,6 +198,7 @@ export function TabNavigator({ parts: given }: { parts?: ShellParts }) {
     return () => {
       live = false;
       clearTimeout(agreementTimer);
+      cancelCheck();
     };
   }, [applicationBloc, parts]);
 
