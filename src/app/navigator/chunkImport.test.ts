@@ -49,6 +49,19 @@ describe('loading a chunk on first use', () => {
     ]);
   });
 
+  it('fetches the code once for loads that ask for it at the same time', async () => {
+    const b = browser();
+    await Promise.all([
+      b.load('./web-1.js', BASE),
+      b.load('./web-1.js', BASE),
+      b.load('./Page-1.js', BASE, ['./web-1.js']),
+    ]);
+    expect(b.log.filter((line) => line.startsWith('fetch'))).toEqual([
+      `fetch ${at('web-1.js')}`,
+      `fetch ${at('Page-1.js')}`,
+    ]);
+  });
+
   it('imports nothing while the code cannot be fetched, so the next try imports the same address', async () => {
     const b = browser();
     b.goOffline(true);

@@ -26,10 +26,22 @@ export function chunkImporter(importModule: Importer, fetchCode: Fetcher) {
   /** The address each spoiled module was finally imported under: importing it again gives the same module. */
   const importedAs = new Map<string, string>();
 
-  const fetchAhead = async (url: string) => {
-    if (arrived.has(url)) return;
-    const reply = await fetchCode(url);
-    if (!reply.ok) throw new Error(`code not fetched: ${url} (${reply.status})`);
+  /** Plain requests under way or done whose import has not run yet: loads that need the same code share one. */
+  const fetching = new Map<string, Promise<void>>();
+
+  const fetchAhead = (url: string): Promise<void> => {
+    if (arrived.has(url)) return Promise.resolve();
+    let request = fetching.get(url);
+    if (!request) {
+      const made = fetchCode(url).then((reply) => {
+        if (!reply.ok) throw new Error(`code not fetched: ${url} (${reply.status})`);
+      });
+      // A failed request is made again by the next load.
+      made.catch(() => fetching.get(url) === made && fetching.delete(url));
+      fetching.set(url, made);
+      request = made;
+    }
+    return request;
   };
 
   return async (specifier: string, base: string, deps: readonly string[] = []): Promise<unknown> => {
@@ -41,10 +53,15 @@ export function chunkImporter(importModule: Importer, fetchCode: Fetcher) {
     try {
       const module = await importModule(address);
       if (retry !== undefined) importedAs.set(url, address);
-      for (const arrivedUrl of [url, ...depUrls]) arrived.add(arrivedUrl);
+      for (const arrivedUrl of [url, ...depUrls]) {
+        arrived.add(arrivedUrl);
+        fetching.delete(arrivedUrl);
+      }
       return module;
     } catch (e) {
       if (!importedAs.has(url)) spoiled.set(url, (retry ?? 0) + 1);
+      // The next try asks for the code again before it imports.
+      fetching.delete(url);
       throw e;
     }
   };
