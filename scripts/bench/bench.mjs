@@ -218,10 +218,15 @@ async function startOnce(browser, name, url) {
         fcp: b.fcp,
         tabsPainted,
         // Every script that had arrived by then: the start's own, and whatever it fetched before the tabs showed.
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((e) => e.responseEnd <= tabsPainted && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname),
+        // Each counts once: a chunk's import after its plain fetch takes it from the HTTP cache.
+        scripts: [
+          ...new Set(
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => e.responseEnd <= tabsPainted && new URL(e.name).pathname.endsWith('.js'))
+              .map((e) => new URL(e.name).pathname),
+          ),
+        ],
       };
     });
     return { ...start, scriptGzip: gzipOfFetched(builds[name].dir, start.scripts), load: loadAt };
