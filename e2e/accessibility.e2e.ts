@@ -16,6 +16,7 @@ import {
   withStored,
   type Texts,
 } from './support';
+import { expectFingerSized } from './looks';
 
 const tab = (page: Page, n: number) => visiblePage(page, 'tab-navigator').getByRole('tab').nth(n);
 
@@ -93,6 +94,43 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(grid.locator('.aisle-summary')).toBeVisible();
       await settled(page, 'web-view-page');
       await expectAccessible(page);
+    });
+
+    test('a finger reaches every control of the login, the home tab and a device', async ({ page }) => {
+      await page.goto('/');
+      const guestHome = visiblePage(page, 'home-page');
+      await expect(guestHome.getByText(t.rightnow_login)).toBeVisible();
+      await expectFingerSized(guestHome);
+      const choice = await openBy(guestHome.getByText(t.rightnow_login), 'choose-login');
+      await settled(page, 'tab-navigator');
+      await expectFingerSized(choice);
+      const login = await openBy(choice.getByRole('button', { name: t.user_login_account }), 'user-login-page');
+      await settled(page, 'choose-login');
+      await expectFingerSized(login);
+
+      const home = await logInFromHome(page, t);
+      await expect(home.getByRole('button', { name: t.my_device })).toBeVisible();
+      await expectFingerSized(home);
+      await openBy(home.getByRole('button', { name: t.my_device }), 'device-page');
+      await settled(page, 'tab-navigator');
+      const detail = await openDevice(page, t, 'M308024060041');
+      await settled(page, 'device-page');
+      await expectFingerSized(detail);
+    });
+
+    test("a finger reaches every organisation's radio of the chooser", async ({ page }) => {
+      await logInFromHome(page, t, 'provider');
+      await tab(page, 1).click();
+      const hub = visiblePage(page, 'device-new-page');
+      const chooser = await openBy(hub.getByRole('button', { name: t.assigndevice }), 'origanzation-choose-page');
+      await settled(page, 'tab-navigator');
+      await chooser
+        .getByRole('treeitem', { name: /^华东服务商/ })
+        .getByRole('button')
+        .first()
+        .click();
+      await expect(chooser.getByRole('radio', { name: '代理商张三' })).toBeVisible();
+      await expectFingerSized(chooser);
     });
 
     test.describe('with a position', () => {

@@ -158,6 +158,12 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
       faults.push(`${v.id}: ${node.target.join(' ')} (${why})`);
     }
   }
+  // A survey of the targets too small for a finger on every page the walks check: one line per target, in the file
+  // named (the walks go on).
+  if (process.env.HIT_SURVEY) {
+    const id = await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '');
+    for (const f of await hitAreaFaults(page.locator('body'))) appendFileSync(process.env.HIT_SURVEY, `${id}\t${f}\n`);
+  }
   if (process.env.AXE_SURVEY) {
     const id = await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '');
     for (const f of faults) appendFileSync(process.env.AXE_SURVEY, `${id}\t${f}\n`);
@@ -169,4 +175,84 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
 /** The page as it stands breaks no WCAG 2.1 A or AA rule (the fixed colours' contrast excepted). */
 export async function expectAccessible(page: Page): Promise<void> {
   expect(await accessibilityFaults(page)).toEqual([]);
+}
+
+/** What a finger taps: the controls a user reaches by touch. */
+const TAPPABLE = [
+  'button',
+  'a[href]',
+  'input[type="checkbox"]',
+  'input[type="radio"]',
+  'select',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="checkbox"]',
+  '[role="radio"]',
+  '[role="switch"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-tab-button',
+  'ion-item[button]',
+].join(', ');
+
+/** The least width and height of a target, in CSS pixels. */
+export const LEAST_TARGET = 44;
+
+/**
+ * Every control shown in `root` that a finger cannot hit over a square of 44 by 44 px around its centre: each of
+ * nine points of that square (those on the screen) must land on the control itself, on something inside it or on
+ * its label, so that neither a small drawing nor a neighbour that takes part of the square passes. A control
+ * covered at its centre (under a dialog, scrolled away) is not looked at; one inside another control is the
+ * outer one's. One line per fault found.
+ */
+export async function hitAreaFaults(root: Locator): Promise<string[]> {
+  return root.evaluate(
+    (rootEl, [selector, least]) => {
+      const faults: string[] = [];
+      const half = least / 2 - 1;
+      const within = (el: Element, hit: Element | null): boolean => {
+        if (!hit) return false;
+        if (el === hit || el.contains(hit)) return true;
+        const labels = (el as HTMLInputElement).labels;
+        return labels ? [...labels].some((l) => l.contains(hit)) : false;
+      };
+      for (const el of rootEl.querySelectorAll(selector)) {
+        if (el.parentElement?.closest(selector)) continue;
+        if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const cx = box.left + box.width / 2;
+        const cy = box.top + box.height / 2;
+        if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+        if (!within(el, document.elementFromPoint(cx, cy))) continue;
+        let missed = 0;
+        for (const dx of [-half, 0, half]) {
+          for (const dy of [-half, 0, half]) {
+            const x = cx + dx;
+            const y = cy + dy;
+            if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+            if (!within(el, document.elementFromPoint(x, y))) missed++;
+          }
+        }
+        if (missed > 0) {
+          const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 24);
+          const what = `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}`;
+          faults.push(
+            `${what} "${name}" is ${Math.round(box.width)}x${Math.round(box.height)} px (${missed} of 9 points miss it)`,
+          );
+        }
+      }
+      return faults;
+    },
+    [TAPPABLE, LEAST_TARGET] as const,
+  );
+}
+
+/** Every control shown in `root` takes a finger: a hit area of at least 44 by 44 px. */
+export async function expectFingerSized(root: Locator): Promise<void> {
+  expect(await hitAreaFaults(root)).toEqual([]);
 }

@@ -30,13 +30,13 @@ export function DeviceHeaderCard({ productCode, serialNum, info, onRefresh, chil
     <div className="detail-card detail-header">
       <div className="detail-model">{productCode ?? ''}</div>
       <img className="detail-picture" src={assetImage(devicePictureFor(productCode))} alt={productCode ?? ''} />
-      <button type="button" className={activated ? 'detail-pill activated' : 'detail-pill'}>
+      <button type="button" className={activated ? 'detail-pill finger-target activated' : 'detail-pill finger-target'}>
         <span className="detail-pill-dot" />
         {text(activated ? 'device_activeStatus_yes' : 'device_activeStatus_no')}
       </button>
       <div className="detail-line">
         <span className="detail-sn">SN:{serialNum}</span>
-        <button type="button" className="detail-icon-button" aria-label="copy" onClick={copySerialNum}>
+        <button type="button" className="detail-icon-button finger-target" aria-label="copy" onClick={copySerialNum}>
           <SvgIcon icon={copyOutline} />
         </button>
       </div>
@@ -48,7 +48,7 @@ export function DeviceHeaderCard({ productCode, serialNum, info, onRefresh, chil
           {text('device_line_status')}:
           <span className={onLine ? 'detail-online' : 'detail-offline'}>{text(onLine ? 'online' : 'offline')}</span>
         </span>
-        <button type="button" className="detail-link" onClick={onRefresh}>
+        <button type="button" className="detail-link finger-target" onClick={onRefresh}>
           {text('device_ref_state')}
         </button>
       </div>

@@ -72,7 +72,8 @@ export function OrgTree({ forest, trailing, muted }: OrgTreeProps) {
                 {node.label}
               </span>
             </button>
-            {trailing && <span className="org-tree-trailing">{trailing(node)}</span>}
+            {/* A label, so that a finger anywhere on the row's end reaches its radio or box. */}
+            {trailing && <label className="org-tree-trailing">{trailing(node)}</label>}
           </div>
           {open && <ul role="group">{rows(node.children, level + 1)}</ul>}
         </li>

@@ -106,11 +106,11 @@ export function DeviceDetailPage({ item }: { item: DeviceItem }) {
     <DeviceHeaderCard productCode={productCode} serialNum={serialNum} info={deviceInfo} onRefresh={refreshState}>
       {activated && (
         <div className="detail-line detail-map-links">
-          <button type="button" className="detail-link" onClick={openLocation}>
+          <button type="button" className="detail-link finger-target" onClick={openLocation}>
             <SvgIcon icon={locationOutline} />
             {text('device_latitude_longitude')}
           </button>
-          <button type="button" className="detail-link" onClick={openNearby}>
+          <button type="button" className="detail-link finger-target" onClick={openNearby}>
             <SvgIcon icon={navigateCircleOutline} />
             {text('device_nearly')}
           </button>

@@ -44,7 +44,7 @@ export function FoldingPanel({ name, title, unfolded, onToggle, linkLabel, onLin
           {children}
           {onLink && (
             <div className="detail-panel-link">
-              <button type="button" className="detail-link" onClick={onLink}>
+              <button type="button" className="detail-link finger-target" onClick={onLink}>
                 {linkLabel}
               </button>
             </div>

@@ -260,7 +260,7 @@ export function HomePage() {
             <button
               ref={addButton}
               type="button"
-              className="home-add"
+              className="home-add finger-target"
               aria-label={text('add_device')}
               // The hint's code starts loading as the finger lands.
               onPointerDown={() => void preloadAddDeviceHint().catch(() => undefined)}
@@ -283,7 +283,7 @@ export function HomePage() {
           </span>
           <button
             type="button"
-            className="home-arrow"
+            className="home-arrow finger-target"
             aria-label={text('my_device')}
             onPointerDown={prepareMyDevices}
             onClick={openMyDevices}
@@ -311,7 +311,7 @@ export function HomePage() {
                 <button
                   ref={loginText}
                   type="button"
-                  className="home-login-now"
+                  className="home-login-now finger-target"
                   onPointerDown={() => ChooseLogin.preload()}
                   onClick={openLogin}
                 >

@@ -33,7 +33,11 @@ export function ChooseLogin() {
         {text('user_login_account')}
       </button>
       <div className="login-footer">
-        <button type="button" className="login-link" onClick={() => guard(() => openAgreement(text('yhxyystk')))}>
+        <button
+          type="button"
+          className="login-link finger-target"
+          onClick={() => guard(() => openAgreement(text('yhxyystk')))}
+        >
           {text('yhxyystk')}
         </button>
       </div>

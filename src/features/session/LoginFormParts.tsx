@@ -39,7 +39,7 @@ export function LoginSubmit({ label, disabled, onTap }: { label: string; disable
 
 export function ClearButton({ label, onClear }: { label: string; onClear: () => void }) {
   return (
-    <button type="button" className="login-field-icon" aria-label={label} onClick={onClear}>
+    <button type="button" className="login-field-icon finger-target" aria-label={label} onClick={onClear}>
       <img src={assetImage('images/person_info/icon_insert_clear.png')} alt="" />
     </button>
   );
@@ -50,7 +50,7 @@ export function ObscureToggle({ obscured, onToggle }: { obscured: boolean; onTog
   return (
     <button
       type="button"
-      className="login-field-icon"
+      className="login-field-icon finger-target"
       aria-label={obscured ? 'show password' : 'hide password'}
       onClick={onToggle}
     >
@@ -74,10 +74,12 @@ export function AgreementRow({
   const guard = useOpenGuard();
   return (
     <div className="login-agreement">
-      <input type="checkbox" aria-label="agreement" checked={agreed} onChange={(e) => onAgreed(e.target.checked)} />
+      <label className="login-agree-box">
+        <input type="checkbox" aria-label="agreement" checked={agreed} onChange={(e) => onAgreed(e.target.checked)} />
+      </label>
       <button
         type="button"
-        className="login-link"
+        className="login-link finger-target"
         onClick={() => {
           onOpen();
           guard(() => openAgreement(text('yhxyystk')));

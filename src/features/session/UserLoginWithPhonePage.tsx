@@ -170,7 +170,7 @@ function LoginBodys() {
         )}
         {second !== '' && <ClearButton label="clear second field" onClear={() => setSecond('')} />}
       </div>
-      <button type="button" className="login-link login-mode-link" onClick={() => setCodeMode((m) => !m)}>
+      <button type="button" className="login-link login-mode-link finger-target" onClick={() => setCodeMode((m) => !m)}>
         {text(codeMode ? 'loginin_pwd' : 'loginin_verifid_num')}
       </button>
       <LoginSubmit
