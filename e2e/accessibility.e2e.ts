@@ -18,6 +18,9 @@ import {
 } from './support';
 import { expectFingerSized } from './looks';
 
+// A walk checks many pages, each with a full axe run, which a loaded machine stretches past the usual limit.
+test.describe.configure({ timeout: 60_000 });
+
 const tab = (page: Page, n: number) => visiblePage(page, 'tab-navigator').getByRole('tab').nth(n);
 
 /** Opens a page by its entry and checks it once it stands in place over the page it covers. */

@@ -35,25 +35,67 @@ async function signInAsProvider(page: Page, t: Texts) {
     .toBe(true);
 }
 
-/** Scrolls the picker until its last page has come, and reads each row's serial number and tick. */
-async function everyRow(picker: Locator) {
-  await expect(picker.locator('.picker-row').nth(9)).toBeAttached();
-  await expect(async () => {
-    await picker.locator('.picker-row').last().scrollIntoViewIfNeeded();
-    await expect(picker.locator('.custom-classic-footer')).toHaveAttribute('data-status', 'noMore', { timeout: 1000 });
-  }).toPass();
-  return picker.locator('.picker-row').evaluateAll((all) =>
+interface Row {
+  sn: string;
+  ticked: boolean;
+}
+
+/** The rows the picker draws now (a long list draws only those near the screen). */
+const drawnRows = (picker: Locator): Promise<Row[]> =>
+  picker.locator('.picker-row').evaluateAll((all) =>
     all.map((r) => ({
       sn: r.getAttribute('data-serial')!,
       ticked: r.querySelector('[role="checkbox"]')!.getAttribute('aria-checked') === 'true',
     })),
   );
+
+/**
+ * Scrolls the picker from its top down until its last page has come and its last row is drawn, handing each row to
+ * `visit` as it first comes into view; returns every row as it was first seen, in list order.
+ */
+async function walkRows(picker: Locator, visit: (row: Row) => Promise<void> = async () => undefined) {
+  await expect(picker.locator('.picker-row').nth(9)).toBeAttached();
+  const seen = new Map<string, Row>();
+  for (;;) {
+    for (const row of await drawnRows(picker)) {
+      if (seen.has(row.sn)) continue;
+      seen.set(row.sn, row);
+      await visit(row);
+    }
+    const lastSeen = [...seen.keys()].at(-1);
+    // Either rows not seen yet come into view, or the list has ended with the last row seen.
+    let more = false;
+    await expect(async () => {
+      // The last drawn row to the screen's top, or as far as the list goes: a tick's tap may have left that row in
+      // view already, so that only scrolling by it moves the list on and brings its end, where the next page is
+      // asked for, without passing over a row.
+      await picker.locator('.picker-row').last().evaluate((row) => row.scrollIntoView({ block: 'start' }));
+      const drawn = await drawnRows(picker);
+      more = drawn.some((r) => !seen.has(r.sn));
+      const ended =
+        (await picker.locator('.custom-classic-footer').getAttribute('data-status')) === 'noMore' &&
+        drawn.at(-1)?.sn === lastSeen;
+      expect(more || ended).toBe(true);
+    }).toPass();
+    if (!more) return [...seen.values()];
+  }
+}
+
+/** Scrolls the picker back up until the row of `sn` is drawn. */
+async function reveal(picker: Locator, sn: string) {
+  await expect(async () => {
+    if ((await picker.locator(`.picker-row[data-serial="${sn}"]`).count()) === 0) {
+      await picker.locator('.picker-row').first().scrollIntoViewIfNeeded();
+    }
+    await expect(picker.locator(`.picker-row[data-serial="${sn}"]`)).toBeAttached({ timeout: 500 });
+  }).toPass();
 }
 
 /** Unticks every row that came ticked (those that carry the configuration); returns the rows as they were. */
 async function untickEvery(picker: Locator) {
-  const rows = await everyRow(picker);
-  for (const r of rows.filter((row) => row.ticked)) await picker.getByRole('checkbox', { name: r.sn }).click();
+  const rows = await walkRows(picker, async (row) => {
+    if (row.ticked) await picker.getByRole('checkbox', { name: row.sn }).click();
+  });
   await expect(picker.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(0);
   return rows;
 }
@@ -66,7 +108,10 @@ async function tickTwoModels(picker: Locator): Promise<string[]> {
   const others = (await untickEvery(picker)).filter((r) => !r.ticked).map((r) => r.sn);
   const first = others[0];
   const second = others.find((sn) => sn.slice(0, 5) !== first.slice(0, 5))!;
-  for (const sn of [first, second]) await picker.getByRole('checkbox', { name: sn }).click();
+  for (const sn of [first, second]) {
+    await reveal(picker, sn);
+    await picker.getByRole('checkbox', { name: sn }).click();
+  }
   await expect(picker.locator('[role="checkbox"][aria-checked="true"]')).toHaveCount(2);
   return [first, second];
 }

@@ -192,12 +192,22 @@ test('a machine that never answers gives "deviceNoReply" 61 s after the send', a
   const noErrors = watchPageErrors(page);
   const frame = await openVendingConsole(page, t, SILENT);
   await page.clock.install();
-  // The polls start once the send is answered: the clock runs on only from then, or a slow answer on a busy
-  // machine would start them late in the minute.
-  const sendAnswered = page.waitForResponse((r) => /\/processNotice\/send$/.test(new URL(r.url()).pathname));
+  // The polls start once the app has taken the send's answer: the clock runs on only from then, or a slow answer on
+  // a busy machine would start them late in the minute. The app's taking of the answer shows as the poll's timer.
+  await page.evaluate(() => {
+    const set = window.setInterval;
+    const w = window as unknown as { pollTimers: number };
+    w.pollTimers = 0;
+    window.setInterval = ((tick: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms === 3000) w.pollTimers += 1;
+      return set(tick, ms, ...rest);
+    }) as typeof window.setInterval;
+  });
   await tap(frame, 'payTestCourse');
   await expect(page.locator('ion-loading.loading-dialog')).toHaveCount(1);
-  await sendAnswered;
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { pollTimers: number }).pollTimers))
+    .toBe(1);
   await page.clock.runFor(60_000);
   await expect(toastOf(page, t.deviceNoReply)).toHaveCount(0);
   await page.clock.runFor(3_000);
