@@ -51,7 +51,12 @@ export function SearchBarFrame({
           enterKeyHint="search"
         />
         {clearVisible && (
-          <button type="button" className="search-bar-clear" aria-label="清空" onClick={() => changed('')}>
+          <button
+            type="button"
+            className="search-bar-clear finger-target"
+            aria-label="清空"
+            onClick={() => changed('')}
+          >
             <SvgIcon icon={closeCircle} />
           </button>
         )}

@@ -54,7 +54,7 @@ export function SearchBarMap({ backIcon, hintText, onClear, onSearch }: SearchBa
         />
         <button
           type="button"
-          className="search-bar-clear"
+          className="search-bar-clear finger-target"
           aria-label="清空"
           // Clearing keeps the keyboard focus where it is.
           onMouseDown={(e) => e.preventDefault()}

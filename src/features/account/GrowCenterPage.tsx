@@ -53,7 +53,7 @@ export function GrowCenterPage() {
   const rulesAction = (
     <button
       type="button"
-      className="grow-center-rules"
+      className="grow-center-rules finger-target"
       style={{ fontSize: scaleFont(28), paddingInline: scaleWidth(30) }}
       onClick={openRules}
     >

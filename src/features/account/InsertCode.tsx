@@ -143,7 +143,7 @@ export function InsertCode(props: InsertCodeProps) {
       </p>
       <button
         type="button"
-        className={`insert-code-resend${counting ? '' : ' ready'}`}
+        className={`insert-code-resend finger-target${counting ? '' : ' ready'}`}
         disabled={counting || resending.busy}
         onClick={resend}
         style={{ fontSize: scaleFont(28), marginTop: scaleHeight(30), width: scaleWidth(670) }}

@@ -90,7 +90,7 @@ export function PersionalHeader({ userInfo, infoBarRef, onOpenPersonalInfo }: Pe
             <span className="persional-account-text">{account}</span>
             <button
               type="button"
-              className="persional-copy"
+              className="persional-copy finger-target"
               aria-label={text('sncopy1')}
               onClick={() => {
                 if (userInfo?.account) void ClipboardUtil.setDataToast(userInfo.account, text('sncopy1'));
@@ -104,7 +104,7 @@ export function PersionalHeader({ userInfo, infoBarRef, onOpenPersonalInfo }: Pe
           <button
             ref={infoBarRef}
             type="button"
-            className="persional-info-bar"
+            className="persional-info-bar finger-target"
             style={{
               backgroundImage: look.infoBackground ? `url("${assetImage(look.infoBackground)}")` : undefined,
               fontSize: scaleFont(24),

@@ -245,7 +245,7 @@ export function PersionalPage() {
   const privacyLink = isLogin && (
     <button
       type="button"
-      className="persional-privacy"
+      className="persional-privacy finger-target"
       style={{ fontSize: scaleFont(24) }}
       onClick={() => openGuard(() => void push(<WebViewPage url={switchUrl()} title={` ${text('yhxyystk')}`} />))}
     >

@@ -161,7 +161,7 @@ export function RegisterEndPage(props: RegisterEndPageProps) {
             />
             <button
               type="button"
-              className="register-end-eye"
+              className="register-end-eye finger-target"
               aria-label={hidden ? 'show password' : 'hide password'}
               onPointerDown={(e) => e.preventDefault()}
               onClick={toggleHidden}

@@ -82,7 +82,7 @@ export function ReviseInfo({ mode, currentValue }: ReviseInfoProps) {
         {hasText && (
           <button
             type="button"
-            className="revise-info-clear"
+            className="revise-info-clear finger-target"
             aria-label="clear"
             onPointerDown={(e) => e.preventDefault()}
             onClick={() => setValue('')}

@@ -72,7 +72,7 @@ function PasswordField({ label, hint, value, onChange, filter }: PasswordFieldPr
       {filled && <ClearButton onClear={() => onChange('')} />}
       <button
         type="button"
-        className="revise-password-icon"
+        className="revise-password-icon finger-target"
         aria-label={obscured ? 'show password' : 'hide password'}
         onPointerDown={(e) => e.preventDefault()}
         onClick={() => setObscured((o) => !o)}

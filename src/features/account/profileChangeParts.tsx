@@ -38,7 +38,7 @@ export function ClearButton({ onClear }: { onClear: () => void }) {
   return (
     <button
       type="button"
-      className="revise-password-icon"
+      className="revise-password-icon finger-target"
       aria-label="clear"
       onPointerDown={(e) => e.preventDefault()}
       onClick={onClear}

@@ -257,7 +257,11 @@ export function DeviceNewPage() {
     <IonPage id="device-new-page">
       <div className={Global.pause_tap ? 'device-new paused' : 'device-new'}>
         <div className="device-new-top" style={{ padding: `0 ${scaleWidth(30)}px`, fontSize: scaleFont(28) }}>
-          <button type="button" className="device-new-nearby" onClick={() => guard(() => push(<NearbyDevicePage />))}>
+          <button
+            type="button"
+            className="device-new-nearby finger-target"
+            onClick={() => guard(() => push(<NearbyDevicePage />))}
+          >
             {text('device_nearly')}
             <img src={assetImage('images/device/icon_local_map.png')} alt="" />
           </button>

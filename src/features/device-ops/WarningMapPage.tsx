@@ -318,7 +318,7 @@ export function WarningMapPage() {
       actionView={
         <button
           type="button"
-          className="warning-map-records"
+          className="warning-map-records finger-target"
           style={{ fontSize: scaleFont(32) }}
           onPointerDown={() => WarningRecordPage.preload()}
           onClick={() => guard(() => void navigator.push(<WarningRecordPage />))}

@@ -49,7 +49,7 @@ export function ZDCXHomePage({ serialNum }: { serialNum: string }) {
         <section className="zdcx-card zdcx-totals">
           <header className="zdcx-card-head zdcx-totals-head">
             <h3>{text('zsy')}</h3>
-            <button type="button" className="zdcx-records-entry" onClick={openRecords}>
+            <button type="button" className="zdcx-records-entry finger-target" onClick={openRecords}>
               <span>{text('jymx')}</span>
               <img src={assetImage('images/zdinquire/icon_jymx.png')} alt="" width={10} height={10} />
             </button>

@@ -213,7 +213,7 @@ export function AisleAgagementPage({ serialNum }: { serialNum?: string }) {
         action={
           <button
             type="button"
-            className="aisle-onekey-entry"
+            className="aisle-onekey-entry finger-target"
             disabled={orderRead.busy || ship.busy}
             onClick={() => void openOneKey()}
           >
