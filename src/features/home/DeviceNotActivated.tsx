@@ -2,6 +2,7 @@
 // state and, by model, the network-configuration entry or the activate button (grey while the device is offline).
 import { useText } from '../../app/LocaleContext';
 import { joinTexts } from '../../i18n/joinTexts';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { Entry } from './DeviceDetailParts';
 
 export interface DeviceNotActivatedProps {
@@ -38,9 +39,9 @@ export function DeviceNotActivated({
         </div>
       )}
       {activatable && (
-        <button type="button" className={onLine ? 'detail-activate' : 'detail-activate offline'} onClick={onActivate}>
+        <PrimaryButton className={onLine ? 'detail-activate' : 'detail-activate offline'} onClick={onActivate}>
           {text('jh')}
-        </button>
+        </PrimaryButton>
       )}
     </>
   );

@@ -11,6 +11,7 @@ import type { ApplicationItem } from '../../../data/applicationModels';
 import { ApplicationRepository } from '../../../data/ApplicationRepository';
 import { usePageLife } from '../../../widgets/usePageLife';
 import { useSendGuard } from '../../../widgets/useSendGuard';
+import { PrimaryButton } from '../../../widgets/PrimaryButton';
 import { ApplicationIcon } from './ApplicationIcon';
 import { installReq } from './applicationRequest';
 
@@ -61,14 +62,13 @@ export function InstallInfoDialog({ item, serialNum, onClosed }: InstallInfoDial
         <p>
           {text('appfildsize')}:{wholeMegabytes(item.size)}M
         </p>
-        <button
-          type="button"
+        <PrimaryButton
           className="install-info-button"
           disabled={sending.busy}
           onClick={() => void sending.run(askToInstall)}
         >
           {text('install')}
-        </button>
+        </PrimaryButton>
       </div>
     </IonModal>
   );
