@@ -101,7 +101,8 @@ export const FIXED_COLOURS: Readonly<Record<string, string>> = {
   '#999999': 'the grey of secondary text (labels, times, counts, hints)',
   '#b8b8b8': 'the light grey of an alarm time',
   '#9e9e9e': "the grey of the list's refresh header and footer, and of the unticked round box",
-  '#4071ff': 'the blue of the vending, inquiry and growth pages, as text and as the ground of their buttons',
+  '#4071ff':
+    'the blue of the wide action button (and so of the one primary button), and of the vending, inquiry and growth pages, as text and as the ground of their buttons',
   '#2196f3': 'the blue of the goods form and its labels',
   '#4caf50': 'the green of an income amount',
   '#607d8b': 'the blue grey of a record serial number',
