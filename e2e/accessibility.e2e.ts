@@ -10,7 +10,9 @@ import {
   logInFromHome,
   openBy,
   openDevice,
+  openHubAs,
   settled,
+  signInOnJapanStation,
   visiblePage,
   webViewFrame,
   withStored,
@@ -136,6 +138,46 @@ for (const language of ['zh', 'ja'] as const) {
       await expectFingerSized(chooser);
     });
 
+    test("a finger reaches the device application's scan and delete", async ({ page }) => {
+      const hub = await openHubAs(page, t, 'merchant');
+      const apply = await openBy(hub.getByRole('button', { name: t.deviceapply }), 'apply-page');
+      await settled(page, 'tab-navigator');
+      await apply.getByPlaceholder(t.pinputsn).fill('M308024060029');
+      await apply.getByRole('button', { name: t.goods_tj }).click();
+      await expect(apply.locator('.apply-card-sn')).toHaveText(['M308024060029']);
+      await expectFingerSized(apply);
+    });
+
+    test("a finger reaches every tick of a configuration's device picker", async ({ page }) => {
+      await logInFromHome(page, t, 'provider');
+      // The session is stored before the page is opened by its path, so that it starts signed in.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.secure.token') !== null))
+        .toBe(true);
+      await page.goto('/paramIssue');
+      const list = visiblePage(page, 'param-issue-page');
+      const picker = await openBy(
+        list.locator('.param-issue-name').filter({ hasText: '微信支付服务商' }),
+        'pi-add-device-list-page',
+      );
+      await settled(page, 'param-issue-page');
+      await expect(picker.getByRole('checkbox').nth(3)).toBeVisible();
+      // The rows, checked again while they grow into place.
+      await expect(() => expectFingerSized(picker.locator('.picker-rows'))).toPass({ timeout: 5000 });
+    });
+
+    test("a finger reaches both buttons of a cash payment's revoke dialog", async ({ page }) => {
+      await signInOnJapanStation(page, t, 'inquiry-records');
+      await visiblePage(page, 'inquiry-records-harness').getByRole('button', { name: 'paid payment' }).click();
+      const detail = visiblePage(page, 'cash-detail-harness');
+      await expect(detail.getByTestId('loaded')).toHaveText('true');
+      await detail.getByTestId('revoke-action').click();
+      const dialog = page.locator('ion-modal#revoke-dialog.show-modal');
+      await expect(dialog.getByRole('button', { name: t.sure })).toBeVisible();
+      // Checked again while the dialog grows into place.
+      await expect(() => expectFingerSized(dialog)).toPass({ timeout: 5000 });
+    });
+
     test.describe('with a position', () => {
       test.use({ geolocation: { latitude: lat, longitude: lng }, permissions: ['geolocation'] });
 
@@ -150,6 +192,7 @@ for (const language of ['zh', 'ja'] as const) {
         );
         await expect.poll(() => around.locator('img.leaflet-marker-icon').count()).toBeGreaterThan(1);
         await expectAccessible(page);
+        await expectFingerSized(around.locator('.map-locate-button'));
       });
 
       test('the alarm map', async ({ page }) => {

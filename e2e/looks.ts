@@ -221,7 +221,9 @@ export async function hitAreaFaults(root: Locator): Promise<string[]> {
         const labels = (el as HTMLInputElement).labels;
         return labels ? [...labels].some((l) => l.contains(hit)) : false;
       };
-      for (const el of rootEl.querySelectorAll(selector)) {
+      const controls = [...rootEl.querySelectorAll(selector)];
+      if (rootEl.matches(selector)) controls.unshift(rootEl);
+      for (const el of controls) {
         if (el.parentElement?.closest(selector)) continue;
         if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
         const box = el.getBoundingClientRect();
@@ -253,7 +255,7 @@ export async function hitAreaFaults(root: Locator): Promise<string[]> {
   );
 }
 
-/** Every control shown in `root` takes a finger: a hit area of at least 44 by 44 px. */
+/** Every control shown in `root` (or `root` itself, a control) takes a finger: a hit area of at least 44 by 44 px. */
 export async function expectFingerSized(root: Locator): Promise<void> {
   expect(await hitAreaFaults(root)).toEqual([]);
 }

@@ -165,7 +165,7 @@ export function ApplyPage() {
                   if (e.key === 'Enter') add();
                 }}
               />
-              <button type="button" className="apply-scan" aria-label="scan" onClick={() => void scan()}>
+              <button type="button" className="apply-scan finger-target" aria-label="scan" onClick={() => void scan()}>
                 <img src={assetImage('images/device/icon_scan2.png')} alt="" />
               </button>
             </div>
@@ -180,7 +180,7 @@ export function ApplyPage() {
               {deviceNos.map((sn) => (
                 <li key={sn} className="apply-card" style={{ marginBottom: scaleWidth(20) }}>
                   <span className="apply-card-sn">{sn}</span>
-                  <button type="button" className="apply-delete" aria-label="delete" onClick={() => remove(sn)}>
+                  <button type="button" className="apply-delete finger-target" aria-label="delete" onClick={() => remove(sn)}>
                     <img src={assetImage('images/device/icon_delete_btn.png')} alt="" />
                   </button>
                 </li>

@@ -83,7 +83,7 @@ function PickerRow({ row, device, details }: { row: unknown; device: ModelAndSer
         role="checkbox"
         aria-checked={ticked}
         aria-label={serialNum}
-        className={ticked ? 'picker-row-tick ticked' : 'picker-row-tick'}
+        className={ticked ? 'picker-row-tick finger-target ticked' : 'picker-row-tick finger-target'}
         onClick={() => ticks.flip(row)}
       >
         <SvgIcon icon={ticked ? checkbox : squareOutline} />

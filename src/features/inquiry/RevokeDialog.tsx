@@ -51,10 +51,10 @@ export function RevokeDialog({ isOpen, reason, onReasonChange, onCancel, onSure,
           onIonInput={(e) => onReasonChange(e.detail.value ?? '')}
         />
         <div className="revoke-dialog-buttons">
-          <button type="button" className="revoke-cancel" style={TextStyleCustom.font30gray} onClick={onCancel}>
+          <button type="button" className="revoke-cancel finger-target" style={TextStyleCustom.font30gray} onClick={onCancel}>
             {text('cancel')}
           </button>
-          <button type="button" className="revoke-sure" onClick={onSure}>
+          <button type="button" className="revoke-sure finger-target" onClick={onSure}>
             {text('sure')}
           </button>
         </div>
