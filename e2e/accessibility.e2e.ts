@@ -148,7 +148,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expectFingerSized(apply);
     });
 
-    test("a finger reaches every tick of a configuration's device picker", async ({ page }) => {
+    test("a finger reaches every control of a configuration's device picker", async ({ page }) => {
       await logInFromHome(page, t, 'provider');
       // The session is stored before the page is opened by its path, so that it starts signed in.
       await expect
@@ -162,8 +162,8 @@ for (const language of ['zh', 'ja'] as const) {
       );
       await settled(page, 'param-issue-page');
       await expect(picker.getByRole('checkbox').nth(3)).toBeVisible();
-      // The rows, checked again while they grow into place.
-      await expect(() => expectFingerSized(picker.locator('.picker-rows'))).toPass({ timeout: 5000 });
+      // Checked again while the rows grow into place.
+      await expect(() => expectFingerSized(picker)).toPass({ timeout: 5000 });
     });
 
     test("a finger reaches both buttons of a cash payment's revoke dialog", async ({ page }) => {

@@ -50,7 +50,7 @@ export function ModelFilterPanel({ label, models, onTap, onCancel, onSure }: Mod
 export function ModelFilterToggle({ open, onToggle }: { open: boolean; onToggle: () => void }) {
   const text = useText();
   return (
-    <button type="button" className="picker-filter" aria-expanded={open} onClick={onToggle}>
+    <button type="button" className="picker-filter finger-target" aria-expanded={open} onClick={onToggle}>
       {text('filter')}
       <img src={assetImage(open ? 'images/icon_arrow_down.png' : 'images/icon_arrow_right.png')} alt="" />
     </button>
