@@ -5,6 +5,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   root: import.meta.dirname,
   plugins: [react()],
-  build: { target: 'es2022' },
+  // A blank Ionic app ships as one chunk above Vite's warning size; it is measured as it is, so the warning says
+  // nothing here.
+  build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
   logLevel: 'warn',
 });
