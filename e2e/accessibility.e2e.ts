@@ -178,6 +178,18 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(() => expectFingerSized(dialog)).toPass({ timeout: 5000 });
     });
 
+    test('a finger reaches the name on the My tab, for a guest and signed in', async ({ page }) => {
+      await page.goto('/');
+      await tab(page, 3).click();
+      const my = visiblePage(page, 'persional-page');
+      await expect(my.locator('.persional-name')).toBeVisible();
+      await expectFingerSized(my.locator('.persional-name'));
+      await logInFromHome(page, t);
+      await tab(page, 3).click();
+      await expect(my.locator('.persional-account')).toBeVisible();
+      await expectFingerSized(my.locator('.persional-name'));
+    });
+
     test.describe('with a position', () => {
       test.use({ geolocation: { latitude: lat, longitude: lng }, permissions: ['geolocation'] });
 
