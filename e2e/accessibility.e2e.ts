@@ -190,6 +190,20 @@ for (const language of ['zh', 'ja'] as const) {
       await expectFingerSized(my.locator('.persional-name'));
     });
 
+    test("a finger reaches the replenishment device picker's filter and confirm", async ({ page }) => {
+      await page.goto('/#harness/replenishment');
+      await logInFromHarness(page, t, 'replenishment-harness', 'provider', 'jp');
+      await visiblePage(page, 'replenishment-harness').getByRole('button', { name: 'order list' }).click();
+      const list = visiblePage(page, 'bh-record-page');
+      await expect(list.locator('.bhd-record-item')).toHaveCount(10);
+      const picker = await openBy(list.getByRole('button', { name: t.bhd_add }), 'select-bh-device-page');
+      await settled(page, 'bh-record-page');
+      await expect(picker.locator('.bh-device-box')).toHaveCount(10);
+      // The rows scroll under the list's edge, so the bar's and the bottom's controls are the ones looked at.
+      await expectFingerSized(picker.locator('ion-toolbar'));
+      await expectFingerSized(picker.locator('.bh-device-bottom'));
+    });
+
     test.describe('with a position', () => {
       test.use({ geolocation: { latitude: lat, longitude: lng }, permissions: ['geolocation'] });
 

@@ -145,7 +145,7 @@ export function SelectBHDevicePage() {
       barColor="#F6F7FA"
       titleView={<span style={{ ...TextStyleCustom.title, whiteSpace: 'pre' }}>{text('select_device')}</span>}
       actionView={
-        <button type="button" className="bh-filter-action" onClick={drawer.open}>
+        <button type="button" className="bh-filter-action finger-target" onClick={drawer.open}>
           {text('filter')}
         </button>
       }
@@ -187,7 +187,7 @@ export function SelectBHDevicePage() {
               <ChosenDevices.Provider value={chosen}>{base.buildRefresher({ view: 'sliver' })}</ChosenDevices.Provider>
             </div>
             <div className="bh-device-bottom">
-              <button type="button" className="bh-device-confirm" disabled={creating.busy} onClick={createBHD}>
+              <button type="button" className="bh-device-confirm finger-target" disabled={creating.busy} onClick={createBHD}>
                 {`${text('qr')}${chosen.length}/${MOST_CHOSEN}`}
               </button>
             </div>
