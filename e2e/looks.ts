@@ -141,12 +141,22 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
   // A toast comes and goes on its own timer, so that a check may meet it half faded in or out: it is left out.
   const covered = (await page.locator(OVERLAYS).count()) > 0;
   const axe = () => new AxeBuilder({ page }).exclude('ion-toast');
-  const violations = covered
-    ? [
-        ...(await axe().withTags(WCAG).disableRules(['color-contrast']).analyze()).violations,
-        ...(await axe().withRules(['color-contrast']).include(OVERLAYS).analyze()).violations,
-      ]
-    : (await axe().withTags(WCAG).analyze()).violations;
+  const whole = async () => (await axe().withTags(WCAG).analyze()).violations;
+  /** The dialogs' own contrast; null when they went away meanwhile (a loading overlay ends on its own). */
+  const overlaysContrast = async () => {
+    try {
+      return (await axe().withRules(['color-contrast']).include(OVERLAYS).analyze()).violations;
+    } catch (e) {
+      if (String(e).includes('No elements found for include')) return null;
+      throw e;
+    }
+  };
+  let violations = covered ? null : await whole();
+  if (violations === null) {
+    const under = (await axe().withTags(WCAG).disableRules(['color-contrast']).analyze()).violations;
+    const over = await overlaysContrast();
+    violations = over === null ? await whole() : [...under, ...over];
+  }
   const faults: string[] = [];
   for (const v of violations) {
     for (const node of v.nodes) {
