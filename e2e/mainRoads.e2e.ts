@@ -207,8 +207,10 @@ test.describe("the web view's frame", () => {
     await visiblePage(page, 'home-page').getByText(languages.zh.texts.rightnow_login).click();
     await visiblePage(page, 'choose-login').getByRole('button', { name: languages.zh.texts.yhxyystk }).click();
     await expect(visiblePage(page, 'web-view-page')).toBeVisible();
-    const frame = page.frames().find((f) => f.url().includes('privacy-agreement'))!;
-    await expect.poll(() => frame.url()).toContain('privacy-agreement-cn.html');
+    // The frame is drawn only once its page has slid into place.
+    const agreement = () => page.frames().find((f) => f.url().includes('privacy-agreement-cn.html'));
+    await expect.poll(() => agreement() !== undefined).toBe(true);
+    const frame = agreement()!;
     const url = page.url();
     const reach = await frame.evaluate(() => {
       let read = 'blocked';
