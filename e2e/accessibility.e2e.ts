@@ -1,5 +1,5 @@
 // The main screens as a user opens them, at phone size, in Chinese and Japanese, each checked with axe against
-// WCAG 2.1 A and AA (the contrast of the colours the app's specification fixes excepted; see FIXED_COLOURS). The
+// WCAG 2.1 A and AA (the contrast of the colours the app's design fixes excepted; see FIXED_COLOURS). The
 // fault walks check every page they visit the same way, through expectTextsShown.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import gcoord from 'gcoord';

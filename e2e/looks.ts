@@ -93,7 +93,7 @@ export async function framesDrawnWhileSliding(page: Page, coveredId: string): Pr
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
- * Colours that the specification of this app fixes for text, and which fall short of 4.5:1 (3:1 when large) on
+ * Colours the app's design fixes for text, and which fall short of 4.5:1 (3:1 when large) on
  * white or on the light grounds they stand on: these are not ours to change, so contrast findings for text in them,
  * or for white text on them, are let through. Every other contrast finding fails.
  */
