@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ListScrollBox, rowOffsets, rowsToDraw, VirtualRows } from './VirtualRows';
+import { ListScrollBox, rowOffsets, rowsToDraw, rowsToKeep, VirtualRows } from './VirtualRows';
 
 describe('the rows a long list draws', () => {
   const even = rowOffsets(1000, () => 80);
@@ -12,6 +12,32 @@ describe('the rows a long list draws', () => {
     ['an empty list', rowOffsets(0, () => 80), 0, 800, { start: 0, end: 0 }],
   ])('%s', (_, offsets, top, bottom, range) => {
     expect(rowsToDraw(offsets, top, bottom)).toEqual(range);
+  });
+});
+
+describe('the rows a scroll keeps drawn', () => {
+  const even = rowOffsets(1000, () => 80);
+  // Drawn: rows 90 to 119, for a screen on rows 100 to 109.
+  const drawn = { start: 90, end: 120 };
+  it.each([
+    ['a few rows on: the drawn rows still reach three beyond the screen', 8000 + 7 * 80, drawn],
+    ['within three rows of their end: ten around the screen', 8000 + 8 * 80, { start: 98, end: 128 }],
+    ['back within three rows of their start', 8000 - 8 * 80, { start: 82, end: 112 }],
+    ['far away', 40_000, { start: 490, end: 520 }],
+  ])('%s', (_, top, range) => {
+    expect(rowsToKeep(even, top, top + 800, drawn)).toEqual(range);
+  });
+
+  it('draws fewer when the rows turn out taller than the drawn ones reach', () => {
+    // Rows of 200 px: the screen holds four of them, and rows 0 to 29 reach 26 beyond it.
+    expect(
+      rowsToKeep(
+        rowOffsets(1000, () => 200),
+        0,
+        800,
+        { start: 0, end: 30 },
+      ),
+    ).toEqual({ start: 0, end: 14 });
   });
 });
 

@@ -18,11 +18,15 @@ import {
 
 /** Lists of up to this many rows draw every row. */
 export const ALL_ROWS_UP_TO = 40;
-/** Rows drawn above the first and below the last row on the screen. */
+/** Rows drawn above the first and below the last row on the screen, as the drawn rows move on. */
 export const ROWS_AROUND = 10;
+/**
+ * The drawn rows stay as they are while at least this many of them lie beyond each edge of the screen: a scroll
+ * redraws the list once every few rows, with a few rows at a time, rather than at each row that comes in.
+ */
+export const ROWS_KEPT = 3;
 /** The height a row counts at before any row was measured. */
 const FIRST_GUESS_PX = 80;
-const NO_HEIGHTS: ReadonlyMap<number, number> = new Map();
 
 /** The scroll box of the list, once its page has one (the page's pull-to-refresh list hands it down). */
 export const ListScrollBox = createContext<HTMLElement | null>(null);
@@ -62,6 +66,52 @@ export function rowsToDraw(offsets: readonly number[], top: number, bottom: numb
   return { start: Math.max(0, first - around), end: Math.min(count, last + 1 + around) };
 }
 
+/**
+ * The rows to draw next: the `drawn` ones while they reach at least ROWS_KEPT rows beyond each edge of the screen
+ * and are no more rows than ROWS_AROUND around it would be, else ROWS_AROUND rows around the screen.
+ */
+export function rowsToKeep(offsets: readonly number[], top: number, bottom: number, drawn: RowRange): RowRange {
+  const least = rowsToDraw(offsets, top, bottom, ROWS_KEPT);
+  const around = rowsToDraw(offsets, top, bottom);
+  const keeps =
+    drawn.start <= least.start && drawn.end >= least.end && drawn.end - drawn.start <= around.end - around.start;
+  return keeps ? drawn : around;
+}
+
+/**
+ * The measured heights of the rows of one list (the one that begins with `first`), and their mean, at which the
+ * rows never drawn count. A measure that finds a row as tall as it was counted changes nothing that is drawn, so
+ * it is noted here without a new drawing.
+ */
+class RowHeights {
+  private first: unknown = undefined;
+  private readonly heights = new Map<number, number>();
+  private sum = 0;
+
+  /** These heights, emptied first when the list now begins with another row (a new first page). */
+  of(first: unknown): this {
+    if (first !== this.first) {
+      this.first = first;
+      this.heights.clear();
+      this.sum = 0;
+    }
+    return this;
+  }
+
+  get(index: number): number | undefined {
+    return this.heights.get(index);
+  }
+
+  get typical(): number {
+    return this.heights.size > 0 ? this.sum / this.heights.size : FIRST_GUESS_PX;
+  }
+
+  set(index: number, height: number): void {
+    this.sum += height - (this.heights.get(index) ?? 0);
+    this.heights.set(index, height);
+  }
+}
+
 interface RowProps {
   item: unknown;
   index: number;
@@ -92,24 +142,20 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   const long = rows.length > ALL_ROWS_UP_TO;
   const list = useRef<HTMLDivElement | null>(null);
   const end = useRef<HTMLDivElement | null>(null);
-  // The drawn rows' heights, for the list that begins with `first`: a new first page starts them afresh.
-  const [measured, setMeasured] = useState<{ first: unknown; heights: ReadonlyMap<number, number> }>(() => ({
-    first: rows[0],
-    heights: new Map(),
-  }));
-  const heights = measured.first === rows[0] ? measured.heights : NO_HEIGHTS;
+  // A new holder when a measure found a row at another height than it was counted at: the offsets follow.
+  const [measured, setMeasured] = useState(() => ({ heights: new RowHeights() }));
+  const first = rows[0];
   const offsets = useMemo(() => {
-    let typical = FIRST_GUESS_PX;
-    if (heights.size > 0) {
-      let sum = 0;
-      for (const h of heights.values()) sum += h;
-      typical = sum / heights.size;
-    }
+    const heights = measured.heights.of(first);
+    const typical = heights.typical;
     return rowOffsets(rows.length, (i) => heights.get(i) ?? typical);
-  }, [rows.length, heights]);
+  }, [measured, first, rows.length]);
   const [range, setRange] = useState<RowRange>({ start: 0, end: ALL_ROWS_UP_TO });
 
-  // Where the list starts in the box's content, measured after each drawing, so that a scroll reads no layout.
+  // What a scroll compares with, without a drawing: the offsets last drawn, the rows last asked for, and where
+  // the list starts in the box's content (measured after each drawing, so that a scroll reads no more layout).
+  const drawnOffsets = useRef(offsets);
+  const asked = useRef(range);
   const listTop = useRef(0);
   const measureTop = useCallback(() => {
     const el = list.current;
@@ -118,14 +164,17 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   }, [box]);
 
   // Which rows the screen needs: read from the scroll box, unless the page is hidden under another one (its box
-  // then has no size, and the rows drawn when it was last shown are the ones it will show again).
+  // then has no size, and the rows drawn when it was last shown are the ones it will show again). Most scrolls
+  // stay within the rows drawn and end at the comparison.
   const follow = useCallback(() => {
     if (!box || !list.current || !long || box.clientHeight === 0) return;
     const top = box.scrollTop - listTop.current;
-    const next = rowsToDraw(offsets, top, top + box.clientHeight);
+    const next = rowsToKeep(drawnOffsets.current, top, top + box.clientHeight, asked.current);
+    if (next === asked.current) return;
+    asked.current = next;
     // The rows around the screen leave time for it: the new ones are drawn in slices between the scroll's frames.
-    startTransition(() => setRange((r) => (r.start === next.start && r.end === next.end ? r : next)));
-  }, [box, long, offsets]);
+    startTransition(() => setRange(next));
+  }, [box, long]);
 
   useEffect(() => {
     if (!box || !long) return;
@@ -145,31 +194,35 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
     };
   }, [box, long, follow, measureTop]);
 
-  useLayoutEffect(() => {
-    measureTop();
-    follow();
-  }, [follow, measureTop]);
-
   const shown = long ? { start: Math.min(range.start, rows.length), end: Math.min(range.end, rows.length) } : null;
 
-  // The drawn rows' heights, all read in one pass: each row reaches to where the next one begins.
+  // After each drawing, all in one pass of reads: where the list starts, and the drawn rows' heights (each row
+  // reaches to where the next one begins). Then the rows the screen needs, at these heights.
   useLayoutEffect(() => {
+    drawnOffsets.current = offsets;
     const el = list.current;
-    if (!long || !el || !end.current || el.offsetParent === null) return;
-    const drawn = [...el.querySelectorAll<HTMLElement>(':scope > [data-row]')];
-    const tops = drawn.map((r) => r.getBoundingClientRect().top);
-    tops.push(end.current.getBoundingClientRect().top);
-    let next: Map<number, number> | null = null;
-    drawn.forEach((r, k) => {
-      const h = tops[k + 1] - tops[k];
-      const index = Number(r.dataset.row);
-      if (h > 0 && Math.abs((heights.get(index) ?? -1) - h) > 0.5) {
-        next ??= new Map(heights);
-        next.set(index, h);
+    if (long && el && end.current && el.offsetParent !== null) {
+      measureTop();
+      const drawn = [...el.querySelectorAll<HTMLElement>(':scope > [data-row]')];
+      const tops = drawn.map((r) => r.getBoundingClientRect().top);
+      tops.push(end.current.getBoundingClientRect().top);
+      const heights = measured.heights.of(first);
+      let moved = false;
+      drawn.forEach((r, k) => {
+        const h = tops[k + 1] - tops[k];
+        const index = Number(r.dataset.row);
+        if (!(h > 0) || index + 1 >= offsets.length) return;
+        if (Math.abs((heights.get(index) ?? -1) - h) > 0.5) heights.set(index, h);
+        if (Math.abs(offsets[index + 1] - offsets[index] - h) > 0.5) moved = true;
+      });
+      // Drawn again at the heights found; that drawing compares them with the screen.
+      if (moved) {
+        setMeasured((m) => ({ heights: m.heights }));
+        return;
       }
-    });
-    if (next) setMeasured({ first: rows[0], heights: next });
-  }, [long, range, rows, heights]);
+    }
+    follow();
+  }, [long, range, rows, first, offsets, measured, measureTop, follow]);
 
   if (!shown) {
     return (
