@@ -5,7 +5,6 @@ import type { AnimationBuilder } from '@ionic/react';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
 import {
-  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -76,8 +75,10 @@ function viewDelegate(setViews: SetViews) {
     },
   };
   /**
-   * Draws a page in the stack's element, laid out but hidden until its push comes. It is drawn as a transition,
-   * which gives way to the finger's events: a finger that goes on to scroll is not held up by it.
+   * Draws a page in the stack's element, laid out but hidden until its push comes. It is drawn at once, in the
+   * event of the finger's landing: drawn in slices between frames it was still drawing when a quick tap lifted
+   * (a tap rests about 80 ms), and the push waited for the rest. A finger that goes on to scroll waits for the
+   * drawing (a few tens of milliseconds on a phone), and the page is then dropped.
    */
   const prepare = (nav: HTMLElement, render: () => ReactElement): PreparedView => {
     const element = document.createElement('div');
@@ -87,7 +88,7 @@ function viewDelegate(setViews: SetViews) {
     ready.set(render, element);
     let drawn: () => void = () => undefined;
     const whenDrawn = new Promise<void>((r) => (drawn = r));
-    startTransition(() => add(element, <Drawn then={drawn}>{render()}</Drawn>));
+    add(element, <Drawn then={drawn}>{render()}</Drawn>);
     return {
       ready: whenDrawn,
       drop: () => {
@@ -97,13 +98,15 @@ function viewDelegate(setViews: SetViews) {
       },
     };
   };
-  return { delegate, prepare };
+  /** The page of this render was drawn ahead and waits for its push. */
+  const drawnAhead = (render: object) => ready.has(render);
+  return { delegate, prepare, drawnAhead };
 }
 
 export function AppNav({ root, animation }: { root: ReactElement; animation?: AnimationBuilder }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
   const [views, setViews] = useState<readonly View[]>([]);
-  const [{ delegate, prepare }] = useState(() => viewDelegate(setViews));
+  const [{ delegate, prepare, drawnAhead }] = useState(() => viewDelegate(setViews));
   // IonNav shows its root anew whenever it is handed another one: the first stays.
   const [rootView] = useState(() => () => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>);
 
@@ -112,9 +115,13 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
     const el = ref.current;
     const host: NavHost | null = el
       ? {
-          // IonNav plays a page's own transition again, reversed, when the page is popped.
+          // IonNav plays a page's own transition again, reversed, when the page is popped. Before a transition it
+          // waits a frame for the page's Ionic elements to come to life; those of a page drawn ahead already have.
           push: (render, pageAnimation) =>
-            el.push(render as never, undefined, pageAnimation ? { animationBuilder: pageAnimation } : undefined),
+            el.push(render as never, undefined, {
+              ...(pageAnimation ? { animationBuilder: pageAnimation } : {}),
+              ...(drawnAhead(render) ? { deepWait: false } : {}),
+            }),
           pop: () => el.pop(),
           popTo: (index) => el.popTo(index),
           removeIndex: (start, count) => el.removeIndex(start, count),
@@ -132,7 +139,7 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
       stopHistory();
       navigator.attach(null);
     };
-  }, [prepare]);
+  }, [prepare, drawnAhead]);
 
   return (
     <IonNav ref={ref} animated animation={animation} swipeGesture={false} delegate={delegate} root={rootView}>

@@ -36,6 +36,7 @@ import { PAGE_SIZE, useSmartRefresherBaseState } from '../../widgets/useSmartRef
 import { ChooseLogin } from '../session';
 import { scanCode } from '../../widgets/scan';
 import { DevicePage, scanActions } from '.';
+import { DeviceDetailPage } from './pushDeviceDetailPage';
 import { askDeviceListAhead } from './deviceListAhead';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
@@ -244,9 +245,12 @@ export function HomePage() {
   const title = nickname === null ? text('not_login') : joinTexts([nickname, text('zngj')], text.locale, ' ');
   const count = Global.isLogin ? String(deviceCount ?? 0) : '0';
   const hasToken = (appStore.getString(StoreKey.token) ?? '') !== '';
-  // With a session, "my devices" is the likely next page: its code is fetched once the home tab is idle.
+  // With a session, "my devices" is the likely next page and a device's detail the one after it: their code is
+  // fetched once the home tab is idle, so that the first device opened is drawn as the finger lands on its row.
   useEffect(() => {
-    if (hasToken) DevicePage.preloadWhenIdle();
+    if (!hasToken) return;
+    DevicePage.preloadWhenIdle();
+    DeviceDetailPage.preloadWhenIdle();
   }, [hasToken]);
 
   return (
