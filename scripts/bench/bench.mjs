@@ -9,6 +9,7 @@
 //   npm run bench -- --builds DIR    measure the builds kept in DIR (a copy of reports/bench) instead
 //   npm run bench -- --verbose       tell each step of the walks
 //   npm run bench -- --only start    only some of the phases: start, walks, heap (comma-separated)
+//   npm run bench -- --port 4411     serve the builds on 4411 to 4413 (4311 to 4313 otherwise)
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
@@ -34,7 +35,9 @@ const HEAP_CYCLES = Number(valueOf('cycles') ?? 100);
 const CPU_SLOWDOWN = 4;
 /** Longer than a device row's guard against a second open. */
 const TAP_GUARD_MS = 900;
-const PORTS = { demo: 4311, station: 4312, blank: 4313 };
+/** Three ports from this one on; another can be given, so that two benches can run on one machine. */
+const FIRST_PORT = Number(valueOf('port') ?? 4311);
+const PORTS = { demo: FIRST_PORT, station: FIRST_PORT + 1, blank: FIRST_PORT + 2 };
 const zh = JSON.parse(readFileSync(join(root, 'src', 'i18n', 'zh.json'), 'utf8'));
 
 const builds = {
