@@ -12,13 +12,14 @@ import { ApplicationBloc } from './app/blocs/ApplicationBloc';
 import { BlocProvider } from './app/blocs/BlocProvider';
 import { HomeBloc } from './app/blocs/HomeBloc';
 import { homeSources } from './app/blocs/homeSources';
-import { deviceLocale, startLocale } from './app/appLocale';
+import { deviceLocale, firstRunLocale, startLocale } from './app/appLocale';
 import { Tervix } from './app/Tervix';
 import { appStore } from './core/appStore';
 import { Global } from './core/Global';
 import { StoreKey } from './core/store';
 import { LanguageModel } from './data/models';
 import { loadTexts, setCurrentLocale } from './i18n/localizedText';
+import { warmWordSegmenter } from './util/labelPhrases';
 
 // The back key (and, on the web, the browser's back) goes through Ionic's back-button handling everywhere. Set up
 // as '@ionic/react' sets Ionic up, without it: its one module stays off the start path. Ionic's custom-element
@@ -41,12 +42,16 @@ function renderRoot(): void {
 async function firstTexts(): Promise<void> {
   const locale = startLocale(deviceLocale());
   setCurrentLocale(locale);
+  warmWordSegmenter(locale.languageCode);
   // Without its table (offline, say) the app starts anyway; a later change of language fetches it again.
   await loadTexts(locale.languageCode).catch(() => undefined);
 }
 
 async function main() {
   appStore.usePlatform();
+  // The table of the language a first run takes from the device is the first screen's, unless another one was
+  // chosen: it is fetched while the store opens rather than after (a stored other choice fetches its own then).
+  loadTexts(firstRunLocale(deviceLocale()).languageCode).catch(() => undefined);
   const storedLanguage = () => appStore.getModel(StoreKey.keyLanguage, LanguageModel);
   await Global.init(() => void firstTexts().then(renderRoot), storedLanguage);
 }

@@ -21,6 +21,11 @@ export function storedLocale(): AppLocale {
  */
 export function startLocale(device: AppLocale | null): AppLocale {
   if (appStore.getModel(StoreKey.keyLanguage, LanguageModel) !== null) return storedLocale();
+  return firstRunLocale(device);
+}
+
+/** The locale a first run takes from the device's (known before the store opens): Chinese or Japanese, else Chinese. */
+export function firstRunLocale(device: AppLocale | null): AppLocale {
   const code = device ? localeOfTag(device.languageCode)?.languageCode : undefined;
   return code === 'zh' || code === 'ja' ? matchSupported({ languageCode: code, countryCode: '' }) : DEFAULT_LOCALE;
 }

@@ -26,3 +26,24 @@ export function labelPhrases(text: string, languageCode: string): string[] {
 
 /** The last character of a phrase (a katakana run may continue it). */
 const tail = (phrase: string) => phrase.slice(-1);
+
+/**
+ * The first word segmenter of Chinese or Japanese in a page loads the browser's word-break data, a fifth of a
+ * second of a slow phone's main thread, in the middle of the first screen's render (the home banner's headline).
+ * That data is held for the whole page, workers included: a worker made at start loads it on another core, and
+ * the headline's segmenter then finds it in memory. Without workers, or should the worker be late, the render
+ * loads it itself as before.
+ */
+export function warmWordSegmenter(languageCode: string): void {
+  if (languageCode !== 'ja' && languageCode !== 'zh') return;
+  if (typeof Worker !== 'function' || typeof Intl.Segmenter !== 'function') return;
+  try {
+    const worker = new Worker(new URL('./wordSegmenterWarmup.worker.ts', import.meta.url), { type: 'module' });
+    const done = () => worker.terminate();
+    worker.onmessage = done;
+    worker.onerror = done;
+    worker.postMessage(languageCode);
+  } catch {
+    // No worker here (a policy that forbids them): the first segmenter loads the data itself.
+  }
+}

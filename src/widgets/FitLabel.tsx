@@ -57,7 +57,8 @@ export function FitLabel({ text, className, maxLines = 2, minScale = 0.6, style 
           });
     resized?.observe(el);
     let live = true;
-    void document.fonts?.ready.then(() => live && fit());
+    // The measure above asked for the fonts the label needs: only one still on its way can change its width.
+    if (document.fonts?.status === 'loading') void document.fonts.ready.then(() => live && fit());
     return () => {
       live = false;
       resized?.disconnect();
