@@ -24,6 +24,16 @@ const PULL_UP_MAX = 120;
 /** Mouse events that follow a touch are the browser's emulation of it. */
 const TOUCH_MOUSE_GAP_MS = 800;
 
+/**
+ * Drops a selection that shows nowhere: the caret of a text field whose page has closed stays behind in the page's
+ * place, where no text can be selected, and the browser searches the whole document for where it would show at
+ * every frame of a scroll. A selection the user can see is kept.
+ */
+function dropUnseenSelection(): void {
+  const selection = document.getSelection();
+  if (selection?.type === 'None') selection.removeAllRanges();
+}
+
 export interface SmartRefresherProps {
   controller: RefreshController;
   enablePullDown?: boolean;
@@ -54,6 +64,12 @@ export function SmartRefresher(props: SmartRefresherProps) {
     return () => {
       live = false;
     };
+  }, []);
+
+  useEffect(() => {
+    const content = contentRef.current;
+    content?.addEventListener('touchstart', dropUnseenSelection, { passive: true });
+    return () => content?.removeEventListener('touchstart', dropUnseenSelection);
   }, []);
 
   // The result line stays for its pause; then the refresher closes and reports the end of the pull.
