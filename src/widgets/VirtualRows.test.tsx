@@ -5,10 +5,10 @@ import { ListScrollBox, rowOffsets, rowsToDraw, rowsToKeep, VirtualRows } from '
 describe('the rows a long list draws', () => {
   const even = rowOffsets(1000, () => 80);
   it.each([
-    ['at the top: the screen and ten below', even, 0, 800, { start: 0, end: 20 }],
-    ['in the middle: ten above, the screen, ten below', even, 8000, 8800, { start: 90, end: 120 }],
-    ['at the end', even, 79_200, 80_000, { start: 980, end: 1000 }],
-    ['rows of their own heights', rowOffsets(100, (i) => (i < 50 ? 40 : 200)), 2000, 2800, { start: 40, end: 64 }],
+    ['at the top: the screen and twelve below', even, 0, 800, { start: 0, end: 22 }],
+    ['in the middle: twelve above, the screen, twelve below', even, 8000, 8800, { start: 88, end: 122 }],
+    ['at the end', even, 79_200, 80_000, { start: 978, end: 1000 }],
+    ['rows of their own heights', rowOffsets(100, (i) => (i < 50 ? 40 : 200)), 2000, 2800, { start: 38, end: 66 }],
     ['an empty list', rowOffsets(0, () => 80), 0, 800, { start: 0, end: 0 }],
   ])('%s', (_, offsets, top, bottom, range) => {
     expect(rowsToDraw(offsets, top, bottom)).toEqual(range);
@@ -17,13 +17,13 @@ describe('the rows a long list draws', () => {
 
 describe('the rows a scroll keeps drawn', () => {
   const even = rowOffsets(1000, () => 80);
-  // Drawn: rows 90 to 119, for a screen on rows 100 to 109.
-  const drawn = { start: 90, end: 120 };
+  // Drawn: rows 88 to 121, for a screen on rows 100 to 109.
+  const drawn = { start: 88, end: 122 };
   it.each([
-    ['a few rows on: the drawn rows still reach three beyond the screen', 8000 + 7 * 80, drawn],
-    ['within three rows of their end: ten around the screen', 8000 + 8 * 80, { start: 98, end: 128 }],
-    ['back within three rows of their start', 8000 - 8 * 80, { start: 82, end: 112 }],
-    ['far away', 40_000, { start: 490, end: 520 }],
+    ['a few rows on: the drawn rows still reach two beyond the screen', 8000 + 10 * 80, drawn],
+    ['within two rows of their end: twelve around the screen', 8000 + 11 * 80, { start: 99, end: 133 }],
+    ['back within two rows of their start', 8000 - 11 * 80, { start: 77, end: 111 }],
+    ['far away', 40_000, { start: 488, end: 522 }],
   ])('%s', (_, top, range) => {
     expect(rowsToKeep(even, top, top + 800, drawn)).toEqual(range);
   });
@@ -37,7 +37,7 @@ describe('the rows a scroll keeps drawn', () => {
         800,
         { start: 0, end: 30 },
       ),
-    ).toEqual({ start: 0, end: 14 });
+    ).toEqual({ start: 0, end: 16 });
   });
 });
 
@@ -100,27 +100,27 @@ describe('a virtual list', () => {
 
   it('draws about 30 rows of a long one, the rest standing in as spaces, and follows the scroll', async () => {
     render(list(screen.box, items(1000)));
-    expect(drawn()).toEqual(items(20));
-    expect(spaces()).toEqual([0, 980 * 80]);
+    expect(drawn()).toEqual(items(22));
+    expect(spaces()).toEqual([0, 978 * 80]);
     await screen.scrollTo(8000);
-    expect(drawn()).toEqual(items(120).slice(90));
-    expect(spaces()).toEqual([90 * 80, 880 * 80]);
+    expect(drawn()).toEqual(items(122).slice(88));
+    expect(spaces()).toEqual([88 * 80, 878 * 80]);
   });
 
   it('keeps its place when the next page comes, and while its page is hidden under another', async () => {
     const view = render(list(screen.box, items(1000)));
     await screen.scrollTo(8000);
     view.rerender(list(screen.box, items(1010)));
-    expect(drawn()).toEqual(items(120).slice(90));
-    expect(spaces()).toEqual([90 * 80, 890 * 80]);
+    expect(drawn()).toEqual(items(122).slice(88));
+    expect(spaces()).toEqual([88 * 80, 888 * 80]);
     // Hidden, the page's box has no size: the rows it last showed stay for its return.
     screen.hide();
     view.rerender(list(screen.box, items(1020)));
     await screen.scrollTo(0);
-    expect(drawn()).toEqual(items(120).slice(90));
+    expect(drawn()).toEqual(items(122).slice(88));
     screen.show();
     await screen.scrollTo(8000);
-    expect(drawn()).toEqual(items(120).slice(90));
+    expect(drawn()).toEqual(items(122).slice(88));
   });
 
   it('starts again from the top rows when the list is emptied and filled anew', () => {
@@ -133,7 +133,7 @@ describe('a virtual list', () => {
         items(1000).map((r) => `new ${r}`),
       ),
     );
-    expect(drawn()).toHaveLength(20);
+    expect(drawn()).toHaveLength(22);
   });
 
   it('measures the rows of a new list afresh, not at the heights of the list it replaced', () => {
@@ -156,17 +156,17 @@ describe('a virtual list', () => {
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
     });
     const view = render(list(screen.box, items(1000)));
-    // 40 px rows: the screen holds 20 of them, and ten more are drawn below.
-    expect(drawn()).toEqual(items(30));
-    expect(spaces()).toEqual([0, 970 * 40]);
+    // 40 px rows: the screen holds 20 of them, and twelve more are drawn below.
+    expect(drawn()).toEqual(items(32));
+    expect(spaces()).toEqual([0, 968 * 40]);
     view.rerender(
       list(
         screen.box,
         items(1000).map((r) => `new ${r}`),
       ),
     );
-    // 100 px rows: 8 on the screen and ten below; the rows not drawn count at the new rows' height.
-    expect(drawn()).toEqual(items(18).map((r) => `new ${r}`));
-    expect(spaces()).toEqual([0, 982 * 100]);
+    // 100 px rows: 8 on the screen and twelve below; the rows not drawn count at the new rows' height.
+    expect(drawn()).toEqual(items(20).map((r) => `new ${r}`));
+    expect(spaces()).toEqual([0, 980 * 100]);
   });
 });

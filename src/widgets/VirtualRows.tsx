@@ -19,12 +19,12 @@ import {
 /** Lists of up to this many rows draw every row. */
 export const ALL_ROWS_UP_TO = 40;
 /** Rows drawn above the first and below the last row on the screen, as the drawn rows move on. */
-export const ROWS_AROUND = 10;
+export const ROWS_AROUND = 12;
 /**
  * The drawn rows stay as they are while at least this many of them lie beyond each edge of the screen: a scroll
  * redraws the list once every few rows, with a few rows at a time, rather than at each row that comes in.
  */
-export const ROWS_KEPT = 3;
+export const ROWS_KEPT = 2;
 /** The height a row counts at before any row was measured. */
 const FIRST_GUESS_PX = 80;
 
