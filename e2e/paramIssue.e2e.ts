@@ -55,6 +55,13 @@ const drawnRows = (picker: Locator): Promise<Row[]> =>
  */
 async function walkRows(picker: Locator, visit: (row: Row) => Promise<void> = async () => undefined) {
   await expect(picker.locator('.picker-row').nth(9)).toBeAttached();
+  // An earlier walk leaves the list at its end, where it draws only its last rows.
+  await expect(async () => {
+    if ((await picker.locator('.smart-row[data-row="0"]').count()) === 0) {
+      await picker.locator('.picker-row').first().evaluate((row) => row.scrollIntoView({ block: 'end' }));
+    }
+    await expect(picker.locator('.smart-row[data-row="0"]')).toBeAttached({ timeout: 500 });
+  }).toPass();
   const seen = new Map<string, Row>();
   for (;;) {
     for (const row of await drawnRows(picker)) {
