@@ -169,15 +169,18 @@ export async function accessibilityFaults(page: Page): Promise<string[]> {
       faults.push(`${v.id}: ${node.target.join(' ')} (${why})`);
     }
   }
-  // A survey of the targets too small for a finger on every page the walks check: one line per target, in the file
-  // named (the walks go on).
-  if (process.env.HIT_SURVEY) {
-    const id = await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '');
-    for (const f of await hitAreaFaults(page.locator('body'))) appendFileSync(process.env.HIT_SURVEY, `${id}\t${f}\n`);
+  // Surveys of every page the walks check, one line per finding in the file named (the walks go on): the targets
+  // too small for a finger, and the accessibility faults.
+  const { HIT_SURVEY, AXE_SURVEY } = process.env;
+  const id =
+    HIT_SURVEY || AXE_SURVEY
+      ? await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '')
+      : '';
+  if (HIT_SURVEY) {
+    for (const f of await hitAreaFaults(page.locator('body'))) appendFileSync(HIT_SURVEY, `${id}\t${f}\n`);
   }
-  if (process.env.AXE_SURVEY) {
-    const id = await page.evaluate(() => document.querySelector('.ion-page:not(.ion-page-hidden) [id]')?.id ?? '');
-    for (const f of faults) appendFileSync(process.env.AXE_SURVEY, `${id}\t${f}\n`);
+  if (AXE_SURVEY) {
+    for (const f of faults) appendFileSync(AXE_SURVEY, `${id}\t${f}\n`);
     return [];
   }
   return faults;

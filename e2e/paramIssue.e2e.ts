@@ -56,12 +56,7 @@ const drawnRows = (picker: Locator): Promise<Row[]> =>
 async function walkRows(picker: Locator, visit: (row: Row) => Promise<void> = async () => undefined) {
   await expect(picker.locator('.picker-row').nth(9)).toBeAttached();
   // An earlier walk leaves the list at its end, where it draws only its last rows.
-  await expect(async () => {
-    if ((await picker.locator('.smart-row[data-row="0"]').count()) === 0) {
-      await picker.locator('.picker-row').first().evaluate((row) => row.scrollIntoView({ block: 'end' }));
-    }
-    await expect(picker.locator('.smart-row[data-row="0"]')).toBeAttached({ timeout: 500 });
-  }).toPass();
+  await scrollUpTo(picker, picker.locator('.smart-row[data-row="0"]'));
   const seen = new Map<string, Row>();
   for (;;) {
     for (const row of await drawnRows(picker)) {
@@ -88,15 +83,16 @@ async function walkRows(picker: Locator, visit: (row: Row) => Promise<void> = as
   }
 }
 
-/** Scrolls the picker back up until the row of `sn` is drawn. */
-async function reveal(picker: Locator, sn: string) {
+/** Scrolls the picker back up until `target` is drawn. */
+async function scrollUpTo(picker: Locator, target: Locator) {
   await expect(async () => {
-    if ((await picker.locator(`.picker-row[data-serial="${sn}"]`).count()) === 0) {
-      await picker.locator('.picker-row').first().scrollIntoViewIfNeeded();
-    }
-    await expect(picker.locator(`.picker-row[data-serial="${sn}"]`)).toBeAttached({ timeout: 500 });
+    if ((await target.count()) === 0) await picker.locator('.picker-row').first().scrollIntoViewIfNeeded();
+    await expect(target).toBeAttached({ timeout: 500 });
   }).toPass();
 }
+
+/** Scrolls the picker back up until the row of `sn` is drawn. */
+const reveal = (picker: Locator, sn: string) => scrollUpTo(picker, picker.locator(`.picker-row[data-serial="${sn}"]`));
 
 /** Unticks every row that came ticked (those that carry the configuration); returns the rows as they were. */
 async function untickEvery(picker: Locator) {
