@@ -1,7 +1,15 @@
 // The alarm record list as a user walks it, at phone size, on both demo stations, reached from the harness page
 // (no menu of this build opens the alarm pages).
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { languages, logInFromHarness, memberInfo, visiblePage, watchPageErrors, withStored } from './support';
+import {
+  languages,
+  logInFromHarness,
+  memberInfo,
+  tapBesideDrawer,
+  visiblePage,
+  watchPageErrors,
+  withStored,
+} from './support';
 
 const DAY = 86_400_000;
 const LIST = /\/app\/alarm\/record\/getList$/;
@@ -105,7 +113,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(drawer.locator('[data-group="date"] [aria-pressed="true"]')).toHaveText(t.today);
       await expect(drawer.locator('[data-group="kind"] [aria-pressed="true"]')).toHaveText('全部');
       // A tap beside the drawer closes it.
-      await page.mouse.click(10, 400);
+      await tapBesideDrawer(page, drawer, 10, 400);
       await expect(drawer).not.toBeVisible();
       await expect(rows).toHaveCount(shown);
       expect(asked).toBe(0);

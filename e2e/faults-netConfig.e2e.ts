@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import {
   back,
   chooseNetOption,
+  closeNetRecordDialog,
   expectTextsShown,
   languages,
   netConfigRow,
@@ -60,7 +61,7 @@ for (const language of ['zh', 'ja'] as const) {
       await answered;
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
       await expect(page.locator('#net-record-dialog')).toContainText(`${t.configuser}:merchant`);
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await closeNetRecordDialog(page);
       await expect(page.locator('#net-record-dialog')).toBeHidden();
       await expect(netConfigRow(form, t.wllx)).toContainText('WiFi');
       await expect(form.getByLabel(t.wifiname, { exact: true })).toHaveValue('星光便利店');

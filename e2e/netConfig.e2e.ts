@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import {
   chooseNetOption,
+  closeNetRecordDialog,
   languages,
   logInFromHome,
   netConfigRow,
@@ -54,11 +55,6 @@ async function decodedQr(page: Page): Promise<string> {
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
-/** The back key on the record dialog, once it is shown for good: while it still rises, the back key is the page's. */
-async function closeDialog(page: Page) {
-  await expect(page.locator('#net-record-dialog.show-modal')).toHaveCount(1);
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-}
 
 // Each walk draws and reads back several codes, which takes a busy machine more than the usual limit.
 test.describe.configure({ timeout: 60_000 });
@@ -126,7 +122,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(dialog).toContainText(
         new RegExp(`${escaped(t.configtime)}:\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d`),
       );
-      await closeDialog(page);
+      await closeNetRecordDialog(page);
       await expect(dialog).toBeHidden();
       noErrors();
     });
@@ -143,7 +139,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(form.getByLabel(t.dns2, { exact: true })).toHaveValue('223.6.6.6');
       await form.getByRole('button', { name: t.ckzjycpwjl }).click();
       await expect(page.locator('#net-record-dialog')).toContainText(`${t.configuser}:merchant`);
-      await closeDialog(page);
+      await closeNetRecordDialog(page);
       await expect(page.locator('#net-record-dialog')).toBeHidden();
 
       await chooseNetOption(page, form, t.wllx, '4G');

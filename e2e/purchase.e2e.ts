@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page, type Request } from '@playwright
 import {
   languages,
   logInFromHome,
+  tapBesideDrawer,
   visiblePage,
   watchPageErrors,
   watchRequests,
@@ -128,9 +129,8 @@ for (const language of ['zh', 'ja'] as const) {
       await list.getByRole('button', { name: t.filter }).click();
       await drawer.getByRole('button', { name: t.reset }).click();
       await expect(drawer.getByLabel('quantity bound')).toHaveValue('');
-      await expect(drawer).toBeVisible();
       const sentBefore = asked.length;
-      await page.mouse.click(20, 400);
+      await tapBesideDrawer(page, drawer, 20, 400);
       await expect(drawer).toBeHidden();
       await expect(rows).toHaveCount(2);
       expect(asked).toHaveLength(sentBefore);

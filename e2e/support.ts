@@ -309,6 +309,21 @@ export async function logInFromHarness(page: Page, t: Texts, harnessId: string, 
   await expect(harness.getByTestId('who')).toHaveText('signed in');
 }
 
+/** The back key on the network record dialog, once it is shown for good: while it still rises, the back key is the page's. */
+export async function closeNetRecordDialog(page: Page): Promise<void> {
+  await expect(page.locator('#net-record-dialog.show-modal')).toHaveCount(1);
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * Taps the page beside an open side drawer. The drawer lets such a tap close it only once it has finished sliding
+ * in, so the tap waits for that, as a user's eye would.
+ */
+export async function tapBesideDrawer(page: Page, drawer: Locator, x: number, y: number): Promise<void> {
+  await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+  await page.mouse.click(x, y);
+}
+
 /** Drags a finger up or down the screen in small steps (gestures that listen for touches, such as sheets). */
 export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 20): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
