@@ -1,6 +1,7 @@
 // The pictures that screens name by their asset path ("images/...png"). Each is our own drawing, kept under the
 // same stem as an SVG and bundled with the app; screens look them up here by the name they know.
 import banner01 from '../images/banner01.svg';
+import banner01Markup from '../images/banner01.svg?raw';
 import banner02 from '../images/banner02.svg';
 import banner03 from '../images/banner03.svg';
 import banner04 from '../images/banner04.svg';
@@ -10,6 +11,7 @@ import bgBtnU from '../images/bg_btn_u.svg';
 import bgExtraPage from '../images/bg_extra_page.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
 import bgHomeTop from '../images/bg_home_top.svg';
+import bgHomeTopMarkup from '../images/bg_home_top.svg?raw';
 import bgLogin from '../images/bg_login.svg';
 import buhuoIconAddBuhuo from '../images/buhuo/icon_add_buhuo.svg';
 import buhuoIconAddress from '../images/buhuo/icon_address.svg';
@@ -65,10 +67,12 @@ import deviceKTR5210 from '../images/device_KTR5210.svg';
 import deviceM3080 from '../images/device_m3080.svg';
 import icBackBlack from '../images/ic_back_black.svg';
 import iconAdd from '../images/icon_add.svg';
+import iconAddMarkup from '../images/icon_add.svg?raw';
 import iconArrowDown from '../images/icon_arrow_down.svg';
 import iconAddNum from '../images/icon_add_num.svg';
 import iconAlbum from '../images/icon_album.svg';
 import iconArrowRight from '../images/icon_arrow_right.svg';
+import iconArrowRightMarkup from '../images/icon_arrow_right.svg?raw';
 import iconBack from '../images/icon_back.svg';
 import iconBackLocation from '../images/icon_back_location.svg';
 import iconBindDevice from '../images/icon_bind_device.svg';
@@ -462,4 +466,20 @@ export function assetImage(name: string): string {
   const url = table[name];
   if (url === undefined) throw new Error(`no picture for ${name}`);
   return url;
+}
+
+// The pictures the start shows, as their SVG markup, for Drawing: an <img> of an SVG would build a document of its
+// own for each before the first frame could show it.
+const drawings: Readonly<Record<string, string>> = {
+  'images/banner01.png': banner01Markup,
+  'images/bg_home_top.png': bgHomeTopMarkup,
+  'images/icon_add.png': iconAddMarkup,
+  'images/icon_arrow_right.png': iconArrowRightMarkup,
+};
+
+/** The SVG markup of one of the pictures the start draws inline. */
+export function assetDrawing(name: string): string {
+  const markup = drawings[name];
+  if (markup === undefined) throw new Error(`no drawing for ${name}`);
+  return markup;
 }

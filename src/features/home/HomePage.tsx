@@ -23,7 +23,7 @@ import { User, UserInfo } from '../../data/models';
 import { joinTexts } from '../../i18n/joinTexts';
 import { DataBuringPoint } from '../../data/DataBuringPoint';
 import { preloadAddDeviceHint, useAddDeviceHint } from '../../widgets/useAddDeviceHint';
-import { assetImage } from '../../widgets/assets';
+import { assetDrawing, assetImage } from '../../widgets/assets';
 import { IonContent } from '../../widgets/ionic/IonContent';
 import { IonPage } from '../../widgets/ionic/IonPage';
 import { measure } from '../../widgets/measure';
@@ -40,11 +40,14 @@ import { DeviceDetailPage } from './pushDeviceDetailPage';
 import { askDeviceListAhead } from './deviceListAhead';
 import { DeviceTypeItemPage } from './DeviceTypeItemPage';
 import { HomeBanner } from './HomeBanner';
+import { Drawing } from '../../widgets/Drawing';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import './HomePage.css';
 
+// The first banner shows at the start, so it is drawn inline; the slider brings the others later.
 const BANNERS = [1, 2, 3, 4, 5].map((n) => ({
   picture: assetImage(`images/banner0${n}.png`),
+  ...(n === 1 ? { drawing: assetDrawing('images/banner01.png') } : {}),
   headline: `app_banner_${n}`,
 }));
 
@@ -256,7 +259,8 @@ export function HomePage() {
   return (
     <IonPage id="home-page">
       <div className={Global.pause_tap ? 'home paused' : 'home'}>
-        <div className="home-top" style={{ backgroundImage: `url("${assetImage('images/bg_home_top.png')}")` }}>
+        <div className="home-top">
+          <Drawing markup={assetDrawing('images/bg_home_top.png')} className="home-top-picture" />
           <div className="home-title-row" style={{ padding: `0 ${scaleWidth(30)}px`, height: scaleHeight(96) }}>
             <span className="home-title" style={{ fontSize: scaleFont(36) }}>
               {title}
@@ -270,7 +274,7 @@ export function HomePage() {
               onPointerDown={() => void preloadAddDeviceHint().catch(() => undefined)}
               onClick={() => void addDevice()}
             >
-              <img src={assetImage('images/icon_add.png')} alt="" />
+              <Drawing markup={assetDrawing('images/icon_add.png')} className="home-add-icon" />
             </button>
           </div>
           <div className="home-banner" style={{ margin: `0 ${scaleWidth(30)}px`, height: scaleHeight(280) }}>
@@ -292,7 +296,7 @@ export function HomePage() {
             onPointerDown={prepareMyDevices}
             onClick={openMyDevices}
           >
-            <img src={assetImage('images/icon_arrow_right.png')} alt="" />
+            <Drawing markup={assetDrawing('images/icon_arrow_right.png')} className="home-arrow-icon" />
           </button>
         </div>
         <div className="home-list">
