@@ -27,7 +27,7 @@ import { TervixApi } from '../Global';
 import { ToastUtil } from '../ToastUtil';
 import { BaseRespR, isOfKind, type DataKind, type DataOf } from './BaseRespR';
 import { handleBusinessCode } from './businessCodes';
-import { httpLibrary, type HttpLibrary } from './httpLibrary';
+import { httpClient, httpLibrary, type HttpLibrary } from './httpLibrary';
 import { NetError, type NetReply } from './NetError';
 import { refusedUrl } from './path';
 
@@ -189,7 +189,7 @@ export class DioUtil {
   /** The HTTP client, made once its library is here; a failed fetch of the library is tried again next time. */
   private dio(): Promise<Client> {
     this._dio ??= httpLibrary().then(
-      (http) => (this.client = { client: this.givenClient ?? http.create(), http }),
+      (http) => (this.client = { client: this.givenClient ?? httpClient(http), http }),
       (e: unknown) => {
         this._dio = null;
         throw e;

@@ -1,6 +1,6 @@
 // The HTTP library (axios), fetched with the first request rather than with the start: the start draws its first
 // screen before it asks the station anything.
-import type { AxiosStatic } from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
 export type HttpLibrary = AxiosStatic;
 
@@ -22,4 +22,14 @@ export function httpLibrary(): Promise<HttpLibrary> {
     },
   );
   return library;
+}
+
+/**
+ * A client of the library as the app's requests use it. The app sends no cookie's token: the station knows the
+ * user by the bearer token. Left to itself, the library reads its XSRF cookie before each request to its own
+ * origin (the demo station's), and in today's browsers that read is asynchronous, so the request would wait for
+ * every task queued before it (the drawing of the page it is for, say) before going out.
+ */
+export function httpClient(http: HttpLibrary): AxiosInstance {
+  return http.create({ withXSRFToken: false });
 }

@@ -19,7 +19,7 @@ import { TervixApi } from '../Global';
 import { isJsonObject, parseJson } from '../json';
 import { StoreKey } from '../store';
 import { handleBusinessCode, TOKEN_CODES } from './businessCodes';
-import { httpLibrary, loadedHttpLibrary, type HttpLibrary } from './httpLibrary';
+import { httpClient, httpLibrary, loadedHttpLibrary, type HttpLibrary } from './httpLibrary';
 
 /** A text field, or a file with the name and content type it is sent with. */
 export type UploadPart =
@@ -116,7 +116,7 @@ export async function upload(
   let http: HttpLibrary | null = null;
   try {
     http = loadedHttpLibrary() ?? (await httpLibrary());
-    const response = await http.create().request<string>({
+    const response = await httpClient(http).request<string>({
       baseURL: TervixApi.base_url,
       url: path,
       method: 'POST',

@@ -1,6 +1,7 @@
 // The goods photo: the size a picked photo may have as it is, the smaller copy of a larger one, the names the
 // uploads send, and the download of a goods' present photo when a save sends it again.
 import axios from 'axios';
+import { httpClient } from '../../core/net/httpLibrary';
 import { compressImage, type CompressOptions } from '../../platform/imagePicker/compressImage';
 import { baseName, photoCopyName } from '../../util/photoCopyName';
 
@@ -71,7 +72,7 @@ export async function downloadPhoto(photo: string, { signal, timeoutMs }: Downlo
   const timer = timeoutMs === undefined ? null : setTimeout(abort, timeoutMs);
   let tooLarge = false;
   try {
-    const reply = await axios.create().get<ArrayBuffer>(url.href, {
+    const reply = await httpClient(axios).get<ArrayBuffer>(url.href, {
       responseType: 'arraybuffer',
       signal: stop.signal,
       onDownloadProgress: ({ loaded, total }) => {
