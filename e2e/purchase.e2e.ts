@@ -85,6 +85,18 @@ async function newOrder(page: Page, list: Locator, button: string, supplierId: n
 const row = (goods: Locator, id: number) => goods.locator(`.inport-goods[data-goods-id="${id}"]`);
 const quantityOf = (goods: Locator, id: number) => row(goods, id).getByLabel('quantity');
 
+/**
+ * Marks a goods. Scrolled to the list's end, the list loads its next page and springs back under the finger, and a
+ * tap in that moment lands beside the button: the user sees the goods unmarked and taps again.
+ */
+async function mark(goods: Locator, id: number) {
+  const button = row(goods, id).getByRole('button', { name: 'mark' });
+  await expect(async () => {
+    if ((await button.getAttribute('aria-pressed')) !== 'true') await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true', { timeout: 1000 });
+  }).toPass();
+}
+
 for (const language of ['zh', 'ja'] as const) {
   const t = languages[language].texts;
 
@@ -218,7 +230,7 @@ for (const language of ['zh', 'ja'] as const) {
       await expect(quantityOf(goods, 105)).toHaveValue('5');
       const confirm = goods.locator('.inport-confirm');
       await expect(confirm).toHaveText(`${t.qr}0/100`);
-      for (const id of [105, 103, 104]) await row(goods, id).getByRole('button', { name: 'mark' }).click();
+      for (const id of [105, 103, 104]) await mark(goods, id);
       await expect(confirm).toHaveText(`${t.qr}3/100`);
       await confirm.click();
 
@@ -271,7 +283,7 @@ for (const language of ['zh', 'ja'] as const) {
 
       // The canned coffee holds 18.
       await expect(row(goods, 108)).toContainText(`${t.kc_count}:18`);
-      await row(goods, 108).getByRole('button', { name: 'mark' }).click();
+      await mark(goods, 108);
       await quantityOf(goods, 108).fill('19');
       const confirm = goods.locator('.inport-confirm');
       await confirm.click();
