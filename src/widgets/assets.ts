@@ -461,11 +461,16 @@ const table: Readonly<Record<string, string>> = {
   'images/zizoreze/image_zizoreze_success.png': zizorezeImageZizorezeSuccess,
 };
 
-/** The address of a named picture; an unknown name is a programming error. */
+/** A table's entry for a picture's name; an unknown name is a programming error. */
+function entryOf(entries: Readonly<Record<string, string>>, name: string, kind: string): string {
+  const entry = entries[name];
+  if (entry === undefined) throw new Error(`no ${kind} for ${name}`);
+  return entry;
+}
+
+/** The address of a named picture. */
 export function assetImage(name: string): string {
-  const url = table[name];
-  if (url === undefined) throw new Error(`no picture for ${name}`);
-  return url;
+  return entryOf(table, name, 'picture');
 }
 
 // The pictures the start shows, as their SVG markup, for Drawing: an <img> of an SVG would build a document of its
@@ -479,7 +484,5 @@ const drawings: Readonly<Record<string, string>> = {
 
 /** The SVG markup of one of the pictures the start draws inline. */
 export function assetDrawing(name: string): string {
-  const markup = drawings[name];
-  if (markup === undefined) throw new Error(`no drawing for ${name}`);
-  return markup;
+  return entryOf(drawings, name, 'drawing');
 }
