@@ -1,6 +1,5 @@
 // The pictures that screens name by their asset path ("images/...png"). Each is our own drawing, kept under the
 // same stem as an SVG and bundled with the app; screens look them up here by the name they know.
-import banner01 from '../images/banner01.svg';
 import banner01Markup from '../images/banner01.svg?raw';
 import banner02 from '../images/banner02.svg';
 import banner03 from '../images/banner03.svg';
@@ -10,7 +9,6 @@ import bgBtnD from '../images/bg_btn_d.svg';
 import bgBtnU from '../images/bg_btn_u.svg';
 import bgExtraPage from '../images/bg_extra_page.svg';
 import bgDeviceBar from '../images/bg_device_bar.svg';
-import bgHomeTop from '../images/bg_home_top.svg';
 import bgHomeTopMarkup from '../images/bg_home_top.svg?raw';
 import bgLogin from '../images/bg_login.svg';
 import buhuoIconAddBuhuo from '../images/buhuo/icon_add_buhuo.svg';
@@ -66,7 +64,6 @@ import deviceDefault from '../images/device_default.svg';
 import deviceKTR5210 from '../images/device_KTR5210.svg';
 import deviceM3080 from '../images/device_m3080.svg';
 import icBackBlack from '../images/ic_back_black.svg';
-import iconAdd from '../images/icon_add.svg';
 import iconAddMarkup from '../images/icon_add.svg?raw';
 import iconArrowDown from '../images/icon_arrow_down.svg';
 import iconAddNum from '../images/icon_add_num.svg';
@@ -238,7 +235,6 @@ const loadingFrames = Object.fromEntries(
 
 const table: Readonly<Record<string, string>> = {
   ...loadingFrames,
-  'images/banner01.png': banner01,
   'images/banner02.png': banner02,
   'images/banner03.png': banner03,
   'images/banner04.png': banner04,
@@ -247,7 +243,6 @@ const table: Readonly<Record<string, string>> = {
   'images/bg_btn_u.png': bgBtnU,
   'images/bg_extra_page.png': bgExtraPage,
   'images/bg_device_bar.png': bgDeviceBar,
-  'images/bg_home_top.png': bgHomeTop,
   'images/bg_login.png': bgLogin,
   'images/buhuo/icon_add_buhuo.png': buhuoIconAddBuhuo,
   'images/buhuo/icon_address.png': buhuoIconAddress,
@@ -302,7 +297,6 @@ const table: Readonly<Record<string, string>> = {
   'images/device_KTR5210.png': deviceKTR5210,
   'images/device_m3080.png': deviceM3080,
   'images/ic_back_black.png': icBackBlack,
-  'images/icon_add.png': iconAdd,
   'images/icon_add_num.png': iconAddNum,
   'images/icon_album.png': iconAlbum,
   'images/icon_arrow_down.png': iconArrowDown,

@@ -3,17 +3,13 @@
 import { Drawing } from '../../widgets/Drawing';
 import { FitLabel } from '../../widgets/FitLabel';
 
-export interface Banner {
-  picture: string;
-  /** The picture's own SVG markup, drawn inline in place of the picture's file (the banner the start shows). */
-  drawing?: string;
-  headline: string;
-}
+/** A banner's picture: its file's address, or its own SVG markup drawn inline (the banner the start shows). */
+export type Banner = { headline: string } & ({ picture: string } | { drawing: string });
 
 export function BannerSlide({ banner }: { banner: Banner }) {
   return (
     <div className="home-banner-slide">
-      {banner.drawing ? (
+      {'drawing' in banner ? (
         <Drawing markup={banner.drawing} className="home-banner-image" />
       ) : (
         <img className="home-banner-image" src={banner.picture} alt="" />

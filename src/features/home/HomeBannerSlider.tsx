@@ -32,8 +32,9 @@ export function HomeBannerSlider({ banners }: { banners: readonly Banner[] }) {
       loop
       onSwiper={(s) => (swiper.current = s)}
     >
-      {banners.map((b) => (
-        <SwiperSlide key={b.picture}>
+      {banners.map((b, i) => (
+        // The banners are a fixed list: a banner keeps its place.
+        <SwiperSlide key={i}>
           <BannerSlide banner={b} />
         </SwiperSlide>
       ))}

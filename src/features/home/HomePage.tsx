@@ -46,8 +46,7 @@ import './HomePage.css';
 
 // The first banner shows at the start, so it is drawn inline; the slider brings the others later.
 const BANNERS = [1, 2, 3, 4, 5].map((n) => ({
-  picture: assetImage(`images/banner0${n}.png`),
-  ...(n === 1 ? { drawing: assetDrawing('images/banner01.png') } : {}),
+  ...(n === 1 ? { drawing: assetDrawing('images/banner01.png') } : { picture: assetImage(`images/banner0${n}.png`) }),
   headline: `app_banner_${n}`,
 }));
 
