@@ -15,3 +15,26 @@ export function withBackKey(): void {
   beforeEach(() => document.addEventListener('ionBackButton', navigatorBack));
   afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
 }
+
+/** Sends the platform's key and tells whether Ionic turned it into its own event. */
+function keyHeard(): boolean {
+  let heard = false;
+  const hear = () => (heard = true);
+  document.addEventListener('ionBackButton', hear);
+  document.dispatchEvent(new Event('backbutton'));
+  document.removeEventListener('ionBackButton', hear);
+  return heard;
+}
+
+/**
+ * Presses the back key once Ionic listens for it. Its app element starts listening in an idle moment after it
+ * loads, so a key sent right after the first render can go unheard; until then the key is sent again.
+ */
+export async function pressBackKey(): Promise<void> {
+  // A plain wait, not testing-library's waitFor: the key's handlers update the pages, which waitFor would run
+  // outside React's act.
+  for (let tries = 0; !keyHeard(); tries++) {
+    if (tries === 200) throw new Error('Ionic never listened for the back key');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { navigator } from '../app/navigator/Navigator';
-import { withBackKey } from '../test/backKey';
+import { pressBackKey, withBackKey } from '../test/backKey';
 import { mountNavigatorStack, pushPage } from '../test/navigatorStack';
 import { SlideButton, type SlideButtonHandle } from './SlideButton';
 
@@ -12,7 +12,7 @@ withBackKey();
 
 const content = () => document.querySelector<HTMLElement>('.slide-button-content')!;
 const back = async () => {
-  document.dispatchEvent(new Event('backbutton'));
+  await pressBackKey();
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
     await navigator.settled();

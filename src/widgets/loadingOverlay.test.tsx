@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingDialog } from './LoadingDialog';
 import { LoadingPage } from './LoadingPage';
+import { pressBackKey } from '../test/backKey';
 
 // The navigator's back handler, as the app frame registers it: below the overlays.
 let popped = 0;
@@ -22,7 +23,7 @@ afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
 const shown = () =>
   [...document.querySelectorAll('ion-loading')].filter((l) => !l.classList.contains('overlay-hidden'));
 const backKey = async () => {
-  document.dispatchEvent(new Event('backbutton'));
+  await pressBackKey();
   await new Promise((r) => setTimeout(r, 20));
 };
 

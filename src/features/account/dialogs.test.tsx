@@ -11,6 +11,7 @@ import { LanguageModel, Version } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
 import { AppExit } from '../../platform/AppExit';
 import { FakeUrlLauncher, setUrlLauncher } from '../../platform/urlLauncher';
+import { pressBackKey } from '../../test/backKey';
 import { heard, settle, withCleanSession } from '../../test/session';
 import { WebViewPage } from '../home';
 import { AgreementDialog } from './AgreementDialog';
@@ -40,7 +41,7 @@ const shown = (id: string) => {
   return modal !== null && !modal.classList.contains('overlay-hidden');
 };
 const backKey = async () => {
-  document.dispatchEvent(new Event('backbutton'));
+  await pressBackKey();
   await act(() => new Promise((r) => setTimeout(r, 20)));
 };
 

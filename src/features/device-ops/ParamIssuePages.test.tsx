@@ -13,6 +13,7 @@ import { bodiesSent } from '../../test/stationRequests';
 import { DateUtil } from '../../util/DateUtil';
 import { ParamIssuePage } from './ParamIssuePage';
 import { PiAddDeviceListPage } from './PiAddDeviceListPage';
+import { pressBackKey } from '../../test/backKey';
 
 withCleanSession();
 mountNavigatorStack();
@@ -189,7 +190,7 @@ describe('a binding from the list', () => {
     complete: () => fireEvent.click(within(top()).getByRole('button', { name: '完成' })),
     'back arrow': () => fireEvent.click(top().querySelector('.easy-scaffold-back')!),
     'back key': async () => {
-      document.dispatchEvent(new Event('backbutton'));
+      await pressBackKey();
       await new Promise((r) => setTimeout(r, 20));
     },
   };

@@ -7,6 +7,7 @@ import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { assetImage } from '../../widgets/assets';
 import { ParamSucessPage, type ResultType } from './ParamSucessPage';
 import { ORG_CHOOSER_ROUTE } from './routeNames';
+import { pressBackKey } from '../../test/backKey';
 
 mountNavigatorStack();
 
@@ -26,7 +27,7 @@ afterEach(() => document.removeEventListener('ionBackButton', navigatorBack));
 const ways = {
   arrow: () => fireEvent.click(document.querySelector('.easy-scaffold-back')!),
   'back key': async () => {
-    document.dispatchEvent(new Event('backbutton'));
+    await pressBackKey();
     await new Promise((r) => setTimeout(r, 20));
   },
   complete: () => fireEvent.click(screen.getByRole('button', { name: '完成' })),

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '../../app/navigator/Navigator';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { withBackKey } from '../../test/backKey';
+import { pressBackKey, withBackKey } from '../../test/backKey';
 import { mountNavigatorStack, pushPage } from '../../test/navigatorStack';
 import { AssignmentFailPage } from './AssignmentFailPage';
 import { AssignmentSuccessPage } from './AssignmentSuccessPage';
@@ -16,7 +16,7 @@ beforeEach(() => setCurrentLocale({ languageCode: 'zh', countryCode: 'CN' }));
 const ways: Record<string, () => unknown> = {
   arrow: () => fireEvent.click(document.querySelector('.easy-scaffold-back')!),
   'back key': async () => {
-    document.dispatchEvent(new Event('backbutton'));
+    await pressBackKey();
     await new Promise((r) => setTimeout(r, 20));
   },
   确认: () => fireEvent.click(screen.getByRole('button', { name: '确认' })),

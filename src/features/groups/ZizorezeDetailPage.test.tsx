@@ -8,7 +8,7 @@ import { eventBus, EventObj } from '../../core/eventBus';
 import { Events } from '../../core/events';
 import { UserInfo } from '../../data/models';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { withBackKey } from '../../test/backKey';
+import { pressBackKey, withBackKey } from '../../test/backKey';
 import { holdNext } from '../../test/holdReply';
 import { mountNavigatorStack, pushPage, recordPushes } from '../../test/navigatorStack';
 import { heard, settle, signInAs, wire, withCleanSession } from '../../test/session';
@@ -102,7 +102,7 @@ describe('a route man’s detail', { timeout: WALK_TIMEOUT_MS }, () => {
     [
       'the back key',
       async () => {
-        document.dispatchEvent(new Event('backbutton'));
+        await pressBackKey();
         await new Promise((r) => setTimeout(r, 20));
       },
     ],

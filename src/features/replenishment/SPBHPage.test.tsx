@@ -8,7 +8,7 @@ import { Global } from '../../core/Global';
 import { parseJson } from '../../core/json';
 import { demoStation } from '../../core/settings';
 import { setCurrentLocale } from '../../i18n/localizedText';
-import { withBackKey } from '../../test/backKey';
+import { pressBackKey, withBackKey } from '../../test/backKey';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { settle, signInAs, wire, withCleanSession } from '../../test/session';
 import { pagerTab } from '../../test/tabPager';
@@ -86,7 +86,7 @@ describe('an order by goods', () => {
     [
       'the back key',
       async () => {
-        document.dispatchEvent(new Event('backbutton'));
+        await pressBackKey();
         await act(async () => {
           await new Promise((r) => setTimeout(r, 20));
           await navigator.settled();
@@ -109,7 +109,7 @@ describe('an order by goods', () => {
     await click(goods()[0]);
     await pagesArrived();
     expect(navigator.depth).toBe(4);
-    document.dispatchEvent(new Event('backbutton'));
+    await pressBackKey();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 20));
       await navigator.settled();

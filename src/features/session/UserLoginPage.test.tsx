@@ -15,7 +15,7 @@ import { REFUSED_ROLE } from '../../data/UserRepository';
 import { isLoginPending } from '../../core/session/localSession';
 import { localizedText } from '../../i18n/localizedText';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { withBackKey } from '../../test/backKey';
+import { pressBackKey, withBackKey } from '../../test/backKey';
 import { mountNavigatorStack, pagesArrived, pushPage } from '../../test/navigatorStack';
 import { heard, settle, switchStation, wire, withCleanSession } from '../../test/session';
 import { ChooseLogin } from '.';
@@ -313,7 +313,7 @@ describe('the routes left after a login', () => {
       type: 3,
     });
     expect(top().getAllByRole('radio')[0]).toBeChecked();
-    document.dispatchEvent(new Event('backbutton'));
+    await pressBackKey();
     await act(settle);
     expect(navigator.names.at(-1)).toBe('ServiceChangeBDPage');
 
