@@ -33,36 +33,43 @@ export class DeviceDetailRepository {
     return DeviceDetailRepository.detailRepository;
   }
 
-  getDeviceInfo(req: ComReq): Promise<DeviceInfo> {
-    return call.model(DeviceInfo, 'GET', path('/app/device/get/', req.serialNum), { data: '', options: tokenOptions });
+  getDeviceInfo(req: ComReq, signal?: AbortSignal): Promise<DeviceInfo> {
+    return call.model(DeviceInfo, 'GET', path('/app/device/get/', req.serialNum), {
+      data: '',
+      options: tokenOptions,
+      signal,
+    });
   }
 
   /** A device that has not reported its identifiers yet gives a model with every field empty. */
-  getDeviceNetWork(req: ComReq): Promise<DeviceNetWork> {
+  getDeviceNetWork(req: ComReq, signal?: AbortSignal): Promise<DeviceNetWork> {
     return call.modelOrEmpty(DeviceNetWork, 'GET', path('/app/device/network/', req.serialNum), {
       options: tokenOptions,
+      signal,
     });
   }
 
-  getDeviceActivateInfo(req: ComReq): Promise<DeviceActivateInfo> {
+  getDeviceActivateInfo(req: ComReq, signal?: AbortSignal): Promise<DeviceActivateInfo> {
     return call.model(DeviceActivateInfo, 'GET', path('/app/pos/activateInfo/', req.serialNum), {
       options: tokenOptions,
+      signal,
     });
   }
 
-  getDeviceMerchantInfo(req: ComReq): Promise<DeviceMerchantInfo> {
+  getDeviceMerchantInfo(req: ComReq, signal?: AbortSignal): Promise<DeviceMerchantInfo> {
     return call.model(DeviceMerchantInfo, 'GET', path('/app/pos/merchant/getBySerialNum/', req.serialNum), {
       data: '',
       options: tokenOptions,
+      signal,
     });
   }
 
-  getDeviceCroporateInfo(req: ComReq): Promise<DeviceCroporateInfo> {
+  getDeviceCroporateInfo(req: ComReq, signal?: AbortSignal): Promise<DeviceCroporateInfo> {
     return call.model(
       DeviceCroporateInfo,
       'GET',
       path('/app/pos/corporateInformation/getBySerialNum/', req.serialNum),
-      { options: tokenOptions },
+      { options: tokenOptions, signal },
     );
   }
 

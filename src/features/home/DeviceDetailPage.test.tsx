@@ -220,6 +220,24 @@ describe('the device detail page', () => {
     expect(heard.toasts.map((t) => t.text)).toEqual(['设备SN已复制到剪切板']);
   });
 
+  it('aborts its reads when it closes: a failure that comes after tells nothing', async () => {
+    let answer: (r: Response) => void = () => undefined;
+    station.use(
+      http.get(/\/app\/device\/get\//, ({ requestId }) => {
+        held.add(requestId);
+        return new Promise<Response>((r) => (answer = r));
+      }),
+    );
+    await open(NOT_ACTIVATED_ONLINE);
+    await act(async () => {
+      navigator.maybePop();
+      await navigator.settled();
+    });
+    answer(fail(500, '设备不存在'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(heard.toasts).toEqual([]);
+  });
+
   it('asks nothing for a device without a serial number, and copies nothing', async () => {
     await open('', 'M3080');
     fireEvent.click(within(page()).getByRole('button', { name: 'copy' }));

@@ -3,7 +3,8 @@
 //
 // Refreshes may overlap (the refresh link, a return from the activation road). Only the newest device read is
 // shown, with the record reads it started; an answer to an older read, or one that comes after the page closed,
-// changes nothing.
+// changes nothing. The page's close aborts its reads: a page drawn ahead for a finger that went on to scroll was
+// never seen, and tells of no failure.
 import { useEffect, useState } from 'react';
 import {
   ComReq,
@@ -49,20 +50,22 @@ export function useDeviceDetailState(serialNum: string) {
     );
   };
 
-  const readMerchant = () => readRecord('merchant', () => repo.getDeviceMerchantInfo(comReq), setMerchantInfo);
-  const readLegalPerson = () => readRecord('corporate', () => repo.getDeviceCroporateInfo(comReq), setCroporateInfo);
+  const readMerchant = () =>
+    readRecord('merchant', () => repo.getDeviceMerchantInfo(comReq, life.signal()), setMerchantInfo);
+  const readLegalPerson = () =>
+    readRecord('corporate', () => repo.getDeviceCroporateInfo(comReq, life.signal()), setCroporateInfo);
 
   const readDevice = () => {
     const current = life.tag('device');
     // The records of an older device read are of no use once a newer one is under way.
     for (const kind of RECORDS) life.drop(kind);
-    repo.getDeviceInfo(comReq).then(
+    repo.getDeviceInfo(comReq, life.signal()).then(
       (info) => {
         if (!current()) return;
         setDeviceInfo(info);
         if (info.activeStatus === true) {
-          readRecord('netWork', () => repo.getDeviceNetWork(comReq), setNetWork);
-          readRecord('activate', () => repo.getDeviceActivateInfo(comReq), setActivateInfo);
+          readRecord('netWork', () => repo.getDeviceNetWork(comReq, life.signal()), setNetWork);
+          readRecord('activate', () => repo.getDeviceActivateInfo(comReq, life.signal()), setActivateInfo);
           readMerchant();
           readLegalPerson();
         }
