@@ -14,6 +14,7 @@ import { IonContent } from './ionic/IonContent';
 import { IonRefresher } from './ionic/IonRefresher';
 import type { LoadStatus, RefreshController } from './RefreshController';
 import { ListScrollBox } from './VirtualRows';
+import { noteScrolled } from '../util/scrollMotion';
 import './widgets.css';
 
 /** A scroll without a finger on the screen loads when it comes this close to the end. */
@@ -65,6 +66,12 @@ export function SmartRefresher(props: SmartRefresherProps) {
       live = false;
     };
   }, []);
+
+  // A finger that lands on the list while it moves only stops it: the navigator draws no page ahead for it.
+  useEffect(() => {
+    scrollBox?.addEventListener('scroll', noteScrolled, { passive: true });
+    return () => scrollBox?.removeEventListener('scroll', noteScrolled);
+  }, [scrollBox]);
 
   useEffect(() => {
     const content = contentRef.current;

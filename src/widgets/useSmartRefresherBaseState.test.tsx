@@ -8,6 +8,7 @@ import { station } from '../../fake-station/node';
 import { parseJson } from '../core/json';
 import { demoStation } from '../core/settings';
 import { pullDown, pullUp } from '../test/refresher';
+import { scrolledWithin } from '../util/scrollMotion';
 import { PAGE_SIZE, useSmartRefresherBaseState } from './useSmartRefresherBaseState';
 
 interface Row {
@@ -182,4 +183,17 @@ it('a query changed together with its request is sent with the new text', async 
   fireEvent.change(screen.getByLabelText('search'), { target: { value: 'ab' } });
   await waitFor(() => expect(server.asked).toHaveLength(2));
   expect(server.asked[1]).toEqual({ pageIndex: 1, q: 'ab' });
+});
+
+describe('a list in motion', () => {
+  it('tells that it scrolled a moment ago, so that a finger landing on it draws no page ahead', async () => {
+    render(<RowsPage />);
+    const box = await document.querySelector('ion-content')!.getScrollElement();
+    await waitFor(() => {
+      box.dispatchEvent(new Event('scroll'));
+      expect(scrolledWithin(100)).toBe(true);
+    });
+    await new Promise((r) => setTimeout(r, 120));
+    expect(scrolledWithin(100)).toBe(false);
+  });
 });

@@ -11,6 +11,7 @@ import { RouteContext } from './hooks';
 import { lazyPage } from './lazyPage';
 import { Navigator, type NavHost, type RouteChange } from './Navigator';
 import { expectLogged } from '../../test/consoleOutput';
+import { noteScrolled } from '../../util/scrollMotion';
 
 function mountNavigator() {
   const nav = new Navigator();
@@ -370,6 +371,16 @@ describe('a page drawn ahead of its push', () => {
     nav.prepare(<Named id="detail" />, { name: 'detail' });
     then(nav);
     expect(calls).toEqual(expected);
+  });
+
+  it('is not drawn for a finger that lands on a list still moving, and is drawn once the list stands still', async () => {
+    const { nav, calls } = preparingNavigator();
+    noteScrolled();
+    nav.prepare(<Named id="detail" />);
+    expect(calls).toEqual([]);
+    await new Promise((r) => setTimeout(r, 120));
+    nav.prepare(<Named id="detail" />);
+    expect(calls).toEqual(['draw detail']);
   });
 
   it('is dropped when no push follows soon after the finger has left the screen', () => {

@@ -11,6 +11,7 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { Subject } from 'rxjs';
+import { scrolledWithin } from '../../util/scrollMotion';
 import { pageLoad, showPageLoadFailure } from './lazyPage';
 
 export interface RouteEntry {
@@ -105,6 +106,13 @@ function samePage(a: ReactElement, b: ReactElement): boolean {
 /** How long a prepared page waits for its push once the finger has left the screen. */
 const PREPARED_WAIT_MS = 400;
 
+/**
+ * A list scrolled this recently is still moving: a finger that lands on a moving list stops it, and the browser
+ * makes no tap of that touch, so nothing is drawn ahead for it.
+ */
+const STILL_MOVING_MS = 100;
+const stillMoving = () => scrolledWithin(STILL_MOVING_MS);
+
 interface Prepared {
   readonly page: ReactElement;
   readonly entry: StackEntry;
@@ -196,13 +204,13 @@ export class Navigator {
    * Draws, off screen, the page that a row or button on which the finger rests now would push, so that the push
    * after the lift only starts its transition: `push` with the same page (same component and props, same name)
    * takes it. Dropped when the finger goes on to scroll, or leaves the screen and no such push follows soon. A
-   * page whose code is not
-   * here yet is only fetched; a host that cannot draw pages ahead pushes them as usual.
+   * page whose code is not here yet is only fetched; a host that cannot draw pages ahead pushes them as usual, and
+   * nothing is drawn for a finger that lands on a list still moving.
    */
   prepare(page: ReactElement, options: PushOptions = {}): void {
     if (this.prepared && samePage(this.prepared.page, page)) return;
     this.dropPrepared();
-    if (pageLoad(page)) return;
+    if (pageLoad(page) || stillMoving()) return;
     const entry = makeEntry(options.name ?? null, () => undefined);
     const render = () => this.frame(entry, page);
     const view = this.host?.prepare?.(render);
