@@ -305,17 +305,25 @@ async function systemBack(page, closedId) {
   await settled(page);
 }
 
+/** Ticks a box of the login form with a finger. */
+async function tick(box) {
+  if (!(await box.isChecked())) await box.tap();
+  if (!(await box.isChecked())) throw new Error('a box of the login form stayed unticked');
+}
+
+// The walks tap as a finger does, never click: a mouse would stay over the page, and the browser would then check
+// what lies under it at every frame of a scroll, which a phone never does.
 async function logIn(page) {
   await page.goto(`http://127.0.0.1:${PORTS.demo}/`);
   const home = visible(page, 'home-page');
-  await home.getByText(zh.rightnow_login).click();
-  await visible(page, 'choose-login').getByRole('button', { name: zh.user_login_account }).click();
+  await home.getByText(zh.rightnow_login).tap();
+  await visible(page, 'choose-login').getByRole('button', { name: zh.user_login_account }).tap();
   const form = visible(page, 'user-login-page');
   await form.getByLabel(zh.input_account).fill('merchant');
   await form.getByLabel(zh.input_pwd).fill('demo1234');
-  await form.getByLabel(zh.ch_station).check();
-  await form.getByLabel('agreement').check();
-  await form.getByRole('button', { name: zh.login_btn, exact: true }).click();
+  await tick(form.getByLabel(zh.ch_station));
+  await tick(form.getByLabel('agreement'));
+  await form.getByRole('button', { name: zh.login_btn, exact: true }).tap();
   // Signed in: the greeting names the merchant, and the login pages are gone.
   await home.locator('.home-title', { hasText: '星光便利店' }).waitFor();
   await page.locator('#user-login-page').waitFor({ state: 'detached' });
@@ -323,13 +331,21 @@ async function logIn(page) {
   return home;
 }
 
-/** Answers the device list with this many rows in one page when `big()` says so (the list of 1,000 devices). */
+/**
+ * Answers the device list with this many rows in one page when `big()` says so (the list of 1,000 devices). They are
+ * copies of its first device under numbers of their own, and the station answers for each as for that device: a
+ * finger that rests on a row draws its detail page ahead, whose reads must find the device.
+ */
 async function offerBigList(page, rows, big) {
+  let sample = null;
+  await page.route(/\/BENCH\d{6}(?=$|[/?])/, (route) =>
+    sample ? route.continue({ url: route.request().url().replace(/BENCH\d{6}/, sample.serialNum) }) : route.fallback(),
+  );
   await page.route(/\/app\/device\/list\/filterBy$/, async (route) => {
     if (!big()) return route.fallback();
     const reply = await route.fetch();
     const body = await reply.json();
-    const sample = body.data.list[0];
+    sample = body.data.list[0];
     const list = Array.from({ length: rows }, (_, i) => ({
       ...sample,
       serialNum: `BENCH${String(i).padStart(6, '0')}`,
@@ -573,7 +589,7 @@ async function restOnce(browser) {
     const before = await heapNow(cdp);
     let opened = 0;
     for (const step of TEN_PAGES) {
-      await page.locator('[role=tab]').nth(step.tab).click();
+      await page.locator('[role=tab]').nth(step.tab).tap();
       const shell = visible(page, 'tab-navigator').locator('.tab-shell-page:not([hidden])');
       await tap(cdp, step.entry(shell).first());
       await page.waitForFunction((n) => document.querySelectorAll('ion-nav > .ion-page').length > n, 1);
@@ -591,7 +607,7 @@ async function restOnce(browser) {
       while ((await depth()) > 1) await systemBack(page);
       log('page', opened, 'and back');
     }
-    await page.locator('[role=tab]').nth(0).click();
+    await page.locator('[role=tab]').nth(0).tap();
     await quiet(page);
     const after = await heapNow(cdp);
     return { load: loadAt, opened, before, after, growth: (after.usedSize - before.usedSize) / before.usedSize };
