@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { RouteContext } from '../app/navigator/hooks';
+import { toastFor } from '../core/net/toastGate';
 import { usePageLife } from './usePageLife';
 
 /** A request the test answers when it likes. */
@@ -75,5 +77,44 @@ describe('the page lifetime', () => {
     const { result } = renderHook(() => usePageLife(), { wrapper: StrictMode });
     expect(result.current.isOpen()).toBe(true);
     expect(result.current.signal().aborted).toBe(false);
+  });
+});
+
+describe('the toasts of a page drawn ahead', () => {
+  /** A page's lifetime under a route entry that the test pushes or drops. */
+  function lifeOfDrawnAhead() {
+    const pushed = deferred<boolean>();
+    const route = {
+      id: 1,
+      name: null,
+      entered: new Promise<void>(() => undefined),
+      opened: pushed.promise,
+      finish() {},
+    };
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <RouteContext.Provider value={route}>{children}</RouteContext.Provider>
+    );
+    const { result } = renderHook(() => usePageLife(), { wrapper });
+    return { life: result.current, pushed };
+  }
+
+  it.each([
+    ['shows them once the page is pushed', true, ['read failed']],
+    ['drops them when the page is dropped', false, []],
+  ])('%s', async (_, isPushed, expected) => {
+    const { life, pushed } = lifeOfDrawnAhead();
+    const shown: string[] = [];
+    toastFor(life.signal(), () => shown.push('read failed'));
+    await act(async () => undefined);
+    expect(shown).toEqual([]);
+    await act(async () => pushed.answer(isPushed));
+    expect(shown).toEqual(expected);
+  });
+
+  it('shows those of a page outside the stack at once', () => {
+    const { result } = renderHook(() => usePageLife());
+    const shown: string[] = [];
+    toastFor(result.current.signal(), () => shown.push('read failed'));
+    expect(shown).toEqual(['read failed']);
   });
 });

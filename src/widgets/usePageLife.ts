@@ -1,7 +1,9 @@
 // The lifetime of a page, in one place: the abort signal its requests take, the tags that let only the newest
 // request of each kind change it, and whether it is still open. A page that closes aborts its requests (they then
 // fail without a toast), and an answer that comes after the close, or after a newer request of the same kind, is
-// dropped: a late answer to an earlier search, point or load never overwrites a newer one.
+// dropped: a late answer to an earlier search, point or load never overwrites a newer one. A page drawn ahead of
+// its push (the navigator's `prepare`) holds the toasts of its requests until it is pushed, and drops them when it
+// never is.
 //
 //   const life = usePageLife();
 //   repo.list(query, life.signal());                        // aborted when the page closes
@@ -10,6 +12,8 @@
 //   ...; if (current()) setModels(answer);
 //   life.newest('search', repo.search(text), setFound);     // the same, for one promise and what it sets
 import { useEffect, useState } from 'react';
+import { useRoute } from '../app/navigator/hooks';
+import { gateToasts } from '../core/net/toastGate';
 
 /** True while the request it was made for is the newest of its kind and its page is open. */
 export interface NewestCheck {
@@ -23,8 +27,21 @@ export class PageLife {
   private closed = false;
   private readonly asked = new Map<string, number>();
 
-  /** The page's signal, aborted when the page closes (and staying so); ask for it when a request starts. */
-  readonly signal = (): AbortSignal => (this.controller ??= new AbortController()).signal;
+  /** `pushed`: the page's route entry's `opened`, for a page in the navigator's stack. */
+  constructor(private readonly pushed: Promise<boolean> | null = null) {}
+
+  /**
+   * The page's signal, aborted when the page closes (and staying so); ask for it when a request starts. The
+   * toasts of its calls wait for the page's push: a page drawn ahead tells nothing until the user opens it, and
+   * nothing at all when it is dropped.
+   */
+  readonly signal = (): AbortSignal => {
+    if (this.controller) return this.controller.signal;
+    this.controller = new AbortController();
+    const pushed = this.pushed;
+    if (pushed) gateToasts(this.controller.signal, (toast) => void pushed.then((yes) => yes && toast()));
+    return this.controller.signal;
+  };
 
   /** Whether the page is still open: after its close nothing an answer brings may change it. */
   readonly isOpen = (): boolean => !this.closed;
@@ -73,7 +90,8 @@ export class PageLife {
 
 /** The lifetime of the page (or dialog) that calls it; the same object for as long as it is mounted. */
 export function usePageLife(): PageLife {
-  const [life] = useState(() => new PageLife());
+  const route = useRoute();
+  const [life] = useState(() => new PageLife(route?.opened ?? null));
   useEffect(() => {
     life.opened();
     return () => life.close();

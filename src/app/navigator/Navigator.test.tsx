@@ -9,7 +9,7 @@ import { useEvent } from '../useEvent';
 import { mountStandInFor } from '../../test/navigatorStack';
 import { RouteContext } from './hooks';
 import { lazyPage } from './lazyPage';
-import { Navigator, type NavHost, type RouteChange } from './Navigator';
+import { Navigator, type NavHost, type RouteChange, type RouteEntry } from './Navigator';
 import { expectLogged } from '../../test/consoleOutput';
 import { noteScrolled } from '../../util/scrollMotion';
 
@@ -315,6 +315,7 @@ describe('a page drawn ahead of its push', () => {
   /** A host that draws pages ahead, writing down what it draws, drops and pushes. */
   function preparingNavigator() {
     const calls: string[] = [];
+    const routes: RouteEntry[] = [];
     const drawn = new Map<() => ReactElement, string>();
     let ended: () => void = () => undefined;
     const host: NavHost = {
@@ -326,7 +327,9 @@ describe('a page drawn ahead of its push', () => {
       popTo: async () => undefined,
       removeIndex: async () => undefined,
       prepare: (render) => {
-        const id = (render().props as { children: ReactElement<{ id: string }> }).children.props.id;
+        const { children, value } = render().props as { children: ReactElement<{ id: string }>; value: RouteEntry };
+        const id = children.props.id;
+        routes.push(value);
         drawn.set(render, id);
         calls.push(`draw ${id}`);
         return { ready: Promise.resolve(), drop: () => void calls.push(`drop ${id}`) };
@@ -335,7 +338,7 @@ describe('a page drawn ahead of its push', () => {
     const nav = new Navigator();
     nav.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
     nav.attach(host);
-    return { nav, calls, transitionEnds: () => ended() };
+    return { nav, calls, routes, transitionEnds: () => ended() };
   }
 
   it('is pushed as drawn when the same page is pushed, and has entered once its transition ends', async () => {
@@ -381,6 +384,22 @@ describe('a page drawn ahead of its push', () => {
     await new Promise((r) => setTimeout(r, 120));
     nav.prepare(<Named id="detail" />);
     expect(calls).toEqual(['draw detail']);
+  });
+
+  it.each([
+    ['opened when it is pushed', (nav: Navigator) => void nav.push(<Named id="detail" />), true],
+    ['not opened when it is dropped', (nav: Navigator) => void nav.push(<Named id="other" />), false],
+  ])('tells its page that it was %s', async (_, then, opened) => {
+    const { nav, routes } = preparingNavigator();
+    nav.prepare(<Named id="detail" />);
+    let told: boolean | null = null;
+    void routes[0].opened.then((o) => (told = o));
+    await Promise.resolve();
+    expect(told).toBeNull();
+    then(nav);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(told).toBe(opened);
+    expect(await nav.root.opened).toBe(true);
   });
 
   it('is dropped when no push follows soon after the finger has left the screen', () => {

@@ -19,6 +19,11 @@ export interface RouteEntry {
   readonly name: string | null;
   /** Settles once the page has slid into place (at once for the root), or once it has left without. */
   readonly entered: Promise<void>;
+  /**
+   * Settles with true once the page is pushed (at once for a page pushed as it is made), with false when it leaves
+   * without: a page drawn ahead (`prepare`) that was dropped.
+   */
+  readonly opened: Promise<boolean>;
   /** Settles the push's promise; later calls do nothing. */
   finish(result: unknown): void;
 }
@@ -65,17 +70,23 @@ interface StackEntry extends RouteEntry {
   readonly gone: Promise<void>;
   leave(): void;
   enter(): void;
+  /** The page drawn ahead is pushed. */
+  open(): void;
   /** Settles the push's promise: the pusher's own, once the page is pushed. */
   settleWith: (v: unknown) => void;
 }
 
-function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEntry {
+function makeEntry(name: string | null, resolve: (v: unknown) => void, drawnAhead = false): StackEntry {
   let done = false;
   let leave = () => undefined as void;
   let enter = () => undefined as void;
+  let open: (pushed: boolean) => void = () => undefined;
   const gone = new Promise<void>((r) => (leave = r));
   const entered = new Promise<void>((r) => (enter = r));
+  const opened = new Promise<boolean>((r) => (open = r));
   void gone.then(enter);
+  void gone.then(() => open(false));
+  if (!drawnAhead) open(true);
   const entry: StackEntry = {
     id: nextId++,
     name,
@@ -83,6 +94,8 @@ function makeEntry(name: string | null, resolve: (v: unknown) => void): StackEnt
     leave,
     entered,
     enter,
+    opened,
+    open: () => open(true),
     settleWith: resolve,
     finish(result: unknown) {
       if (done) return;
@@ -184,6 +197,7 @@ export class Navigator {
       if (prepared) {
         entry = prepared.entry;
         entry.settleWith = resolve as (v: unknown) => void;
+        entry.open();
       } else entry = makeEntry(options.name ?? null, resolve as (v: unknown) => void);
       const under = this.top;
       // A second login choice over the first keeps the first one's return point.
@@ -211,7 +225,7 @@ export class Navigator {
     if (this.prepared && samePage(this.prepared.page, page)) return;
     this.dropPrepared();
     if (pageLoad(page) || stillMoving()) return;
-    const entry = makeEntry(options.name ?? null, () => undefined);
+    const entry = makeEntry(options.name ?? null, () => undefined, true);
     const render = () => this.frame(entry, page);
     const view = this.host?.prepare?.(render);
     if (!view) return;

@@ -8,6 +8,7 @@ import type { ToastRequest } from '../ToastUtil';
 import { BaseRespR, type DataKind } from './BaseRespR';
 import { DioUtil, MAX_REPLY_CHARS, type OptionSet } from './DioUtil';
 import { NetError } from './NetError';
+import { gateToasts } from './toastGate';
 
 let toasts: ToastRequest[];
 let dio: DioUtil;
@@ -92,6 +93,29 @@ describe('failures before the envelope', () => {
     expect(seen.map((r) => r.url.pathname)).not.toContain('/demo-station/cn/app/y');
     expect(toasts).toEqual([]);
   });
+
+  it.each([
+    ['an error status', '/app/device/scanCode/SN1', () => reply(envelope(0, 1), 403), long('Permission denied')],
+    [
+      'a status other than 200 or 201',
+      '/app/x',
+      () => reply(envelope(0, 1), 202),
+      short('statusCode: 202, service error'),
+    ],
+    ['a business code', '/app/x', () => reply(envelope(1, null, '不行')), long('不行')],
+  ])(
+    'hands the toast of %s to the gate of its signal, which shows it when it likes',
+    async (_, path, answer, toast) => {
+      answerAll(answer);
+      const held: (() => void)[] = [];
+      const signal = new AbortController().signal;
+      gateToasts(signal, (t) => held.push(t));
+      await dio.requestR('GET', path, { signal }).catch(() => undefined);
+      expect([toasts, held.length]).toEqual([[], 1]);
+      held[0]();
+      expect(toasts).toEqual([toast]);
+    },
+  );
 
   /** An envelope padded with blanks to `chars` characters, as one piece or as a stream of unknown length. */
   const padded = (chars: number, streamed: boolean) => {

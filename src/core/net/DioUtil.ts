@@ -25,6 +25,7 @@ import type { Int } from '../model';
 import { settings } from '../settings';
 import { TervixApi } from '../Global';
 import { ToastUtil } from '../ToastUtil';
+import { toastFor } from './toastGate';
 import { BaseRespR, isOfKind, type DataKind, type DataOf } from './BaseRespR';
 import { handleBusinessCode } from './businessCodes';
 import { httpClient, httpLibrary, type HttpLibrary } from './httpLibrary';
@@ -58,7 +59,10 @@ export interface RequestArgs<K extends DataKind> {
   options?: OptionSet;
   /** The kind that the reply's `data` must have (any value when not given). */
   kind?: K;
-  /** Aborting it cancels the call (a closed page cancels its calls); the call then fails without a toast. */
+  /**
+   * Aborting it cancels the call (a closed page cancels its calls); the call then fails without a toast. A gate set
+   * for it (`gateToasts`) says when the call's toasts show.
+   */
   signal?: AbortSignal;
   /** No message for a business code other than 0; a token code still reaches the session service. */
   quiet?: boolean;
@@ -158,8 +162,8 @@ function readCode(value: JsonValue | undefined): CodeRead {
 }
 
 /** A reply over the size limit: the reading failure of an envelope, with no code read and none of its text kept. */
-function tooLargeFailure(status: number | null, cause?: unknown): NetError {
-  ToastUtil.instance.showShortToast('statusCode=null,data parsing exception...');
+function tooLargeFailure(status: number | null, signal: AbortSignal | undefined, cause?: unknown): NetError {
+  toastFor(signal, () => ToastUtil.instance.showShortToast('statusCode=null,data parsing exception...'));
   const reply: NetReply | null = status === null ? null : { status, contentType: '', body: '' };
   return new NetError('reply', 'data parsing exception...', reply, { cause });
 }
@@ -279,7 +283,7 @@ export class DioUtil {
     const options = this._checkOptions(method, args.options);
     const response = await this.send(options, path, args.data ?? null, args.signal);
     if (typeof response.data === 'string' && response.data.length > MAX_REPLY_CHARS)
-      throw tooLargeFailure(response.status);
+      throw tooLargeFailure(response.status, args.signal);
     const reply: NetReply = {
       status: response.status,
       contentType: String(response.headers?.['content-type'] ?? ''),
@@ -287,18 +291,18 @@ export class DioUtil {
     };
     if (reply.status !== 200 && reply.status !== 201) {
       const text = `statusCode: ${reply.status}, service error`;
-      ToastUtil.instance.showShortToast(text);
+      toastFor(args.signal, () => ToastUtil.instance.showShortToast(text));
       throw new NetError('reply', text, reply);
     }
     const read = this.readEnvelope(reply, args.kind ?? ('any' as K));
     if (!read.ok) {
       const code = read.codeSoFar === null ? 'null' : String(read.codeSoFar);
-      ToastUtil.instance.showShortToast(`statusCode=${code},data parsing exception...`);
+      toastFor(args.signal, () => ToastUtil.instance.showShortToast(`statusCode=${code},data parsing exception...`));
       throw new NetError('reply', 'data parsing exception...', reply);
     }
     const envelope = read.envelope;
     if (envelope.code !== 0 && envelope.code !== 0n) {
-      handleBusinessCode(envelope.code, envelope.msg, path, bearerOf(options.headers), args.quiet);
+      handleBusinessCode(envelope.code, envelope.msg, path, bearerOf(options.headers), args.quiet, args.signal);
     }
     return envelope;
   }
@@ -366,8 +370,8 @@ export class DioUtil {
         },
       });
     } catch (e) {
-      if (tooLarge) throw tooLargeFailure(null, e);
-      throw this.sendFailure(http, e, path, timedOut, signal?.aborted === true);
+      if (tooLarge) throw tooLargeFailure(null, signal, e);
+      throw this.sendFailure(http, e, path, timedOut, signal);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
@@ -404,16 +408,16 @@ export class DioUtil {
     e: unknown,
     path: string,
     timedOut: boolean,
-    cancelled: boolean,
+    signal: AbortSignal | undefined,
   ): NetError {
     const cause = { cause: e };
     if (timedOut) {
-      ToastUtil.instance.showLongToast('Request timed out');
+      toastFor(signal, () => ToastUtil.instance.showLongToast('Request timed out'));
       return new NetError('timeout', 'Request timed out', null, cause);
     }
-    if (cancelled || http?.isCancel(e)) return new NetError('cancel', 'cancelled', null, cause);
+    if (signal?.aborted === true || http?.isCancel(e)) return new NetError('cancel', 'cancelled', null, cause);
     if (http?.isAxiosError(e) && e.response) {
-      if (path.includes(SCAN_CODE_PATH)) ToastUtil.instance.showLongToast('Permission denied');
+      if (path.includes(SCAN_CODE_PATH)) toastFor(signal, () => ToastUtil.instance.showLongToast('Permission denied'));
       const r = e.response;
       const reply: NetReply = {
         status: r.status,

@@ -5,6 +5,7 @@ import { eventBus } from '../eventBus';
 import { Events } from '../events';
 import type { Int } from '../model';
 import { ToastUtil } from '../ToastUtil';
+import { toastFor } from './toastGate';
 import { localizedText } from '../../i18n/localizedText';
 
 /** The token is empty (101008) or wrong (101009). */
@@ -83,7 +84,7 @@ const asNumber = (code: Int): number => (typeof code === 'bigint' ? Number(code)
  * Tells the user about a code other than 0 from a reply to `path`, with the server's `msg` as the fallback text;
  * a `quiet` call shows nothing. `sentWith` is the bearer token the request carried (null for none): an expiry
  * names it, so that the session side can tell an answer about its current token from a late one about a token it
- * has replaced. Raises nothing.
+ * has replaced. The toast goes through the gate of the call's `signal` (toastGate.ts). Raises nothing.
  */
 export function handleBusinessCode(
   code: Int,
@@ -91,6 +92,7 @@ export function handleBusinessCode(
   path: string,
   sentWith: string | null = null,
   quiet = false,
+  signal?: AbortSignal,
 ): void {
   const n = asNumber(code);
   if (TOKEN_CODES.has(n)) {
@@ -102,5 +104,5 @@ export function handleBusinessCode(
   }
   if (quiet || SILENT_CODES.has(n)) return;
   const key = CODE_KEYS.get(n);
-  ToastUtil.instance.showLongToast(key === undefined ? msg : localizedText(key));
+  toastFor(signal, () => ToastUtil.instance.showLongToast(key === undefined ? msg : localizedText(key)));
 }
