@@ -20,12 +20,26 @@ describe('the rows a scroll keeps drawn', () => {
   // Drawn: rows 88 to 121, for a screen on rows 100 to 109.
   const drawn = { start: 88, end: 122 };
   it.each([
-    ['a few rows on: the drawn rows still reach two beyond the screen', 8000 + 10 * 80, drawn],
-    ['within two rows of their end: twelve around the screen', 8000 + 11 * 80, { start: 99, end: 133 }],
-    ['back within two rows of their start', 8000 - 11 * 80, { start: 77, end: 111 }],
-    ['far away', 40_000, { start: 488, end: 522 }],
-  ])('%s', (_, top, range) => {
-    expect(rowsToKeep(even, top, top + 800, drawn)).toEqual(range);
+    ['a few rows on: the drawn rows still reach two beyond the screen', 8000 + 10 * 80, null, drawn],
+    ['within two rows of their end, at rest: twelve around the screen', 8000 + 11 * 80, null, { start: 99, end: 133 }],
+    [
+      'within two rows of their end, moving on: four behind, twenty ahead',
+      8000 + 11 * 80,
+      'down',
+      { start: 107, end: 141 },
+    ],
+    ['back within two rows of their start, moving back', 8000 - 11 * 80, 'up', { start: 69, end: 103 }],
+    ['far away', 40_000, null, { start: 488, end: 522 }],
+    ['at the top, moving down: the rows ahead only', 80, 'down', { start: 0, end: 31 }],
+  ] as const)('%s', (_, top, moving, range) => {
+    expect(rowsToKeep(even, top, top + 800, drawn, moving)).toEqual(range);
+  });
+
+  it('keeps the rows a moving list drew once it comes to rest, and at the top of the list', () => {
+    const moved = { start: 107, end: 141 };
+    expect(rowsToKeep(even, 8880, 9680, moved, null)).toBe(moved);
+    const top = rowsToKeep(even, 80, 880, drawn, 'down');
+    expect(rowsToKeep(even, 80, 880, top, null)).toBe(top);
   });
 
   it('draws fewer when the rows turn out taller than the drawn ones reach', () => {
@@ -102,25 +116,26 @@ describe('a virtual list', () => {
     render(list(screen.box, items(1000)));
     expect(drawn()).toEqual(items(22));
     expect(spaces()).toEqual([0, 978 * 80]);
+    // Scrolled on: four rows behind the screen (rows 100 to 109), twenty ahead of it.
     await screen.scrollTo(8000);
-    expect(drawn()).toEqual(items(122).slice(88));
-    expect(spaces()).toEqual([88 * 80, 878 * 80]);
+    expect(drawn()).toEqual(items(130).slice(96));
+    expect(spaces()).toEqual([96 * 80, 870 * 80]);
   });
 
   it('keeps its place when the next page comes, and while its page is hidden under another', async () => {
     const view = render(list(screen.box, items(1000)));
     await screen.scrollTo(8000);
     view.rerender(list(screen.box, items(1010)));
-    expect(drawn()).toEqual(items(122).slice(88));
-    expect(spaces()).toEqual([88 * 80, 888 * 80]);
+    expect(drawn()).toEqual(items(130).slice(96));
+    expect(spaces()).toEqual([96 * 80, 880 * 80]);
     // Hidden, the page's box has no size: the rows it last showed stay for its return.
     screen.hide();
     view.rerender(list(screen.box, items(1020)));
     await screen.scrollTo(0);
-    expect(drawn()).toEqual(items(122).slice(88));
+    expect(drawn()).toEqual(items(130).slice(96));
     screen.show();
     await screen.scrollTo(8000);
-    expect(drawn()).toEqual(items(122).slice(88));
+    expect(drawn()).toEqual(items(130).slice(96));
   });
 
   it('starts again from the top rows when the list is emptied and filled anew', () => {
@@ -156,9 +171,9 @@ describe('a virtual list', () => {
       return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top } as DOMRect;
     });
     const view = render(list(screen.box, items(1000)));
-    // 40 px rows: the screen holds 20 of them, and twelve more are drawn below.
-    expect(drawn()).toEqual(items(32));
-    expect(spaces()).toEqual([0, 968 * 40]);
+    // 40 px rows: the screen holds 20 of them, and the 40 rows drawn first reach far enough below it to stay.
+    expect(drawn()).toEqual(items(40));
+    expect(spaces()).toEqual([0, 960 * 40]);
     view.rerender(
       list(
         screen.box,

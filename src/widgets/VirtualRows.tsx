@@ -20,6 +20,8 @@ import {
 export const ALL_ROWS_UP_TO = 40;
 /** Rows drawn above the first and below the last row on the screen, as the drawn rows move on. */
 export const ROWS_AROUND = 12;
+/** Of those, the rows a moving list keeps drawn behind the screen; the others go ahead of it. */
+export const ROWS_BEHIND = 4;
 /**
  * The drawn rows stay as they are while at least this many of them lie beyond each edge of the screen: a scroll
  * redraws the list once every few rows, with a few rows at a time, rather than at each row that comes in.
@@ -58,24 +60,44 @@ function rowAt(offsets: readonly number[], y: number): number {
 }
 
 /** The rows to draw while the screen shows the list from `top` to `bottom` (counted from the list's top). */
-export function rowsToDraw(offsets: readonly number[], top: number, bottom: number, around = ROWS_AROUND): RowRange {
+export function rowsToDraw(
+  offsets: readonly number[],
+  top: number,
+  bottom: number,
+  above = ROWS_AROUND,
+  below = above,
+): RowRange {
   const count = offsets.length - 1;
   if (count <= 0) return { start: 0, end: 0 };
   const first = rowAt(offsets, top);
   const last = rowAt(offsets, Math.max(top, bottom - 1));
-  return { start: Math.max(0, first - around), end: Math.min(count, last + 1 + around) };
+  return { start: Math.max(0, first - above), end: Math.min(count, last + 1 + below) };
 }
+
+/** Which way the list last scrolled: towards its end (`down`), its start (`up`), or not at all. */
+export type Moving = 'up' | 'down' | null;
 
 /**
  * The rows to draw next: the `drawn` ones while they reach at least ROWS_KEPT rows beyond each edge of the screen
- * and are no more rows than ROWS_AROUND around it would be, else ROWS_AROUND rows around the screen.
+ * and are no more than the screen's rows and ROWS_AROUND on each side of it, else new ones. A list at rest draws
+ * ROWS_AROUND on each side; a moving one draws ROWS_BEHIND of them behind the screen and the rest ahead of it,
+ * where the rows come in, so that a fling redraws the list about half as often.
  */
-export function rowsToKeep(offsets: readonly number[], top: number, bottom: number, drawn: RowRange): RowRange {
+export function rowsToKeep(
+  offsets: readonly number[],
+  top: number,
+  bottom: number,
+  drawn: RowRange,
+  moving: Moving = null,
+): RowRange {
   const least = rowsToDraw(offsets, top, bottom, ROWS_KEPT);
-  const around = rowsToDraw(offsets, top, bottom);
-  const keeps =
-    drawn.start <= least.start && drawn.end >= least.end && drawn.end - drawn.start <= around.end - around.start;
-  return keeps ? drawn : around;
+  const screen = rowsToDraw(offsets, top, bottom, 0);
+  const most = screen.end - screen.start + 2 * ROWS_AROUND;
+  if (drawn.start <= least.start && drawn.end >= least.end && drawn.end - drawn.start <= most) return drawn;
+  const ahead = 2 * ROWS_AROUND - ROWS_BEHIND;
+  if (moving === 'down') return rowsToDraw(offsets, top, bottom, ROWS_BEHIND, ahead);
+  if (moving === 'up') return rowsToDraw(offsets, top, bottom, ahead, ROWS_BEHIND);
+  return rowsToDraw(offsets, top, bottom);
 }
 
 /**
@@ -157,6 +179,8 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   const drawnOffsets = useRef(offsets);
   const asked = useRef(range);
   const listTop = useRef(0);
+  // Where the box was scrolled at the last comparison, which tells the way the list moves.
+  const lastTop = useRef(0);
   const measureTop = useCallback(() => {
     const el = list.current;
     if (!box || !el || box.clientHeight === 0) return;
@@ -168,8 +192,11 @@ export function VirtualRows<T>({ rows, row, className = 'smart-list' }: VirtualR
   // stay within the rows drawn and end at the comparison.
   const follow = useCallback(() => {
     if (!box || !list.current || !long || box.clientHeight === 0) return;
-    const top = box.scrollTop - listTop.current;
-    const next = rowsToKeep(drawnOffsets.current, top, top + box.clientHeight, asked.current);
+    const scrolled = box.scrollTop;
+    const moving: Moving = scrolled > lastTop.current ? 'down' : scrolled < lastTop.current ? 'up' : null;
+    lastTop.current = scrolled;
+    const top = scrolled - listTop.current;
+    const next = rowsToKeep(drawnOffsets.current, top, top + box.clientHeight, asked.current, moving);
     if (next === asked.current) return;
     asked.current = next;
     // The rows around the screen leave time for it: the new ones are drawn in slices between the scroll's frames.
