@@ -68,10 +68,17 @@ async function walkRows(picker: Locator, visit: (row: Row) => Promise<void> = as
     // Either rows not seen yet come into view, or the list has ended with the last row seen.
     let more = false;
     await expect(async () => {
-      // The last drawn row to the screen's top, or as far as the list goes: a tick's tap may have left that row in
+      // The last row seen to the screen's top, or as far as the list goes: a tick's tap may have left that row in
       // view already, so that only scrolling by it moves the list on and brings its end, where the next page is
-      // asked for, without passing over a row.
-      await picker.locator('.picker-row').last().evaluate((row) => row.scrollIntoView({ block: 'start' }));
+      // asked for. The rows not seen yet all come after it, even those of a page that arrived since the rows were
+      // read, so the scroll passes over none of them. A tap that scrolled the list back above it has it drawn
+      // again on the way down.
+      const last = picker.locator(`.picker-row[data-serial="${lastSeen}"]`);
+      if ((await last.count()) === 0) {
+        await picker.locator('.picker-row').last().scrollIntoViewIfNeeded();
+        throw new Error(`the last row seen, ${lastSeen}, is not drawn`);
+      }
+      await last.evaluate((row) => row.scrollIntoView({ block: 'start' }));
       const drawn = await drawnRows(picker);
       more = drawn.some((r) => !seen.has(r.sn));
       const ended =
