@@ -4,14 +4,7 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonNav } from './IonNav';
 import { navigator, type NavHost, type PreparedView } from './Navigator';
@@ -64,6 +57,7 @@ function viewDelegate(setViews: SetViews) {
       const element = drawn ?? document.createElement('div');
       element.classList.remove('ion-page-hidden', 'nav-prepared');
       element.removeAttribute('aria-hidden');
+      element.removeAttribute('inert');
       if (classes) element.classList.add(...(classes as string[]));
       if (element.parentElement !== container) container.appendChild(element);
       if (!drawn) add(element, render(props));
@@ -84,6 +78,9 @@ function viewDelegate(setViews: SetViews) {
     const element = document.createElement('div');
     element.classList.add('ion-page', 'ion-page-hidden', 'nav-prepared');
     element.setAttribute('aria-hidden', 'true');
+    // Out of reach of focus and fingers until its push. It is hidden by its opacity, which no element inside it
+    // inherits: the push then restyles the page alone, where a hidden visibility had every element below restyled.
+    element.setAttribute('inert', '');
     nav.appendChild(element);
     ready.set(render, element);
     let drawn: () => void = () => undefined;
