@@ -96,31 +96,6 @@ function securityPolicy(env: BuildEnv, framed: string[]): Plugin {
   };
 }
 
-/**
- * Chunks the start loads on demand before its first screen, fetched beside the entry instead: the key-value store's
- * web code, without which the start cannot read its settings, would otherwise be asked for only once the entry has
- * run.
- */
-function fetchedWithEntry(modules: readonly string[]): Plugin {
-  let base = '/';
-  return {
-    name: 'fetched-with-entry',
-    apply: 'build',
-    configResolved: (config) => void (base = config.base),
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, ctx) =>
-        Object.values(ctx.bundle ?? {})
-          .filter((c) => c.type === 'chunk' && modules.some((m) => c.facadeModuleId?.includes(m)))
-          .map((c) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${c.fileName}` },
-            injectTo: 'head' as const,
-          })),
-    },
-  };
-}
-
 export default defineConfig(({ command, mode }) => {
   // The e2e build lets the test pages' origin talk to the app through the web view bridge, and takes the vending
   // pages from there, as the maker's come from a host of their own. Vite reads the environment after this file, so
@@ -147,7 +122,6 @@ export default defineConfig(({ command, mode }) => {
       securityPolicy(env, mode === 'e2e' ? [testPagesOrigin()] : []),
       demoPages(isDemoBuild(env)),
       retryableImports(),
-      fetchedWithEntry(['/@capacitor/preferences/dist/esm/web.js']),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,6 +1,7 @@
 // Start-up: the stored settings and the first screen's texts, then the screen tree: the two app-wide blocs above
 // the root.
 import './app/navigator/installChunkImport';
+import './i18n/fetchFirstTexts';
 import { initialize } from '@ionic/core/components';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -12,12 +13,13 @@ import { ApplicationBloc } from './app/blocs/ApplicationBloc';
 import { BlocProvider } from './app/blocs/BlocProvider';
 import { HomeBloc } from './app/blocs/HomeBloc';
 import { homeSources } from './app/blocs/homeSources';
-import { deviceLocale, firstRunLocale, startLocale } from './app/appLocale';
+import { startLocale } from './app/appLocale';
 import { Tervix } from './app/Tervix';
 import { appStore } from './core/appStore';
 import { Global } from './core/Global';
 import { StoreKey } from './core/store';
 import { LanguageModel } from './data/models';
+import { deviceLocale } from './i18n/deviceLocale';
 import { loadTexts, setCurrentLocale } from './i18n/localizedText';
 import { warmWordSegmenter } from './util/labelPhrases';
 
@@ -49,9 +51,6 @@ async function firstTexts(): Promise<void> {
 
 async function main() {
   appStore.usePlatform();
-  // The table of the language a first run takes from the device is the first screen's, unless another one was
-  // chosen: it is fetched while the store opens rather than after (a stored other choice fetches its own then).
-  loadTexts(firstRunLocale(deviceLocale()).languageCode).catch(() => undefined);
   const storedLanguage = () => appStore.getModel(StoreKey.keyLanguage, LanguageModel);
   await Global.init(() => void firstTexts().then(renderRoot), storedLanguage);
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './json';
-import { alwaysNull, int, intList, list, model, ModelError } from './model';
+import { z } from 'zod';
+import { alwaysNull, Field, int, intList, list, model, ModelError, withHelpers } from './model';
 
 const read = <T>(m: { fromJson(j: unknown): T }, json: string) => m.fromJson(parseJson(json));
 
@@ -47,5 +48,28 @@ describe('a key required when read', () => {
 
   it('a model made in code without the lists writes both required keys as null', () => {
     expect(stringifyJson(Layout.toJson(Layout.create({ rows: 0 })))).toBe('{"rows":0,"required":null,"codes":null}');
+  });
+});
+
+describe('a model with helpers of its own', () => {
+  let built = 0;
+  const counted = () =>
+    new Field<string>(
+      () => {
+        built++;
+        return z.string();
+      },
+      (v) => v,
+    );
+  const Named = withHelpers(model({ name: counted() }), {
+    of: (name: string) => ({ name }),
+  });
+
+  it('builds its check only when it first reads, then reads and writes as its base does', () => {
+    expect(built).toBe(0);
+    expect(read(Named, '{"name":"a"}')).toEqual(Named.of('a'));
+    expect(() => read(Named, '{"name":1}')).toThrow(ModelError);
+    expect(built).toBe(1);
+    expect(stringifyJson(Named.toJson(Named.of('b')))).toBe('{"name":"b"}');
   });
 });

@@ -220,4 +220,12 @@ export function model<S extends Shape>(shape: S): Model<ShapeType<S>> & { readon
   };
 }
 
+/**
+ * A model with helpers of its own (`LanguageModel.of(...)`). Its schema is still built on first use, where a
+ * spread of the model would read it, and so build it, as the module is loaded.
+ */
+export function withHelpers<M extends Model<unknown>, H extends object>(base: M, helpers: H): M & H {
+  return Object.defineProperties({ ...helpers }, Object.getOwnPropertyDescriptors(base)) as M & H;
+}
+
 export { isLosslessNumber };

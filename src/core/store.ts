@@ -1,6 +1,9 @@
 // The key-value store that survives restarts. Values are read once at start into memory, so screens read them
 // synchronously; writes go to memory at once and to the backend in the background, in order.
 import { Preferences } from '@capacitor/preferences';
+// The web code of the key-value store travels in the start's own code: the start reads its settings before it can
+// draw anything, and a chunk of its own (the plugin loads it on first use) was one more round trip before that.
+import '@capacitor/preferences/dist/esm/web';
 import { parseJson, stringifyJson } from './json';
 import type { Model } from './model';
 

@@ -1,5 +1,5 @@
 // The login request of the account and phone login pages; sent as form fields.
-import { model, type ModelType, text } from '../core/model';
+import { model, type ModelType, text, withHelpers } from '../core/model';
 import { EncryptUtil } from '../util/EncryptUtil';
 
 /** The client id of a station: the China station's is lower case. */
@@ -9,8 +9,7 @@ export function clientIdOf(isChStation: boolean): string {
 
 const LoginReqShape = model({ uid: text(), certificate: text(), type: text(), clientId: text() });
 
-export const LoginReq = {
-  ...LoginReqShape,
+export const LoginReq = withHelpers(LoginReqShape, {
   /** Account name as typed and password: type "1". */
   account(uid: string, password: string, isChStation: boolean): LoginReq {
     return { uid, certificate: EncryptUtil.passwordDigest(password), type: '1', clientId: clientIdOf(isChStation) };
@@ -28,5 +27,5 @@ export const LoginReq = {
       clientId: clientIdOf(isChStation),
     };
   },
-};
+});
 export type LoginReq = ModelType<typeof LoginReqShape>;

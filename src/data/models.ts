@@ -1,5 +1,5 @@
 // The signed-in user, his tokens, organisations, language and the app version.
-import { bool, int, intList, model, type ModelType, text } from '../core/model';
+import { bool, int, intList, model, type ModelType, text, withHelpers } from '../core/model';
 
 /** The signed-in user, read from the access token's payload; stored under "user". */
 export const User = model({
@@ -55,8 +55,7 @@ const LanguageModelShape = model({
 });
 
 /** The display language the user chose; stored under "key_language". */
-export const LanguageModel = {
-  ...LanguageModelShape,
+export const LanguageModel = withHelpers(LanguageModelShape, {
   of(titleId: string, languageCode: string, countryCode: string, isSelected = false): LanguageModel {
     return { titleId, languageCode, countryCode, isSelected };
   },
@@ -71,16 +70,15 @@ export const LanguageModel = {
   japanese(): LanguageModel {
     return LanguageModel.of('language_jp', 'ja', 'JP');
   },
-};
+});
 export type LanguageModel = ModelType<typeof LanguageModelShape>;
 
 /** Moves the signed-in user to another organisation; sent as form fields. */
-export const ExchangeReq = {
-  ...model({ orgId: text(), token: text() }),
+export const ExchangeReq = withHelpers(model({ orgId: text(), token: text() }), {
   of(orgId: string | null, token: string | null) {
     return { orgId, token };
   },
-};
+});
 export type ExchangeReq = ModelType<typeof ExchangeReq>;
 
 /** Asks for an SMS verification code: "type" "1" for the phone login, "2" for every other use. */
@@ -88,12 +86,11 @@ export const SendMsgReq = model({ phone: text(), type: text() });
 export type SendMsgReq = ModelType<typeof SendMsgReq>;
 
 /** Asks for the organisations a user may switch to. */
-export const CustomerListReq = {
-  ...model({ uid: text(), type: int() }),
+export const CustomerListReq = withHelpers(model({ uid: text(), type: int() }), {
   of(type: number | bigint | null, uid: string | null = null) {
     return { uid, type };
   },
-};
+});
 export type CustomerListReq = ModelType<typeof CustomerListReq>;
 
 /** One organisation a user may switch to. */
