@@ -3,9 +3,7 @@
 // that a failed fetch does not stay in the browser's module map. Each call is given the chunks the imported one
 // needs that the start has not loaded already. Those chunks are then no longer preloaded by Vite's
 // `<link rel="modulepreload">`, whose failure would spoil them in the same way: Vite's preload lists keep only
-// their style sheets (Vite tries a failed one again itself). An import with no style sheets to preload is called
-// as it stands, without Vite's wrapper, which would only put it off until the code that asks for it has run: the
-// start asks for its texts while the rest of its code is still being run.
+// their style sheets (Vite tries a failed one again itself).
 import type { Plugin } from 'vite';
 
 interface ChunkLike {
@@ -21,8 +19,7 @@ const PRELOAD_TABLE = /^const __vite__mapDeps=/;
 const PRELOAD_LIST = '))=>i.map(i=>d[i]);';
 const STYLE_SHEETS_ONLY = '))=>i.map(i=>d[i]).filter(f=>!f.endsWith(".js"));';
 
-// Vite's wrapper, `preload(() => import("./X.js"), deps)`, is matched with the import when it has no deps.
-const DYNAMIC_IMPORT = /((?<![\w$.])[\w$]+\(\(\)=>)?\bimport\(\s*(["'`])\.\/([\w.-]+\.js)\2\s*\)(,\[\]\))?/g;
+const DYNAMIC_IMPORT = /\bimport\(\s*(["'`])\.\/([\w.-]+\.js)\1\s*\)/g;
 
 /** The chunks `fileName` imports statically, directly or through others. */
 function staticClosure(fileName: string, chunks: Map<string, ChunkLike>, into = new Set<string>()): Set<string> {
@@ -37,18 +34,14 @@ function staticClosure(fileName: string, chunks: Map<string, ChunkLike>, into = 
 /** Rewrites the dynamic imports of one chunk's code; `dir` is the folder all chunks are written to. */
 export function rewriteDynamicImports(chunk: ChunkLike, chunks: Map<string, ChunkLike>, atStart: Set<string>) {
   const dir = chunk.fileName.slice(0, chunk.fileName.lastIndexOf('/') + 1);
-  return chunk.code.replace(
-    DYNAMIC_IMPORT,
-    (whole, wrapper: string | undefined, _quote: string, name: string, noDeps: string | undefined) => {
-      const target = `${dir}${name}`;
-      if (!chunks.has(target)) return whole;
-      const deps = [...staticClosure(target, chunks)]
-        .filter((dep) => !atStart.has(dep) && dep.startsWith(dir))
-        .map((dep) => `./${dep.slice(dir.length)}`);
-      const call = `__chunkImport(${JSON.stringify(`./${name}`)},import.meta.url,${JSON.stringify(deps)})`;
-      return wrapper && noDeps ? call : `${wrapper ?? ''}${call}${noDeps ?? ''}`;
-    },
-  );
+  return chunk.code.replace(DYNAMIC_IMPORT, (whole, _quote: string, name: string) => {
+    const target = `${dir}${name}`;
+    if (!chunks.has(target)) return whole;
+    const deps = [...staticClosure(target, chunks)]
+      .filter((dep) => !atStart.has(dep) && dep.startsWith(dir))
+      .map((dep) => `./${dep.slice(dir.length)}`);
+    return `__chunkImport(${JSON.stringify(`./${name}`)},import.meta.url,${JSON.stringify(deps)})`;
+  });
 }
 
 export function retryableImports(): Plugin {

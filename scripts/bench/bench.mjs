@@ -220,13 +220,17 @@ async function startOnce(browser, name, url) {
       return {
         fcp: b.fcp,
         tabsPainted,
-        // Every script that had arrived by then: the start's own, and whatever it fetched before the tabs showed.
-        // Each counts once: a chunk's import after its plain fetch takes it from the HTTP cache.
+        // Every script that had arrived by then: the start's own, and whatever it fetched before the tabs showed,
+        // with the text table (data, fetched as the scripts are). Each counts once: a chunk's import after its
+        // plain fetch takes it from the HTTP cache.
         scripts: [
           ...new Set(
             performance
               .getEntriesByType('resource')
-              .filter((e) => e.responseEnd <= tabsPainted && new URL(e.name).pathname.endsWith('.js'))
+              .filter(
+                (e) =>
+                  e.responseEnd <= tabsPainted && /\.js$|\/(zh|ja|en)-[\w-]+\.json$/.test(new URL(e.name).pathname),
+              )
               .map((e) => new URL(e.name).pathname),
           ),
         ],

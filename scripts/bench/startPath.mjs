@@ -43,6 +43,14 @@ export function chunksOf(outDir) {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
+/** The text tables of a build (data files, one per language), with their gzip size. */
+function textTablesOf(outDir) {
+  const dir = join(outDir, 'assets');
+  return readdirSync(dir)
+    .filter((f) => /^(zh|ja|en)-[\w-]+\.json$/.test(f))
+    .map((file) => ({ file, gzip: gzipSize(readFileSync(join(dir, file))) }));
+}
+
 /** The gzip bytes of the scripts a page fetched (their paths below the build's root). */
 export function gzipOfFetched(outDir, paths) {
   return paths.reduce((sum, path) => {
@@ -77,7 +85,7 @@ export function startPath(outDir) {
   const initial = initialScripts(outDir);
   const scripts = chunks.filter((c) => initial.includes(c.file)).reduce((sum, c) => sum + c.gzip, 0);
   // The start also fetches the shown language's text table before the first screen: the largest one counts.
-  const table = Math.max(0, ...chunks.filter((c) => /^(zh|ja|en)-[\w-]+\.js$/.test(c.file)).map((c) => c.gzip));
+  const table = Math.max(0, ...textTablesOf(outDir).map((c) => c.gzip));
   const gzip = scripts + table;
   const problems = [];
   if (gzip > INITIAL_JS_LIMIT) {

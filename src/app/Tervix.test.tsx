@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore } from '../core/appStore';
 import { Global, Rose } from '../core/Global';
@@ -67,10 +67,11 @@ afterEach(() => {
 });
 
 describe('start', () => {
-  it('shows the main shell, whose start asks for the first locale load once', async () => {
+  it('shows the main shell with its first render, and its start asks for the first locale load once', async () => {
     const sent = vi.spyOn(ApplicationBloc.prototype, 'sendAppEvent');
     startApp('zh-CN');
-    expect(await screen.findAllByRole('tab')).toHaveLength(4);
+    // Not a frame later, once the navigation stack has come to life.
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
     await waitFor(() => expect(getCurrentLocale()).toEqual({ languageCode: 'zh', countryCode: 'CH' }));
     expect(sent).toHaveBeenCalledOnce();
     expect(document.documentElement.lang).toBe('zh');
@@ -113,7 +114,8 @@ describe('session flags', () => {
     ['an unreadable user', { token: 'tok', user: '{"type":"2"}' }, false, null, false],
   ])('%s', async (_, stored: Record<string, string>, isLogin, rose, kept) => {
     for (const [k, v] of Object.entries(stored)) await appStore.setString(k as StoreKey, v);
-    startApp('zh-CN');
+    // A provider's first tab is a page whose code loads on first use: the first render waits for it.
+    await act(async () => void startApp('zh-CN'));
     await screen.findAllByRole('tab');
     expect([Global.isLogin, Global.rose]).toEqual([isLogin, rose]);
     if (!kept) {

@@ -9,6 +9,7 @@ import {
   supportedLocales,
   type AppLocale,
 } from './localizedText';
+import { tablesFromFiles } from '../test/tablesFromFiles';
 import tableKeys from './tableKeys.json';
 import zh from './zh.json';
 
@@ -245,7 +246,9 @@ describe('one table at a time', () => {
   /** The lookup as the app starts it: no table fetched yet. */
   async function freshLookup() {
     vi.resetModules();
-    return import('./localizedText');
+    const lookup = await import('./localizedText');
+    lookup.readTablesWith(tablesFromFiles);
+    return lookup;
   }
 
   it('has no texts for a language until its table arrives, then tells the listeners once', async () => {
@@ -265,6 +268,17 @@ describe('one table at a time', () => {
     await lookup.loadTexts('zh');
     await lookup.loadTexts('fr');
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a table again on the next load after a failed read', async () => {
+    const lookup = await freshLookup();
+    const read = vi.fn(tablesFromFiles).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    lookup.readTablesWith(read);
+    await expect(lookup.loadTexts('zh')).rejects.toThrow('Failed to fetch');
+    expect(lookup.localizedText('dlkq', ZH)).toBe('');
+    await lookup.loadTexts('zh');
+    expect(lookup.localizedText('dlkq', ZH)).toBe('登录开启');
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('fetches the table of a language it changes to, unless another is set in the same turn', async () => {

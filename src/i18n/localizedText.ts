@@ -15,14 +15,31 @@ type Texts = Readonly<Record<string, string>>;
 const table = <T>(value: T): Readonly<T> => Object.freeze(value);
 
 /**
- * Language code -> its countries -> the module of their texts, in the order the app lists its supported locales.
- * Each table is a chunk of its own: only the shown language's is fetched.
+ * Language code -> its countries -> the address of their texts, in the order the app lists its supported locales.
+ * Each table is a file of its own, fetched as data: only the shown language's is fetched, it is read faster than
+ * code of the same size is run, and a fetch that failed is simply made again.
  */
-const sources: Readonly<Record<string, Readonly<Record<string, () => Promise<{ default: Texts }>>>>> = table({
-  ja: table({ JP: () => import('./ja.json') }),
-  zh: table({ CN: () => import('./zh.json') }),
-  en: table({ US: () => import('./en.json') }),
+const sources: Readonly<Record<string, Readonly<Record<string, string>>>> = table({
+  ja: table({ JP: new URL('./ja.json', import.meta.url).href }),
+  zh: table({ CN: new URL('./zh.json', import.meta.url).href }),
+  en: table({ US: new URL('./en.json', import.meta.url).href }),
 });
+
+/** How the texts at an address are read. */
+export type TableReader = (address: string) => Promise<Record<string, string>>;
+
+const fetchTable: TableReader = async (address) => {
+  const reply = await fetch(address);
+  if (!reply.ok) throw new Error(`texts not fetched: ${address} (${reply.status})`);
+  return (await reply.json()) as Record<string, string>;
+};
+
+let readTable = fetchTable;
+
+/** Tests read the tables from their files, which nothing serves there. */
+export function readTablesWith(reader: TableReader): void {
+  readTable = reader;
+}
 
 /** The tables that have arrived: language code -> country code -> key -> text. */
 const loaded: Record<string, Record<string, Texts>> = {};
@@ -63,12 +80,11 @@ export function loadTexts(languageCode: string): Promise<void> {
   let load = loading.get(languageCode);
   if (!load) {
     load = Promise.all(
-      Object.entries(byCountry).map(async ([country, source]) => [country, (await source()).default] as const),
+      Object.entries(byCountry).map(async ([country, address]) => [country, await readTable(address)] as const),
     )
       .then((tables) => {
-        loaded[languageCode] = table(
-          Object.fromEntries(tables.map(([country, texts]) => [country, table({ ...texts })])),
-        );
+        // Each table read is a new object of the lookup's own: it is kept as it came.
+        loaded[languageCode] = table(Object.fromEntries(tables.map(([country, texts]) => [country, table(texts)])));
         if (current.languageCode === languageCode) changeTo(current);
       })
       .finally(() => loading.delete(languageCode));

@@ -4,7 +4,7 @@
 import type { AnimationBuilder } from '@ionic/react';
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { Capacitor } from '@capacitor/core';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { IonNav } from './IonNav';
 import { navigator, type NavHost, type PreparedView } from './Navigator';
@@ -37,13 +37,21 @@ function Drawn({ then, children }: { then: () => void; children: ReactNode }) {
   return children;
 }
 
+/** The element of a page IonNav shows. */
+function pageElement(): HTMLElement {
+  const element = document.createElement('div');
+  element.classList.add('ion-page');
+  return element;
+}
+
 /**
  * Makes the element of each page IonNav asks for, and the tree drawn in it; a page drawn ahead (`prepare`) is
- * handed over as it is, so that its push only starts the transition.
+ * handed over as it is, so that its push only starts the transition. So is the root (`root`), drawn and shown
+ * with the app's first render.
  */
-function viewDelegate(setViews: SetViews) {
+function viewDelegate(setViews: SetViews, root: { render: object; element: HTMLElement }) {
   let next = 0;
-  const ready = new WeakMap<object, HTMLElement>();
+  const ready = new WeakMap<object, HTMLElement>([[root.render, root.element]]);
   const add = (element: HTMLElement, page: ReactElement) =>
     setViews((views) => [...views, { key: `view-${next++}`, element, page }]);
   const remove = (element: HTMLElement) => {
@@ -58,7 +66,9 @@ function viewDelegate(setViews: SetViews) {
       element.classList.remove('ion-page-hidden', 'nav-prepared');
       element.removeAttribute('aria-hidden');
       element.removeAttribute('inert');
-      if (classes) element.classList.add(...(classes as string[]));
+      // The root is on screen already: hidden until IonNav's entrance (none, for a root) has run, it would blink.
+      const added = ((classes ?? []) as string[]).filter((c) => element !== root.element || c !== 'ion-page-invisible');
+      element.classList.add(...added);
       if (element.parentElement !== container) container.appendChild(element);
       if (!drawn) add(element, render(props));
       return Promise.resolve(element);
@@ -75,8 +85,8 @@ function viewDelegate(setViews: SetViews) {
    * drawing (a few tens of milliseconds on a phone), and the page is then dropped.
    */
   const prepare = (nav: HTMLElement, render: () => ReactElement): PreparedView => {
-    const element = document.createElement('div');
-    element.classList.add('ion-page', 'ion-page-hidden', 'nav-prepared');
+    const element = pageElement();
+    element.classList.add('ion-page-hidden', 'nav-prepared');
     element.setAttribute('aria-hidden', 'true');
     // Out of reach of focus and fingers until its push. It is hidden by its opacity, which no element inside it
     // inherits: the push then restyles the page alone, where a hidden visibility had every element below restyled.
@@ -102,12 +112,22 @@ function viewDelegate(setViews: SetViews) {
 
 export function AppNav({ root, animation }: { root: ReactElement; animation?: AnimationBuilder }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
-  const [views, setViews] = useState<readonly View[]>([]);
-  const [{ delegate, prepare, drawnAhead }] = useState(() => viewDelegate(setViews));
   // IonNav shows its root anew whenever it is handed another one: the first stays.
   const [rootView] = useState(() => () => <RouteContext.Provider value={navigator.root}>{root}</RouteContext.Provider>);
+  // The root page is drawn with the app's first render, and is on screen with its first frame: IonNav comes to life
+  // in that frame, and asks for it only then.
+  const [first] = useState<View>(() => ({ key: 'view-root', element: pageElement(), page: rootView() }));
+  const [views, setViews] = useState<readonly View[]>([first]);
+  const [{ delegate, prepare, drawnAhead }] = useState(() =>
+    viewDelegate(setViews, { render: rootView, element: first.element }),
+  );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    if (!first.element.parentElement) ref.current?.prepend(first.element);
+  }, [first]);
+
+  // Before the effects of the pages drawn with it: a page may push another as it comes.
+  useLayoutEffect(() => {
     navigator.frame = (entry, page) => <RouteContext.Provider value={entry}>{page}</RouteContext.Provider>;
     const el = ref.current;
     const host: NavHost | null = el
