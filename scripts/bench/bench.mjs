@@ -17,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, devices } from '@playwright/test';
 import { findChromium } from '../chromium.mjs';
-import { gzipOfFetched, startPath } from './startPath.mjs';
+import { gzipOfFetched, startPath, TEXT_TABLE } from './startPath.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const args = process.argv.slice(2);
@@ -213,8 +213,9 @@ async function startOnce(browser, name, url) {
       null,
       { timeout: 60_000, polling: 100 },
     );
-    const start = await page.evaluate(() => {
+    const start = await page.evaluate((textTable) => {
       const b = window.__bench;
+      const counted = new RegExp(`\\.js$|${textTable}`);
       const labels = [...b.labels].sort((x, y) => x - y).slice(0, 4);
       const tabsPainted = Math.max(labels[3], b.iconsDrawn);
       return {
@@ -227,15 +228,12 @@ async function startOnce(browser, name, url) {
           ...new Set(
             performance
               .getEntriesByType('resource')
-              .filter(
-                (e) =>
-                  e.responseEnd <= tabsPainted && /\.js$|\/(zh|ja|en)-[\w-]+\.json$/.test(new URL(e.name).pathname),
-              )
+              .filter((e) => e.responseEnd <= tabsPainted && counted.test(new URL(e.name).pathname.split('/').pop()))
               .map((e) => new URL(e.name).pathname),
           ),
         ],
       };
-    });
+    }, TEXT_TABLE.source);
     return { ...start, scriptGzip: gzipOfFetched(builds[name].dir, start.scripts), load: loadAt };
   } finally {
     await context.close();

@@ -31,11 +31,14 @@ const START_FEATURES = ['home', 'session'];
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
-/** Every script chunk of a build, with its raw and gzip size. */
-export function chunksOf(outDir) {
+/** The name of a text table of a build: a data file per language, which the start fetches as it does its scripts. */
+export const TEXT_TABLE = /^(zh|ja|en)-[\w-]+\.json$/;
+
+/** The files of a build's assets whose names pass `test`, with their raw and gzip size, largest first. */
+function assetsOf(outDir, test) {
   const dir = join(outDir, 'assets');
   return readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
+    .filter(test)
     .map((file) => {
       const bytes = readFileSync(join(dir, file));
       return { file, bytes: bytes.length, gzip: gzipSize(bytes) };
@@ -43,13 +46,8 @@ export function chunksOf(outDir) {
     .sort((a, b) => b.gzip - a.gzip);
 }
 
-/** The text tables of a build (data files, one per language), with their gzip size. */
-function textTablesOf(outDir) {
-  const dir = join(outDir, 'assets');
-  return readdirSync(dir)
-    .filter((f) => /^(zh|ja|en)-[\w-]+\.json$/.test(f))
-    .map((file) => ({ file, gzip: gzipSize(readFileSync(join(dir, file))) }));
-}
+/** Every script chunk of a build, with its raw and gzip size. */
+export const chunksOf = (outDir) => assetsOf(outDir, (f) => f.endsWith('.js'));
 
 /** The gzip bytes of the scripts a page fetched (their paths below the build's root). */
 export function gzipOfFetched(outDir, paths) {
@@ -85,7 +83,7 @@ export function startPath(outDir) {
   const initial = initialScripts(outDir);
   const scripts = chunks.filter((c) => initial.includes(c.file)).reduce((sum, c) => sum + c.gzip, 0);
   // The start also fetches the shown language's text table before the first screen: the largest one counts.
-  const table = Math.max(0, ...textTablesOf(outDir).map((c) => c.gzip));
+  const table = Math.max(0, ...assetsOf(outDir, (f) => TEXT_TABLE.test(f)).map((c) => c.gzip));
   const gzip = scripts + table;
   const problems = [];
   if (gzip > INITIAL_JS_LIMIT) {
