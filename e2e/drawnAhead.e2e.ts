@@ -36,6 +36,13 @@ test('a page drawn ahead cannot be seen, focused or touched until the lift pushe
   await expect(view).not.toHaveAttribute('inert');
   await expect(view).not.toHaveClass(/nav-prepared/);
   await expect(view).toHaveCSS('opacity', '1');
+  // Once it has come in, it is a page like any other: the finger and the focus reach it.
+  await expect(view).toHaveCSS('pointer-events', 'auto');
+  const reached = await view.evaluate((el, { x, y }) => {
+    el.querySelector<HTMLElement>('button, [tabindex]')?.focus();
+    return { focused: el.contains(document.activeElement), touched: el.contains(document.elementFromPoint(x, y)) };
+  }, point);
+  expect(reached).toEqual({ focused: true, touched: true });
   await cdp.detach();
   noErrors();
 });

@@ -100,7 +100,11 @@ export function SmartRefresher(props: SmartRefresherProps) {
 
     let drag: { anchor: number | null; from: LoadStatus } | null = null;
     let lastTouch = -Infinity;
+    let pulled = 0;
     const pullBody = (px: number, animate: boolean) => {
+      // A list that was not pulled keeps its style: a tap lifts off here too, and a restyle would hold up its frame.
+      if (px <= 0 && pulled <= 0) return;
+      pulled = px;
       body.style.transition = animate ? 'transform 200ms ease-out' : '';
       body.style.transform = px > 0 ? `translateY(${-px}px)` : '';
     };

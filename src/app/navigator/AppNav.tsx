@@ -63,9 +63,9 @@ function viewDelegate(setViews: SetViews, root: { render: object; element: HTMLE
       const drawn = ready.get(render);
       ready.delete(render);
       const element = drawn ?? document.createElement('div');
+      // A page drawn ahead stays inert until it has come in (see the host's push).
       element.classList.remove('ion-page-hidden', 'nav-prepared');
       element.removeAttribute('aria-hidden');
-      element.removeAttribute('inert');
       // The root is on screen already: hidden until IonNav's entrance (none, for a root) has run, it would blink.
       const added = ((classes ?? []) as string[]).filter((c) => element !== root.element || c !== 'ion-page-invisible');
       element.classList.add(...added);
@@ -88,9 +88,14 @@ function viewDelegate(setViews: SetViews, root: { render: object; element: HTMLE
     const element = pageElement();
     element.classList.add('ion-page-hidden', 'nav-prepared');
     element.setAttribute('aria-hidden', 'true');
-    // Out of reach of focus and fingers until its push. It is hidden by its opacity, which no element inside it
+    // Out of reach of focus and fingers until it has come in. It is hidden by its opacity, which no element inside it
     // inherits: the push then restyles the page alone, where a hidden visibility had every element below restyled.
     element.setAttribute('inert', '');
+    // For the same reason it is drawn as IonNav's transition will have it: taken off the finger by an inline
+    // `pointer-events`, and marked as a page with one below it. Either of them, first set at the push, restyled
+    // every element of the page in the transition's first frame.
+    element.style.setProperty('pointer-events', 'none');
+    element.classList.add('can-go-back');
     nav.appendChild(element);
     ready.set(render, element);
     let drawn: () => void = () => undefined;
@@ -105,8 +110,8 @@ function viewDelegate(setViews: SetViews, root: { render: object; element: HTMLE
       },
     };
   };
-  /** The page of this render was drawn ahead and waits for its push. */
-  const drawnAhead = (render: object) => ready.has(render);
+  /** The element of the page of this render, when it was drawn ahead and waits for its push. */
+  const drawnAhead = (render: object): HTMLElement | null => ready.get(render) ?? null;
   return { delegate, prepare, drawnAhead };
 }
 
@@ -134,11 +139,21 @@ export function AppNav({ root, animation }: { root: ReactElement; animation?: An
       ? {
           // IonNav plays a page's own transition again, reversed, when the page is popped. Before a transition it
           // waits a frame for the page's Ionic elements to come to life; those of a page drawn ahead already have.
-          push: (render, pageAnimation) =>
-            el.push(render as never, undefined, {
+          push: (render, pageAnimation) => {
+            const ahead = drawnAhead(render);
+            const pushed = el.push(render as never, undefined, {
               ...(pageAnimation ? { animationBuilder: pageAnimation } : {}),
-              ...(drawnAhead(render) ? { deepWait: false } : {}),
-            }),
+              ...(ahead ? { deepWait: false } : {}),
+            });
+            // Out of inert only once it is in place: that restyles every element of the page, and in the
+            // transition's first frame it held the frame up by most of a frame's budget. IonNav keeps the finger
+            // off both pages until the transition ends in any case.
+            if (ahead) {
+              const reach = () => ahead.removeAttribute('inert');
+              void pushed.then(reach, reach);
+            }
+            return pushed;
+          },
           pop: () => el.pop(),
           popTo: (index) => el.popTo(index),
           removeIndex: (start, count) => el.removeIndex(start, count),
